@@ -1,0 +1,20 @@
+import { fileURLToPath, URL } from 'node:url';
+import { defineConfig } from 'vite';
+import vue from '@vitejs/plugin-vue';
+import { postcssRpx } from './build/postcssRpx.ts';
+import { standinPlugin } from './mock/vitePlugin.ts';
+
+// The stand-in and the simulators' handle exist only in the development and e2e modes
+// (and in Vitest, which answers through MSW instead of the middleware).
+const serverModes = new Set(['development', 'e2e']);
+const standinModes = new Set(['development', 'e2e', 'test']);
+
+export default defineConfig(({ mode }) => ({
+  plugins: [vue(), ...(serverModes.has(mode) ? [standinPlugin()] : [])],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  css: { postcss: { plugins: [postcssRpx()] } },
+  define: { __STANDIN__: JSON.stringify(standinModes.has(mode)) },
+  server: { host: '127.0.0.1', port: 5173 },
+  preview: { host: '127.0.0.1', port: 4173 },
+  build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+}));
