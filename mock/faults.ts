@@ -1,0 +1,118 @@
+import { fail } from './envelope.ts';
+import type { StandinResponse } from './response.ts';
+import { jsonReply } from './response.ts';
+
+/** What an endpoint can be made to do instead of answering. */
+export type Fault = 'transport' | 'timeout' | 'nonJson' | 'http500' | LoginFaultCode;
+export type LoginFaultCode = 40100 | 40101 | 40301;
+
+export interface FaultOptions {
+  /** How many matching requests fail; without it the fault stays until cleared. */
+  times?: number;
+}
+
+export interface FaultRule extends FaultOptions {
+  /** Without a method the fault hits every method on the path. */
+  method?: string;
+  path: string;
+  fault: Fault;
+}
+
+/** Longer than the app's 60 s request time-out, so the app gives up first. */
+export const TIMEOUT_HOLD_MS = 90_000;
+
+const loginMessages: Record<LoginFaultCode, string> = {
+  40100: '请先登录',
+  40101: '登录已过期，请重新登录',
+  40301: '账号已在其他设备登录，请重新登录',
+};
+
+const faults: readonly Fault[] = [
+  'transport',
+  'timeout',
+  'nonJson',
+  'http500',
+  40100,
+  40101,
+  40301,
+];
+
+function isFault(value: unknown): value is Fault {
+  return faults.some((f) => f === value);
+}
+
+export function faultResponse(fault: Fault): StandinResponse {
+  switch (fault) {
+    case 'transport':
+      return { kind: 'transport' };
+    case 'timeout':
+      return { kind: 'timeout', holdMs: TIMEOUT_HOLD_MS };
+    case 'nonJson':
+      return {
+        kind: 'reply',
+        status: 200,
+        headers: { 'content-type': 'text/html; charset=utf-8' },
+        body: '<html><body><h1>502 Bad Gateway</h1></body></html>',
+      };
+    case 'http500':
+      return jsonReply(fail(50000, '服务器繁忙，请稍后再试'), 500);
+    default:
+      return jsonReply(fail(fault, loginMessages[fault]));
+  }
+}
+
+/** Splits `'POST /_gw/x'` or `'/_gw/x'` (any method) into its parts. */
+export function parseEndpoint(endpoint: string): { method?: string; path: string } {
+  const match = /^([A-Za-z]+)\s+(\/\S*)$/.exec(endpoint.trim());
+  return match ? { method: match[1].toUpperCase(), path: match[2] } : { path: endpoint.trim() };
+}
+
+/** Reads a rule sent to the control path; gives the reason when it is not one. */
+export function parseFaultRule(value: unknown): FaultRule | string {
+  if (typeof value !== 'object' || value === null) return 'body must be an object';
+  const { method, path, fault, times } = value as Record<string, unknown>;
+  if (typeof path !== 'string' || !path.startsWith('/')) return 'path must start with "/"';
+  if (method !== undefined && typeof method !== 'string') return 'method must be a string';
+  // JSON callers may send the login codes as text.
+  const wanted = typeof fault === 'string' && /^\d+$/.test(fault) ? Number(fault) : fault;
+  if (!isFault(wanted)) return `unknown fault ${JSON.stringify(fault)}`;
+  if (times !== undefined && !(Number.isInteger(times) && Number(times) > 0)) {
+    return 'times must be a positive integer';
+  }
+  return {
+    path,
+    fault: wanted,
+    ...(method === undefined ? {} : { method }),
+    ...(times === undefined ? {} : { times: Number(times) }),
+  };
+}
+
+const ANY_METHOD = '*';
+
+/** The faults switched on in one world, keyed by method and path. */
+export class FaultTable {
+  readonly #rules = new Map<string, { fault: Fault; remaining?: number }>();
+
+  set(rule: FaultRule): void {
+    if (rule.times !== undefined && !(Number.isInteger(rule.times) && rule.times > 0)) {
+      throw new RangeError('times must be a positive integer');
+    }
+    const key = `${rule.method?.toUpperCase() ?? ANY_METHOD} ${rule.path}`;
+    this.#rules.set(key, { fault: rule.fault, remaining: rule.times });
+  }
+
+  clear(): void {
+    this.#rules.clear();
+  }
+
+  /** The fault for this request, if any, counting it against the rule's `times`. */
+  take(method: string, path: string): Fault | undefined {
+    for (const key of [`${method.toUpperCase()} ${path}`, `${ANY_METHOD} ${path}`]) {
+      const rule = this.#rules.get(key);
+      if (!rule) continue;
+      if (rule.remaining !== undefined && --rule.remaining === 0) this.#rules.delete(key);
+      return rule.fault;
+    }
+    return undefined;
+  }
+}

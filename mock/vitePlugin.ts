@@ -1,0 +1,77 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Connect, Plugin } from 'vite';
+import { handle, isStandinPath, type StandinRequest } from './router.ts';
+import { worldIdFromCookie } from './world.ts';
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+function headerRecord(req: IncomingMessage): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [name, value] of Object.entries(req.headers)) {
+    if (value !== undefined) out[name] = Array.isArray(value) ? value.join(', ') : value;
+  }
+  return out;
+}
+
+async function toStandinRequest(req: IncomingMessage): Promise<StandinRequest> {
+  const url = new URL(req.url ?? '/', 'http://standin.invalid');
+  return {
+    method: req.method ?? 'GET',
+    path: url.pathname,
+    query: Object.fromEntries(url.searchParams),
+    headers: headerRecord(req),
+    body: await readBody(req),
+    worldId: worldIdFromCookie(req.headers.cookie),
+  };
+}
+
+async function answer(req: IncomingMessage, res: ServerResponse): Promise<void> {
+  const out = await handle(await toStandinRequest(req));
+  switch (out.kind) {
+    case 'transport':
+      req.socket.destroy();
+      return;
+    case 'timeout': {
+      // Hold the connection past the app's time-out, then drop it; forget it if the app hangs up.
+      const timer = setTimeout(() => req.socket.destroy(), out.holdMs);
+      res.on('close', () => clearTimeout(timer));
+      return;
+    }
+    case 'reply':
+      res.writeHead(out.status, out.headers);
+      res.end(out.body);
+  }
+}
+
+/** Connect middleware answering the stand-in's paths and passing every other request on. */
+export function standinMiddleware(): Connect.NextHandleFunction {
+  return (req, res, next) => {
+    const path = (req.url ?? '/').split('?')[0];
+    if (!isStandinPath(path)) return next();
+    answer(req, res).catch((error: unknown) => {
+      console.error('[standin]', error);
+      if (!res.headersSent) res.writeHead(500, { 'content-type': 'text/plain; charset=utf-8' });
+      res.end('stand-in failure');
+    });
+  };
+}
+
+/** Serves the stand-in from the dev server (`npm start`) and from `vite preview` (the browser suite). */
+export function standinPlugin(): Plugin {
+  return {
+    name: 'standin',
+    configureServer(server) {
+      server.middlewares.use(standinMiddleware());
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use(standinMiddleware());
+    },
+  };
+}

@@ -1,0 +1,34 @@
+import { createApp } from 'vue';
+import { AppFrame, createBrowserHistory, createFramework } from '@/framework';
+import '@/framework/base.css';
+import { appHooks } from '@/app/lifecycle';
+import { loadPage } from '@/app/pages';
+import { routeRegistry } from '@/app/routes';
+import { linkPage, startPage, tabBarSettings, windowSettings } from '@/app/settings';
+
+const framework = createFramework({
+  routes: routeRegistry,
+  loadPage,
+  tabBar: tabBarSettings,
+  window: windowSettings,
+  startPage,
+  linkPage,
+  app: appHooks,
+  history: createBrowserHistory(),
+  onFirstDraw: () => document.getElementById('splash')?.remove(),
+});
+
+const app = createApp(AppFrame);
+framework.install(app);
+app.mount('#app');
+
+document.addEventListener('visibilitychange', () => {
+  void framework.setVisible(document.visibilityState === 'visible');
+});
+
+if (__STANDIN__) {
+  // Development and e2e builds only: lets the browser suite and the console drive the stack.
+  (window as unknown as { __page: typeof framework.page }).__page = framework.page;
+}
+
+framework.start(location.hash).catch((e: unknown) => console.error('[app] start failed', e));

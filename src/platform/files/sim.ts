@@ -1,0 +1,47 @@
+import { createFileRegistry } from './registry';
+import type { FileHandle, FileStore } from './types';
+
+export interface SimFiles extends FileStore {
+  /** Files passed to `save`, in order. */
+  readonly saved: FileHandle[];
+  /** Files passed to `open`, in order. */
+  readonly opened: FileHandle[];
+  /** The text of a held file, for assertions. */
+  text(handle: FileHandle): Promise<string>;
+  reset(): void;
+}
+
+/** Files in memory; save and open are recorded, nothing leaves the process. */
+export function createSimFiles(): SimFiles {
+  const registry = createFileRegistry('sim-file-');
+  const saved: FileHandle[] = [];
+  const opened: FileHandle[] = [];
+  return {
+    saved,
+    opened,
+    async fromBlob(blob, name) {
+      return registry.add(blob, name);
+    },
+    async blob(handle) {
+      return registry.get(handle);
+    },
+    async save(handle) {
+      registry.get(handle);
+      saved.push(handle);
+      return { savedPath: `/sim/saved/${handle.name}` };
+    },
+    async open(handle) {
+      registry.get(handle);
+      opened.push(handle);
+    },
+    release(handle) {
+      registry.delete(handle);
+    },
+    text: async (handle) => registry.get(handle).text(),
+    reset() {
+      registry.clear();
+      saved.length = 0;
+      opened.length = 0;
+    },
+  };
+}

@@ -1,0 +1,44 @@
+import { createFileRegistry } from './registry';
+import type { FileHandle, FileStore } from './types';
+
+/** Files held in memory as Blobs; save and open go through object URLs. */
+export function createWebFiles(): FileStore {
+  const registry = createFileRegistry('file-');
+  // One object URL per file, revoked on release: revoking right after window.open would race the new tab.
+  const urls = new Map<string, string>();
+  const urlOf = (handle: FileHandle) => {
+    let url = urls.get(handle.id);
+    if (!url) {
+      url = URL.createObjectURL(registry.get(handle));
+      urls.set(handle.id, url);
+    }
+    return url;
+  };
+  return {
+    async fromBlob(blob, name) {
+      return registry.add(blob, name);
+    },
+    async blob(handle) {
+      return registry.get(handle);
+    },
+    async save(handle) {
+      const a = document.createElement('a');
+      a.href = urlOf(handle);
+      a.download = handle.name;
+      a.style.display = 'none';
+      document.body.appendChild(a);
+      a.click();
+      a.remove();
+      return { savedPath: handle.name };
+    },
+    async open(handle) {
+      window.open(urlOf(handle), '_blank');
+    },
+    release(handle) {
+      const url = urls.get(handle.id);
+      if (url) URL.revokeObjectURL(url);
+      urls.delete(handle.id);
+      registry.delete(handle);
+    },
+  };
+}

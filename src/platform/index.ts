@@ -1,0 +1,141 @@
+// The one place that picks implementations. Callers read `platform.x` at call time, so a test's
+// setPlatform() reaches code that imported `platform` long before.
+import { createWebFiles } from './files/web';
+import type { FileStore } from './files/types';
+import { createWebHttp } from './http/web';
+import type { HttpClient } from './http/types';
+import { createWebPlatformSettings, createWebStorage } from './storage/web';
+import type { KeyValueStore, PlatformSettings } from './storage/types';
+import { createWebSystem } from './system/web';
+import type { SystemInfo } from './system/types';
+import { createWebUi } from './ui/web';
+import type { Ui } from './ui/types';
+
+export type { FileHandle, FileStore } from './files/types';
+export type {
+  DownloadRequest,
+  DownloadResponse,
+  HttpClient,
+  HttpErrorKind,
+  HttpMethod,
+  HttpRequest,
+  HttpResponse,
+  UploadRequest,
+  UploadResponse,
+} from './http/types';
+export { HttpError, isHttpError } from './http/types';
+export type { KeyValueStore, PlatformSettings } from './storage/types';
+export type {
+  OrientationLock,
+  OsPlatform,
+  PermissionResult,
+  SystemInfo,
+  SystemInfoResult,
+} from './system/types';
+export type {
+  ImageSource,
+  ModalOptions,
+  ModalResult,
+  ToastIcon,
+  ToastOptions,
+  Ui,
+} from './ui/types';
+
+export interface Platform {
+  /** The app's key-value store. */
+  storage: KeyValueStore;
+  /** The platform's own settings; the app's `storage.clear()` does not reach them. */
+  platformSettings: PlatformSettings;
+  http: HttpClient;
+  files: FileStore;
+  ui: Ui;
+  system: SystemInfo;
+}
+
+const web: Readonly<Platform> = {
+  storage: createWebStorage(),
+  platformSettings: createWebPlatformSettings(),
+  files: createWebFiles(),
+  http: createWebHttp({ files: () => platform.files }),
+  ui: createWebUi({ files: () => platform.files }),
+  system: createWebSystem({ settings: () => platform.platformSettings }),
+};
+
+/** The services in use. Read members at call time; never keep one. */
+export const platform: Platform = { ...web };
+
+/** Replaces some services (tests). */
+export function setPlatform(services: Partial<Platform>): void {
+  Object.assign(platform, services);
+}
+
+/** Back to the browser services. */
+export function resetPlatform(): void {
+  Object.assign(platform, web);
+}
+
+/** Setting `sim.<service>` ('on' / 'off') overrides VITE_SIM for one device service. */
+export const simSettingName = (service: string) => `sim.${service}`;
+
+/**
+ * Whether a device service is simulated, from the build's list (`all`, `none`, or names separated
+ * by commas) and the service's own switch ('on' / 'off'), which wins when set.
+ */
+export function isSimulated(service: string, list: string | undefined, switched?: string): boolean {
+  if (switched === 'on') return true;
+  if (switched === 'off') return false;
+  const names = (list ?? '').split(',').map((s) => s.trim().toLowerCase());
+  return names.includes('all') || names.includes(service.toLowerCase());
+}
+
+// Settings take effect at the next start: read once, here. Node (unit tests) has no localStorage.
+const settingsAtStart: Record<string, string> = (() => {
+  if (!__STANDIN__) return {};
+  try {
+    return web.platformSettings.all();
+  } catch {
+    return {};
+  }
+})();
+
+/**
+ * Whether a device service (bluetooth, scanner, ...) uses its simulator. Production builds never
+ * simulate; development and e2e builds follow VITE_SIM and the switches set through `window.__sim`.
+ */
+export function simEnabled(service: string): boolean {
+  if (!__STANDIN__) return false;
+  return isSimulated(service, import.meta.env.VITE_SIM, settingsAtStart[simSettingName(service)]);
+}
+
+declare global {
+  /**
+   * The simulators' handle on `window.__sim`, in development and e2e builds only. Device services
+   * add their own members by merging into this interface.
+   */
+  interface PlatformSimHandle {
+    /**
+     * The platform settings (`platform`: 'android' | 'ios', `sim.<service>`: 'on' | 'off', ...).
+     * Changes take effect at the next start.
+     */
+    settings: {
+      get(name: string): string | undefined;
+      set(name: string, value: string): void;
+      remove(name: string): void;
+      all(): Record<string, string>;
+    };
+  }
+  interface Window {
+    __sim?: PlatformSimHandle;
+  }
+}
+
+if (__STANDIN__ && typeof window !== 'undefined') {
+  window.__sim = {
+    settings: {
+      get: (name) => platform.platformSettings.get(name),
+      set: (name, value) => platform.platformSettings.set(name, String(value)),
+      remove: (name) => platform.platformSettings.remove(name),
+      all: () => platform.platformSettings.all(),
+    },
+  };
+}

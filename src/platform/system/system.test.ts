@@ -1,0 +1,113 @@
+/** @vitest-environment happy-dom */
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createSimPlatformSettings } from '../storage/sim';
+import { createSimSystem } from './sim';
+import { createWebSystem, newDeviceId, platformFromUserAgent } from './web';
+
+const UA = {
+  iphone:
+    'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148',
+  ipad: 'Mozilla/5.0 (iPad; CPU OS 16_0 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148',
+  android:
+    'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Chrome/126.0 Mobile Safari/537.36',
+  desktop: 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 Chrome/126.0 Safari/537.36',
+};
+
+const system = (userAgent = UA.desktop, settings = createSimPlatformSettings()) =>
+  createWebSystem({ settings: () => settings, userAgent: () => userAgent });
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+describe('platform', () => {
+  it.each([
+    { name: 'iPhone', ua: UA.iphone, platform: 'ios' },
+    { name: 'iPad', ua: UA.ipad, platform: 'ios' },
+    { name: 'Android', ua: UA.android, platform: 'android' },
+    { name: 'desktop', ua: UA.desktop, platform: 'android' },
+  ])('$name reads as $platform', ({ ua, platform }) => {
+    expect(platformFromUserAgent(ua)).toBe(platform);
+  });
+
+  it.each([
+    { name: 'ios overrides an Android agent', ua: UA.android, setting: 'ios', platform: 'ios' },
+    {
+      name: 'android overrides an iPhone agent',
+      ua: UA.iphone,
+      setting: 'android',
+      platform: 'android',
+    },
+    { name: 'a bad setting is ignored', ua: UA.iphone, setting: 'windows', platform: 'ios' },
+  ])('setting: $name', ({ ua, setting, platform }) => {
+    const settings = createSimPlatformSettings();
+    settings.set('platform', setting);
+    expect(system(ua, settings).info().platform).toBe(platform);
+  });
+});
+
+describe('info', () => {
+  it('makes the device id once and keeps it in the platform settings', () => {
+    const settings = createSimPlatformSettings();
+    const first = system(UA.desktop, settings).info().deviceId;
+    expect(first).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(settings.get('deviceId')).toBe(first);
+    expect(system(UA.desktop, settings).info().deviceId).toBe(first);
+  });
+
+  it('makes a v4 id without randomUUID (insecure contexts)', () => {
+    vi.stubGlobal('crypto', { getRandomValues: (a: Uint8Array) => a.fill(0xff) });
+    expect(newDeviceId()).toBe('ffffffff-ffff-4fff-bfff-ffffffffffff');
+  });
+
+  it('reports versions from the settings, with the app version as default', () => {
+    const settings = createSimPlatformSettings();
+    settings.set('runtimeVersion', '4.0.1');
+    const info = system(UA.android, settings).info();
+    expect([info.appVersion, info.resourceVersion, info.runtimeVersion]).toEqual([
+      '3.8.26',
+      '3.8.26',
+      '4.0.1',
+    ]);
+    expect([info.statusBarHeight, info.safeAreaBottom]).toEqual([0, 0]);
+  });
+});
+
+describe('lockOrientation', () => {
+  it.each([
+    { name: 'a browser that locks', lock: vi.fn(() => Promise.resolve()) },
+    {
+      name: 'a browser that refuses',
+      lock: vi.fn(() => Promise.reject(new DOMException('no', 'NotSupportedError'))),
+    },
+    { name: 'a browser without the API', lock: undefined },
+  ])('records the lock on $name', async ({ lock }) => {
+    vi.stubGlobal('screen', { ...screen, orientation: lock && { lock } });
+    const s = system();
+    expect(s.lockedOrientation()).toBeNull();
+    await expect(s.lockOrientation('landscape-primary')).resolves.toBeUndefined();
+    expect(s.lockedOrientation()).toBe('landscape-primary');
+    if (lock) expect(lock).toHaveBeenCalledWith('landscape-primary');
+  });
+});
+
+describe('permissions', () => {
+  it('the browser grants whatever is asked', async () => {
+    await expect(system().requestPermission(['camera', 'bluetooth'])).resolves.toEqual({
+      granted: ['camera', 'bluetooth'],
+      deniedPresent: [],
+      deniedAlways: [],
+    });
+  });
+
+  it('the sim answers as configured', async () => {
+    const sim = createSimSystem();
+    sim.answerPermission('camera', 'deniedAlways');
+    sim.answerPermission('location', 'deniedPresent');
+    await expect(sim.requestPermission(['camera', 'location', 'bluetooth'])).resolves.toEqual({
+      granted: ['bluetooth'],
+      deniedPresent: ['location'],
+      deniedAlways: ['camera'],
+    });
+  });
+});

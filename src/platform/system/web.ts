@@ -1,0 +1,117 @@
+import type { PlatformSettings } from '../storage/types';
+import { APP_VERSION, SYSTEM_SETTINGS } from './types';
+import type { OrientationLock, OsPlatform, SystemInfo } from './types';
+
+export interface WebSystemOptions {
+  /** Where the device id and the overrides live; read per call. */
+  settings: () => PlatformSettings;
+  userAgent?: () => string;
+}
+
+/** iOS for iPhone, iPad and iPod; Android otherwise, desktop browsers included. */
+export function platformFromUserAgent(userAgent: string): OsPlatform {
+  return /iPhone|iPad|iPod/.test(userAgent) ? 'ios' : 'android';
+}
+
+/** A v4 UUID; randomUUID is missing outside secure contexts (a phone on the LAN over http). */
+export function newDeviceId(): string {
+  if (typeof crypto.randomUUID === 'function') return crypto.randomUUID();
+  const b = crypto.getRandomValues(new Uint8Array(16));
+  b[6] = (b[6] & 0x0f) | 0x40;
+  b[8] = (b[8] & 0x3f) | 0x80;
+  const hex = [...b].map((x) => x.toString(16).padStart(2, '0')).join('');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+}
+
+/** The safe-area insets in px, read through CSS env() on a probe element (0 where unsupported). */
+function measureInsets(): { top: number; bottom: number } {
+  const probe = document.createElement('div');
+  probe.style.cssText =
+    'position:fixed;visibility:hidden;pointer-events:none;' +
+    'padding-top:env(safe-area-inset-top,0px);padding-bottom:env(safe-area-inset-bottom,0px)';
+  document.body.appendChild(probe);
+  const style = getComputedStyle(probe);
+  const px = (v: string) => parseFloat(v) || 0;
+  const insets = { top: px(style.paddingTop), bottom: px(style.paddingBottom) };
+  probe.remove();
+  return insets;
+}
+
+function clickLink(href: string): void {
+  const a = document.createElement('a');
+  a.href = href;
+  a.style.display = 'none';
+  document.body.appendChild(a);
+  a.click();
+  a.remove();
+}
+
+/** The browser as the device: user agent, screen, CSS insets, Screen Orientation API. */
+export function createWebSystem(options: WebSystemOptions): SystemInfo {
+  const { settings } = options;
+  const userAgent = options.userAgent ?? (() => navigator.userAgent);
+  let insets: { top: number; bottom: number } | undefined;
+  let locked: OrientationLock | null = null;
+
+  const deviceId = () => {
+    const s = settings();
+    let id = s.get(SYSTEM_SETTINGS.deviceId);
+    if (!id) {
+      id = newDeviceId();
+      s.set(SYSTEM_SETTINGS.deviceId, id);
+    }
+    return id;
+  };
+
+  return {
+    info() {
+      const s = settings();
+      const override = s.get(SYSTEM_SETTINGS.platform);
+      // Insets do not change while the app runs; measuring forces a layout, so do it once.
+      insets ??= measureInsets();
+      return {
+        platform:
+          override === 'ios' || override === 'android'
+            ? override
+            : platformFromUserAgent(userAgent()),
+        appVersion: APP_VERSION,
+        resourceVersion: s.get(SYSTEM_SETTINGS.resourceVersion) ?? APP_VERSION,
+        runtimeVersion: s.get(SYSTEM_SETTINGS.runtimeVersion) ?? APP_VERSION,
+        deviceId: deviceId(),
+        screenWidth: screen.width,
+        screenHeight: screen.height,
+        windowWidth: window.innerWidth,
+        windowHeight: window.innerHeight,
+        statusBarHeight: insets.top,
+        safeAreaBottom: insets.bottom,
+      };
+    },
+
+    async lockOrientation(orientation) {
+      locked = orientation;
+      const so: Partial<ScreenOrientation> | undefined = screen.orientation;
+      if (typeof so?.lock !== 'function') return;
+      try {
+        await so.lock(orientation);
+      } catch {
+        // Desktop browsers refuse outside full screen; the page is laid out for the lock anyway.
+      }
+    },
+
+    lockedOrientation: () => locked,
+
+    openUrl(url) {
+      window.open(url, '_blank', 'noopener');
+    },
+
+    dial(phoneNumber) {
+      clickLink(`tel:${phoneNumber.replace(/\s+/g, '')}`);
+    },
+
+    async requestPermission(names) {
+      return { granted: [names].flat(), deniedPresent: [], deniedAlways: [] };
+    },
+
+    openAppSettings() {},
+  };
+}

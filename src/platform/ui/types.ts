@@ -1,0 +1,62 @@
+import type { FileHandle } from '../files/types';
+
+export type ToastIcon = 'none' | 'error' | 'success';
+
+export interface ToastOptions {
+  title: string;
+  /** `'none'` unless given: text only. */
+  icon?: ToastIcon;
+  /** 2000 unless given. */
+  durationMs?: number;
+}
+
+export interface ModalOptions {
+  title?: string;
+  content?: string;
+  /** true unless given. */
+  showCancel?: boolean;
+  /** '确定' unless given. */
+  confirmText?: string;
+  /** '取消' unless given. */
+  cancelText?: string;
+  /** A CSS colour. */
+  confirmColor?: string;
+  cancelColor?: string;
+}
+
+export interface ModalResult {
+  confirm: boolean;
+  cancel: boolean;
+}
+
+export type ImageSource = 'album' | 'camera';
+
+/**
+ * The system's feedback layers: toasts, the loading indicator, modals, action sheets and the image
+ * picker. They stack above every overlay of the app.
+ *
+ * Toast and loading share one slot: a toast replaces a loading indicator that is showing, a loading
+ * indicator replaces a toast, and `hideLoading` closes only a loading indicator.
+ */
+export interface Ui {
+  /** Shows a short message that goes away by itself. */
+  toast(options: ToastOptions): void;
+  /** Shows a spinner, with a title if given, that blocks taps until `hideLoading` or a toast. */
+  showLoading(title?: string): void;
+  /** Closes the loading indicator; a toast shown since stays up. */
+  hideLoading(): void;
+  /** Asks the user; settles when a button is tapped (a dismissal by the back button is a cancel). */
+  modal(options: ModalOptions): Promise<ModalResult>;
+  /** Offers a list; the index tapped, or `null` when the user cancels. */
+  actionSheet(options: { items: string[] }): Promise<{ tapIndex: number } | null>;
+  /**
+   * Lets the user pick or take one image; `null` when they cancel. On the web, camera only (when
+   * `sourceType` is `['camera']`) is a hint the browser may ignore.
+   */
+  chooseImage(options: { sourceType: ImageSource[] }): Promise<FileHandle | null>;
+  /** Where the layers are mounted (the app's column element); `document.body` until set. */
+  setUiRoot(el: HTMLElement): void;
+}
+
+/** Above the app's own overlays, which go up to 999999. */
+export const UI_Z_INDEX = { sheet: 1000001, toast: 1000002 } as const;

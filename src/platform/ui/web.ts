@@ -1,0 +1,188 @@
+import { createApp, h, onMounted, ref, type VNode } from 'vue';
+import { closeToast, showLoadingToast, showToast } from 'vant/es/toast';
+import 'vant/es/toast/style/index';
+import { Dialog } from 'vant/es/dialog';
+import 'vant/es/dialog/style/index';
+import { ActionSheet } from 'vant/es/action-sheet';
+import 'vant/es/action-sheet/style/index';
+import { createWebFiles } from '../files/web';
+import type { FileHandle, FileStore } from '../files/types';
+import { UI_Z_INDEX } from './types';
+import type { ModalResult, ToastIcon, Ui } from './types';
+
+export interface WebUiOptions {
+  /** Where picked images are put; read per call. */
+  files?: () => FileStore;
+}
+
+const toastType = { none: 'text', error: 'fail', success: 'success' } as const satisfies Record<
+  ToastIcon,
+  string
+>;
+
+interface Layer {
+  show: boolean;
+  close: () => void;
+  /** Pass as the popup's onClosed: Popup emits "closed" after its leave transition. */
+  onClosed: () => void;
+}
+
+/**
+ * Mounts a popup in its own small app inside `root`, shows it once mounted (so it animates in) and
+ * unmounts it when it has closed. Mounting in `root` rather than teleporting keeps it in the column.
+ */
+function mountLayer(root: HTMLElement, render: (layer: Layer) => VNode): void {
+  const container = document.createElement('div');
+  root.appendChild(container);
+  const show = ref(false);
+  const close = () => {
+    show.value = false;
+  };
+  const onClosed = () => {
+    app.unmount();
+    container.remove();
+  };
+  const app = createApp({
+    setup() {
+      onMounted(() => {
+        show.value = true;
+      });
+      return () => render({ show: show.value, close, onClosed });
+    },
+  });
+  app.mount(container);
+}
+
+/** Vant's toast, dialog and action sheet, mounted above the app; a hidden file input for images. */
+export function createWebUi(options: WebUiOptions = {}): Ui {
+  let root: HTMLElement | undefined;
+  const uiRoot = () => root ?? document.body;
+  let ownFiles: FileStore | undefined;
+  const files = options.files ?? (() => (ownFiles ??= createWebFiles()));
+  // Vant keeps one toast instance (multiple toasts off), so toast and loading replace each other.
+  // What it shows now decides whether hideLoading may close it.
+  let slot: 'toast' | 'loading' | null = null;
+
+  return {
+    toast({ title, icon = 'none', durationMs = 2000 }) {
+      slot = 'toast';
+      showToast({
+        type: toastType[icon],
+        message: title,
+        duration: durationMs,
+        forbidClick: false,
+        zIndex: UI_Z_INDEX.toast,
+        teleport: uiRoot(),
+      });
+    },
+
+    showLoading(title = '') {
+      slot = 'loading';
+      showLoadingToast({
+        message: title,
+        duration: 0,
+        forbidClick: true,
+        zIndex: UI_Z_INDEX.toast,
+        teleport: uiRoot(),
+      });
+    },
+
+    hideLoading() {
+      if (slot !== 'loading') return;
+      slot = null;
+      closeToast();
+    },
+
+    modal(o) {
+      return new Promise<ModalResult>((resolve) => {
+        let settled = false;
+        const settle = (confirm: boolean) => {
+          if (settled) return;
+          settled = true;
+          resolve({ confirm, cancel: !confirm });
+        };
+        mountLayer(uiRoot(), ({ show, close, onClosed }) =>
+          h(Dialog, {
+            show,
+            title: o.title,
+            message: o.content,
+            showCancelButton: o.showCancel ?? true,
+            confirmButtonText: o.confirmText ?? '确定',
+            cancelButtonText: o.cancelText ?? '取消',
+            confirmButtonColor: o.confirmColor,
+            cancelButtonColor: o.cancelColor,
+            zIndex: UI_Z_INDEX.sheet,
+            onConfirm: () => settle(true),
+            onCancel: () => settle(false),
+            // Also reached when the back button dismisses it (closeOnPopstate).
+            'onUpdate:show': (v: boolean) => {
+              if (v) return;
+              settle(false);
+              close();
+            },
+            onClosed,
+          }),
+        );
+      });
+    },
+
+    actionSheet({ items }) {
+      return new Promise<{ tapIndex: number } | null>((resolve) => {
+        let settled = false;
+        const settle = (answer: { tapIndex: number } | null) => {
+          if (settled) return;
+          settled = true;
+          resolve(answer);
+        };
+        mountLayer(uiRoot(), ({ show, close, onClosed }) =>
+          h(ActionSheet, {
+            show,
+            actions: items.map((name) => ({ name })),
+            cancelText: '取消',
+            zIndex: UI_Z_INDEX.sheet,
+            onSelect: (_action: unknown, index: number) => {
+              settle({ tapIndex: index });
+              close();
+            },
+            onCancel: () => settle(null),
+            // The overlay and the back button close it without "cancel".
+            'onUpdate:show': (v: boolean) => {
+              if (v) return;
+              settle(null);
+              close();
+            },
+            onClosed,
+          }),
+        );
+      });
+    },
+
+    chooseImage({ sourceType }) {
+      return new Promise<FileHandle | null>((resolve, reject) => {
+        const input = document.createElement('input');
+        input.type = 'file';
+        input.accept = 'image/*';
+        if (sourceType.length === 1 && sourceType[0] === 'camera')
+          input.setAttribute('capture', 'environment');
+        input.style.display = 'none';
+        uiRoot().appendChild(input);
+        let settled = false;
+        const finish = (file: File | null) => {
+          if (settled) return;
+          settled = true;
+          input.remove();
+          if (!file) resolve(null);
+          else files().fromBlob(file, file.name).then(resolve, reject);
+        };
+        input.addEventListener('change', () => finish(input.files?.[0] ?? null));
+        // Fired by current browsers when the picker is dismissed; older ones leave the promise pending.
+        input.addEventListener('cancel', () => finish(null));
+        input.click();
+      });
+    },
+
+    setUiRoot(el) {
+      root = el;
+    },
+  };
+}

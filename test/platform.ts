@@ -1,0 +1,25 @@
+// Every test starts on in-memory services (http stays the browser one, answered by MSW).
+import { afterEach, beforeEach } from 'vitest';
+import { resetPlatform, setPlatform } from '@/platform';
+import { createSimFiles } from '@/platform/files/sim';
+import { createSimPlatformSettings, createSimStorage } from '@/platform/storage/sim';
+import { createSimSystem } from '@/platform/system/sim';
+import { createSimUi } from '@/platform/ui/sim';
+
+/** The simulated services in use; emptied before each test. */
+export const sims = {
+  storage: createSimStorage(),
+  platformSettings: createSimPlatformSettings(),
+  files: createSimFiles(),
+  ui: createSimUi(),
+  system: createSimSystem(),
+};
+
+beforeEach(() => {
+  for (const sim of Object.values(sims)) sim.reset();
+  setPlatform(sims);
+});
+
+afterEach(() => {
+  resetPlatform();
+});
