@@ -10,13 +10,26 @@ import prettierConfig from 'eslint-config-prettier';
 const appFolders = ['app', 'api', 'storex', 'config', 'utils', 'domain', 'components', 'routes'];
 const noAppImports = {
   patterns: [
-    { group: appFolders.map((f) => `@/${f}/**`).concat(appFolders.map((f) => `@/${f}`)), message: 'framework/ and platform/ import nothing of the app.' },
-    { group: appFolders.map((f) => `**/../${f}/**`), message: 'framework/ and platform/ import nothing of the app.' },
+    {
+      group: appFolders.map((f) => `@/${f}/**`).concat(appFolders.map((f) => `@/${f}`)),
+      message: 'framework/ and platform/ import nothing of the app.',
+    },
+    {
+      group: appFolders.map((f) => `**/../${f}/**`),
+      message: 'framework/ and platform/ import nothing of the app.',
+    },
   ],
 };
 
 export default defineConfig(
-  globalIgnores(['dist/', 'dist-*/', 'coverage/', 'playwright-report/', 'test-results/', 'screenshots/']),
+  globalIgnores([
+    'dist/',
+    'dist-*/',
+    'coverage/',
+    'playwright-report/',
+    'test-results/',
+    'screenshots/',
+  ]),
   js.configs.recommended,
   tseslint.configs.recommended,
   pluginVue.configs['flat/recommended'],
@@ -29,7 +42,10 @@ export default defineConfig(
     rules: {
       'vue/multi-word-component-names': 'off',
       'vue/no-v-html': 'error',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
     },
   },
   {

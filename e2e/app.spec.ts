@@ -5,7 +5,10 @@ const GREEN = 'rgb(0, 161, 120)';
 
 /** The page framework's handle, present in development and e2e builds. */
 async function open(page: Page, route: string) {
-  await page.evaluate((r) => (window as unknown as { __page: { open(r: string): Promise<unknown> } }).__page.open(r), route);
+  await page.evaluate(
+    (r) => (window as unknown as { __page: { open(r: string): Promise<unknown> } }).__page.open(r),
+    route,
+  );
 }
 
 const visiblePage = (page: Page) => page.locator('.fw-page:not(.fw-page--hidden)');
@@ -68,7 +71,9 @@ test.describe('app shell', () => {
       }),
     );
     expect(boxes[0]).not.toBe(boxes[1]);
-    expect(await page.evaluate(() => getComputedStyle(document.body).fontFamily)).toContain('Noto Sans CJK SC');
+    expect(await page.evaluate(() => getComputedStyle(document.body).fontFamily)).toContain(
+      'Noto Sans CJK SC',
+    );
   });
 });
 
@@ -83,20 +88,27 @@ test.describe('stand-in', () => {
       status: 404,
       body: { code: 40400, status: 0, message: '/_gw/nothing-here/op has no handler', data: null },
     });
-    expect((await standin.requests()).map((r) => `${r.method} ${r.path}`)).toContain('POST /_gw/nothing-here/op');
+    expect((await standin.requests()).map((r) => `${r.method} ${r.path}`)).toContain(
+      'POST /_gw/nothing-here/op',
+    );
   });
 
   test('keeps the worlds of two tests running at once apart', async ({ browser, baseURL }) => {
     const contexts = await Promise.all(
       ['world-a', 'world-b'].map(async (id) => {
         const context = await browser.newContext();
-        await context.addCookies([{ name: 'standin-world', value: `${id}-${Date.now()}`, url: baseURL! }]);
+        await context.addCookies([
+          { name: 'standin-world', value: `${id}-${Date.now()}`, url: baseURL! },
+        ]);
         return context;
       }),
     );
     const [a, b] = contexts.map((c) => c.request);
     await a.post('/_standin/faults', { data: { path: '/_gw/probe', fault: 'http500' } });
-    const [ra, rb] = await Promise.all([a.post('/_gw/probe', { data: {} }), b.post('/_gw/probe', { data: {} })]);
+    const [ra, rb] = await Promise.all([
+      a.post('/_gw/probe', { data: {} }),
+      b.post('/_gw/probe', { data: {} }),
+    ]);
     expect([ra.status(), rb.status()]).toEqual([500, 404]);
     const logB = (await (await b.get('/_standin/requests')).json()) as { path: string }[];
     expect(logB.map((r) => r.path)).toEqual(['/_gw/probe']);

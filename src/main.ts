@@ -1,6 +1,7 @@
 import { createApp } from 'vue';
 import { AppFrame, createBrowserHistory, createFramework } from '@/framework';
 import '@/framework/base.css';
+import { platform } from '@/platform';
 import { appHooks } from '@/app/lifecycle';
 import { loadPage } from '@/app/pages';
 import { routeRegistry } from '@/app/routes';
@@ -21,6 +22,8 @@ const framework = createFramework({
 const app = createApp(AppFrame);
 framework.install(app);
 app.mount('#app');
+// Toasts, dialogs and sheets stay inside the phone-wide column.
+platform.ui.setUiRoot(document.getElementById('app-column') ?? document.body);
 
 document.addEventListener('visibilitychange', () => {
   void framework.setVisible(document.visibilityState === 'visible');

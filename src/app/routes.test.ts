@@ -4,7 +4,8 @@ import { builtRoutes, loadPage } from './pages';
 import { routeRegistry } from './routes';
 import { startPage, tabBarSettings } from './settings';
 
-const count = (pred: (e: (typeof routeRegistry)[number]) => boolean) => routeRegistry.filter(pred).length;
+const count = (pred: (e: (typeof routeRegistry)[number]) => boolean) =>
+  routeRegistry.filter(pred).length;
 
 describe('route registry', () => {
   it('holds 201 distinct routes starting with the start page', () => {
@@ -41,18 +42,44 @@ describe('route registry', () => {
     ]);
     expect(tabs.every((e) => e.quitOnBack && e.ownBar && !e.title)).toBe(true);
     expect(count((e) => !!e.quitOnBack)).toBe(5);
-    expect(tabBarSettings.items.map((t) => t.pagePath).sort()).toEqual(tabs.map((e) => e.path).sort());
+    expect(tabBarSettings.items.map((t) => t.pagePath).sort()).toEqual(
+      tabs.map((e) => e.path).sort(),
+    );
   });
 
   it.each([
     { name: 'own bar', pred: (e: (typeof routeRegistry)[number]) => !!e.ownBar, n: 113 },
-    { name: 'native bar without title', pred: (e: (typeof routeRegistry)[number]) => !e.ownBar && !e.title, n: 11 },
-    { name: 'pull-down refresh', pred: (e: (typeof routeRegistry)[number]) => !!e.pullDownRefresh, n: 7 },
-    { name: 'overlay', pred: (e: (typeof routeRegistry)[number]) => !!e.overlay && !!e.ownBar, n: 2 },
+    {
+      name: 'native bar without title',
+      pred: (e: (typeof routeRegistry)[number]) => !e.ownBar && !e.title,
+      n: 11,
+    },
+    {
+      name: 'pull-down refresh',
+      pred: (e: (typeof routeRegistry)[number]) => !!e.pullDownRefresh,
+      n: 7,
+    },
+    {
+      name: 'overlay',
+      pred: (e: (typeof routeRegistry)[number]) => !!e.overlay && !!e.ownBar,
+      n: 2,
+    },
     { name: 'native view', pred: (e: (typeof routeRegistry)[number]) => !!e.nativeView, n: 2 },
-    { name: 'green bar', pred: (e: (typeof routeRegistry)[number]) => e.barColor === '#00A178', n: 2 },
-    { name: 'white bar text', pred: (e: (typeof routeRegistry)[number]) => e.barTextStyle === 'white', n: 1 },
-    { name: 'black page', pred: (e: (typeof routeRegistry)[number]) => e.pageBackground === '#000000', n: 4 },
+    {
+      name: 'green bar',
+      pred: (e: (typeof routeRegistry)[number]) => e.barColor === '#00A178',
+      n: 2,
+    },
+    {
+      name: 'white bar text',
+      pred: (e: (typeof routeRegistry)[number]) => e.barTextStyle === 'white',
+      n: 1,
+    },
+    {
+      name: 'black page',
+      pred: (e: (typeof routeRegistry)[number]) => e.pageBackground === '#000000',
+      n: 4,
+    },
   ])('has $n routes with $name', ({ pred, n }) => expect(count(pred)).toBe(n));
 
   it('gives every sub-module route its own bar and no title', () => {
@@ -64,13 +91,17 @@ describe('route registry', () => {
     const table = createRouteTable(routeRegistry);
     expect(table.find('/account/my/CommonProblems')?.title).toBe('常见问题');
     expect(table.find('/account/my/commonProblems')).toBeUndefined();
-    expect(table.find('/sellGoods/detail/changeLog?orderNo=1')).toBe(table.find('/sellGoods/detail/changeLog'));
+    expect(table.find('/sellGoods/detail/changeLog?orderNo=1')).toBe(
+      table.find('/sellGoods/detail/changeLog'),
+    );
   });
 
   it('resolves every route to a page or the placeholder, and every page file to a route', async () => {
     const paths = new Set(routeRegistry.map((e) => e.path));
     expect(builtRoutes().filter((r) => !paths.has(r))).toEqual([]);
     const modules = await Promise.all(routeRegistry.map((e) => loadPage(e)()));
-    expect(modules.every((m) => typeof m.default === 'object' || typeof m.default === 'function')).toBe(true);
+    expect(
+      modules.every((m) => typeof m.default === 'object' || typeof m.default === 'function'),
+    ).toBe(true);
   });
 });

@@ -91,6 +91,8 @@ export interface Framework {
   /** Called by the page view before a page's first render and after it is mounted. */
   pageBeforeMount(page: LivePage, vm: ComponentPublicInstance): void;
   pageMounted(page: LivePage): void;
+  /** The pull-down indicator of a page. */
+  setRefreshing(page: LivePage, refreshing: boolean): void;
   /** Calls a page hook on a live page; a hook that throws is logged. */
   callHook(page: LivePage, hook: string, ...args: unknown[]): unknown;
   /** Asks the top page for its share content. */
@@ -362,11 +364,7 @@ export function createFramework(options: FrameworkOptions): Framework {
       app.mixin({
         methods: {
           getOpenerEventChannel(this: ComponentPublicInstance): EventChannel {
-            for (let vm: ComponentPublicInstance | null = this; vm; vm = vm.$parent) {
-              const p = instances.get(vm);
-              if (p) return p.channel;
-            }
-            return createEventChannel();
+            return pageOf(this)?.channel ?? createEventChannel();
           },
         },
       });
@@ -380,6 +378,9 @@ export function createFramework(options: FrameworkOptions): Framework {
     pageMounted(p) {
       callHook(p, 'onReady');
       p.markReady();
+    },
+    setRefreshing(p, refreshing) {
+      p.refreshing = refreshing;
     },
     callHook,
     share(kind, from = { from: 'menu' }) {
@@ -407,6 +408,11 @@ export function createFramework(options: FrameworkOptions): Framework {
       });
     },
   };
+
+  /** The page a component belongs to: the nearest page instance up its parent chain. */
+  function pageOf(vm: ComponentPublicInstance | null): LivePage | undefined {
+    return vm ? (instances.get(vm) ?? pageOf(vm.$parent)) : undefined;
+  }
 
   function appShow() {
     try {
