@@ -9,6 +9,12 @@ import { standinPlugin } from './mock/vitePlugin.ts';
 const serverModes = new Set(['development', 'e2e']);
 const standinModes = new Set(['development', 'e2e', 'test']);
 
+// The browser suite's widget gallery is a page of its own, built in the e2e mode only.
+const e2eInputs = {
+  index: fileURLToPath(new URL('./index.html', import.meta.url)),
+  widgets: fileURLToPath(new URL('./e2e/widgets/index.html', import.meta.url)),
+};
+
 export default defineConfig(({ mode }) => ({
   plugins: [vue(), ...(serverModes.has(mode) ? [standinPlugin()] : [])],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -16,5 +22,9 @@ export default defineConfig(({ mode }) => ({
   define: { __STANDIN__: JSON.stringify(standinModes.has(mode)) },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
-  build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 600,
+    ...(mode === 'e2e' ? { rolldownOptions: { input: e2eInputs } } : {}),
+  },
 }));

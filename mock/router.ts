@@ -1,3 +1,4 @@
+import { knownEndpoints, refuseUnhandled, type KnownEndpoint } from './endpoints.ts';
 import { fail } from './envelope.ts';
 import { faultResponse } from './faults.ts';
 import { routes } from './handlers/index.ts';
@@ -54,9 +55,13 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 const lowerKeys = (headers: Record<string, string>) =>
   Object.fromEntries(Object.entries(headers).map(([k, v]) => [k.toLowerCase(), v]));
 
-/** Builds a `handle` over these routes; a method and path may be declared once only. */
+/**
+ * Builds a `handle` over these routes; a method and path may be declared once only. A request no
+ * route takes is refused: on the wrong road when `known` names its path on another, else by path.
+ */
 export function createRouter(
   table: readonly Route[],
+  known: ReadonlyMap<string, KnownEndpoint> = knownEndpoints,
 ): (req: StandinRequest) => Promise<StandinResponse> {
   const seen = new Set<string>();
   for (const r of table) {
@@ -103,7 +108,7 @@ export function createRouter(
         return jsonReply(fail(50000, `${req.path} handler threw: ${reason}`), 500);
       }
     }
-    return jsonReply(fail(40400, `${req.path} has no handler`), 404);
+    return refuseUnhandled(method, req.path, headers, known);
   };
 }
 

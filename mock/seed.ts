@@ -1,6 +1,8 @@
 // The world every stand-in world starts from. Add a collection by adding it to `Seed` and to `seed`;
 // `createWorld` copies whatever is here.
 
+import { seedAreas, type AreaWorld } from './seedAreas.ts';
+
 export interface Cooperative {
   memberNo: string;
   name: string;
@@ -24,6 +26,7 @@ export interface StaffMember {
 export interface Seed {
   cooperative: Cooperative;
   staff: StaffMember[];
+  areas: AreaWorld;
 }
 
 const MEMBER_NO = 'M20240001';
@@ -57,6 +60,7 @@ function deepFreeze<T>(value: T): T {
 
 // Frozen so that a handler writing to the seed instead of its world fails at once.
 export const seed: Seed = deepFreeze({
+  areas: seedAreas,
   cooperative: { memberNo: MEMBER_NO, name: '绿源蔬菜合作社' },
   staff: [
     {

@@ -3,9 +3,11 @@ import { AppFrame, createBrowserHistory, createFramework } from '@/framework';
 import '@/framework/base.css';
 import { platform } from '@/platform';
 import { appHooks } from '@/app/lifecycle';
+import { setPageApi } from '@/app/navigation';
 import { loadPage } from '@/app/pages';
 import { routeRegistry } from '@/app/routes';
 import { linkPage, startPage, tabBarSettings, windowSettings } from '@/app/settings';
+import { storex } from '@/storex/storex';
 
 const framework = createFramework({
   routes: routeRegistry,
@@ -16,10 +18,16 @@ const framework = createFramework({
   linkPage,
   app: appHooks,
   history: createBrowserHistory(),
-  onFirstDraw: () => document.getElementById('splash')?.remove(),
+  onFirstDraw: () => {
+    document.getElementById('splash')?.remove();
+    performance.mark('first-page');
+  },
 });
 
+setPageApi(framework.page);
+
 const app = createApp(AppFrame);
+app.config.globalProperties.$storex = storex;
 framework.install(app);
 app.mount('#app');
 // Toasts, dialogs and sheets stay inside the phone-wide column.

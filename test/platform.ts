@@ -2,9 +2,11 @@
 import { afterEach, beforeEach } from 'vitest';
 import { resetPlatform, setPlatform } from '@/platform';
 import { createSimFiles } from '@/platform/files/sim';
+import { createSimMap } from '@/platform/map/sim';
 import { createSimPlatformSettings, createSimStorage } from '@/platform/storage/sim';
 import { createSimSystem } from '@/platform/system/sim';
 import { createSimUi } from '@/platform/ui/sim';
+import { createSimWechat } from '@/platform/wechat/sim';
 
 /** The simulated services in use; emptied before each test. */
 export const sims = {
@@ -13,6 +15,8 @@ export const sims = {
   files: createSimFiles(),
   ui: createSimUi(),
   system: createSimSystem(),
+  wechat: createSimWechat(),
+  map: createSimMap(),
 };
 
 beforeEach(() => {

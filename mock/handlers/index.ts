@@ -1,7 +1,18 @@
 // Every endpoint the stand-in answers. A new area is a file beside this one exporting its routes,
 // spread in below.
 import type { Route } from '../route.ts';
+import { areaRoutes } from './area.ts';
 import { controlRoutes } from './control.ts';
+import { h5TokenRoutes } from './h5Token.ts';
 import { imageRoutes } from './images.ts';
+import { imageUploadRoutes } from './imageUpload.ts';
+import { orderExportRoutes } from './orderExport.ts';
 
-export const routes: readonly Route[] = [...controlRoutes, ...imageRoutes];
+export const routes: readonly Route[] = [
+  ...controlRoutes,
+  ...areaRoutes,
+  ...imageRoutes,
+  ...h5TokenRoutes,
+  ...imageUploadRoutes,
+  ...orderExportRoutes,
+];

@@ -63,3 +63,41 @@ export class NoAppInfoError extends Error {
 }
 
 export const isOk = (r: Reply<unknown>, code: number = Code.OK): boolean => r.code === code;
+
+/** A custom time range in ms. */
+export interface TimeRange {
+  beginTime: number;
+  endTime: number;
+}
+
+/** The received-orders search form handed to the export; fields it does not name are not sent. */
+export interface ExportForm {
+  /** The list's filters; `email`, when set, has the server mail the file. */
+  params: Record<string, unknown> & { email?: string | null };
+  supplierNo?: string;
+  customTimePeriod?: TimeRange;
+  timePeriodSet?: unknown[];
+  /** Custom price-reference range. */
+  customTimePeriod2?: TimeRange;
+  timePeriodSet2?: unknown[];
+  user_no?: string;
+  member_no?: string;
+  [field: string]: unknown;
+}
+
+/** The file export's own answer once the file is saved; `statusCode` is a text. */
+export interface FileExportResult {
+  statusCode: '20000';
+  message: '文件保存成功';
+}
+
+/** A file export that did not end saved. Reads as {status: "error", message}. */
+export class ExportError extends Error {
+  readonly status = 'error';
+  constructor(message: '文件下载失败' | '文件保存失败') {
+    super(message);
+    this.name = 'ExportError';
+  }
+}
+
+export const isExportError = (e: unknown): e is ExportError => e instanceof ExportError;

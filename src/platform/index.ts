@@ -4,12 +4,18 @@ import { createWebFiles } from './files/web';
 import type { FileStore } from './files/types';
 import { createWebHttp } from './http/web';
 import type { HttpClient } from './http/types';
+import { createSimMap } from './map/sim';
+import type { MapService } from './map/types';
+import { createWebMap } from './map/web';
 import { createWebPlatformSettings, createWebStorage } from './storage/web';
 import type { KeyValueStore, PlatformSettings } from './storage/types';
 import { createWebSystem } from './system/web';
 import type { SystemInfo } from './system/types';
 import { createWebUi } from './ui/web';
 import type { Ui } from './ui/types';
+import { createSimWechat } from './wechat/sim';
+import { createWebWechat } from './wechat/web';
+import type { Wechat } from './wechat/types';
 
 export type { FileHandle, FileStore } from './files/types';
 export type {
@@ -24,6 +30,15 @@ export type {
   UploadResponse,
 } from './http/types';
 export { HttpError, isHttpError } from './http/types';
+export type {
+  MapAdInfo,
+  MapPlace,
+  MapService,
+  PlaceSearchRequest,
+  ReverseGeocodeRequest,
+  ReverseGeocodeResult,
+} from './map/types';
+export { isMapError, MapError } from './map/types';
 export type { KeyValueStore, PlatformSettings } from './storage/types';
 export type {
   OrientationLock,
@@ -40,6 +55,8 @@ export type {
   ToastOptions,
   Ui,
 } from './ui/types';
+export type { Wechat, WechatErrorReason, WechatLinkCard, WechatScene } from './wechat/types';
+export { isWechatError, WechatError } from './wechat/types';
 
 export interface Platform {
   /** The app's key-value store. */
@@ -50,29 +67,22 @@ export interface Platform {
   files: FileStore;
   ui: Ui;
   system: SystemInfo;
+  wechat: Wechat;
+  /** Reverse geocoding and place search (GCJ-02). */
+  map: MapService;
 }
 
-const web: Readonly<Platform> = {
-  storage: createWebStorage(),
-  platformSettings: createWebPlatformSettings(),
-  files: createWebFiles(),
-  http: createWebHttp({ files: () => platform.files }),
-  ui: createWebUi({ files: () => platform.files }),
-  system: createWebSystem({ settings: () => platform.platformSettings }),
-};
+const webPlatformSettings = createWebPlatformSettings();
 
-/** The services in use. Read members at call time; never keep one. */
-export const platform: Platform = { ...web };
-
-/** Replaces some services (tests). */
-export function setPlatform(services: Partial<Platform>): void {
-  Object.assign(platform, services);
-}
-
-/** Back to the browser services. */
-export function resetPlatform(): void {
-  Object.assign(platform, web);
-}
+// Settings take effect at the next start: read once, here. Node (unit tests) has no localStorage.
+const settingsAtStart: Record<string, string> = (() => {
+  if (!__STANDIN__) return {};
+  try {
+    return webPlatformSettings.all();
+  } catch {
+    return {};
+  }
+})();
 
 /** Setting `sim.<service>` ('on' / 'off') overrides VITE_SIM for one device service. */
 export const simSettingName = (service: string) => `sim.${service}`;
@@ -88,16 +98,6 @@ export function isSimulated(service: string, list: string | undefined, switched?
   return names.includes('all') || names.includes(service.toLowerCase());
 }
 
-// Settings take effect at the next start: read once, here. Node (unit tests) has no localStorage.
-const settingsAtStart: Record<string, string> = (() => {
-  if (!__STANDIN__) return {};
-  try {
-    return web.platformSettings.all();
-  } catch {
-    return {};
-  }
-})();
-
 /**
  * Whether a device service (bluetooth, scanner, ...) uses its simulator. Production builds never
  * simulate; development and e2e builds follow VITE_SIM and the switches set through `window.__sim`.
@@ -105,6 +105,31 @@ const settingsAtStart: Record<string, string> = (() => {
 export function simEnabled(service: string): boolean {
   if (!__STANDIN__) return false;
   return isSimulated(service, import.meta.env.VITE_SIM, settingsAtStart[simSettingName(service)]);
+}
+
+// Device services choose web or sim here, after the settings above have been read.
+const web: Readonly<Platform> = {
+  storage: createWebStorage(),
+  platformSettings: webPlatformSettings,
+  files: createWebFiles(),
+  http: createWebHttp({ files: () => platform.files }),
+  ui: createWebUi({ files: () => platform.files }),
+  system: createWebSystem({ settings: () => platform.platformSettings }),
+  wechat: simEnabled('wechat') ? createSimWechat() : createWebWechat(),
+  map: simEnabled('map') ? createSimMap() : createWebMap({ http: () => platform.http }),
+};
+
+/** The services in use. Read members at call time; never keep one. */
+export const platform: Platform = { ...web };
+
+/** Replaces some services (tests). */
+export function setPlatform(services: Partial<Platform>): void {
+  Object.assign(platform, services);
+}
+
+/** Back to the services chosen at start. */
+export function resetPlatform(): void {
+  Object.assign(platform, web);
 }
 
 declare global {

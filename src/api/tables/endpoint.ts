@@ -19,7 +19,9 @@ export const roadHost: Readonly<Record<Road, 'gateway' | 'api' | 'h5'>> = {
 };
 
 /** HTTP method and `gatewayVersion` header of each road (null: no gateway headers). */
-export const roadWire: Readonly<Record<Road, { method: 'GET' | 'POST'; gatewayVersion: 'v1' | 'v2' | null }>> = {
+export const roadWire: Readonly<
+  Record<Road, { method: 'GET' | 'POST'; gatewayVersion: 'v1' | 'v2' | null }>
+> = {
   postV2: { method: 'POST', gatewayVersion: 'v2' },
   postV2O: { method: 'POST', gatewayVersion: 'v1' },
   getV2O: { method: 'GET', gatewayVersion: 'v1' },

@@ -1,0 +1,4 @@
+import { defineApi } from './defineApi';
+import { boxsOrderTable } from './tables/boxsOrderApi';
+
+export const boxsOrderApi = defineApi(boxsOrderTable);

@@ -1,0 +1,13 @@
+import { platform } from '@/platform';
+import { defineApi } from './defineApi';
+import type { Args } from './tables/endpoint';
+import { cargoTable } from './tables/cargoApi';
+
+const rows = defineApi(cargoTable);
+
+/** The cargo board: tabs, offers and requests, follows, posting. */
+export const cargoApi = {
+  ...rows,
+  selfPrincipalSheet: (args?: Args) =>
+    rows.selfPrincipalSheet(args, platform.storage.get('sys_member_no')),
+};

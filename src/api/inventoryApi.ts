@@ -1,0 +1,4 @@
+import { defineApi } from './defineApi';
+import { inventoryTable } from './tables/inventoryApi';
+
+export const inventoryApi = defineApi(inventoryTable);

@@ -1,0 +1,4 @@
+import { defineApi } from './defineApi';
+import { operatingFloorTable } from './tables/operatingFloorApi';
+
+export const operatingFloorApi = defineApi(operatingFloorTable);

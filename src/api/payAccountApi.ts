@@ -1,0 +1,4 @@
+import { defineApi } from './defineApi';
+import { payAccountTable } from './tables/payAccountApi';
+
+export const payAccountApi = defineApi(payAccountTable);

@@ -1,0 +1,4 @@
+import { defineApi } from './defineApi';
+import { statisticalTable } from './tables/statisticalApi';
+
+export const statisticalApi = defineApi(statisticalTable);

@@ -1,0 +1,4 @@
+import { defineApi } from './defineApi';
+import { subAccountTable } from './tables/subAccountApi';
+
+export const subAccountApi = defineApi(subAccountTable);

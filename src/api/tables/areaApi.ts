@@ -1,0 +1,32 @@
+import { shaped } from './endpoint.ts';
+
+/** An area of the region tree; the provinces are the children of 0. */
+export interface Area {
+  areaId: number | string;
+  cityName: string;
+  adcode: string;
+  longitude?: number | string;
+  latitude?: number | string;
+}
+
+/** `data` of an image upload's reply. */
+export interface UploadedImage {
+  url: string;
+  key: string;
+}
+
+/** The image upload goes on the upload road, outside the table: its reply is text. */
+export const areaUploadPath = '/base-service/baseImageManage/upload';
+
+export const areaTable = {
+  getAreaList: shaped<[pid: number | string], Area[]>(
+    'postV2',
+    '/base-service/city/getByPidCityList',
+    (pid) => ({ pid }),
+  ),
+  getByAreaData: shaped<[adcode: number | string]>(
+    'postV2',
+    '/base-service/city/getByAdCodeCityList',
+    (adcode) => ({ adcode }),
+  ),
+} as const;

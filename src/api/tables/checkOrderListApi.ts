@@ -1,0 +1,16 @@
+import { endpoint } from './endpoint.ts';
+
+export const checkOrderListTable = {
+  listCheckOrderInfo: endpoint(
+    'postV2O',
+    '/grower-order/growerSell/growerSellCheckOrder/2.2.0/listCheckOrderInfo',
+  ),
+  listCheckOrder: endpoint(
+    'postV2O',
+    '/grower-order/growerSell/growerSellCheckOrder/2.2.0/listCheckOrder',
+  ),
+  delCheckOrder: endpoint(
+    'postV2O',
+    '/grower-order/growerSell/growerSellCheckOrder/2.2.0/delCheckOrder',
+  ),
+} as const;

@@ -1,0 +1,23 @@
+import type { Paged } from '../envelope.ts';
+import type { Args } from './endpoint.ts';
+import { endpoint } from './endpoint.ts';
+
+const residues = '/grower-order/pesticideResidue/pesticideResiduesController/2.1.0';
+const checkSetUp = '/grower-order/pesticideResidue/checkSetUpController/2.1.0';
+
+export const pesticideTable = {
+  // One caller tests code 20000, another status 1: the reply carries both.
+  pesticideResiduesList: endpoint<Args, Paged<Args>>(
+    'postV2O',
+    `${residues}/pesticideResiduesList`,
+  ),
+  pesticideResiduesDetail: endpoint('postV2O', `${residues}/pesticideResiduesDetail`),
+  delPesticideResidues: endpoint('postV2O', `${residues}/delPesticideResidues`),
+  queryCheckSetMessage: endpoint('postV2O', `${checkSetUp}/queryCheckSetMessage`),
+  submitCheckSetMessage: endpoint('postV2O', `${checkSetUp}/submitCheckSetMessage`),
+  createPesticideResidues: endpoint('postV2O', `${residues}/createPesticideResidues`),
+  listForPurchasePesticideResidues: endpoint<Args, Paged<Args>>(
+    'postV2O',
+    '/grower-order/growerSell/growerSellOrder/2.0.0/listForPurchasePesticideResidues',
+  ),
+} as const;

@@ -1,0 +1,4 @@
+import { defineApi } from './defineApi';
+import { userCustomersTable } from './tables/userCustomersApi';
+
+export const userCustomersApi = defineApi(userCustomersTable);

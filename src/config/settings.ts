@@ -1,0 +1,32 @@
+/**
+ * Build settings shared by all three environments (addresses of the maker's pages and hosts,
+ * the service telephone, the map key). Read per access so a test can stub them.
+ */
+export const appSettings = Object.freeze({
+  /** Host of the menu icon files ("appicon/..."). */
+  get iconHost(): string {
+    return import.meta.env.VITE_ICON_HOST ?? '';
+  },
+  get userAgreementUrl(): string {
+    return import.meta.env.VITE_USER_AGREEMENT_URL ?? '';
+  },
+  get privacyPolicyUrl(): string {
+    return import.meta.env.VITE_PRIVACY_POLICY_URL ?? '';
+  },
+  /** Web host of the app-information page ("/app/info"). */
+  get appInfoHost(): string {
+    return import.meta.env.VITE_APP_INFO_HOST ?? '';
+  },
+  /** The maker's customer-service number, digits only. */
+  get serviceTel(): string {
+    return import.meta.env.VITE_SERVICE_TEL ?? '';
+  },
+  /** Domain of the bank payment site that the in-app browser watches. */
+  get bankSiteDomain(): string {
+    return import.meta.env.VITE_BANK_SITE_DOMAIN ?? '';
+  },
+  /** Developer key of the map service. */
+  get mapKey(): string {
+    return import.meta.env.VITE_MAP_KEY ?? '';
+  },
+});

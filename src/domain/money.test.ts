@@ -1,0 +1,124 @@
+import { describe, expect, it } from 'vitest';
+import {
+  fenToYuan,
+  kgToJin,
+  multiplyYuan,
+  roundYuan,
+  sumYuan,
+  toDecimal,
+  yuanToFen,
+} from './money';
+
+describe('yuanToFen', () => {
+  it.each([
+    { name: '0.29 (floats give 28.999…)', text: '0.29', fen: 29 },
+    { name: '1.15 (floats give 114.999…)', text: '1.15', fen: 115 },
+    { name: 'one decimal', text: '1.1', fen: 110 },
+    { name: 'whole 元', text: '12', fen: 1200 },
+    { name: 'zero', text: '0', fen: 0 },
+    { name: 'leading zeros', text: '007.50', fen: 750 },
+    { name: 'blanks around', text: ' 3.05 ', fen: 305 },
+  ])('takes $name', ({ text, fen }) => {
+    expect(yuanToFen(text)).toBe(fen);
+  });
+
+  it.each([
+    { name: 'three decimals', text: '1.005' },
+    { name: 'an exponent', text: '1e2' },
+    { name: 'a bare point first', text: '.5' },
+    { name: 'a bare point last', text: '5.' },
+    { name: 'letters', text: '12元' },
+    { name: 'empty', text: '' },
+    { name: 'blank', text: '  ' },
+    { name: 'a sign', text: '-1' },
+    { name: 'a comma', text: '1,000' },
+    { name: 'past the safe integers', text: '90071992547409.93' },
+  ])('refuses $name with null', ({ text }) => {
+    expect(yuanToFen(text)).toBeNull();
+  });
+});
+
+describe('fenToYuan', () => {
+  it.each([
+    { name: 'under one 元', fen: 29, yuan: '0.29' },
+    { name: 'whole 元', fen: 1200, yuan: '12.00' },
+    { name: 'zero', fen: 0, yuan: '0.00' },
+    { name: 'server text', fen: '115', yuan: '1.15' },
+    { name: 'a refund', fen: -5, yuan: '-0.05' },
+  ])('$name', ({ fen, yuan }) => {
+    expect(fenToYuan(fen)).toBe(yuan);
+  });
+
+  it('comes back to the same 分', () => {
+    for (const fen of [1, 29, 115, 999, 100001]) expect(yuanToFen(fenToYuan(fen))).toBe(fen);
+  });
+});
+
+describe('sumYuan', () => {
+  it.each([
+    { name: '0.1 + 0.2 as numbers', values: [0.1, 0.2], sum: '0.30' },
+    { name: 'texts and numbers mixed', values: ['12.50', 7.25, ' 0.25 '], sum: '20.00' },
+    { name: 'blanks count as zero', values: ['', null, undefined, '3'], sum: '3.00' },
+    { name: 'nothing', values: [], sum: '0.00' },
+    { name: 'rounded once, at the end', values: ['0.004', '0.004'], sum: '0.01' },
+    { name: 'negatives', values: ['10', '-10.5'], sum: '-0.50' },
+  ])('$name', ({ values, sum }) => {
+    expect(sumYuan(values)).toBe(sum);
+  });
+
+  it.each([
+    { name: 'letters', value: 'abc' },
+    { name: 'an exponent', value: '1e2' },
+    { name: 'NaN', value: NaN },
+  ])('throws on $name rather than drop it', ({ value }) => {
+    expect(() => sumYuan(['1', value])).toThrow(RangeError);
+  });
+});
+
+describe('multiplyYuan', () => {
+  it.each([
+    { name: '17.2 × 3 (floats give 51.5999…)', price: 17.2, weight: 3, amount: '51.60' },
+    { name: '0.29 × 100', price: '0.29', weight: '100', amount: '29.00' },
+    { name: 'half a 分 rounds up', price: '1.01', weight: '0.5', amount: '0.51' },
+    { name: 'under half a 分 rounds down', price: '1.01', weight: '0.4', amount: '0.40' },
+    { name: 'a weight with three decimals', price: '2.35', weight: '10.125', amount: '23.79' },
+    { name: 'an empty price', price: '', weight: '12', amount: '0.00' },
+  ])('$name', ({ price, weight, amount }) => {
+    expect(multiplyYuan(price, weight)).toBe(amount);
+  });
+});
+
+describe('roundYuan', () => {
+  it.each([
+    { name: '1.005 (floats give 1.00)', value: 1.005, yuan: '1.01' },
+    { name: '1.005 as text', value: '1.005', yuan: '1.01' },
+    { name: '1.004', value: '1.004', yuan: '1.00' },
+    { name: 'a negative half', value: '-1.005', yuan: '-1.01' },
+    { name: 'a tiny negative', value: '-0.001', yuan: '0.00' },
+  ])('$name', ({ value, yuan }) => {
+    expect(roundYuan(value)).toBe(yuan);
+  });
+});
+
+describe('kgToJin', () => {
+  it.each([
+    { name: 'a scale reading', kg: 12.34, jin: '24.68' },
+    { name: 'half a kg as text', kg: '0.50', jin: '1.00' },
+    { name: 'three decimals', kg: '1.005', jin: '2.01' },
+    { name: 'a float that drifts', kg: 0.1 + 0.2, jin: '0.60' },
+  ])('$name', ({ kg, jin }) => {
+    expect(kgToJin(kg)).toBe(jin);
+  });
+});
+
+describe('toDecimal', () => {
+  it.each([
+    { name: 'a number keeps its shortest text', value: 0.1, text: '0.1' },
+    { name: 'a signed text', value: '-3.50', text: '-3.5' },
+    { name: 'blank', value: ' ', text: null },
+    { name: 'an exponent', value: '1e2', text: null },
+    { name: 'infinity', value: Infinity, text: null },
+  ])('$name', ({ value, text }) => {
+    expect(toDecimal(value)?.toString() ?? null).toBe(text);
+  });
+});

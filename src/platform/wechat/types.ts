@@ -1,0 +1,40 @@
+/** Where a card is shared: a single chat, or the user's timeline. */
+export type WechatScene = 'session' | 'timeline';
+
+/** A web-page link card. */
+export interface WechatLinkCard {
+  kind: 'webpage';
+  scene: WechatScene;
+  /** The address the card opens. */
+  href: string;
+  title: string;
+  /** The line of text under the title. */
+  summary: string;
+  /** Address of the card's picture. */
+  imageUrl: string;
+}
+
+export type WechatErrorReason = 'notInstalled' | 'cancelled' | 'failed';
+
+export class WechatError extends Error {
+  constructor(
+    message: string,
+    readonly reason: WechatErrorReason,
+  ) {
+    super(message);
+    this.name = 'WechatError';
+  }
+}
+
+export function isWechatError(e: unknown): e is WechatError {
+  return e instanceof WechatError;
+}
+
+/** The WeChat app on the phone, reached through its SDK. */
+export interface Wechat {
+  /**
+   * Hands a card to WeChat, which lets the user pick the chat. Settles when WeChat reports back;
+   * rejects with a WechatError (`notInstalled`, `cancelled`, `failed`).
+   */
+  share(card: WechatLinkCard): Promise<void>;
+}

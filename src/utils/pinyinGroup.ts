@@ -1,0 +1,58 @@
+// Loads the pinyin dictionary: import this module only from the pages that group, never from a
+// module the first screen loads.
+import { pinyin } from 'pinyin-pro';
+
+/** One letter's records, in input order. */
+export interface PinyinGroup<T> {
+  /** "A" to "Z", or "#" for every other first letter. */
+  indexKey: string;
+  list: T[];
+}
+
+/** The groups in key order ("#" last) and their keys, as the letter-index lists take them. */
+export interface PinyinGroups<T> {
+  indexList: string[];
+  list: PinyinGroup<T>[];
+}
+
+export const OTHERS_KEY = '#';
+
+/** The upper-cased first letter of a text's pinyin; '' for an empty or missing text. */
+export function pinyinInitial(text: unknown): string {
+  const name = typeof text === 'string' ? text : typeof text === 'number' ? String(text) : '';
+  // The whole name goes in so the converter can read polyphonic characters in context.
+  const first = name ? pinyin(name, { pattern: 'first', toneType: 'none', type: 'array' })[0] : '';
+  return (first ?? '').charAt(0).toUpperCase();
+}
+
+/** Groups records by the pinyin initial of `field`; names not beginning with A to Z go under "#". */
+export function groupByPinyinInitial<T extends object>(
+  records: readonly T[],
+  field: keyof T,
+): PinyinGroups<T> {
+  const groups = new Map<string, T[]>();
+  const others: T[] = [];
+  for (const record of records) {
+    const letter = pinyinInitial(record[field]);
+    if (!/^[A-Z]$/.test(letter)) {
+      others.push(record);
+      continue;
+    }
+    const group = groups.get(letter);
+    if (group) group.push(record);
+    else groups.set(letter, [record]);
+  }
+  const list: PinyinGroup<T>[] = [...groups]
+    .sort(([a], [b]) => (a < b ? -1 : 1))
+    .map(([indexKey, group]) => ({ indexKey, list: group }));
+  if (others.length > 0) list.push({ indexKey: OTHERS_KEY, list: others });
+  return { indexList: list.map((g) => g.indexKey), list };
+}
+
+/** The customer book's grouping; the same letters as the pickers'. */
+export function groupCustomersByPinyinInitial<T extends object>(
+  records: readonly T[],
+  field: keyof T,
+): PinyinGroups<T> {
+  return groupByPinyinInitial(records, field);
+}
