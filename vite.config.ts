@@ -9,7 +9,9 @@ import { standinPlugin } from './mock/vitePlugin.ts';
 const serverModes = new Set(['development', 'e2e']);
 const standinModes = new Set(['development', 'e2e', 'test']);
 
-// The browser suite's widget gallery is a page of its own, built in the e2e mode only.
+// The browser suite's widget gallery is a page of its own, built in the e2e mode only (the
+// benchmark builds the e2e mode without it, so shared chunks hold only the app's modules).
+const withGallery = (mode: string) => mode === 'e2e' && process.env.VERDIMO_GALLERY !== 'off';
 const e2eInputs = {
   index: fileURLToPath(new URL('./index.html', import.meta.url)),
   widgets: fileURLToPath(new URL('./e2e/widgets/index.html', import.meta.url)),
@@ -25,6 +27,6 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 600,
-    ...(mode === 'e2e' ? { rolldownOptions: { input: e2eInputs } } : {}),
+    ...(withGallery(mode) ? { rolldownOptions: { input: e2eInputs } } : {}),
   },
 }));

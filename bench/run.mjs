@@ -1,9 +1,7 @@
 // npm run bench: the app's first screen against a blank Vue + Vant page built the same way.
-// Reports first-screen gzip size (the entry HTML's scripts, styles and their static imports) and
+// Reports first-screen gzip size (the scripts and styles loaded before the first page is drawn) and
 // the time to the first drawn page under 4x CPU throttling (median of 5 fresh contexts each).
 import { spawn, spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../build/chromium.mjs';
@@ -14,30 +12,12 @@ const LIMIT = 1.5;
 const vite = 'node_modules/vite/bin/vite.js';
 
 function build(args) {
-  const r = spawnSync('node', [vite, 'build', ...args], { stdio: ['ignore', 'ignore', 'inherit'] });
+  const env = { ...process.env, VERDIMO_GALLERY: 'off' };
+  const r = spawnSync('node', [vite, 'build', ...args], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env,
+  });
   if (r.status !== 0) throw new Error(`build failed: ${args.join(' ')}`);
-}
-
-/** Gzip bytes of what the entry HTML loads before anything runs: its modules, their static imports, CSS. */
-function firstScreenBytes(dir) {
-  const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const seen = new Set();
-  const queue = [...html.matchAll(/(?:src|href)="\/?([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
-  let total = 0;
-  while (queue.length) {
-    const file = queue.shift();
-    if (seen.has(file)) continue;
-    seen.add(file);
-    const text = readFileSync(join(dir, file), 'utf8');
-    total += gzipSync(text, { level: 6 }).length;
-    if (file.endsWith('.js')) {
-      // Static imports only: `import"./x.js"` / `from"./x.js"`; dynamic import() chunks are not first screen.
-      for (const m of text.matchAll(/(?:^|[;}\s])(?:import|from)\s*["'](\.\/[^"']+\.js)["']/g)) {
-        queue.push(join(file, '..', m[1]).replace(/^\.\//, ''));
-      }
-    }
-  }
-  return total;
 }
 
 function serve(dir, port, mode) {
@@ -61,8 +41,10 @@ async function waitFor(url) {
   throw new Error(`${url} did not come up`);
 }
 
-async function firstPageMs(browser, url) {
+/** First-page time (median) and the gzip bytes of the scripts and styles loaded before it. */
+async function measure(browser, url) {
   const times = [];
+  let bytes = 0;
   for (let i = 0; i < RUNS; i++) {
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
@@ -72,15 +54,24 @@ async function firstPageMs(browser, url) {
       locale: 'zh-CN',
     });
     const page = await context.newPage();
+    const bodies = [];
+    if (i === 0) {
+      page.on('response', (res) => {
+        if (/\.(js|css)$/.test(new URL(res.url()).pathname)) bodies.push(res.body());
+      });
+    }
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.goto(url, { waitUntil: 'load' });
     await page.waitForFunction(() => performance.getEntriesByName('first-page').length > 0);
     times.push(await page.evaluate(() => performance.getEntriesByName('first-page')[0].startTime));
+    if (i === 0) {
+      for (const body of await Promise.all(bodies)) bytes += gzipSync(body, { level: 6 }).length;
+    }
     await context.close();
   }
   times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+  return { firstPageMs: times[Math.floor(times.length / 2)], gzipKB: bytes / 1024 };
 }
 
 const executablePath = findChromium();
@@ -99,15 +90,11 @@ try {
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
   const rows = [];
-  for (const [name, dir, url] of [
-    ['app', 'dist-bench-app', 'http://127.0.0.1:4181/'],
-    ['blank Vue + Vant', 'dist-bench-blank', 'http://127.0.0.1:4182/'],
+  for (const [name, url] of [
+    ['app', 'http://127.0.0.1:4181/'],
+    ['blank Vue + Vant', 'http://127.0.0.1:4182/'],
   ]) {
-    rows.push({
-      name,
-      gzipKB: firstScreenBytes(dir) / 1024,
-      firstPageMs: await firstPageMs(browser, url),
-    });
+    rows.push({ name, ...(await measure(browser, url)) });
   }
   await browser.close();
   const [app, blank] = rows;

@@ -23,11 +23,32 @@ export interface StaffMember {
   permissionCodes: string[];
 }
 
+/** The answer of the update check; `action` other than the two update words: nothing to do. */
+export interface UpdateAnswerSeed {
+  action: string;
+  updateType?: number;
+  version?: string;
+  updateInfo?: string;
+  url?: string;
+}
+
 export interface Seed {
   cooperative: Cooperative;
   staff: StaffMember[];
   areas: AreaWorld;
+  /** Login tickets in force, each naming the `userNo` of its staff member. */
+  logins: Record<string, string>;
+  update: UpdateAnswerSeed;
 }
+
+/** A ticket the seed holds for each staff member, so tests can start logged in. */
+export const SEED_TICKETS = {
+  admin: 'standin-ticket-U10001',
+  weigher: 'standin-ticket-U10002',
+} as const;
+
+/** The update answer of a fresh world: no update. */
+export const NO_UPDATE: UpdateAnswerSeed = Object.freeze({ action: 'none' });
 
 const MEMBER_NO = 'M20240001';
 
@@ -61,6 +82,8 @@ function deepFreeze<T>(value: T): T {
 // Frozen so that a handler writing to the seed instead of its world fails at once.
 export const seed: Seed = deepFreeze({
   areas: seedAreas,
+  logins: { [SEED_TICKETS.admin]: 'U10001', [SEED_TICKETS.weigher]: 'U10002' },
+  update: { ...NO_UPDATE },
   cooperative: { memberNo: MEMBER_NO, name: '绿源蔬菜合作社' },
   staff: [
     {

@@ -7,6 +7,8 @@ import { h5TokenRoutes } from './h5Token.ts';
 import { imageRoutes } from './images.ts';
 import { imageUploadRoutes } from './imageUpload.ts';
 import { orderExportRoutes } from './orderExport.ts';
+import { updateRoutes } from './update.ts';
+import { userRoutes } from './user.ts';
 
 export const routes: readonly Route[] = [
   ...controlRoutes,
@@ -15,4 +17,6 @@ export const routes: readonly Route[] = [
   ...h5TokenRoutes,
   ...imageUploadRoutes,
   ...orderExportRoutes,
+  ...userRoutes,
+  ...updateRoutes,
 ];

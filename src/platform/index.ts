@@ -4,9 +4,8 @@ import { createWebFiles } from './files/web';
 import type { FileStore } from './files/types';
 import { createWebHttp } from './http/web';
 import type { HttpClient } from './http/types';
-import { createSimMap } from './map/sim';
 import type { MapService } from './map/types';
-import { createWebMap } from './map/web';
+import { lazyService } from './lazy';
 import { createWebPlatformSettings, createWebStorage } from './storage/web';
 import type { KeyValueStore, PlatformSettings } from './storage/types';
 import { createWebSystem } from './system/web';
@@ -116,7 +115,12 @@ const web: Readonly<Platform> = {
   ui: createWebUi({ files: () => platform.files }),
   system: createWebSystem({ settings: () => platform.platformSettings }),
   wechat: simEnabled('wechat') ? createSimWechat() : createWebWechat(),
-  map: simEnabled('map') ? createSimMap() : createWebMap({ http: () => platform.http }),
+  // The map is used by a few pages only: its code (and the simulator's places) loads on first use.
+  map: lazyService<MapService>(() =>
+    simEnabled('map')
+      ? import('./map/sim').then((m) => m.createSimMap())
+      : import('./map/web').then((m) => m.createWebMap({ http: () => platform.http })),
+  ),
 };
 
 /** The services in use. Read members at call time; never keep one. */

@@ -1,5 +1,5 @@
-import { apiUtil } from '@/api/apiUtil';
 import { Code } from '@/api/envelope';
+import { userApi } from '@/api/userApi';
 import { platform } from '@/platform';
 
 /** The logged-in user's record as the user service returns it; it may hold more fields. */
@@ -180,8 +180,8 @@ function setData<K extends StorexField>(name: K, value: StorexFields[K] | '' | n
 
 const loadFunction: Loaders = {
   async userInfo() {
-    const reply = await apiUtil.postV2<UserInfo>('/user-service/userQuery/getUserInfo', {});
-    return reply.code === Code.OK && isRecord(reply.data) ? reply.data : null;
+    const reply = await userApi.getUserBusinessCard();
+    return reply.code === Code.OK && isRecord(reply.data) ? (reply.data as UserInfo) : null;
   },
   appInfo() {
     const info = platform.system.info();

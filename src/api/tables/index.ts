@@ -2,6 +2,7 @@
 // table is added here as it is written (one import, one entry).
 import type { Endpoint } from './endpoint.ts';
 import { areaTable } from './areaApi.ts';
+import { authTable } from './authApi.ts';
 import { bankAccountTable } from './bankAccountApi.ts';
 import { boxsOrderTable } from './boxsOrderApi.ts';
 import { businessConfigTable } from './businessConfigApi.ts';
@@ -15,12 +16,15 @@ import { inventoryTable } from './inventoryApi.ts';
 import { operatingFloorTable } from './operatingFloorApi.ts';
 import { payAccountTable } from './payAccountApi.ts';
 import { peelingTable } from './peelingApi.ts';
+import { permissionTable } from './permissionApi.ts';
 import { pesticideTable } from './pesticideApi.ts';
 import { receiptTable } from './receiptApi.ts';
 import { sellOrderTable } from './sellOrderApi.ts';
 import { statisticalTable } from './statisticalApi.ts';
 import { subAccountTable } from './subAccountApi.ts';
 import { unitPriceTable } from './unitPriceApi.ts';
+import { updateTable } from './updateApi.ts';
+import { userTable } from './userApi.ts';
 import { userCustomersTable } from './userCustomersApi.ts';
 import { weChatShareTable } from './weChatShareApi.ts';
 import { weighingTable } from './weighingApi.ts';
@@ -30,6 +34,7 @@ export type RoadTable = Readonly<Record<string, Pick<Endpoint, 'road' | 'path'>>
 
 export const allTables = {
   areaApi: areaTable,
+  authApi: authTable,
   bankAccountApi: bankAccountTable,
   boxsOrderApi: boxsOrderTable,
   businessConfigApi: businessConfigTable,
@@ -43,12 +48,15 @@ export const allTables = {
   operatingFloorApi: operatingFloorTable,
   payAccountApi: payAccountTable,
   peelingApi: peelingTable,
+  permissionApi: permissionTable,
   pesticideApi: pesticideTable,
   receiptApi: receiptTable,
   sellOrderApi: sellOrderTable,
   statisticalApi: statisticalTable,
   subAccountApi: subAccountTable,
   unitPriceApi: unitPriceTable,
+  updateApi: updateTable,
+  userApi: userTable,
   userCustomersApi: userCustomersTable,
   weChatShareApi: weChatShareTable,
   weighingApi: weighingTable,

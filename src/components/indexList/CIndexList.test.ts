@@ -80,7 +80,8 @@ async function mountList(groups: Group[]) {
       const letter = w.find('.c-index-list__letter--active');
       return letter.exists() ? letter.text().trim() : '';
     },
-    bubble: () => (w.find('.c-index-list__bubble').exists() ? w.find('.c-index-list__bubble').text() : null),
+    bubble: () =>
+      w.find('.c-index-list__bubble').exists() ? w.find('.c-index-list__bubble').text() : null,
     async touch(kind: 'pointerdown' | 'pointermove', clientY: number) {
       await bar.trigger(kind, { clientY, pointerId: 1 });
     },

@@ -7,8 +7,9 @@ import { createSimUi } from './sim';
 import type { Ui } from './types';
 import { createWebUi } from './web';
 
-/** Lets Vue render and the popups' transitions finish. */
+/** Lets the lazily loaded layers arrive, Vue render and the popups' transitions finish. */
 const settleDom = async () => {
+  await import('./layers');
   await nextTick();
   await vi.advanceTimersByTimeAsync(50);
 };

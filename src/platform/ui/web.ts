@@ -1,10 +1,6 @@
 import { createApp, h, onMounted, ref, type VNode } from 'vue';
 import { closeToast, showLoadingToast, showToast } from 'vant/es/toast';
 import 'vant/es/toast/style/index';
-import { Dialog } from 'vant/es/dialog';
-import 'vant/es/dialog/style/index';
-import { ActionSheet } from 'vant/es/action-sheet';
-import 'vant/es/action-sheet/style/index';
 import { createWebFiles } from '../files/web';
 import type { FileHandle, FileStore } from '../files/types';
 import { UI_Z_INDEX } from './types';
@@ -93,7 +89,8 @@ export function createWebUi(options: WebUiOptions = {}): Ui {
       closeToast();
     },
 
-    modal(o) {
+    async modal(o) {
+      const { Dialog } = await import('./layers');
       return new Promise<ModalResult>((resolve) => {
         let settled = false;
         const settle = (confirm: boolean) => {
@@ -126,7 +123,8 @@ export function createWebUi(options: WebUiOptions = {}): Ui {
       });
     },
 
-    actionSheet({ items }) {
+    async actionSheet({ items }) {
+      const { ActionSheet } = await import('./layers');
       return new Promise<{ tapIndex: number } | null>((resolve) => {
         let settled = false;
         const settle = (answer: { tapIndex: number } | null) => {

@@ -1,0 +1,37 @@
+import type { FileHandle } from '@/platform';
+import { apiUtil } from './apiUtil';
+import { defineApi } from './defineApi';
+import { userTable, userUploadPath } from './tables/userApi';
+
+export type { Certification, UserCard } from './tables/userApi';
+
+/** Form fields of an upload; every caller sends `uploadType`. */
+export type UploadFields = Readonly<Record<string, string | number>>;
+
+// The uploads resolve to the reply's text unparsed; the callers parse it for `data` {url, key}.
+
+/** Uploads the file with the one form field `uploadType`. */
+function uploadImage(file: FileHandle, uploadType: string): Promise<string> {
+  return apiUtil.upload(userUploadPath, file, { uploadType });
+}
+
+/** Uploads the file with the caller's form fields. */
+function baseImageManageUpload(file: FileHandle, fields: UploadFields): Promise<string> {
+  return apiUtil.upload(userUploadPath, file, fields);
+}
+
+/** As `baseImageManageUpload`, the file given as the record's `filePath`. */
+function baseImageManageUpload2(
+  { filePath }: { filePath: FileHandle },
+  fields: UploadFields,
+): Promise<string> {
+  return apiUtil.upload(userUploadPath, filePath, fields);
+}
+
+/** The user's own account, certification, passwords and pay password. */
+export const userApi = {
+  ...defineApi(userTable),
+  uploadImage,
+  baseImageManageUpload,
+  baseImageManageUpload2,
+};

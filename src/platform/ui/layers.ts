@@ -1,0 +1,6 @@
+// Dialog and action sheet, loaded on their first use so the first screen does not carry them.
+import 'vant/es/dialog/style/index';
+import 'vant/es/action-sheet/style/index';
+
+export { Dialog } from 'vant/es/dialog';
+export { ActionSheet } from 'vant/es/action-sheet';
