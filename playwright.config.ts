@@ -1,8 +1,13 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './build/chromium.mjs';
 
-const port = 4173;
+// E2E_PORT lets several suites run side by side on one machine.
+const port = Number(process.env.E2E_PORT ?? 4173);
 const ci = !!process.env.CI;
+// The web-page host is the other loopback name of this server, so its frames are cross-origin to
+// the app as the maker's pages are. The base names the port, so it goes to the build here: VITE_*
+// variables of the environment win over .env.e2e, which says the same for the default port.
+const h5Base = `http://localhost:${port}/_h5`;
 
 export default defineConfig({
   testDir: './e2e',
@@ -33,7 +38,12 @@ export default defineConfig({
   },
   projects: [{ name: 'phone-chromium' }],
   webServer: {
-    command: `node node_modules/vite/bin/vite.js build --mode e2e --outDir dist-e2e --emptyOutDir && node node_modules/vite/bin/vite.js preview --mode e2e --outDir dist-e2e --host 127.0.0.1 --port ${port} --strictPort`,
+    command: `node node_modules/vite/bin/vite.js build --mode e2e --outDir dist-e2e-${port} --emptyOutDir && node node_modules/vite/bin/vite.js preview --mode e2e --outDir dist-e2e-${port} --host 127.0.0.1 --port ${port} --strictPort`,
+    env: {
+      VITE_DEV_H5_BASE_URL: h5Base,
+      VITE_TEST_H5_BASE_URL: h5Base,
+      VITE_PROD_H5_BASE_URL: h5Base,
+    },
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: !ci,
     timeout: 180_000,

@@ -2,6 +2,8 @@
 // `createWorld` copies whatever is here.
 
 import { seedAreas, type AreaWorld } from './seedAreas.ts';
+import { HOME_ADMIN_PERMISSIONS, seedHome, type HomeWorld } from './seedHome.ts';
+import { authLogins, authStaff, seedAuth, type AuthWorld } from './seedAuth.ts';
 
 export interface Cooperative {
   memberNo: string;
@@ -36,6 +38,10 @@ export interface Seed {
   cooperative: Cooperative;
   staff: StaffMember[];
   areas: AreaWorld;
+  /** The home tab's menus, banners and figures; big screens; the scale-head setting. */
+  home: HomeWorld;
+  /** WeChat and Apple identities and their bindings. */
+  auth: AuthWorld;
   /** Login tickets in force, each naming the `userNo` of its staff member. */
   logins: Record<string, string>;
   update: UpdateAnswerSeed;
@@ -82,7 +88,9 @@ function deepFreeze<T>(value: T): T {
 // Frozen so that a handler writing to the seed instead of its world fails at once.
 export const seed: Seed = deepFreeze({
   areas: seedAreas,
-  logins: { [SEED_TICKETS.admin]: 'U10001', [SEED_TICKETS.weigher]: 'U10002' },
+  home: seedHome,
+  auth: seedAuth,
+  logins: { [SEED_TICKETS.admin]: 'U10001', [SEED_TICKETS.weigher]: 'U10002', ...authLogins },
   update: { ...NO_UPDATE },
   cooperative: { memberNo: MEMBER_NO, name: '绿源蔬菜合作社' },
   staff: [
@@ -94,7 +102,7 @@ export const seed: Seed = deepFreeze({
       memberNo: MEMBER_NO,
       roleCode: 'cooperative.admin',
       roleName: '管理员',
-      permissionCodes: adminPermissions,
+      permissionCodes: [...adminPermissions, ...HOME_ADMIN_PERMISSIONS],
     },
     {
       userNo: 'U10002',
@@ -106,5 +114,6 @@ export const seed: Seed = deepFreeze({
       roleName: '过磅员',
       permissionCodes: ['cooperative.receipt.weigh', 'cooperative.menu.receipt'],
     },
+    ...authStaff,
   ],
 });

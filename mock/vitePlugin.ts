@@ -32,7 +32,40 @@ async function toStandinRequest(req: IncomingMessage): Promise<StandinRequest> {
   };
 }
 
+const H5_PREFIX = '/_h5';
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+const PREFLIGHT_HEADERS = {
+  'access-control-allow-methods': 'GET, POST',
+  'access-control-allow-headers': 'content-type',
+  'access-control-max-age': '600',
+};
+
+/**
+ * CORS headers for the web-page host's paths only. The browser suite serves that host on the other
+ * loopback name of the same server, so the app's H5 token request crosses origins, as it does
+ * against the maker's host. A loopback caller's origin is reflected; anything else gets none.
+ */
+export function h5CorsHeaders(path: string, origin: string | undefined): Record<string, string> {
+  if (!(path === H5_PREFIX || path.startsWith(`${H5_PREFIX}/`)) || !origin) return {};
+  let url: URL;
+  try {
+    url = new URL(origin);
+  } catch {
+    return {};
+  }
+  const web = url.protocol === 'http:' || url.protocol === 'https:';
+  if (!web || url.origin !== origin || !LOOPBACK_HOSTS.has(url.hostname)) return {};
+  return { 'access-control-allow-origin': origin, vary: 'Origin' };
+}
+
 async function answer(req: IncomingMessage, res: ServerResponse): Promise<void> {
+  const path = (req.url ?? '/').split('?')[0];
+  const cors = h5CorsHeaders(path, req.headers.origin);
+  if (req.method === 'OPTIONS' && cors['access-control-allow-origin']) {
+    res.writeHead(204, { ...cors, ...PREFLIGHT_HEADERS });
+    res.end();
+    return;
+  }
   const out = await handle(await toStandinRequest(req));
   switch (out.kind) {
     case 'transport':
@@ -45,7 +78,7 @@ async function answer(req: IncomingMessage, res: ServerResponse): Promise<void> 
       return;
     }
     case 'reply':
-      res.writeHead(out.status, out.headers);
+      res.writeHead(out.status, { ...out.headers, ...cors });
       res.end(out.body);
   }
 }

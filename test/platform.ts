@@ -3,10 +3,13 @@ import { afterEach, beforeEach } from 'vitest';
 import { resetPlatform, setPlatform } from '@/platform';
 import { createSimFiles } from '@/platform/files/sim';
 import { createSimMap } from '@/platform/map/sim';
+import { createSimLocation } from '@/platform/location/sim';
 import { createSimPlatformSettings, createSimStorage } from '@/platform/storage/sim';
 import { createSimSystem } from '@/platform/system/sim';
 import { createSimUi } from '@/platform/ui/sim';
 import { createSimWechat } from '@/platform/wechat/sim';
+import { createSimWebView } from '@/platform/webview/sim';
+import { createSimApple } from '@/platform/apple/sim';
 
 /** The simulated services in use; emptied before each test. */
 export const sims = {
@@ -16,7 +19,10 @@ export const sims = {
   ui: createSimUi(),
   system: createSimSystem(),
   wechat: createSimWechat(),
+  apple: createSimApple(),
   map: createSimMap(),
+  location: createSimLocation(),
+  webview: createSimWebView(),
 };
 
 beforeEach(() => {

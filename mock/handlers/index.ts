@@ -2,8 +2,11 @@
 // spread in below.
 import type { Route } from '../route.ts';
 import { areaRoutes } from './area.ts';
+import { authRoutes } from './auth.ts';
 import { controlRoutes } from './control.ts';
+import { h5PageRoutes } from './h5Pages.ts';
 import { h5TokenRoutes } from './h5Token.ts';
+import { homeRoutes } from './home.ts';
 import { imageRoutes } from './images.ts';
 import { imageUploadRoutes } from './imageUpload.ts';
 import { orderExportRoutes } from './orderExport.ts';
@@ -15,8 +18,11 @@ export const routes: readonly Route[] = [
   ...areaRoutes,
   ...imageRoutes,
   ...h5TokenRoutes,
+  ...h5PageRoutes,
   ...imageUploadRoutes,
   ...orderExportRoutes,
+  ...authRoutes,
   ...userRoutes,
+  ...homeRoutes,
   ...updateRoutes,
 ];

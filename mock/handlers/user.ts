@@ -15,7 +15,8 @@ function userCard(world: World, member: StaffMember) {
   );
   const isSubAccount = member.roleCode === 'cooperative.admin' ? 0 : 1;
   return {
-    name: world.cooperative.name,
+    // A member without a name of their own has just registered: the account is not named yet.
+    name: member.name === '' ? '' : world.cooperative.name,
     mobile: (admin ?? member).mobile,
     logo: '',
     qrCode: `${member.memberNo}-${member.userNo}`,

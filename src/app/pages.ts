@@ -1,7 +1,10 @@
 import { createPlaceholderPage, type PageLoader, type RouteEntry } from '@/framework';
 
-/** Built pages, one chunk each, keyed by their file under routes/ (which mirrors the route). */
-const built = import.meta.glob<PageModule>('../routes/**/*.vue');
+/**
+ * Built pages, one chunk each, keyed by their file under routes/ (which mirrors the route). A
+ * page's own parts live in a `components/` folder beside it and are not pages.
+ */
+const built = import.meta.glob<PageModule>(['../routes/**/*.vue', '!../routes/**/components/**']);
 type PageModule = Awaited<ReturnType<PageLoader>>;
 
 /** The file a route's page lives in: routes/ + the route + ".vue". */

@@ -5,6 +5,9 @@ import type { FileStore } from './files/types';
 import { createWebHttp } from './http/web';
 import type { HttpClient } from './http/types';
 import type { MapService } from './map/types';
+import { createSimLocation, type SimLocation, type SimLocationHandle } from './location/sim';
+import { createWebLocation } from './location/web';
+import type { LocationService } from './location/types';
 import { lazyService } from './lazy';
 import { createWebPlatformSettings, createWebStorage } from './storage/web';
 import type { KeyValueStore, PlatformSettings } from './storage/types';
@@ -12,9 +15,15 @@ import { createWebSystem } from './system/web';
 import type { SystemInfo } from './system/types';
 import { createWebUi } from './ui/web';
 import type { Ui } from './ui/types';
-import { createSimWechat } from './wechat/sim';
+import { createSimWechat, type SimWechat } from './wechat/sim';
 import { createWebWechat } from './wechat/web';
 import type { Wechat } from './wechat/types';
+import { createSimApple, type SimApple } from './apple/sim';
+import { createWebApple } from './apple/web';
+import type { AppleSignIn } from './apple/types';
+import { createSimWebView, simWebViewHandle } from './webview/sim';
+import { createWebWebView } from './webview/web';
+import type { WebViewService } from './webview/types';
 
 export type { FileHandle, FileStore } from './files/types';
 export type {
@@ -38,6 +47,13 @@ export type {
   ReverseGeocodeResult,
 } from './map/types';
 export { isMapError, MapError } from './map/types';
+export type {
+  GeoPosition,
+  LocationErrorReason,
+  LocationService,
+  PositionRequest,
+} from './location/types';
+export { isLocationError, LocationError } from './location/types';
 export type { KeyValueStore, PlatformSettings } from './storage/types';
 export type {
   OrientationLock,
@@ -56,6 +72,21 @@ export type {
 } from './ui/types';
 export type { Wechat, WechatErrorReason, WechatLinkCard, WechatScene } from './wechat/types';
 export { isWechatError, WechatError } from './wechat/types';
+export type {
+  AppleCredential,
+  AppleErrorReason,
+  AppleScope,
+  AppleSignIn,
+  SignInService,
+} from './apple/types';
+export { AppleError, isAppleError } from './apple/types';
+export type {
+  LoadDecision,
+  WebView,
+  WebViewMessage,
+  WebViewOptions,
+  WebViewService,
+} from './webview/types';
 
 export interface Platform {
   /** The app's key-value store. */
@@ -67,8 +98,14 @@ export interface Platform {
   ui: Ui;
   system: SystemInfo;
   wechat: Wechat;
+  /** Sign in with Apple and the phone's list of sign-in services. */
+  apple: AppleSignIn;
   /** Reverse geocoding and place search (GCJ-02). */
   map: MapService;
+  /** The phone's position in WGS-84. */
+  location: LocationService;
+  /** Web pages shown inside the app, with their message bridge. */
+  webview: WebViewService;
 }
 
 const webPlatformSettings = createWebPlatformSettings();
@@ -87,12 +124,19 @@ const settingsAtStart: Record<string, string> = (() => {
 export const simSettingName = (service: string) => `sim.${service}`;
 
 /**
+ * Services simulated only when their own switch is 'on', whatever VITE_SIM says: a simulated
+ * WeChat or Apple would offer their login buttons in every development browser.
+ */
+export const OPT_IN_SIMS: readonly string[] = ['wechat', 'apple'];
+
+/**
  * Whether a device service is simulated, from the build's list (`all`, `none`, or names separated
  * by commas) and the service's own switch ('on' / 'off'), which wins when set.
  */
 export function isSimulated(service: string, list: string | undefined, switched?: string): boolean {
   if (switched === 'on') return true;
   if (switched === 'off') return false;
+  if (OPT_IN_SIMS.includes(service)) return false;
   const names = (list ?? '').split(',').map((s) => s.trim().toLowerCase());
   return names.includes('all') || names.includes(service.toLowerCase());
 }
@@ -106,6 +150,11 @@ export function simEnabled(service: string): boolean {
   return isSimulated(service, import.meta.env.VITE_SIM, settingsAtStart[simSettingName(service)]);
 }
 
+const simWechat: SimWechat | null = simEnabled('wechat') ? createSimWechat() : null;
+const simApple: SimApple | null = simEnabled('apple') ? createSimApple() : null;
+
+const simLocation: SimLocation | null = simEnabled('location') ? createSimLocation() : null;
+
 // Device services choose web or sim here, after the settings above have been read.
 const web: Readonly<Platform> = {
   storage: createWebStorage(),
@@ -113,14 +162,22 @@ const web: Readonly<Platform> = {
   files: createWebFiles(),
   http: createWebHttp({ files: () => platform.files }),
   ui: createWebUi({ files: () => platform.files }),
+  location: simLocation ?? createWebLocation(),
   system: createWebSystem({ settings: () => platform.platformSettings }),
-  wechat: simEnabled('wechat') ? createSimWechat() : createWebWechat(),
+  wechat: simWechat ?? createWebWechat(),
+  apple: simApple ?? createWebApple(),
   // The map is used by a few pages only: its code (and the simulator's places) loads on first use.
   map: lazyService<MapService>(() =>
     simEnabled('map')
       ? import('./map/sim').then((m) => m.createSimMap())
       : import('./map/web').then((m) => m.createWebMap({ http: () => platform.http })),
   ),
+  // The simulator shows real frames too and adds what a frame cannot do: scripted navigations
+  // through the before-load hook.
+  webview:
+    __STANDIN__ && simEnabled('webview')
+      ? createSimWebView({ frames: createWebWebView() })
+      : createWebWebView(),
 };
 
 /** The services in use. Read members at call time; never keep one. */
@@ -152,6 +209,12 @@ declare global {
       remove(name: string): void;
       all(): Record<string, string>;
     };
+    /** The simulated position (or refusal), while the location service is simulated. */
+    location?: SimLocationHandle;
+    /** The simulated WeChat, while `sim.wechat` is 'on'. */
+    wechat?: SimWechat;
+    /** The simulated Sign in with Apple, while `sim.apple` is 'on'. */
+    apple?: SimApple;
   }
   interface Window {
     __sim?: PlatformSimHandle;
@@ -166,5 +229,9 @@ if (__STANDIN__ && typeof window !== 'undefined') {
       remove: (name) => platform.platformSettings.remove(name),
       all: () => platform.platformSettings.all(),
     },
+    ...(simLocation && { location: simLocation }),
+    ...(simWechat && { wechat: simWechat }),
+    ...(simApple && { apple: simApple }),
+    webview: simWebViewHandle(() => platform.webview),
   };
 }

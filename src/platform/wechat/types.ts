@@ -14,7 +14,8 @@ export interface WechatLinkCard {
   imageUrl: string;
 }
 
-export type WechatErrorReason = 'notInstalled' | 'cancelled' | 'failed';
+/** `denied`: the user refused the authorisation in WeChat. */
+export type WechatErrorReason = 'notInstalled' | 'cancelled' | 'denied' | 'failed';
 
 export class WechatError extends Error {
   constructor(
@@ -37,4 +38,15 @@ export interface Wechat {
    * rejects with a WechatError (`notInstalled`, `cancelled`, `failed`).
    */
   share(card: WechatLinkCard): Promise<void>;
+  /**
+   * Whether the WeChat app is on the phone (Android: package "com.tencent.mm", iOS: the
+   * "weixin://" scheme opens). Never rejects: a check that cannot be made answers false.
+   */
+  isInstalled(): Promise<boolean>;
+  /**
+   * Login in authorisation-only mode (provider "weixin"): WeChat asks the user and hands back a
+   * one-time authorisation code for the server to exchange. Rejects with a WechatError
+   * (`notInstalled`, `cancelled`, `denied`, `failed`).
+   */
+  authorize(): Promise<string>;
 }

@@ -1,13 +1,19 @@
 import { WechatError, type Wechat } from './types';
 
-/** A browser has no WeChat app to hand a card to: every share is refused. */
+const notInstalled = (what: string) =>
+  new WechatError(`WeChat is not installed: a browser cannot ${what}`, 'notInstalled');
+
+/** A browser has no WeChat app: it reads as not installed, and every share and login is refused. */
 export function createWebWechat(): Wechat {
   return {
     async share() {
-      throw new WechatError(
-        'WeChat is not installed: a browser cannot share to WeChat',
-        'notInstalled',
-      );
+      throw notInstalled('share to WeChat');
+    },
+    async isInstalled() {
+      return false;
+    },
+    async authorize() {
+      throw notInstalled('log in with WeChat');
     },
   };
 }

@@ -1,0 +1,161 @@
+/** @vitest-environment happy-dom */
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createSimWebView, simWebViewHandle } from './sim';
+import type { LoadDecision, WebViewMessage } from './types';
+import { createWebWebView, FRAME_SANDBOX } from './web';
+
+const container = () => document.body.appendChild(document.createElement('div'));
+
+afterEach(() => {
+  document.body.innerHTML = '';
+});
+
+describe('posting to the page', () => {
+  it.each([
+    { name: 'any origin', target: '*' },
+    { name: 'the app itself', target: '/' },
+    { name: 'an address with a path', target: 'https://h5.example.com/page' },
+    { name: 'not an address', target: 'h5.example.com' },
+  ])('refuses $name as the target', ({ target }) => {
+    for (const service of [createWebWebView(), createSimWebView()]) {
+      const view = service.create(container());
+      expect(() => view.postMessage({ fn: 'andDataBack', arg: '""' }, target)).toThrow(TypeError);
+    }
+  });
+});
+
+describe('browser web view', () => {
+  it('is a sandboxed frame without top navigation that shows the address it is given', () => {
+    const host = container();
+    const view = createWebWebView().create(host, { progressBar: true });
+    view.setUrl('about:blank#page');
+    view.setTitle('用户协议');
+
+    const frame = host.querySelector('iframe')!;
+    expect(frame.getAttribute('sandbox')).toBe(FRAME_SANDBOX);
+    expect(FRAME_SANDBOX.split(' ')).not.toContain('allow-top-navigation');
+    expect(frame.getAttribute('src')).toBe('about:blank#page');
+    expect(frame.title).toBe('用户协议');
+    expect(host.querySelector('[role="progressbar"]')).not.toBeNull();
+  });
+
+  it('tells its own frame from every other sender, and stops listening when destroyed', () => {
+    const host = container();
+    const got: WebViewMessage[] = [];
+    const view = createWebWebView().create(host, { onMessage: (m) => got.push(m) });
+    // happy-dom loads no frame pages, so the frames' windows are stand-ins of their own.
+    const frameWindow = (frame: HTMLIFrameElement) => {
+      const win = {} as Window;
+      Object.defineProperty(frame, 'contentWindow', { value: win });
+      return win;
+    };
+    const own = frameWindow(host.querySelector('iframe')!);
+    const other = frameWindow(container().appendChild(document.createElement('iframe')));
+    const post = (source: Window | null) =>
+      window.dispatchEvent(
+        new MessageEvent('message', {
+          data: [{ token: 'tokenError' }],
+          origin: 'https://h5.example.com',
+          source,
+        }),
+      );
+
+    post(own);
+    post(other);
+    post(null);
+    view.destroy();
+    post(own);
+
+    expect(got.map((m) => m.fromOwnFrame)).toEqual([true, false, false]);
+    expect(got[0]).toEqual({
+      data: [{ token: 'tokenError' }],
+      origin: 'https://h5.example.com',
+      fromOwnFrame: true,
+    });
+    expect(host.querySelector('iframe')).toBeNull();
+  });
+});
+
+describe('simulated web view', () => {
+  const h5 = 'https://h5.example.com';
+
+  it('asks the hook before each navigation of the page, keeps blocked ones unloaded', () => {
+    const onBeforeLoad = vi.fn((url: string): LoadDecision =>
+      url.includes('bank') ? 'block' : 'allow',
+    );
+    const sim = createSimWebView();
+    const view = sim.create(container(), { onBeforeLoad });
+
+    view.setUrl(`${h5}/pay`);
+    expect(view.navigate('https://pay.bank.example.com/return?status=2')).toBe('block');
+    expect(view.navigate(`${h5}/next`)).toBe('allow');
+
+    // Addresses the app sets are its own choice: the hook sees only the page's navigations.
+    expect(onBeforeLoad.mock.calls.map(([u]) => u)).toEqual([
+      'https://pay.bank.example.com/return?status=2',
+      `${h5}/next`,
+    ]);
+    expect(view.state).toMatchObject({
+      url: `${h5}/next`,
+      loads: [`${h5}/pay`, `${h5}/next`],
+      blocked: ['https://pay.bank.example.com/return?status=2'],
+    });
+  });
+
+  it('records what the app posts and whether a browser would deliver it', () => {
+    const view = createSimWebView().create(container());
+    view.setUrl(`${h5}/page?ticket=t`);
+    view.postMessage({ fn: 'andSignBack', arg: '"abc"' }, h5);
+    view.postMessage({ fn: 'andSignBack', arg: '"abc"' }, 'https://other.example.com');
+    expect(view.state.posted.map((p) => [p.targetOrigin, p.delivered])).toEqual([
+      [h5, true],
+      ['https://other.example.com', false],
+    ]);
+  });
+
+  it('plays messages from its page, from other origins and from other frames', () => {
+    const got: WebViewMessage[] = [];
+    const view = createSimWebView().create(container(), { onMessage: (m) => got.push(m) });
+    view.setUrl(`${h5}/page`);
+    view.pagePost([{ token: 'tokenError' }]);
+    view.pagePost([{ token: 'tokenError' }], { origin: 'https://evil.example.com' });
+    view.pagePost([{ token: 'tokenError' }], { fromOwnFrame: false });
+    view.destroy();
+    view.pagePost([{ token: 'tokenError' }]);
+    expect(got.map(({ origin, fromOwnFrame }) => ({ origin, fromOwnFrame }))).toEqual([
+      { origin: h5, fromOwnFrame: true },
+      { origin: 'https://evil.example.com', fromOwnFrame: true },
+      { origin: h5, fromOwnFrame: false },
+    ]);
+  });
+
+  it('is scripted through the handle on the newest live view, with plain copies out', () => {
+    const sim = createSimWebView();
+    const handle = simWebViewHandle(() => sim);
+    expect(handle.navigate(`${h5}/x`)).toBeNull();
+
+    const first = sim.create(container());
+    const second = sim.create(container(), { onBeforeLoad: () => 'block' });
+    expect(handle.navigate(`${h5}/x`)).toBe('block');
+    second.destroy();
+    expect(handle.navigate(`${h5}/y`)).toBe('allow');
+
+    const copies = handle.views();
+    copies[0].loads.push('changed');
+    expect(first.state.loads).toEqual([`${h5}/y`]);
+    expect(copies.map((v) => [v.blocked, v.destroyed])).toEqual([
+      [[], false],
+      [[`${h5}/x`], true],
+    ]);
+    expect(simWebViewHandle(() => createWebWebView()).views()).toEqual([]);
+  });
+
+  it('with frames, also shows the page in a real frame', () => {
+    const host = container();
+    const view = createSimWebView({ frames: createWebWebView() }).create(host);
+    view.setUrl('about:blank#a');
+    expect(host.querySelector('iframe')?.getAttribute('src')).toBe('about:blank#a');
+    view.destroy();
+    expect(host.querySelector('iframe')).toBeNull();
+  });
+});

@@ -1,0 +1,359 @@
+/** @vitest-environment happy-dom */
+import { describe, expect, it, vi } from 'vitest';
+import { PERMISSION_KEY } from '@/api/permissionApi';
+import type { Framework } from '@/framework';
+import { platform } from '@/platform';
+import { storex } from '@/storex/storex';
+import { sims } from '../../../../test/platform.ts';
+import { standin } from '../../../../test/standin.ts';
+import { mountPage } from '../../../../test/mountPage.ts';
+import {
+  answer,
+  byText,
+  gate,
+  logIn,
+  recordingPage,
+  routesOf,
+  tap,
+  toasts,
+  topPage,
+  type SeedMember,
+} from './testing';
+
+const MENUS = '/_gw/user-service/permission/getOldMemberMenus';
+const BANNERS = '/_gw/base-service/banner/cooperative';
+const CARGO = '/_gw/cargo-service/cargo/cargoController/2.2.0/getCargoSummary';
+const GOODS = '/_gw/grower-order/growerSell/procurementOrder/2.0.0/aggregateForGoodsNo';
+const USER = '/_gw/user-service/userQuery/getUserInfo';
+const FACE = '/_gw/user-service/userSetting/getUserFace';
+
+const stubs = {
+  '/pages/my/login': recordingPage('登录页'),
+  '/pages/public/webview': recordingPage('网页'),
+};
+
+const texts = (selector: string) =>
+  [...document.querySelectorAll(selector)].map((el) => el.textContent?.trim());
+const count = (path: string) => standin.requests(path).length;
+
+/** Home as the first page, logged in as a seeded member; resolves once its first loads landed. */
+async function home(who: SeedMember = 'admin', permission?: Parameters<typeof logIn>[2]) {
+  logIn(standin.world(), who, permission);
+  const fw = await mountPage({ pages: stubs });
+  await vi.waitFor(() => expect(count(GOODS)).toBe(2));
+  await vi.waitFor(() => expect(document.querySelector('.vdm-swiper img')).not.toBeNull());
+  return fw;
+}
+
+/** Shows home again the way a user does: another tab, then back. */
+async function showAgain(fw: Framework) {
+  await fw.page.switchTab('/pages/my/my');
+  await fw.page.switchTab('/pages/home/home');
+}
+
+describe('home: the login test on each show', () => {
+  it('opens the login page above home when a login value is missing, and drops the other', async () => {
+    platform.storage.set('sys_token', 'standin-ticket-U10001');
+    const fw = await mountPage({ pages: stubs });
+    await vi.waitFor(() => expect(routesOf(fw)).toEqual(['pages/home/home', 'pages/my/login']));
+    expect(platform.storage.keys()).not.toContain('sys_token');
+    expect(platform.storage.keys()).not.toContain('sys_ticket');
+    expect(standin.requests()).toEqual([]);
+  });
+
+  it.each([
+    { name: 'empty', value: '' },
+    { name: 'missing', value: undefined },
+  ])('treats a user record whose name is $name like a missing login', async ({ value }) => {
+    standin.world().cooperative.name = value as string;
+    logIn(standin.world(), 'admin');
+    const fw = await mountPage({ pages: stubs });
+    await vi.waitFor(() => expect(topPage(fw).route).toBe('pages/my/login'));
+    expect(platform.storage.keys().filter((k) => k.startsWith('sys_'))).toEqual([]);
+    expect(standin.requests().map((r) => r.path)).toEqual([USER]);
+  });
+});
+
+describe('home: the full road', () => {
+  it('sets the tabs, names the district from the position, and draws menus, banners and figures', async () => {
+    const fw = await home('admin');
+    expect(fw.state.hiddenTabs).toEqual([]);
+    await vi.waitFor(() => expect(texts('.home-head__district')).toEqual(['寿光市']));
+    expect(texts('.home-head__menu')).toEqual(['扫一扫', '过磅称重', '收货明细', '大屏绑定']);
+    expect(texts('.vdm-grid__title')).toEqual([
+      '过磅称重',
+      '除皮',
+      '农户定价',
+      '收货明细',
+      '发货单',
+      '农户结算',
+      '库存',
+      '更多',
+    ]);
+    expect(document.querySelectorAll('.vdm-swiper img')).toHaveLength(7);
+    expect(texts('.tem-serve__figure b')).toEqual(['12', '5', '3']);
+    expect(byText('货品统计')).toHaveLength(1);
+    expect(texts('.tem-statistics__figures dd')).toEqual(['3260.50', '12880.00', '18', '3', '5']);
+    // The four loads carry the login in their headers, the menus without a body.
+    expect(standin.requests(MENUS)).toEqual([
+      expect.objectContaining({
+        method: 'GET',
+        body: null,
+        headers: expect.objectContaining({ ticket: 'standin-ticket-U10001' }),
+      }),
+    ]);
+  });
+
+  it('shows a weigher only the tabs of the weigher permissions', async () => {
+    const fw = await home('weigher');
+    expect(fw.state.hiddenTabs.sort()).toEqual([1, 3]);
+    expect(texts('.vdm-grid__title')).toEqual(['过磅称重', '更多']);
+  });
+
+  it('reloads only the goods figures on a later show, and drops the scale-head listeners', async () => {
+    const fw = await home();
+    const heard = vi.fn();
+    fw.events.on('poundHeadBack', heard);
+    standin.world().home.goodsAggregate[0].todayOrderCount = 19;
+    await showAgain(fw);
+    await vi.waitFor(() => expect(count(GOODS)).toBe(3));
+    expect([count(MENUS), count(BANNERS), count(CARGO), count(USER)]).toEqual([1, 1, 1, 2]);
+    await vi.waitFor(() => expect(texts('.tem-statistics__figures dd')[2]).toBe('19'));
+    fw.events.emit('poundHeadBack');
+    expect(heard).not.toHaveBeenCalled();
+  });
+
+  it('names the district from the profile without asking for a position', async () => {
+    answer('post', USER, {
+      code: 20000,
+      status: 1,
+      message: '操作成功',
+      data: {
+        name: '绿源蔬菜合作社',
+        userNo: 'U10001',
+        managementAreaName: '',
+        managementCityName: '潍坊市',
+      },
+    });
+    await home();
+    expect(texts('.home-head__district')).toEqual(['潍坊市']);
+    expect(sims.location.requests()).toBe(0);
+  });
+
+  it('leaves the district empty when the position is refused', async () => {
+    sims.location.refuse('denied');
+    await home();
+    await vi.waitFor(() => expect(sims.location.requests()).toBe(1));
+    expect(texts('.home-head__district')).toEqual(['']);
+    expect(sims.map.log).toEqual([]);
+  });
+
+  it('hides the grid without a "home" tree and runs the full load again on the next show', async () => {
+    const world = standin.world();
+    world.home.menus = world.home.menus.filter((r) => r.menuPath !== 'home');
+    const fw = await home();
+    expect(document.querySelector('.vdm-grid')).toBeNull();
+    await showAgain(fw);
+    await vi.waitFor(() => expect([count(MENUS), count(BANNERS), count(CARGO)]).toEqual([2, 2, 2]));
+  });
+
+  it('draws a grid of 更多 alone for a "home" tree without items', async () => {
+    const world = standin.world();
+    world.home.menus.find((r) => r.menuPath === 'home')!.child = [];
+    await home();
+    expect(texts('.vdm-grid__title')).toEqual(['更多']);
+  });
+
+  it('hides the goods card when the figures are empty', async () => {
+    standin.world().home.goodsAggregate = [];
+    await home();
+    expect(byText('货品统计')).toEqual([]);
+  });
+
+  it('ends the pull-down indicator when all four loads have ended, a failed one included', async () => {
+    const fw = await home();
+    standin.fault(`POST ${BANNERS}`, 'transport', { times: 1 });
+    const goods = gate();
+    answer('post', GOODS, async () => {
+      await goods.opened;
+      return { code: 20000, status: 1, message: '', data: { result: [] } };
+    });
+    const page = fw.state.stack[0];
+    fw.setRefreshing(page, true);
+    fw.callHook(page, 'onPullDownRefresh');
+    await vi.waitFor(() => expect([count(MENUS), count(CARGO)]).toEqual([2, 2]));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(page.refreshing).toBe(true);
+    goods.open();
+    await vi.waitFor(() => expect(page.refreshing).toBe(false));
+    expect(toasts()).toEqual(['网络异常，请检查网络']);
+  });
+});
+
+describe('home: opening menus and banners', () => {
+  it('opens head and grid items by their menu path, 更多 included, testing no permission', async () => {
+    const fw = await home('admin', { permissions: [], roles: [] });
+    tap('更多');
+    await vi.waitFor(() => expect(topPage(fw).route).toBe('pages/home/more'));
+    await fw.page.back();
+    document.querySelector<HTMLElement>('.home-head__menu')!.click();
+    await vi.waitFor(() =>
+      expect(topPage(fw)).toEqual({
+        route: 'subModule/weighing/scan/scan',
+        query: { source: 'D' },
+      }),
+    );
+  });
+
+  it('opens the business address from the district', async () => {
+    const fw = await home();
+    document.querySelector<HTMLElement>('.home-head__location')!.click();
+    await vi.waitFor(() => expect(topPage(fw).route).toBe('my/businessAddress'));
+  });
+
+  const tapBanner = (title: string) =>
+    document.querySelector<HTMLElement>(`.vdm-swiper img[alt="${title}"]`)!.click();
+
+  it.each([
+    { title: '合作社端介绍', route: 'pages/home/cooperativeIntroduce', query: {} },
+    { title: '产品溯源', route: 'pages/home/qualityTraceability', query: {} },
+    { title: '智能大屏', route: 'pages/my/bannerIntroduce', query: {} },
+    {
+      title: '春季蔬菜 行情速递',
+      route: 'pages/public/webview',
+      query: {
+        webviewPath: 'https://h5.example.com/news/spring.html?from=app&id=7',
+        title: '春季蔬菜 行情速递',
+      },
+    },
+    {
+      title: '实名认证',
+      route: 'my/personalSetting/realNameModeSelection',
+      query: { returnStatus: '3' },
+    },
+  ])('a banner $title opens $route', async ({ title, route, query }) => {
+    const fw = await home();
+    tapBanner(title);
+    await vi.waitFor(() => expect(topPage(fw)).toEqual({ route, query }));
+  });
+
+  it('a banner without an address does nothing', async () => {
+    const fw = await home();
+    tapBanner('丰收季');
+    await new Promise((r) => setTimeout(r, 20));
+    expect(routesOf(fw)).toEqual(['pages/home/home']);
+  });
+
+  it('the real-name banner reads the certification afresh', async () => {
+    const fw = await home();
+    storex.setData('userInfo', { ...storex.state.userInfo, isPersonalCertification: 1 });
+    tapBanner('实名认证');
+    await vi.waitFor(() => expect(topPage(fw).route).toBe('my/personalSetting/realNameSuccess'));
+  });
+
+  it.each([
+    { name: 'on', faceStatus: 1, route: 'my/personalSetting/faceLoginComplete' },
+    { name: 'off', faceStatus: 0, route: 'my/personalSetting/faceLoginOpen' },
+  ])(
+    'the face banner checks the setting ($name) and slides its page in',
+    async ({ faceStatus, route }) => {
+      standin.world().home.faceStatus.U10001 = faceStatus;
+      const fw = await home();
+      tapBanner('人脸识别');
+      await vi.waitFor(() => expect(topPage(fw)).toEqual({ route, query: { returnStatus: '2' } }));
+      expect(fw.state.stack.at(-1)?.animation).toBe('pop-in');
+      expect(standin.requests(FACE).map((r) => r.body)).toEqual([{ params: { ID: '1' } }]);
+    },
+  );
+
+  it('the face banner shows the refusal and stays', async () => {
+    const fw = await home();
+    answer('post', FACE, { code: 50000, status: 0, message: '人脸服务暂不可用', data: null });
+    tapBanner('人脸识别');
+    await vi.waitFor(() => expect(toasts()).toEqual(['人脸服务暂不可用']));
+    expect(routesOf(fw)).toEqual(['pages/home/home']);
+  });
+});
+
+describe('home blocks', () => {
+  const gated = [
+    { control: '农药残留检测录入', code: 'cooperative.configuration.ncInput' },
+    { control: '承诺达标合格证', code: 'cooperative.configuration.ncCert' },
+    { control: '添加发货', code: 'cooperative.sell.addOrder' },
+    { control: '卖货详情', code: 'cooperative.sell.sellDetail' },
+    { control: '货主收款', code: 'cooperative.sell.ownerCollection' },
+    { control: '装箱清单', code: 'cooperative.configuration.boxOrder' },
+    { control: '统计分析', code: 'cooperative.financial.statistics' },
+    { control: '收支明细', code: 'cooperative.financial.collectionDetail' },
+  ];
+
+  it('refuses every gated control while no permission set is stored; 调货 still opens', async () => {
+    const fw = await home('admin', null);
+    for (const { control } of gated) tap(control);
+    expect(toasts()).toEqual(gated.map(() => '没有此权限'));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(routesOf(fw)).toEqual(['pages/home/home']);
+    tap('调货');
+    await vi.waitFor(() => expect(topPage(fw).route).toBe('sellGoods/cargoModel/index'));
+  });
+
+  it.each([
+    { control: '添加发货', route: 'sellGoods/addDelivery/index' },
+    { control: '货主收款', route: 'subModule/ownerCollectMoney/home/home' },
+    { control: '装箱清单', route: 'subModule/packingList/index' },
+    { control: '统计分析', route: 'subModule/statistical/index' },
+    { control: '收支明细', route: 'subModule/incomeExpenses/index' },
+  ])('$control opens its page for a member holding its code', async ({ control, route }) => {
+    const fw = await home();
+    tap(control);
+    await vi.waitFor(() => expect(topPage(fw)).toEqual({ route, query: {} }));
+  });
+
+  it('卖货详情 switches to the 发货 tab', async () => {
+    const fw = await home();
+    tap('卖货详情');
+    await vi.waitFor(() => expect(routesOf(fw)).toEqual(['pages/sent/index']));
+  });
+
+  it('sends an uncertified enterprise to the guide, a certified one to its records', async () => {
+    const fw = await home();
+    tap('承诺达标合格证');
+    await vi.waitFor(() =>
+      expect(topPage(fw).route).toBe('subModule/certificate/certifyGuidePage/certifyGuidePage'),
+    );
+    await fw.page.back();
+    storex.setData('userInfo', { ...storex.state.userInfo, isEnterpriseCertification: 1 });
+    tap('农药残留检测录入');
+    await vi.waitFor(() => expect(topPage(fw).route).toBe('subModule/pesticide/index'));
+  });
+
+  it('tests the permission before the certification, and reads the set at each tap', async () => {
+    const fw = await home('admin', { permissions: [], roles: [] });
+    tap('承诺达标合格证');
+    expect(toasts()).toEqual(['没有此权限']);
+    platform.storage.set(PERMISSION_KEY, {
+      permissions: ['cooperative.sell.sellDetail'],
+      roles: [],
+    });
+    tap('卖货详情');
+    await vi.waitFor(() => expect(routesOf(fw)).toEqual(['pages/sent/index']));
+    expect(toasts()).toEqual(['没有此权限']);
+  });
+
+  it('keeps the variety chosen across a reload, and falls back to the first when it is gone', async () => {
+    const fw = await home();
+    tap('青椒');
+    await vi.waitFor(() =>
+      expect(texts('.tem-statistics__figures dd')).toEqual(['940.20', '2210.00', '6', '1', '0']),
+    );
+    standin.world().home.goodsAggregate[2].todayOrderCount = 7;
+    await showAgain(fw);
+    await vi.waitFor(() => expect(texts('.tem-statistics__figures dd')[2]).toBe('7'));
+    expect(texts('.tem-statistics__tab--on')).toEqual(['青椒']);
+
+    standin.world().home.goodsAggregate.splice(1);
+    await showAgain(fw);
+    await vi.waitFor(() => expect(texts('.tem-statistics__tab--on')).toEqual(['西红柿']));
+    expect(texts('.tem-statistics__figures dd')[0]).toBe('3260.50');
+  });
+});

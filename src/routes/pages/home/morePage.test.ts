@@ -1,0 +1,87 @@
+/** @vitest-environment happy-dom */
+import { describe, expect, it, vi } from 'vitest';
+import { sims } from '../../../../test/platform.ts';
+import { standin } from '../../../../test/standin.ts';
+import { mountPage } from '../../../../test/mountPage.ts';
+import { logIn, recordingPage, tap, topPage } from './testing';
+
+const MENUS = '/_gw/user-service/permission/getOldMemberMenus';
+const headings = () =>
+  [...document.querySelectorAll('.app-centre__title')].map((h) => h.textContent);
+
+async function centre() {
+  logIn(standin.world(), 'admin');
+  const fw = await mountPage({
+    start: '/pages/home/more',
+    pages: { '/pages/outerLink/webViewPage': recordingPage('网页') },
+  });
+  await vi.waitFor(() => expect(headings()).not.toEqual([]));
+  return fw;
+}
+
+describe('application centre page', () => {
+  it('draws the groups of the "app" tree and leaves out a group without items', async () => {
+    standin
+      .world()
+      .home.menus.find((r) => r.menuPath === 'app')!
+      .child!.push({
+        menuTitle: '敬请期待',
+        menuPath: '',
+        menuIcon: '',
+        permissionCode: '',
+        child: [],
+      });
+    await centre();
+    expect(headings()).toEqual(['收货管理', '销售与结算', '经营管理', '设备与服务']);
+  });
+
+  it.each([
+    {
+      platform: 'android' as const,
+      route: 'subModule/weighing/nativeAndroid',
+      animation: 'pop-in',
+    },
+    { platform: 'ios' as const, route: 'subModule/weighing/native', animation: 'none' },
+  ])('opens the scale settings of $platform', async ({ platform, route, animation }) => {
+    sims.system.configure({ platform });
+    const fw = await centre();
+    tap('电子秤设置');
+    await vi.waitFor(() => expect(topPage(fw).route).toBe(route));
+    expect(fw.state.stack.at(-1)?.animation).toBe(animation);
+  });
+
+  it('opens a secure address in the in-app browser', async () => {
+    const fw = await centre();
+    tap('使用帮助');
+    await vi.waitFor(() =>
+      expect(topPage(fw)).toEqual({
+        route: 'pages/outerLink/webViewPage',
+        query: {
+          url: 'https://h5.example.com/cooperative/help.html',
+          title: '使用帮助',
+          h5BaseUrlOn: '1',
+        },
+      }),
+    );
+  });
+
+  it('reloads the tree on a pull-down and ends the indicator, even when the reload fails', async () => {
+    const fw = await centre();
+    standin.fault(`GET ${MENUS}`, 'transport', { times: 1 });
+    const page = fw.state.stack[0];
+    fw.setRefreshing(page, true);
+    fw.callHook(page, 'onPullDownRefresh');
+    await vi.waitFor(() => expect(page.refreshing).toBe(false));
+    expect(headings()).toHaveLength(4);
+
+    standin
+      .world()
+      .home.menus.find((r) => r.menuPath === 'app')!
+      .child!.splice(1);
+    fw.setRefreshing(page, true);
+    fw.callHook(page, 'onPullDownRefresh');
+    await vi.waitFor(() => expect(page.refreshing).toBe(false));
+    expect(headings()).toEqual(['收货管理']);
+    expect(standin.requests(MENUS)).toHaveLength(3);
+  });
+});

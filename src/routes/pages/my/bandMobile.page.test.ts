@@ -1,0 +1,211 @@
+/** @vitest-environment happy-dom */
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  APPLE_CREDENTIALS,
+  SMS_CODE,
+  UNNAMED_MEMBER,
+  WECHAT_UNION_IDS,
+} from '../../../../mock/seedAuth';
+import { sims } from '../../../../test/platform';
+import { standin } from '../../../../test/standin';
+import {
+  API,
+  codeButton,
+  codeButtonText,
+  consent,
+  control,
+  field,
+  loadingShown,
+  loginKeys,
+  openBinding,
+  openLogin,
+  sent,
+  settle,
+  stack,
+  tap,
+  toasts,
+  topQuery,
+  type,
+} from './loginFixtures';
+
+const ADMIN = { mobile: '13800000001', userNo: 'U10001' };
+const BINDING = ['pages/my/login', 'pages/my/bandMobile'];
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+async function fill(o: { mobile?: string; code?: string; agree?: boolean }) {
+  if (o.mobile !== undefined) await type('手机号', o.mobile);
+  if (o.code !== undefined) await type('验证码', o.code);
+  if (o.agree) await consent();
+}
+
+const requestPaths = () => standin.requests().map((r) => r.path.replace(/^\/_gw/, ''));
+
+describe('checks before anything is sent', () => {
+  it.each([
+    {
+      name: 'an empty mobile comes first',
+      form: { agree: true },
+      tapped: '登录',
+      toast: '请输入手机号',
+    },
+    {
+      name: 'an empty code',
+      form: { mobile: ADMIN.mobile, agree: true },
+      tapped: '登录',
+      toast: '请输入验证码',
+    },
+    {
+      name: 'no consent, checked before the mobile rule',
+      form: { mobile: '12800000001', code: SMS_CODE },
+      tapped: '登录',
+      toast: '请先同意服务协议和隐私政策',
+    },
+    {
+      name: 'a mobile beginning 12',
+      form: { mobile: '12800000001', code: SMS_CODE, agree: true },
+      tapped: '登录',
+      toast: '请输入正确手机号',
+    },
+    {
+      name: 'a code for a mobile beginning 12',
+      form: { mobile: '12800000001' },
+      tapped: '获取验证码',
+      toast: '请输入正确手机号',
+    },
+    {
+      name: 'a code needs no consent',
+      form: { mobile: ADMIN.mobile },
+      tapped: '获取验证码',
+      toast: '获取成功',
+      sent: [API.sms],
+    },
+  ])('$name', async ({ form, tapped, toast, sent: paths = [] }) => {
+    await openBinding('1', WECHAT_UNION_IDS.unbound);
+    await fill(form);
+    await tap(tapped);
+    await settle();
+    expect(toasts()).toEqual([toast]);
+    expect(requestPaths()).toEqual(paths);
+  });
+});
+
+it('the code button counts down to 0, ignoring taps, then offers a new code', async () => {
+  vi.useFakeTimers();
+  await openBinding('2', APPLE_CREDENTIALS.unbound.user);
+  await fill({ mobile: ADMIN.mobile });
+  await tap('获取验证码');
+  await settle();
+  await vi.advanceTimersByTimeAsync(1000);
+  const first = codeButtonText();
+  codeButton().click();
+  await vi.advanceTimersByTimeAsync(59_000);
+  const last = codeButtonText();
+  await vi.advanceTimersByTimeAsync(1000);
+  expect([first, last, codeButtonText()]).toEqual(['获取中(59)', '获取中(0)', '重新获取验证码']);
+  expect(sent(API.sms)).toHaveLength(1);
+});
+
+describe('binding and logging in', () => {
+  it.each([
+    {
+      name: 'type "1" binds the WeChat identity as unionId and goes home',
+      type: '1',
+      identity: WECHAT_UNION_IDS.unbound,
+      mobile: ADMIN.mobile,
+      call: API.bindWechat,
+      body: { unionId: WECHAT_UNION_IDS.unbound },
+      userNo: ADMIN.userNo,
+      stack: ['pages/home/home'],
+    },
+    {
+      name: 'type "2" binds the Apple identity as user and goes home',
+      type: '2',
+      identity: APPLE_CREDENTIALS.unbound.user,
+      mobile: '13800000002',
+      call: API.bindApple,
+      body: { user: APPLE_CREDENTIALS.unbound.user },
+      userNo: 'U10002',
+      stack: ['pages/home/home'],
+    },
+    {
+      name: 'any other type binds through Apple',
+      type: '3',
+      identity: APPLE_CREDENTIALS.unbound.user,
+      mobile: ADMIN.mobile,
+      call: API.bindApple,
+      body: { user: APPLE_CREDENTIALS.unbound.user },
+      userNo: ADMIN.userNo,
+      stack: ['pages/home/home'],
+    },
+    {
+      name: 'a nameless account goes to onboarding above the login and binding pages',
+      type: '1',
+      identity: WECHAT_UNION_IDS.unbound,
+      mobile: UNNAMED_MEMBER.mobile,
+      call: API.bindWechat,
+      body: { unionId: WECHAT_UNION_IDS.unbound },
+      userNo: UNNAMED_MEMBER.userNo,
+      stack: [...BINDING, 'pages/my/informationOne'],
+    },
+  ])('$name', async (row) => {
+    await openBinding(row.type, row.identity);
+    await fill({ mobile: row.mobile, code: SMS_CODE, agree: true });
+    await tap('登录');
+    await vi.waitFor(() => expect(stack()).toEqual(row.stack));
+
+    expect(sent(row.call)).toEqual([{ mobile: row.mobile, smsCode: SMS_CODE, ...row.body }]);
+    expect(requestPaths()).toEqual([row.call, API.user, API.permission]);
+    const keys = loginKeys();
+    expect([keys.sys_user_no, keys.sys_ticket]).toEqual([row.userNo, keys.sys_token]);
+    expect(toasts()).toEqual(['登录成功']);
+  });
+
+  it('an identity with reserved characters reaches the page and the server unchanged; consent is asked again', async () => {
+    const odd = 'o6_b&unionId=x%2F+y 微信';
+    const world = standin.world();
+    world.auth.wechatCodes['odd-code'] = odd;
+    world.auth.wechat[odd] = '';
+    sims.wechat.answerNextLogin({ code: 'odd-code' });
+    await openLogin();
+    await consent();
+    await tap('微信登录');
+    await vi.waitFor(() => expect(stack()).toEqual(BINDING));
+
+    expect(topQuery()).toEqual({ type: '1', unionId: odd });
+    expect(control('同意协议')?.getAttribute('aria-checked')).toBe('false');
+    await fill({ mobile: ADMIN.mobile, code: SMS_CODE, agree: true });
+    await tap('登录');
+    await vi.waitFor(() => expect(stack()).toEqual(['pages/home/home']));
+    expect(sent(API.bindWechat)).toMatchObject([{ unionId: odd }]);
+  });
+
+  it.each([
+    { name: 'refused', arrange: () => undefined, toasts: ['验证码错误'] },
+    {
+      name: 'failing in transport',
+      arrange: () => standin.fault(`POST /_gw${API.bindWechat}`, 'transport'),
+      toasts: [expect.any(String)],
+    },
+  ])('a binding $name stores nothing and stays', async ({ arrange, toasts: shown }) => {
+    arrange();
+    await openBinding('1', WECHAT_UNION_IDS.unbound);
+    await fill({ mobile: ADMIN.mobile, code: '000000', agree: true });
+    await tap('登录');
+    await settle();
+    expect(toasts()).toEqual(shown);
+    expect([loginKeys().sys_token, loadingShown(), stack()]).toEqual(['', false, BINDING]);
+    expect([field('手机号').value, field('验证码').value]).toEqual([ADMIN.mobile, '000000']);
+  });
+
+  it('sends one binding however often "登录" is tapped while it runs', async () => {
+    await openBinding('1', WECHAT_UNION_IDS.unbound);
+    await fill({ mobile: ADMIN.mobile, code: SMS_CODE, agree: true });
+    control('登录')?.click();
+    control('登录')?.click();
+    await vi.waitFor(() => expect(stack()).toEqual(['pages/home/home']));
+    expect(sent(API.bindWechat)).toHaveLength(1);
+  });
+});

@@ -1,0 +1,181 @@
+// The rules of the three onboarding pages: what the first page shows of the user record and
+// checks before its save, how the licence upload's text reply is read, and the service number.
+import { isTransportError, NoAppInfoError } from '@/api/envelope';
+import { buildRoute } from '@/framework';
+import type { Storex, UserInfo } from '@/storex/storex';
+
+export const ONBOARDING_ROUTES = {
+  one: '/pages/my/informationOne',
+  two: '/pages/my/informationTwo',
+  three: '/pages/my/informationThree',
+  mainCategory: '/my/mainCategory',
+  businessAddress: '/my/businessAddress',
+  bannerIntroduce: '/pages/my/bannerIntroduce',
+  home: '/pages/home/home',
+} as const;
+
+export const ONBOARDING_TEXTS = {
+  choose: '请选择',
+  noCooperativeName: '请输入合作社名称',
+  noUserName: '请输入联系人',
+  noMobile: '请输入联系方式',
+  saved: '设置成功',
+  saveFailed: '设置失败',
+  noLicence: '请上传营业执照',
+  notRecognised: '识别失败请重新上传',
+  submitFailed: '提交失败',
+} as const;
+
+/** Longest texts the first page's fields take. */
+export const FIELD_MAX = { cooperativeName: 8, userName: 10, mobile: 11 } as const;
+
+/** The image sources of the upload's action sheet, in its order. */
+export const IMAGE_SOURCES = [
+  { label: '从相册选择', source: 'album' },
+  { label: '拍照', source: 'camera' },
+] as const;
+
+export const LICENCE_UPLOAD_TYPE = 'business_license';
+
+/** A call that got no reply to read; the request layer has said why where its road does. */
+export const isCallFailure = (e: unknown): boolean =>
+  isTransportError(e) || e instanceof NoAppInfoError;
+
+/** The next page reads the store when it is shown; this page does not wait for the record. */
+export function reloadUserInBackground(store: Pick<Storex, 'reload'>): void {
+  store.reload('userInfo').catch((e: unknown) => {
+    if (!isCallFailure(e)) console.error('[information] user record reload failed', e);
+  });
+}
+
+/** A success mark of the onboarding's calls: 20000 as a number or as text. */
+export const isOkCode = (code: unknown): boolean => code === 20000 || code === '20000';
+
+const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? `${v}` : '');
+
+/** The main categories' names joined by ","; empty without a list. */
+export function categoriesText(user: UserInfo): string {
+  const list = user.main_categories_list;
+  if (!Array.isArray(list)) return '';
+  return list
+    .map((entry: unknown) =>
+      typeof entry === 'object' && entry !== null
+        ? text((entry as Record<string, unknown>).goods_name)
+        : '',
+    )
+    .join(',');
+}
+
+/** Province, city and area names run together; a region reading "0" counts as none. */
+export function regionText(user: UserInfo): string {
+  const region =
+    text(user.managementProvinceName) +
+    text(user.managementCityName) +
+    text(user.managementAreaName);
+  return region === '0' ? '' : region;
+}
+
+/** The category row: the names while the record has a list that names something. */
+export function categoryRow(user: UserInfo, categories: string): string {
+  return Array.isArray(user.main_categories_list) && categories !== ''
+    ? categories
+    : ONBOARDING_TEXTS.choose;
+}
+
+/** The address row: only a record with a detail address counts as having an address. */
+export function addressRow(user: UserInfo, region: string): string {
+  const detail = text(user.managementAddress);
+  return detail !== '' ? region + detail : ONBOARDING_TEXTS.choose;
+}
+
+/**
+ * The contact number after the page comes to the front: the account's mobile while the field is
+ * empty, so a number typed before visiting the category or address page is kept.
+ */
+export const contactNumberOnShow = (typed: string, user: UserInfo): string =>
+  typed !== '' ? typed : text(user.mobile);
+
+export interface ContactForm {
+  cooperativeName: string;
+  userName: string;
+  mobile: string;
+}
+
+/** The first missing field, in the order the user is told, or null. Nothing else is checked. */
+export function contactProblem(form: ContactForm): string | null {
+  if (form.cooperativeName === '') return ONBOARDING_TEXTS.noCooperativeName;
+  if (form.userName === '') return ONBOARDING_TEXTS.noUserName;
+  if (form.mobile === '') return ONBOARDING_TEXTS.noMobile;
+  return null;
+}
+
+/** The save's fields: the account takes the cooperative's name as its `userName`. */
+export const userLinkArgs = (form: ContactForm) => ({
+  userName: form.cooperativeName,
+  userLinkName: form.userName,
+  userLinkMobile: form.mobile,
+});
+
+export const mainCategoryRoute = (user: UserInfo): string =>
+  buildRoute(ONBOARDING_ROUTES.mainCategory, { ids: text(user.mainCategories) });
+
+/** The parts of an upload's reply the page reads. */
+export interface UploadReply {
+  code: unknown;
+  message: string;
+  url: string;
+  key: string;
+}
+
+/** The upload road answers with text holding the envelope; `null` when it is not a JSON record. */
+export function readUploadReply(body: string): UploadReply | null {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(body);
+  } catch {
+    return null;
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return null;
+  const reply = parsed as Record<string, unknown>;
+  const data =
+    typeof reply.data === 'object' && reply.data !== null
+      ? (reply.data as Record<string, unknown>)
+      : {};
+  return {
+    code: reply.code,
+    message: text(reply.message),
+    url: text(data.url),
+    key: text(data.key),
+  };
+}
+
+/** The licence as the server read it; `requestId` only when it could be read. */
+export interface LicenceReading {
+  companyName: string;
+  legalPerson: string;
+  creditCode: string;
+  requestId?: string;
+}
+
+export const emptyReading = (): LicenceReading => ({
+  companyName: '',
+  legalPerson: '',
+  creditCode: '',
+});
+
+export function licenceReading(data: unknown): LicenceReading {
+  const d = typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {};
+  const requestId = text(d.requestId);
+  return {
+    companyName: text(d.companyName),
+    legalPerson: text(d.legalPerson),
+    creditCode: text(d.creditCode),
+    ...(requestId !== '' && { requestId }),
+  };
+}
+
+/** A ten-digit service number in groups of 3, 3 and 4 ("400-000-0000"); others as they are. */
+export function serviceTelText(tel: string): string {
+  const groups = /^(\d{3})(\d{3})(\d{4})$/.exec(tel);
+  return groups ? groups.slice(1).join('-') : tel;
+}

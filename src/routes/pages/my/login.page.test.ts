@@ -1,0 +1,528 @@
+/** @vitest-environment happy-dom */
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { storex } from '@/storex/storex';
+import {
+  APPLE_CREDENTIALS,
+  SMS_CODE,
+  UNNAMED_MEMBER,
+  WECHAT_CODES,
+  WECHAT_UNION_IDS,
+} from '../../../../mock/seedAuth';
+import { sims } from '../../../../test/platform';
+import { standin } from '../../../../test/standin';
+import {
+  API,
+  codeButton,
+  codeButtonText,
+  consent,
+  control,
+  field,
+  loadingShown,
+  loginKeys,
+  openLogin,
+  sent,
+  settle,
+  stack,
+  tap,
+  toasts,
+  topQuery,
+  type,
+  vmOf,
+} from './loginFixtures';
+
+const ADMIN = { mobile: '13800000001', password: 'Admin@123', userNo: 'U10001' };
+const WEIGHER = { mobile: '13800000002', password: 'Weigh@123', userNo: 'U10002' };
+/** A waiting shared link whose route carries a query of its own. */
+const LINK = '/sellGoods/list/list?userNo=U20001&userName=王 五&note=50%off';
+
+const HOME = ['pages/home/home'];
+const NO_LOGIN = { sys_token: '', sys_ticket: '', sys_user_no: '', sys_member_no: '' };
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+interface LoginFormInput {
+  tab?: '验证码登录' | '密码登录';
+  mobile?: string;
+  code?: string;
+  password?: string;
+  agree?: boolean;
+}
+
+/** Fills the login form as a user would: tab, fields, consent. */
+async function fill(o: LoginFormInput) {
+  if (o.tab) await tap(o.tab);
+  if (o.mobile !== undefined) await type('手机号', o.mobile);
+  if (o.code !== undefined) await type('验证码', o.code);
+  if (o.password !== undefined) await type('密码', o.password);
+  if (o.agree) await consent();
+}
+
+const requestPaths = () => standin.requests().map((r) => r.path.replace(/^\/_gw/, ''));
+
+interface CheckRow {
+  name: string;
+  form: LoginFormInput;
+  tapped: string;
+  toast: string;
+  ios?: boolean;
+  /** Paths the gateway receives; none unless given. */
+  sent?: string[];
+}
+
+describe('checks before anything is sent', () => {
+  it.each<CheckRow>([
+    {
+      name: 'an empty mobile comes first',
+      form: { agree: true },
+      tapped: '登录',
+      toast: '请输入手机号',
+    },
+    {
+      name: 'an empty code on the SMS-code tab',
+      form: { mobile: ADMIN.mobile, agree: true },
+      tapped: '登录',
+      toast: '请输入验证码',
+    },
+    {
+      name: 'an empty password on the password tab',
+      form: { tab: '密码登录', mobile: ADMIN.mobile, agree: true },
+      tapped: '登录',
+      toast: '请输入密码',
+    },
+    {
+      name: 'no consent, checked before the mobile rule; an empty password does not block',
+      form: { mobile: '12800000001', code: SMS_CODE },
+      tapped: '登录',
+      toast: '请先同意服务协议和隐私政策',
+    },
+    {
+      name: 'no consent on the password tab; an empty code does not block',
+      form: { tab: '密码登录', mobile: ADMIN.mobile, password: ADMIN.password },
+      tapped: '登录',
+      toast: '请先同意服务协议和隐私政策',
+    },
+    ...['12800000001', '10800000001', '1380000000', '138000000011'].map((mobile) => ({
+      name: `the mobile ${mobile}`,
+      form: { mobile, code: SMS_CODE, agree: true },
+      tapped: '登录',
+      toast: '请输入正确手机号',
+    })),
+    {
+      name: 'WeChat without consent',
+      form: {},
+      tapped: '微信登录',
+      toast: '请先同意服务协议和隐私政策',
+    },
+    {
+      name: 'Apple without consent',
+      form: {},
+      ios: true,
+      tapped: 'Apple登录',
+      toast: '请先同意服务协议和隐私政策',
+    },
+    { name: 'a code for an empty mobile', form: {}, tapped: '获取验证码', toast: '请输入手机号' },
+    {
+      name: 'a code for a mobile beginning 12',
+      form: { mobile: '12800000001' },
+      tapped: '获取验证码',
+      toast: '请输入正确手机号',
+    },
+    {
+      name: 'a code needs no consent',
+      form: { mobile: ADMIN.mobile },
+      tapped: '获取验证码',
+      toast: '获取成功',
+      sent: [API.sms],
+    },
+  ])('$name', async ({ form, tapped, toast, ios = false, sent: paths = [] }) => {
+    if (ios) sims.system.configure({ platform: 'ios' });
+    await openLogin();
+    await fill(form);
+    await tap(tapped);
+    await settle();
+    expect(toasts()).toEqual([toast]);
+    expect(requestPaths()).toEqual(paths);
+  });
+});
+
+describe('the code button', () => {
+  it('counts 59 down to 0 after a sent code, ignores taps meanwhile, then offers a new code', async () => {
+    vi.useFakeTimers();
+    await openLogin();
+    await fill({ mobile: ADMIN.mobile });
+    await tap('获取验证码');
+    await settle();
+
+    const shown: string[] = [];
+    for (let second = 1; second <= 61; second++) {
+      await vi.advanceTimersByTimeAsync(1000);
+      shown.push(codeButtonText());
+      if (second === 30) codeButton().click();
+    }
+    await settle();
+    expect(shown).toEqual([
+      ...Array.from({ length: 60 }, (_, i) => `获取中(${59 - i})`),
+      '重新获取验证码',
+    ]);
+    expect(sent(API.sms)).toEqual([{ mobile: ADMIN.mobile, smsType: 'LOGIN_SMS' }]);
+
+    codeButton().click();
+    await settle();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([sent(API.sms).length, codeButtonText()]).toEqual([2, '获取中(59)']);
+  });
+
+  it('shows a refused request as an error toast and starts no countdown', async () => {
+    vi.useFakeTimers();
+    standin.world().auth.smsSentAtMs[ADMIN.mobile] = Date.now();
+    await openLogin();
+    await fill({ mobile: ADMIN.mobile });
+    await tap('获取验证码');
+    await settle();
+    await vi.advanceTimersByTimeAsync(3000);
+
+    expect(sims.ui.log.filter((c) => c.kind === 'toast')).toMatchObject([
+      { title: '验证码发送过于频繁，请稍后再试', icon: 'error' },
+    ]);
+    expect(codeButtonText()).toBe('获取验证码');
+  });
+
+  it('sends one request however often it is tapped while the request runs', async () => {
+    await openLogin();
+    await fill({ mobile: ADMIN.mobile });
+    codeButton().click();
+    codeButton().click();
+    await settle();
+    expect([sent(API.sms).length, toasts()]).toEqual([1, ['获取成功']]);
+  });
+});
+
+interface LoginRow {
+  name: string;
+  form: LoginFormInput;
+  query: Record<string, string>;
+  login: string;
+  userNo: string;
+  stack: string[];
+  /** The query of the page opened, when it matters. */
+  opened?: Record<string, string>;
+}
+
+describe('SMS-code and password login', () => {
+  it.each<LoginRow>([
+    {
+      name: 'the administrator by SMS code goes home',
+      form: { mobile: ADMIN.mobile, code: SMS_CODE },
+      query: {},
+      login: API.smsLogin,
+      userNo: ADMIN.userNo,
+      stack: HOME,
+    },
+    {
+      name: 'the weigher by password goes home',
+      form: { tab: '密码登录', mobile: WEIGHER.mobile, password: WEIGHER.password },
+      query: {},
+      login: API.passwordLogin,
+      userNo: WEIGHER.userNo,
+      stack: HOME,
+    },
+    {
+      name: 'a named user with a waiting link is redirected to the shared-link page',
+      form: { mobile: ADMIN.mobile, code: SMS_CODE },
+      query: { page: LINK },
+      login: API.smsLogin,
+      userNo: ADMIN.userNo,
+      stack: ['pages/shareWx/shareWx'],
+      opened: { page: LINK },
+    },
+    {
+      name: 'a nameless user goes to onboarding above the login page; the link is dropped',
+      form: { mobile: UNNAMED_MEMBER.mobile, code: SMS_CODE },
+      query: { page: LINK },
+      login: API.smsLogin,
+      userNo: UNNAMED_MEMBER.userNo,
+      stack: ['pages/my/login', 'pages/my/informationOne'],
+      opened: {},
+    },
+  ])('$name', async (row) => {
+    await openLogin(row.query);
+    await fill({ ...row.form, agree: true });
+    await tap('登录');
+    await vi.waitFor(() => expect(stack()).toEqual(row.stack));
+
+    const keys = loginKeys();
+    expect(keys.sys_ticket).toBe(keys.sys_token);
+    expect(standin.world().logins[String(keys.sys_token)]).toBe(row.userNo);
+    expect(keys.sys_user_no).toBe(row.userNo);
+    // Both reloads finish before the page goes on.
+    expect(requestPaths()).toEqual([row.login, API.user, API.permission]);
+    expect(storex.state.userInfo?.userNo).toBe(row.userNo);
+    const member = standin.world().staff.find((s) => s.userNo === row.userNo);
+    expect(sims.storage.get('_permission')).toMatchObject({ roles: [member?.roleCode] });
+    expect(toasts()).toEqual(['登录成功']);
+    if (row.opened) expect(topQuery()).toEqual(row.opened);
+  });
+
+  it('a nameless user finds the login form emptied and the code button free on going back', async () => {
+    vi.useFakeTimers();
+    const fw = await openLogin();
+    await fill({ mobile: UNNAMED_MEMBER.mobile, agree: true });
+    await tap('获取验证码');
+    await settle();
+    await vi.advanceTimersByTimeAsync(5000);
+    await fill({ code: SMS_CODE });
+    await tap('登录');
+    await vi.waitFor(() => expect(stack()).toEqual(['pages/my/login', 'pages/my/informationOne']));
+
+    const login = vmOf<{ phoneNum: string; verificationCode: string; password: string }>(
+      '/pages/my/login',
+    );
+    expect([login.phoneNum, login.verificationCode, login.password]).toEqual(['', '', '']);
+    await vi.advanceTimersByTimeAsync(1000);
+    await fw.page.back();
+    expect([field('手机号').value, field('验证码').value]).toEqual(['', '']);
+    expect(codeButtonText()).toBe('重新获取验证码');
+  });
+
+  it('a refused login keeps the typed values and stores nothing', async () => {
+    await openLogin();
+    await fill({ mobile: ADMIN.mobile, code: '654321', agree: true });
+    await tap('登录');
+    await settle();
+    expect(toasts()).toEqual(['验证码错误']);
+    expect([field('手机号').value, field('验证码').value]).toEqual([ADMIN.mobile, '654321']);
+    expect([loginKeys(), loadingShown(), stack()]).toEqual([NO_LOGIN, false, ['pages/my/login']]);
+  });
+
+  it.each([
+    { name: 'the login call', endpoint: API.smsLogin, keys: false },
+    { name: 'the user reload after the keys were written', endpoint: API.user, keys: true },
+  ])('a transport failure of $name hides the indicator and stays', async ({ endpoint, keys }) => {
+    standin.fault(`POST /_gw${endpoint}`, 'transport');
+    await openLogin();
+    await fill({ mobile: ADMIN.mobile, code: SMS_CODE, agree: true });
+    await tap('登录');
+    await settle();
+    expect(sims.ui.log.map((c) => c.kind)).toContain('hideLoading');
+    expect([loadingShown(), stack()]).toEqual([false, ['pages/my/login']]);
+    expect(loginKeys().sys_user_no).toBe(keys ? ADMIN.userNo : '');
+  });
+
+  it('sends one login however often "登录" is tapped while it runs', async () => {
+    await openLogin();
+    await fill({ mobile: ADMIN.mobile, code: SMS_CODE, agree: true });
+    control('登录')?.click();
+    control('登录')?.click();
+    await vi.waitFor(() => expect(stack()).toEqual(HOME));
+    expect(sent(API.smsLogin)).toHaveLength(1);
+  });
+});
+
+interface IdentityRow {
+  name: string;
+  tapped: '微信登录' | 'Apple登录';
+  arrange?: () => void;
+  stack: string[];
+  /** The stored `sys_user_no`: '' when nothing was stored. */
+  userNo: string;
+  toasts: unknown[];
+  opened?: Record<string, string>;
+  sent?: string[];
+  /** The Apple calls, in order. */
+  apple?: string[];
+}
+
+describe('WeChat and Apple login', () => {
+  const bindingTo = (type: string, unionId: string) => ({
+    stack: ['pages/my/login', 'pages/my/bandMobile'],
+    opened: { type, unionId },
+    userNo: '',
+    toasts: [],
+  });
+  const home = { stack: HOME, userNo: ADMIN.userNo, toasts: ['登录成功'] };
+  const nothing = { stack: ['pages/my/login'], userNo: '', toasts: [] };
+
+  it.each<IdentityRow>([
+    {
+      name: 'WeChat bound (flag "1" as text) goes home; the waiting link is dropped',
+      tapped: '微信登录',
+      ...home,
+      sent: [API.wechatLogin, API.user, API.permission],
+    },
+    {
+      name: 'WeChat bound to a nameless account goes to onboarding',
+      tapped: '微信登录',
+      arrange: () => void (standin.world().auth.wechat[WECHAT_UNION_IDS.bound] = 'U10003'),
+      ...home,
+      stack: ['pages/my/login', 'pages/my/informationOne'],
+      userNo: UNNAMED_MEMBER.userNo,
+    },
+    {
+      name: 'WeChat unbound opens the binding with its unionId and stores nothing',
+      tapped: '微信登录',
+      arrange: () => sims.wechat.answerNextLogin({ code: WECHAT_CODES.unbound }),
+      ...bindingTo('1', WECHAT_UNION_IDS.unbound),
+      sent: [API.wechatLogin],
+    },
+    {
+      name: 'WeChat refused in WeChat says nothing and sends nothing',
+      tapped: '微信登录',
+      arrange: () => sims.wechat.answerNextLogin({ fail: 'denied' }),
+      ...nothing,
+      sent: [],
+    },
+    {
+      name: 'WeChat cancelled says nothing and sends nothing',
+      tapped: '微信登录',
+      arrange: () => sims.wechat.answerNextLogin({ fail: 'cancelled' }),
+      ...nothing,
+      sent: [],
+    },
+    {
+      name: 'a WeChat code the server refuses shows its message',
+      tapped: '微信登录',
+      arrange: () => sims.wechat.answerNextLogin({ code: 'expired-code' }),
+      ...nothing,
+      toasts: ['微信授权失败'],
+    },
+    {
+      name: 'a WeChat login failing in transport says "登录错误"',
+      tapped: '微信登录',
+      arrange: () => standin.fault(`POST /_gw${API.wechatLogin}`, 'transport'),
+      ...nothing,
+      toasts: [expect.any(String), '登录错误'],
+    },
+    {
+      name: 'Apple bound goes home after signing out and in with the e-mail scope',
+      tapped: 'Apple登录',
+      ...home,
+      apple: ['services', 'signOut', 'signIn:email'],
+    },
+    {
+      name: 'Apple still signs in when the sign-out fails',
+      tapped: 'Apple登录',
+      arrange: () => sims.apple.failNextSignOut(),
+      ...home,
+    },
+    {
+      name: 'Apple unbound opens the binding with its user',
+      tapped: 'Apple登录',
+      arrange: () => sims.apple.answerNextSignIn(APPLE_CREDENTIALS.unbound),
+      ...bindingTo('2', APPLE_CREDENTIALS.unbound.user),
+      sent: [API.appleLogin],
+    },
+    {
+      name: 'Apple refused says nothing and sends nothing',
+      tapped: 'Apple登录',
+      arrange: () => sims.apple.answerNextSignIn({ fail: 'denied' }),
+      ...nothing,
+      sent: [],
+    },
+    {
+      name: 'Apple cancelled says nothing and sends nothing',
+      tapped: 'Apple登录',
+      arrange: () => sims.apple.answerNextSignIn({ fail: 'cancelled' }),
+      ...nothing,
+      sent: [],
+    },
+    {
+      name: 'no Apple sign-in service: nothing happens',
+      tapped: 'Apple登录',
+      arrange: () => sims.apple.setAvailable(false),
+      ...nothing,
+      sent: [],
+      apple: ['services'],
+    },
+    {
+      name: 'an Apple login failing in transport hides the indicator',
+      tapped: 'Apple登录',
+      arrange: () => standin.fault(`POST /_gw${API.appleLogin}`, 'transport'),
+      ...nothing,
+      toasts: [expect.any(String)],
+    },
+  ])('$name', async (row) => {
+    sims.system.configure({ platform: 'ios' });
+    row.arrange?.();
+    await openLogin({ page: LINK });
+    await consent();
+    await tap(row.tapped);
+    await settle();
+    await vi.waitFor(() => expect(stack()).toEqual(row.stack));
+
+    expect(loginKeys().sys_user_no).toBe(row.userNo);
+    expect(toasts()).toEqual(row.toasts);
+    expect(loadingShown()).toBe(false);
+    if (row.opened) expect(topQuery()).toEqual(row.opened);
+    if (row.sent) expect(requestPaths()).toEqual(row.sent);
+    if (row.apple) {
+      expect(
+        sims.apple.log.map((c) => (c.kind === 'signIn' ? `signIn:${c.scope}` : c.kind)),
+      ).toEqual(row.apple);
+    }
+  });
+
+  it.each([
+    {
+      name: 'Android with WeChat: WeChat only',
+      platform: 'android',
+      installed: true,
+      icons: [true, false],
+    },
+    {
+      name: 'iPhone without WeChat: neither',
+      platform: 'ios',
+      installed: false,
+      icons: [false, false],
+    },
+    { name: 'iPhone with WeChat: both', platform: 'ios', installed: true, icons: [true, true] },
+  ] as const)('$name', async ({ platform, installed, icons }) => {
+    sims.system.configure({ platform });
+    sims.wechat.setInstalled(installed);
+    await openLogin();
+    expect([control('微信登录') !== null, control('Apple登录') !== null]).toEqual(icons);
+  });
+});
+
+describe('on load and show', () => {
+  it('builds appInfo from the device, which the login call carries, and reads the environment', async () => {
+    sims.system.configure({ platform: 'ios', resourceVersion: '3.9.1', deviceId: ' dev-7 ' });
+    sims.storage.set('sys_env', 'test');
+    await openLogin();
+    expect(storex.state.appInfo).toEqual({
+      platform: 'ios',
+      appVersion: '3.9.1',
+      deviceId: 'dev-7',
+      cid: storex.state.cid?.ios,
+    });
+    expect(vmOf<{ currentEnv: string }>('/pages/my/login').currentEnv).toBe('test');
+
+    await fill({ mobile: ADMIN.mobile, code: SMS_CODE, agree: true });
+    await tap('登录');
+    await settle();
+    expect(standin.requests(`POST /_gw${API.smsLogin}`)[0]?.headers['app-id']).toBe(
+      storex.state.cid?.ios,
+    );
+  });
+
+  it.each([
+    {
+      name: 'the user agreement',
+      tapped: '用户协议',
+      url: import.meta.env.VITE_USER_AGREEMENT_URL,
+    },
+    {
+      name: 'the privacy policy',
+      tapped: '隐私政策',
+      url: import.meta.env.VITE_PRIVACY_POLICY_URL,
+    },
+  ])('opens $name unchanged in the web view; reading it is no consent', async ({ tapped, url }) => {
+    const fw = await openLogin();
+    await tap(tapped);
+    await settle();
+    expect(topQuery()).toEqual({ url, title: tapped, h5BaseUrlOn: '1' });
+    await fw.page.back();
+    expect(control('同意协议')?.getAttribute('aria-checked')).toBe('false');
+  });
+});

@@ -1,0 +1,94 @@
+import { describe, expect, it } from 'vitest';
+import { parseQuery, splitRoute } from '@/framework';
+import {
+  bindingRoute,
+  CODE_BUTTON,
+  COUNTDOWN_S,
+  countdownTick,
+  isBound,
+  isMobile,
+  nextPage,
+} from './login';
+
+describe('the mobile number rule', () => {
+  it.each([
+    { name: 'second digit 3', text: '13800000001', ok: true },
+    { name: 'second digit 9', text: '19912345678', ok: true },
+    { name: 'second digit 2', text: '12912345678', ok: false },
+    { name: 'second digit 0', text: '10912345678', ok: false },
+    { name: 'first digit not 1', text: '23800000001', ok: false },
+    { name: '10 digits', text: '1380000000', ok: false },
+    { name: '12 digits', text: '138000000011', ok: false },
+    { name: 'a space is not trimmed', text: ' 13800000001', ok: false },
+    { name: 'full-width digits', text: '１３８００００００００', ok: false },
+  ])('$name', ({ text, ok }) => {
+    expect(isMobile(text)).toBe(ok);
+  });
+});
+
+describe('the code countdown', () => {
+  it('shows 59 after the first tick, 0 after the sixtieth and frees the button on the 61st', () => {
+    const shown: string[] = [];
+    let state = { count: COUNTDOWN_S, running: true, showtime: '', showtimeFlag: true };
+    while (state.running) {
+      state = countdownTick(state.count);
+      shown.push(`${state.showtime}:${state.showtimeFlag}`);
+    }
+    expect(shown).toHaveLength(61);
+    expect(shown.slice(0, 2)).toEqual(['获取中(59):false', '获取中(58):false']);
+    expect(shown.slice(-2)).toEqual(['获取中(0):false', `${CODE_BUTTON.again}:true`]);
+  });
+
+  it.each([
+    { name: 'a count set to 0 from outside', count: 0 },
+    { name: 'a count above 60', count: 61 },
+  ])('ends at once on $name', ({ count }) => {
+    expect(countdownTick(count)).toEqual({
+      count,
+      showtime: CODE_BUTTON.again,
+      showtimeFlag: true,
+      running: false,
+    });
+  });
+});
+
+describe('a bound identity', () => {
+  it.each([
+    { flag: 1, bound: true },
+    { flag: '1', bound: true },
+    { flag: 0, bound: false },
+    { flag: '0', bound: false },
+    { flag: undefined, bound: false },
+    { flag: true, bound: false },
+    { flag: '01', bound: false },
+  ])('flag $flag: $bound', ({ flag, bound }) => {
+    expect(isBound(flag)).toBe(bound);
+  });
+});
+
+describe('where a login goes', () => {
+  const link = '/sellGoods/list/list?userNo=U1&userName=王 五&x=50%';
+  it.each([
+    { name: 'no record', user: null, pageUrl: link, next: { kind: 'onboarding' } },
+    { name: 'an empty name', user: { name: '' }, pageUrl: '', next: { kind: 'onboarding' } },
+    { name: 'a named user', user: { name: '合作社' }, pageUrl: '', next: { kind: 'home' } },
+  ])('$name', ({ user, pageUrl, next }) => {
+    expect(nextPage(user, pageUrl)).toEqual(next);
+  });
+
+  it('a named user with a link goes to the shared-link page, which receives the same route', () => {
+    const next = nextPage({ name: '合作社' }, link);
+    if (next.kind !== 'sharedLink') throw new Error(`went ${next.kind}`);
+    const { path, queryText } = splitRoute(next.route);
+    expect([path, parseQuery(queryText)]).toEqual(['/pages/shareWx/shareWx', { page: link }]);
+  });
+
+  it('the binding page receives the identity as given', () => {
+    const identity = '001234.a&b=c%d+e';
+    const { path, queryText } = splitRoute(bindingRoute('2', identity));
+    expect([path, parseQuery(queryText)]).toEqual([
+      '/pages/my/bandMobile',
+      { type: '2', unionId: identity },
+    ]);
+  });
+});

@@ -1,0 +1,122 @@
+// The rules of the login and mobile-binding pages: what a form must hold before anything is sent,
+// the code button's countdown, and where a login goes on.
+import { buildRoute } from '@/framework';
+import type { UserInfo } from '@/storex/storex';
+
+export const LOGIN_TEXTS = {
+  noMobile: '请输入手机号',
+  badMobile: '请输入正确手机号',
+  noCode: '请输入验证码',
+  noPassword: '请输入密码',
+  noConsent: '请先同意服务协议和隐私政策',
+  loggingIn: '登录中...',
+  loggedIn: '登录成功',
+  codeSent: '获取成功',
+  wechatFailed: '登录错误',
+} as const;
+
+export const ROUTES = {
+  home: '/pages/home/home',
+  onboarding: '/pages/my/informationOne',
+  sharedLink: '/pages/shareWx/shareWx',
+  binding: '/pages/my/bandMobile',
+  webView: '/pages/outerLink/webViewPage',
+} as const;
+
+/** Tab indexes of the login page, in the order of its labels. */
+export const TAB_SMS = 0;
+export const TAB_PASSWORD = 1;
+
+/** 11 digits, the first 1, the second 3 to 9; nothing is trimmed. */
+export const isMobile = (text: string): boolean => /^1[3-9]\d{9}$/.test(text);
+
+/** Why a code cannot be requested for this mobile, or null. The consent is not asked for. */
+export function codeRequestProblem(phoneNum: string): string | null {
+  if (phoneNum === '') return LOGIN_TEXTS.noMobile;
+  if (!isMobile(phoneNum)) return LOGIN_TEXTS.badMobile;
+  return null;
+}
+
+export interface LoginForm {
+  tabCurrent: number;
+  phoneNum: string;
+  verificationCode: string;
+  password: string;
+  agreementOnOff: boolean;
+}
+
+/** The first check the login form fails, in the order the user is told, or null. */
+export function loginProblem(form: LoginForm): string | null {
+  if (form.phoneNum === '') return LOGIN_TEXTS.noMobile;
+  if (form.tabCurrent !== TAB_PASSWORD && form.verificationCode === '') return LOGIN_TEXTS.noCode;
+  if (form.tabCurrent === TAB_PASSWORD && form.password === '') return LOGIN_TEXTS.noPassword;
+  if (!form.agreementOnOff) return LOGIN_TEXTS.noConsent;
+  if (!isMobile(form.phoneNum)) return LOGIN_TEXTS.badMobile;
+  return null;
+}
+
+export type BindForm = Omit<LoginForm, 'tabCurrent' | 'password'>;
+
+/** The first check the binding form fails, or null. */
+export function bindProblem(form: BindForm): string | null {
+  return loginProblem({ ...form, tabCurrent: TAB_SMS, password: '' });
+}
+
+export const CODE_BUTTON = { idle: '获取验证码', again: '重新获取验证码' } as const;
+
+/** Seconds of the countdown after a code was sent. */
+export const COUNTDOWN_S = 60;
+
+export interface CountdownState {
+  count: number;
+  showtime: string;
+  showtimeFlag: boolean;
+  /** false: the countdown is over and its timer must stop. */
+  running: boolean;
+}
+
+/**
+ * One tick of the code button's countdown, once a second from 60: the button shows 59 after the
+ * first tick and 0 after the sixtieth, and the sixty-first makes it tappable again. A count set to
+ * 0 from outside ends the countdown at the next tick.
+ */
+export function countdownTick(count: number): CountdownState {
+  if (count > 0 && count <= COUNTDOWN_S) {
+    return {
+      count: count - 1,
+      showtime: `获取中(${count - 1})`,
+      showtimeFlag: false,
+      running: true,
+    };
+  }
+  return { count, showtime: CODE_BUTTON.again, showtimeFlag: true, running: false };
+}
+
+/** A WeChat or Apple identity counts as bound when the flag is 1, as a number or as text. */
+export const isBound = (flag: unknown): boolean => flag === 1 || flag === '1';
+
+/** A missing record counts as one without a name. */
+export const hasName = (user: UserInfo | null): boolean =>
+  typeof user?.name === 'string' && user.name !== '';
+
+export type NextPage =
+  { kind: 'onboarding' } | { kind: 'sharedLink'; route: string } | { kind: 'home' };
+
+/**
+ * Where a login goes on: a user without a name to onboarding, a named one to the shared-link page
+ * when a link waits (`pageUrl`, SMS-code and password login only), else home.
+ */
+export function nextPage(user: UserInfo | null, pageUrl: string): NextPage {
+  if (!hasName(user)) return { kind: 'onboarding' };
+  if (pageUrl !== '')
+    return { kind: 'sharedLink', route: buildRoute(ROUTES.sharedLink, { page: pageUrl }) };
+  return { kind: 'home' };
+}
+
+/** The binding page for an identity: type "1" WeChat (`unionId`), "2" Apple (`user`). */
+export const bindingRoute = (type: '1' | '2', identity: string): string =>
+  buildRoute(ROUTES.binding, { type, unionId: identity });
+
+/** The web-view page showing an agreement's address unchanged. */
+export const agreementRoute = (url: string, title: '用户协议' | '隐私政策'): string =>
+  buildRoute(ROUTES.webView, { url, title, h5BaseUrlOn: '1' });
