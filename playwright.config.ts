@@ -38,7 +38,7 @@ export default defineConfig({
   },
   projects: [{ name: 'phone-chromium' }],
   webServer: {
-    command: `node node_modules/vite/bin/vite.js build --mode e2e --outDir dist-e2e-${port} --emptyOutDir && node node_modules/vite/bin/vite.js preview --mode e2e --outDir dist-e2e-${port} --host 127.0.0.1 --port ${port} --strictPort`,
+    command: `node node_modules/vite/bin/vite.js build --mode e2e --outDir dist-e2e-${port} --emptyOutDir && node node_modules/vite/bin/vite.js preview --mode e2e --outDir dist-e2e-${port} --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
     env: {
       VITE_DEV_H5_BASE_URL: h5Base,
       VITE_TEST_H5_BASE_URL: h5Base,

@@ -1,6 +1,8 @@
 // npm run bench: the app's first screen against a blank Vue + Vant page built the same way.
-// Reports first-screen gzip size (the scripts and styles loaded before the first page is drawn) and
-// the time to the first drawn page under 4x CPU throttling (median of 5 fresh contexts each).
+// Reports first-screen gzip size (the scripts and styles loaded before the first page is drawn), the
+// time to the first drawn page and the browser's first paint under 4x CPU throttling (medians of 5
+// fresh contexts each). BENCH_PORT moves the two preview servers (it and the next port);
+// BENCH_LIST=1 lists the files counted as first screen.
 import { spawn, spawnSync } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
@@ -10,10 +12,14 @@ const RUNS = 5;
 const GOAL = 1.2;
 const LIMIT = 1.5;
 const vite = 'node_modules/vite/bin/vite.js';
+const APP_PORT = Number(process.env.BENCH_PORT ?? 4181);
+const BLANK_PORT = APP_PORT + 1;
 
 function build(args) {
   const env = { ...process.env, VERDIMO_GALLERY: 'off' };
-  const r = spawnSync('node', [vite, 'build', ...args], {
+  // The lock would refuse a build while another of the same mode runs (a browser suite): the
+  // benchmark's output folder and ports are its own.
+  const r = spawnSync('node', [vite, 'build', '--bypass-lock', ...args], {
     stdio: ['ignore', 'ignore', 'inherit'],
     env,
   });
@@ -21,7 +27,16 @@ function build(args) {
 }
 
 function serve(dir, port, mode) {
-  const args = [vite, 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'];
+  const args = [
+    vite,
+    'preview',
+    '--bypass-lock',
+    '--host',
+    '127.0.0.1',
+    '--port',
+    String(port),
+    '--strictPort',
+  ];
   // The blank page's config names its own (absolute) outDir.
   if (mode) args.push('--mode', mode, '--outDir', dir);
   else args.push('--config', 'bench/vite.blank.config.ts');
@@ -30,7 +45,7 @@ function serve(dir, port, mode) {
 }
 
 async function waitFor(url) {
-  for (let i = 0; i < 100; i++) {
+  for (let i = 0; i < 600; i++) {
     try {
       if ((await fetch(url)).ok) return;
     } catch {
@@ -41,37 +56,77 @@ async function waitFor(url) {
   throw new Error(`${url} did not come up`);
 }
 
-/** First-page time (median) and the gzip bytes of the scripts and styles loaded before it. */
-async function measure(browser, url) {
-  const times = [];
-  let bytes = 0;
-  for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 3,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-    });
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/**
+ * One fresh load: first-page time, first paint and, when asked, the gzip bytes of the scripts and
+ * styles whose download ended before the first page was drawn (what a page loads after it, such
+ * as the next page's chunk, is not first screen).
+ */
+async function loadOnce(browser, url, countBytes) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  try {
     const page = await context.newPage();
-    const bodies = [];
-    if (i === 0) {
+    const bodies = new Map();
+    if (countBytes) {
       page.on('response', (res) => {
-        if (/\.(js|css)$/.test(new URL(res.url()).pathname)) bodies.push(res.body());
+        if (/\.(js|css)$/.test(new URL(res.url()).pathname)) bodies.set(res.url(), res.body());
       });
     }
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.goto(url, { waitUntil: 'load' });
     await page.waitForFunction(() => performance.getEntriesByName('first-page').length > 0);
-    times.push(await page.evaluate(() => performance.getEntriesByName('first-page')[0].startTime));
-    if (i === 0) {
-      for (const body of await Promise.all(bodies)) bytes += gzipSync(body, { level: 6 }).length;
+    const { firstPage, firstPaint, before } = await page.evaluate(() => {
+      const mark = performance.getEntriesByName('first-page')[0].startTime;
+      return {
+        firstPage: mark,
+        firstPaint:
+          performance.getEntriesByType('paint').find((e) => e.name === 'first-paint')?.startTime ??
+          NaN,
+        before: performance
+          .getEntriesByType('resource')
+          .filter((e) => e.responseEnd <= mark)
+          .map((e) => e.name),
+      };
+    });
+    let bytes = 0;
+    for (const name of before) {
+      const body = bodies.get(name);
+      if (!body) continue;
+      const size = gzipSync(await body, { level: 6 }).length;
+      if (process.env.BENCH_LIST)
+        console.log(`  ${(size / 1024).toFixed(1).padStart(6)} KB  ${name}`);
+      bytes += size;
     }
+    return { firstPage, firstPaint, bytes };
+  } finally {
     await context.close();
   }
-  times.sort((a, b) => a - b);
-  return { firstPageMs: times[Math.floor(times.length / 2)], gzipKB: bytes / 1024 };
+}
+
+/**
+ * Medians over RUNS fresh loads of each page, the pages taking turns so that a busy machine
+ * slows both alike; the first-screen bytes of each page's first load.
+ */
+async function measure(browser, targets) {
+  const runs = targets.map(() => []);
+  for (let i = 0; i < RUNS; i++) {
+    for (const [t, target] of targets.entries())
+      runs[t].push(await loadOnce(browser, target.url, i === 0));
+  }
+  return targets.map((target, t) => ({
+    name: target.name,
+    firstPageMs: median(runs[t].map((r) => r.firstPage)),
+    firstPaintMs: median(runs[t].map((r) => r.firstPaint)),
+    gzipKB: runs[t][0].bytes / 1024,
+  }));
 }
 
 const executablePath = findChromium();
@@ -82,30 +137,30 @@ if (!executablePath) {
 
 build(['--mode', 'e2e', '--outDir', 'dist-bench-app', '--emptyOutDir', '--logLevel', 'warn']);
 build(['--config', 'bench/vite.blank.config.ts']);
-const servers = [serve('dist-bench-app', 4181, 'e2e'), serve('dist-bench-blank', 4182)];
+const appUrl = `http://127.0.0.1:${APP_PORT}/`;
+const blankUrl = `http://127.0.0.1:${BLANK_PORT}/`;
+const servers = [serve('dist-bench-app', APP_PORT, 'e2e'), serve('dist-bench-blank', BLANK_PORT)];
 try {
-  await Promise.all([waitFor('http://127.0.0.1:4181/'), waitFor('http://127.0.0.1:4182/')]);
+  await Promise.all([waitFor(appUrl), waitFor(blankUrl)]);
   const browser = await chromium.launch({
     executablePath,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
-  const rows = [];
-  for (const [name, url] of [
-    ['app', 'http://127.0.0.1:4181/'],
-    ['blank Vue + Vant', 'http://127.0.0.1:4182/'],
-  ]) {
-    rows.push({ name, ...(await measure(browser, url)) });
-  }
+  const rows = await measure(browser, [
+    { name: 'app', url: appUrl },
+    { name: 'blank Vue + Vant', url: blankUrl },
+  ]);
   await browser.close();
   const [app, blank] = rows;
   for (const r of rows)
     console.log(
-      `${r.name.padEnd(18)} first screen ${r.gzipKB.toFixed(1)} KB gzip, first page ${r.firstPageMs.toFixed(0)} ms (4x CPU, median of ${RUNS})`,
+      `${r.name.padEnd(18)} first screen ${r.gzipKB.toFixed(1)} KB gzip, first page ${r.firstPageMs.toFixed(0)} ms, first paint ${r.firstPaintMs.toFixed(0)} ms (4x CPU, median of ${RUNS})`,
     );
   const size = app.gzipKB / blank.gzipKB;
   const time = app.firstPageMs / blank.firstPageMs;
+  const paint = app.firstPaintMs / blank.firstPaintMs;
   console.log(
-    `ratio: size ${size.toFixed(2)}x, first page ${time.toFixed(2)}x (goal <= ${GOAL}x, limit ${LIMIT}x)`,
+    `ratio: size ${size.toFixed(2)}x, first page ${time.toFixed(2)}x, first paint ${paint.toFixed(2)}x (goal <= ${GOAL}x, limit ${LIMIT}x on size and first page)`,
   );
   process.exitCode = size > LIMIT || time > LIMIT ? 1 : 0;
 } finally {

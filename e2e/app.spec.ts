@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { SEED_TICKETS } from '../mock/seed.ts';
+import { cjkFontPresent, expect, loginValues, seedStorage, test } from './fixtures';
 
 const GREEN = 'rgb(0, 161, 120)';
 
@@ -16,6 +17,7 @@ const topRoute = (page: Page) => visiblePage(page).last().getAttribute('data-rou
 
 test.describe('app shell', () => {
   test('starts on home with the tab bar, switches tabs, opens and goes back', async ({ page }) => {
+    await seedStorage(page, loginValues(SEED_TICKETS.admin));
     await page.goto('/');
     await expect(page.locator('#splash')).toHaveCount(0);
     await expect(visiblePage(page)).toHaveAttribute('data-route', '/pages/home/home');
@@ -58,19 +60,7 @@ test.describe('app shell', () => {
 
   test('draws Chinese text in the CJK font', async ({ page }) => {
     await page.goto('/');
-    // Only a font that is really there changes the line box: a missing first font falls back whole.
-    const boxes = await page.evaluate(() =>
-      ['"Noto Sans CJK SC", monospace', 'monospace'].map((font) => {
-        const span = document.createElement('span');
-        span.style.font = `20px ${font}`;
-        span.textContent = '称重单净重';
-        document.body.appendChild(span);
-        const { width, height } = span.getBoundingClientRect();
-        span.remove();
-        return `${width}x${height}`;
-      }),
-    );
-    expect(boxes[0]).not.toBe(boxes[1]);
+    expect(await cjkFontPresent(page, '称重单净重')).toBe(true);
     expect(await page.evaluate(() => getComputedStyle(document.body).fontFamily)).toContain(
       'Noto Sans CJK SC',
     );

@@ -1,26 +1,10 @@
 import type { Page } from '@playwright/test';
 import { SEED_TICKETS } from '../mock/seed.ts';
-import { expect, test } from './fixtures';
+import { APP_INFO, expect, loginValues, seedStorage, test } from './fixtures';
 
 const USER = '/_gw/user-service/userQuery/getUserInfo';
 const PERMISSION = '/_gw/user-service/permission/getRolePermission';
 const UPDATE = '/_gw/base-service/appVersion/checkUpdate';
-
-const APP_INFO = {
-  platform: 'android',
-  appVersion: '3.8.26',
-  deviceId: 'e2e-device-0001',
-  cid: 'Jh3TnX8vQw5RmZ2kLp9D',
-};
-
-/** The app's keys as the browser storage holds them: "app:" before the key, values as JSON. */
-async function seedStorage(page: Page, values: Record<string, unknown>) {
-  await page.addInitScript((entries) => {
-    for (const [key, value] of Object.entries(entries)) {
-      localStorage.setItem(`app:${key}`, JSON.stringify(value));
-    }
-  }, values);
-}
 
 /** Records the orientations the app asks the browser to lock, and grants them. */
 async function recordOrientationLocks(page: Page) {
@@ -40,12 +24,6 @@ async function recordOrientationLocks(page: Page) {
 const rawStorage = (page: Page, keys: string[]) =>
   page.evaluate((ks) => ks.map((k) => localStorage.getItem(`app:${k}`)), keys);
 
-const logIn = (ticket: string) => ({
-  'storex.appInfo': APP_INFO,
-  sys_token: ticket,
-  sys_ticket: ticket,
-});
-
 test.describe('app start and show', () => {
   test('launch resets the scale head; show reloads the user, then the permissions, then checks for an update', async ({
     page,
@@ -53,7 +31,7 @@ test.describe('app start and show', () => {
   }) => {
     await recordOrientationLocks(page);
     await seedStorage(page, {
-      ...logIn(SEED_TICKETS.admin),
+      ...loginValues(SEED_TICKETS.admin),
       'storex.poundHeadDevices': [{ name: 'BT04-E', deviceId: 'd1' }],
       'storex.poundHeadDeviceId': 'd1',
       'storex.poundHeadSymbols': '+',
@@ -62,11 +40,16 @@ test.describe('app start and show', () => {
     });
     await page.goto('/');
 
-    const sent = async () =>
-      (await standin.requests())
-        .map((r) => r.path)
-        .filter((p) => [USER, PERMISSION, UPDATE].includes(p));
-    await expect.poll(sent).toEqual([USER, PERMISSION, UPDATE]);
+    // The home page reloads the user too, at its own pace: follow the first call of each.
+    const firstOfEach = async () => {
+      const paths = (await standin.requests()).map((r) => r.path);
+      return [USER, PERMISSION, UPDATE]
+        .map((p) => [p, paths.indexOf(p)] as const)
+        .filter(([, at]) => at >= 0)
+        .sort((x, y) => x[1] - y[1])
+        .map(([p]) => p);
+    };
+    await expect.poll(firstOfEach).toEqual([USER, PERMISSION, UPDATE]);
 
     expect(await page.evaluate(() => (window as unknown as { __locks: string[] }).__locks)).toEqual(
       ['portrait-primary'],
@@ -118,10 +101,12 @@ test.describe('app start and show', () => {
 
   test('an expired login on the user reload ends on the login page', async ({ page, standin }) => {
     await standin.fault(`POST ${USER}`, 40101);
-    await seedStorage(page, logIn(SEED_TICKETS.weigher));
+    await seedStorage(page, loginValues(SEED_TICKETS.weigher));
     await page.goto('/');
 
-    await expect(page.locator('.fw-page[data-route="/pages/my/login"]')).toBeVisible();
+    await expect(
+      page.locator('.fw-page:not(.fw-page--hidden)[data-route="/pages/my/login"]'),
+    ).toBeVisible();
     expect(await rawStorage(page, ['sys_token', 'sys_ticket'])).toEqual([null, null]);
     // The show goes on after a refusal: the permissions are still asked, then the update check.
     await expect

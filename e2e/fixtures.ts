@@ -1,7 +1,7 @@
 // Each browser test runs in a stand-in world of its own, named by a cookie the preview server reads,
 // so tests in parallel never see each other's data, faults or requests.
 import { randomUUID } from 'node:crypto';
-import { test as base, expect, type APIResponse } from '@playwright/test';
+import { test as base, expect, type APIResponse, type Page } from '@playwright/test';
 import { parseEndpoint, type Fault, type FaultOptions } from '../mock/faults.ts';
 import { selectRequests, WORLD_COOKIE, type LoggedRequest } from '../mock/world.ts';
 
@@ -61,3 +61,48 @@ export const test = base.extend<{ standinWorld: string; standin: StandinControl 
 });
 
 export { expect };
+
+/** The app record a logged-in phone has stored. */
+export const APP_INFO = {
+  platform: 'android',
+  appVersion: '3.8.26',
+  deviceId: 'e2e-device-0001',
+  cid: 'Jh3TnX8vQw5RmZ2kLp9D',
+};
+
+/** The app's keys as the browser storage holds them: "app:" before the key, values as JSON. */
+export async function seedStorage(page: Page, values: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((entries) => {
+    for (const [key, value] of Object.entries(entries)) {
+      localStorage.setItem(`app:${key}`, JSON.stringify(value));
+    }
+  }, values);
+}
+
+/** The stored login of a user the stand-in knows by `ticket` (see SEED_TICKETS). */
+export const loginValues = (ticket: string): Record<string, unknown> => ({
+  'storex.appInfo': APP_INFO,
+  sys_token: ticket,
+  sys_ticket: ticket,
+});
+
+/**
+ * Whether the CJK font is really installed: only a font that is there changes the line box of
+ * `text` (a missing first font falls back whole, to the same box as the fallback alone).
+ */
+export async function cjkFontPresent(page: Page, text: string): Promise<boolean> {
+  const boxes = await page.evaluate(
+    (t) =>
+      ['"Noto Sans CJK SC", monospace', 'monospace'].map((font) => {
+        const span = document.createElement('span');
+        span.style.font = `20px ${font}`;
+        span.textContent = t;
+        document.body.appendChild(span);
+        const { width, height } = span.getBoundingClientRect();
+        span.remove();
+        return `${width}x${height}`;
+      }),
+    text,
+  );
+  return boxes[0] !== boxes[1];
+}

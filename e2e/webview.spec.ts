@@ -11,7 +11,9 @@ const APP_INFO = {
   deviceId: 'e2e-device-0001',
   cid: 'Jh3TnX8vQw5RmZ2kLp9D',
 };
-const TEST_PAGE = '/_h5/test/bridge.html';
+/** The test page: its path on the H5 host, and where the host's base puts it on this server. */
+const TEST_PATH = '/test/bridge.html';
+const TEST_PAGE = `/_h5${TEST_PATH}`;
 
 /** The H5 key of the environment the app runs in (prod until switched), as the e2e build has it. */
 const H5_KEY = /^VITE_PROD_H5_CLIENT_KEY=(.*)$/m.exec(readFileSync('.env.e2e', 'utf8'))![1].trim();
@@ -65,7 +67,7 @@ test('an H5 page opens with the signed query and speaks the bridge with its own 
       const w = window as unknown as { __page: { open(r: string): Promise<unknown> } };
       void w.__page.open(route);
     },
-    `/pages/outerLink/webViewPage?url=${encodeURIComponent(TEST_PAGE)}&title=H5%E6%B5%8B%E8%AF%95`,
+    `/pages/outerLink/webViewPage?url=${encodeURIComponent(TEST_PATH)}&title=H5%E6%B5%8B%E8%AF%95`,
   );
 
   // The web view is a sandboxed frame of the H5 host's own origin, opened with the signed query.

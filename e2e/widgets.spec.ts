@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { cjkFontPresent, expect, test } from './fixtures';
 
 const GALLERY = '/e2e/widgets/index.html';
 const GREEN = 'rgb(0, 161, 120)';
@@ -267,19 +267,7 @@ for (const { width, column } of [
 
 test('the gallery draws Chinese text in the CJK font', async ({ page }) => {
   await open(page);
-  // Only a font that is really there changes the line box: a missing first font falls back whole.
-  const boxes = await page.evaluate(() =>
-    ['"Noto Sans CJK SC", monospace', 'monospace'].map((font) => {
-      const span = document.createElement('span');
-      span.style.font = `20px ${font}`;
-      span.textContent = '开始时间不能大于结束时间';
-      document.body.appendChild(span);
-      const { width, height } = span.getBoundingClientRect();
-      span.remove();
-      return `${width}x${height}`;
-    }),
-  );
-  expect(boxes[0]).not.toBe(boxes[1]);
+  expect(await cjkFontPresent(page, '开始时间不能大于结束时间')).toBe(true);
   expect(
     await page.locator('.c-nav-bar__title').evaluate((el) => getComputedStyle(el).fontFamily),
   ).toContain('Noto Sans CJK SC');

@@ -4,6 +4,7 @@
 import { seedAreas, type AreaWorld } from './seedAreas.ts';
 import { HOME_ADMIN_PERMISSIONS, seedHome, type HomeWorld } from './seedHome.ts';
 import { authLogins, authStaff, seedAuth, type AuthWorld } from './seedAuth.ts';
+import { seedOnboarding, type OnboardingWorld } from './seedOnboarding.ts';
 
 export interface Cooperative {
   memberNo: string;
@@ -42,6 +43,8 @@ export interface Seed {
   home: HomeWorld;
   /** WeChat and Apple identities and their bindings. */
   auth: AuthWorld;
+  /** What the onboarding pages saved: contacts, licence readings, certifications. */
+  onboarding: OnboardingWorld;
   /** Login tickets in force, each naming the `userNo` of its staff member. */
   logins: Record<string, string>;
   update: UpdateAnswerSeed;
@@ -90,6 +93,7 @@ export const seed: Seed = deepFreeze({
   areas: seedAreas,
   home: seedHome,
   auth: seedAuth,
+  onboarding: seedOnboarding,
   logins: { [SEED_TICKETS.admin]: 'U10001', [SEED_TICKETS.weigher]: 'U10002', ...authLogins },
   update: { ...NO_UPDATE },
   cooperative: { memberNo: MEMBER_NO, name: '绿源蔬菜合作社' },

@@ -20,6 +20,8 @@ export interface MountOptions {
   pages?: Readonly<Record<string, Component | PageLoader>>;
   /** The first page; the app's start page unless given. */
   start?: string;
+  /** The address the app is started at, as a shared link brings it ("#/pages/shareWx/..."). */
+  address?: string;
 }
 
 let mounted: { app: App; root: HTMLElement } | null = null;
@@ -55,7 +57,7 @@ export async function mountPage(options: MountOptions = {}): Promise<Framework> 
   document.body.appendChild(root);
   app.mount(root);
   mounted = { app, root };
-  await framework.start();
+  await framework.start(options.address);
   return framework;
 }
 

@@ -9,6 +9,7 @@ import { h5TokenRoutes } from './h5Token.ts';
 import { homeRoutes } from './home.ts';
 import { imageRoutes } from './images.ts';
 import { imageUploadRoutes } from './imageUpload.ts';
+import { onboardingRoutes } from './onboarding.ts';
 import { orderExportRoutes } from './orderExport.ts';
 import { updateRoutes } from './update.ts';
 import { userRoutes } from './user.ts';
@@ -24,5 +25,6 @@ export const routes: readonly Route[] = [
   ...authRoutes,
   ...userRoutes,
   ...homeRoutes,
+  ...onboardingRoutes,
   ...updateRoutes,
 ];

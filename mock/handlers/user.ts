@@ -15,8 +15,13 @@ function userCard(world: World, member: StaffMember) {
   );
   const isSubAccount = member.roleCode === 'cooperative.admin' ? 0 : 1;
   return {
-    // A member without a name of their own has just registered: the account is not named yet.
-    name: member.name === '' ? '' : world.cooperative.name,
+    // A member without a name of their own has just registered: the account is not named yet;
+    // onboarding names it with what the user typed.
+    name:
+      member.name === ''
+        ? ''
+        : (world.onboarding.userLinks[(admin ?? member).userNo]?.userName ??
+          world.cooperative.name),
     mobile: (admin ?? member).mobile,
     logo: '',
     qrCode: `${member.memberNo}-${member.userNo}`,

@@ -5,8 +5,7 @@ import type { FileStore } from './files/types';
 import { createWebHttp } from './http/web';
 import type { HttpClient } from './http/types';
 import type { MapService } from './map/types';
-import { createSimLocation, type SimLocation, type SimLocationHandle } from './location/sim';
-import { createWebLocation } from './location/web';
+import { lazyLocation, type SimLocationControls } from './location/lazy';
 import type { LocationService } from './location/types';
 import { lazyService } from './lazy';
 import { createWebPlatformSettings, createWebStorage } from './storage/web';
@@ -153,7 +152,8 @@ export function simEnabled(service: string): boolean {
 const simWechat: SimWechat | null = simEnabled('wechat') ? createSimWechat() : null;
 const simApple: SimApple | null = simEnabled('apple') ? createSimApple() : null;
 
-const simLocation: SimLocation | null = simEnabled('location') ? createSimLocation() : null;
+// A position is asked for by few pages: its code (and the simulator) loads on first use.
+const positioning = lazyLocation(simEnabled('location'));
 
 // Device services choose web or sim here, after the settings above have been read.
 const web: Readonly<Platform> = {
@@ -162,7 +162,7 @@ const web: Readonly<Platform> = {
   files: createWebFiles(),
   http: createWebHttp({ files: () => platform.files }),
   ui: createWebUi({ files: () => platform.files }),
-  location: simLocation ?? createWebLocation(),
+  location: positioning.service,
   system: createWebSystem({ settings: () => platform.platformSettings }),
   wechat: simWechat ?? createWebWechat(),
   apple: simApple ?? createWebApple(),
@@ -210,7 +210,7 @@ declare global {
       all(): Record<string, string>;
     };
     /** The simulated position (or refusal), while the location service is simulated. */
-    location?: SimLocationHandle;
+    location?: SimLocationControls;
     /** The simulated WeChat, while `sim.wechat` is 'on'. */
     wechat?: SimWechat;
     /** The simulated Sign in with Apple, while `sim.apple` is 'on'. */
@@ -229,7 +229,7 @@ if (__STANDIN__ && typeof window !== 'undefined') {
       remove: (name) => platform.platformSettings.remove(name),
       all: () => platform.platformSettings.all(),
     },
-    ...(simLocation && { location: simLocation }),
+    ...(positioning.controls && { location: positioning.controls }),
     ...(simWechat && { wechat: simWechat }),
     ...(simApple && { apple: simApple }),
     webview: simWebViewHandle(() => platform.webview),

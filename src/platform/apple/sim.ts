@@ -18,9 +18,7 @@ export const SIM_APPLE_CREDENTIAL: Readonly<AppleCredential> = Object.freeze({
 export type SimAppleAnswer = AppleCredential | { fail: AppleErrorReason };
 
 export type SimAppleCall =
-  | { kind: 'services' }
-  | { kind: 'signOut' }
-  | { kind: 'signIn'; scope: AppleScope };
+  { kind: 'services' } | { kind: 'signOut' } | { kind: 'signIn'; scope: AppleScope };
 
 export interface SimApple extends AppleSignIn {
   /** Every call, in order. */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { lazyLocation } from './lazy';
 import { createSimLocation, SIM_POSITION } from './sim';
 import { isLocationError, LocationError } from './types';
 import { createWebLocation } from './web';
@@ -72,5 +73,23 @@ describe('simulated location', () => {
     const first = await sim.getPosition();
     first.lat = 0;
     expect((await sim.getPosition()).lat).toBe(SIM_POSITION.lat);
+  });
+});
+
+describe('location loaded on first use', () => {
+  it('drives the one simulator through its controls and the service alike', async () => {
+    const { service, controls } = lazyLocation(true);
+    await controls?.setPosition(113.2733, 23.1577, 5);
+    expect(await service.getPosition()).toEqual({ lng: 113.2733, lat: 23.1577, accuracyM: 5 });
+    await controls?.refuse('unavailable');
+    expect(await reasonOf(service.getPosition())).toBe('unavailable');
+    expect(await controls?.requests()).toBe(2);
+  });
+
+  it('offers no controls when the browser positions', async () => {
+    const { service, controls } = lazyLocation(false);
+    expect(controls).toBeNull();
+    // Node has no positioning of its own.
+    expect(await reasonOf(service.getPosition())).toBe('unsupported');
   });
 });

@@ -1,14 +1,11 @@
 /** @vitest-environment happy-dom */
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createSimWebView, simWebViewHandle } from './sim';
 import type { LoadDecision, WebViewMessage } from './types';
 import { createWebWebView, FRAME_SANDBOX } from './web';
 
-const container = () => document.body.appendChild(document.createElement('div'));
-
-afterEach(() => {
-  document.body.innerHTML = '';
-});
+// Kept out of the document: happy-dom would try, and refuse, to load a connected frame's page.
+const container = () => document.createElement('div');
 
 describe('posting to the page', () => {
   it.each([

@@ -1,9 +1,8 @@
-// Rules of the home tab: which menu trees it shows, where a banner leads, how the head names the
-// district. No Vue, no page API: the page calls these and navigates.
+// Rules of the home tab: which menu trees it shows and what its replies hold. No Vue, no page API:
+// the page calls these and navigates. Banner routing and the position lookup live beside, loaded
+// with the parts that need them.
 import type { Banner, CargoSummary, GoodsAggregate, MemberMenu } from '@/api/homeApi';
-import { mapApi } from '@/api/mapApi';
 import { appSettings } from '@/config/settings';
-import { buildRoute } from '@/framework';
 import { platform } from '@/platform';
 
 /** The trees of one `getOldMenus` reply, told apart by the root's `menuPath`. */
@@ -69,78 +68,9 @@ export function bannersOf(data: unknown): Banner[] {
   return Array.isArray(data) ? data.filter(isRecord).map((b) => b as unknown as Banner) : [];
 }
 
-/** What a tap on a banner does. */
-export type BannerAction =
-  { kind: 'open'; route: string } | { kind: 'faceLogin' } | { kind: 'realName' } | { kind: 'none' };
-
-/**
- * The banner routing: a banner without `location` does nothing; otherwise its `type` (number or
- * text) and `title` choose. A web banner's address and title go through the route builder, so the
- * web page receives them as the server wrote them.
- */
-export function bannerAction(banner: Partial<Banner>): BannerAction {
-  const location = text(banner.location);
-  if (location === '') return { kind: 'none' };
-  const title = text(banner.title);
-  switch (text(banner.type).trim()) {
-    case '1':
-      if (title === '合作社端介绍')
-        return { kind: 'open', route: '/pages/home/cooperativeIntroduce' };
-      if (title === '产品溯源') return { kind: 'open', route: '/pages/home/qualityTraceability' };
-      return {
-        kind: 'open',
-        route: buildRoute('/pages/public/webview', { webviewPath: location, title }),
-      };
-    case '4':
-      if (title === '人脸识别') return { kind: 'faceLogin' };
-      if (title === '实名认证') return { kind: 'realName' };
-      return { kind: 'none' };
-    case '5':
-      return { kind: 'open', route: '/pages/my/bannerIntroduce' };
-    default:
-      return { kind: 'none' };
-  }
-}
-
-/** The real-name page for the user: the way in while uncertified ("0"), else the record. */
-export function realNameRoute(user: Readonly<Record<string, unknown>>): string {
-  return text(user.isPersonalCertification) === '0'
-    ? '/my/personalSetting/realNameModeSelection?returnStatus=3'
-    : '/my/personalSetting/realNameSuccess';
-}
-
-/** The face-login page by its setting; `returnStatus` 2 makes it return to the home tab. */
-export function faceLoginRoute(faceStatus: unknown): string {
-  return text(faceStatus) === '1'
-    ? '/my/personalSetting/faceLoginComplete?returnStatus=2'
-    : '/my/personalSetting/faceLoginOpen?returnStatus=2';
-}
-
 /** The district the profile names: the management area, else its city; '' when neither. */
 export function profileDistrict(user: Readonly<Record<string, unknown>>): string {
   return text(user.managementAreaName) || text(user.managementCityName);
-}
-
-/**
- * The district where the phone stands: its WGS-84 position, converted to GCJ-02, named by the map
- * service (district, else city, else province). '' when the position or the name cannot be had.
- */
-export async function positionDistrict(): Promise<string> {
-  let position;
-  try {
-    position = await platform.location.getPosition();
-  } catch (e) {
-    console.warn('[home] no position:', e instanceof Error ? e.message : e);
-    return '';
-  }
-  const [lng, lat] = mapApi.wgs84togcj02(position.lng, position.lat);
-  try {
-    const { ad_info: area } = await mapApi.reverseGeocoder(`${lat},${lng}`);
-    return area.district || area.city || area.province || '';
-  } catch (e) {
-    console.warn('[home] the district lookup failed:', e instanceof Error ? e.message : e);
-    return '';
-  }
 }
 
 /** Both login values stored. */

@@ -42,6 +42,8 @@ async function home(who: SeedMember = 'admin', permission?: Parameters<typeof lo
   const fw = await mountPage({ pages: stubs });
   await vi.waitFor(() => expect(count(GOODS)).toBe(2));
   await vi.waitFor(() => expect(document.querySelector('.vdm-swiper img')).not.toBeNull());
+  // The blocks from the fold down come right after the first screen.
+  await vi.waitFor(() => expect(document.querySelector('.footer-logo')).not.toBeNull());
   return fw;
 }
 
@@ -102,6 +104,14 @@ describe('home: the full road', () => {
         headers: expect.objectContaining({ ticket: 'standin-ticket-U10001' }),
       }),
     ]);
+  });
+
+  it('draws the blocks from the fold down only once the first screen is drawn', async () => {
+    logIn(standin.world(), 'admin');
+    await mountPage({ pages: stubs });
+    expect(byText('服务')).toHaveLength(1);
+    expect(byText('平台服务')).toEqual([]);
+    await vi.waitFor(() => expect(byText('平台服务')).toHaveLength(1));
   });
 
   it('shows a weigher only the tabs of the weigher permissions', async () => {

@@ -15,7 +15,7 @@ import {
   consent,
   control,
   field,
-  loadingShown,
+  loadingLeftOn,
   loginKeys,
   openBinding,
   openLogin,
@@ -196,7 +196,7 @@ describe('binding and logging in', () => {
     await tap('登录');
     await settle();
     expect(toasts()).toEqual(shown);
-    expect([loginKeys().sys_token, loadingShown(), stack()]).toEqual(['', false, BINDING]);
+    expect([loginKeys().sys_token, loadingLeftOn(), stack()]).toEqual(['', false, BINDING]);
     expect([field('手机号').value, field('验证码').value]).toEqual([ADMIN.mobile, '000000']);
   });
 

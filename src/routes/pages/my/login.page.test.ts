@@ -17,7 +17,7 @@ import {
   consent,
   control,
   field,
-  loadingShown,
+  loadingLeftOn,
   loginKeys,
   openLogin,
   sent,
@@ -293,7 +293,7 @@ describe('SMS-code and password login', () => {
     await settle();
     expect(toasts()).toEqual(['验证码错误']);
     expect([field('手机号').value, field('验证码').value]).toEqual([ADMIN.mobile, '654321']);
-    expect([loginKeys(), loadingShown(), stack()]).toEqual([NO_LOGIN, false, ['pages/my/login']]);
+    expect([loginKeys(), loadingLeftOn(), stack()]).toEqual([NO_LOGIN, false, ['pages/my/login']]);
   });
 
   it.each([
@@ -305,8 +305,7 @@ describe('SMS-code and password login', () => {
     await fill({ mobile: ADMIN.mobile, code: SMS_CODE, agree: true });
     await tap('登录');
     await settle();
-    expect(sims.ui.log.map((c) => c.kind)).toContain('hideLoading');
-    expect([loadingShown(), stack()]).toEqual([false, ['pages/my/login']]);
+    expect([loadingLeftOn(), stack()]).toEqual([false, ['pages/my/login']]);
     expect(loginKeys().sys_user_no).toBe(keys ? ADMIN.userNo : '');
   });
 
@@ -453,7 +452,7 @@ describe('WeChat and Apple login', () => {
 
     expect(loginKeys().sys_user_no).toBe(row.userNo);
     expect(toasts()).toEqual(row.toasts);
-    expect(loadingShown()).toBe(false);
+    expect(loadingLeftOn()).toBe(false);
     if (row.opened) expect(topQuery()).toEqual(row.opened);
     if (row.sent) expect(requestPaths()).toEqual(row.sent);
     if (row.apple) {

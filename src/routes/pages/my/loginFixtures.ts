@@ -128,7 +128,14 @@ export const codeButtonText = (): string => codeButton().textContent?.trim() ?? 
 export const toasts = (): string[] =>
   sims.ui.log.flatMap((c) => (c.kind === 'toast' ? [c.title] : []));
 
-export const loadingShown = (): boolean => sims.ui.showing()?.kind === 'loading';
+/**
+ * Whether a loading indicator was shown and never hidden. A toast covers the indicator on screen,
+ * so this reads the calls, not the screen.
+ */
+export function loadingLeftOn(): boolean {
+  const calls = sims.ui.log.filter((c) => c.kind === 'showLoading' || c.kind === 'hideLoading');
+  return calls.at(-1)?.kind === 'showLoading';
+}
 
 /** Bodies the gateway received on a path (without the `/_gw` prefix). */
 export const sent = (path: string): unknown[] =>

@@ -3,6 +3,7 @@
 import { defineComponent, markRaw } from 'vue';
 import { apiUtil } from '@/api/apiUtil';
 import { authApi, H5_TOKEN_KEY } from '@/api/authApi';
+import type { SignValue } from '@/api/sign';
 import { config } from '@/config';
 import { appSettings } from '@/config/settings';
 import { NavigationError } from '@/framework';
@@ -151,7 +152,7 @@ export function webViewHost(variant: WebViewVariant) {
       if (variant === 'browser') this.reinitBelow();
     },
     methods: {
-      async openSigned(url: string, pairs: Parameters<typeof apiUtil.h5Query>[0], title: string) {
+      async openSigned(url: string, pairs: Record<string, SignValue>, title: string) {
         try {
           await authApi.getH5AccessToken();
         } catch {

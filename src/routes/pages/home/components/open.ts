@@ -1,10 +1,4 @@
-import { defineComponent } from 'vue';
-import { permissionApi } from '@/api/permissionApi';
 import type { OpenOptions, PageApi } from '@/framework';
-import { msgUtil } from '@/utils/msgUtil';
-
-/** The refusal of a control whose permission code the member lacks. */
-export const NO_PERMISSION = '没有此权限';
 
 /**
  * Opens a route from a menu or a block. A route the app does not know (a server menu can name
@@ -13,21 +7,3 @@ export const NO_PERMISSION = '没有此权限';
 export function openRoute(page: PageApi, route: string, options?: OpenOptions): void {
   page.open(route, options).catch((e: unknown) => console.warn('[home] cannot open', route, e));
 }
-
-/** Whether the stored permission set grants the code; a refusal is shown as a toast. */
-export function permitted(hasPermission: (code: string) => boolean, code: string): boolean {
-  if (hasPermission(code)) return true;
-  msgUtil.showToast(NO_PERMISSION);
-  return false;
-}
-
-const permissionChecks = permissionApi.getMinx().methods;
-
-/** `hasPermission` on a block, reading the stored set at each call. */
-export const permissionMixin = defineComponent({
-  methods: {
-    hasPermission(code: string): boolean {
-      return permissionChecks.hasPermission(code);
-    },
-  },
-});

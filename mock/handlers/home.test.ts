@@ -1,0 +1,104 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { handle } from '../router.ts';
+import { SEED_TICKETS } from '../seed.ts';
+import { postJson, request, summarise } from '../testing.ts';
+import { resetWorld } from '../world.ts';
+
+const WORLD = 'home-handlers';
+const MENUS = '/_gw/user-service/permission/getOldMemberMenus';
+const CODE_INFO = '/_gw/user-service/smartDevice/getCodeInfo';
+const BIND = '/_gw/user-service/smartDevice/bindSmartDevice';
+
+type Menu = { menuTitle: string; menuPath: string; child?: Menu[] };
+
+const login = (who: keyof typeof SEED_TICKETS) => ({
+  'Content-Type': 'application/json',
+  token: SEED_TICKETS[who],
+  ticket: SEED_TICKETS[who],
+});
+
+async function post(path: string, body: unknown, who: keyof typeof SEED_TICKETS = 'admin') {
+  const out = summarise(
+    await handle(postJson(path, body, { headers: login(who), worldId: WORLD })),
+  );
+  return (out as { body: { code: number; message: string; data: unknown } }).body;
+}
+
+async function menus(who: keyof typeof SEED_TICKETS) {
+  const out = summarise(await handle(request(MENUS, { headers: login(who), worldId: WORLD })));
+  return (out as { body: { data: Menu[] } }).body.data;
+}
+
+const titles = (roots: Menu[], tree: string) =>
+  roots.find((r) => r.menuPath === tree)?.child?.map((m) => m.menuTitle);
+
+beforeEach(() => resetWorld(WORLD));
+
+describe('menu trees', () => {
+  it('gives every root, with the items the member holds the codes of', async () => {
+    const admin = await menus('admin');
+    expect(admin.map((r) => r.menuPath)).toEqual(['home', 'home_head', 'app', 'my_setting']);
+    expect(titles(admin, 'home')).toHaveLength(7);
+
+    const weigher = await menus('weigher');
+    expect(titles(weigher, 'home')).toEqual(['过磅称重']);
+    // Groups stay, emptied or not; items without a code are for everyone.
+    const groups = weigher.find((r) => r.menuPath === 'app')!.child!;
+    expect(groups.map((g) => g.child?.map((m) => m.menuTitle))).toEqual([
+      ['过磅称重'],
+      [],
+      [],
+      ['使用帮助'],
+    ]);
+  });
+
+  it('refuses a caller without a login', async () => {
+    const out = summarise(await handle(request(MENUS, { worldId: WORLD })));
+    expect(out).toMatchObject({ body: { code: 40100 } });
+  });
+});
+
+describe('big screens', () => {
+  it.each([
+    {
+      name: 'a screen code',
+      code: '10_SCREEN0001',
+      reply: { code: 20000, data: { sn: 'VDS20240001' } },
+    },
+    { name: 'a binding code', code: 'device_bind_SCREEN0002', reply: { code: 20000 } },
+    { name: 'an unknown code', code: '10_NOPE', reply: { code: 40000, message: '无效的设备码' } },
+  ])('looks up $name', async ({ code, reply }) => {
+    expect(await post(CODE_INFO, { code })).toMatchObject(reply);
+  });
+
+  it.each([
+    {
+      name: 'binds a free screen to the caller',
+      body: { sn: 'VDS20240001', mac: 'A4:C1:38:00:00:01', userNo: 'U10001' },
+      reply: { code: 20000, message: '绑定成功' },
+    },
+    {
+      name: 'refuses a screen of another cooperative',
+      body: { sn: 'VDS20240003', mac: 'A4:C1:38:00:00:03', userNo: 'U10001' },
+      reply: { code: 40000, message: '该大屏已被其他合作社绑定' },
+    },
+    {
+      name: 'refuses a wrong address',
+      body: { sn: 'VDS20240001', mac: 'A4:C1:38:00:00:09', userNo: 'U10001' },
+      reply: { code: 40000, message: '设备不存在' },
+    },
+    {
+      name: 'refuses another user number than the login',
+      body: { sn: 'VDS20240001', mac: 'A4:C1:38:00:00:01', userNo: 'U10002' },
+      reply: { code: 40000, message: '用户信息有误' },
+    },
+  ])('$name', async ({ body, reply }) => {
+    expect(await post(BIND, body)).toMatchObject(reply);
+  });
+
+  it('lets the cooperative bind its own screen again', async () => {
+    const body = { sn: 'VDS20240001', mac: 'A4:C1:38:00:00:01', userNo: 'U10001' };
+    await post(BIND, body);
+    expect(await post(BIND, body)).toMatchObject({ code: 20000 });
+  });
+});

@@ -1,0 +1,53 @@
+/** @vitest-environment happy-dom */
+import { describe, expect, it } from 'vitest';
+import { standin } from '../../../../test/standin.ts';
+import { mountPage } from '../../../../test/mountPage.ts';
+import { logIn, recordingPage } from './testing';
+
+describe('the other tab pages', () => {
+  it.each([
+    { route: '/pages/purchase/index', title: '供货采购' },
+    { route: '/pages/receipt/index', title: '收货' },
+    { route: '/pages/sent/index', title: '发货' },
+    { route: '/pages/my/my', title: '我的' },
+  ])(
+    '$title sets the tab bar by the stored permissions each time it is shown',
+    async ({ route, title }) => {
+      logIn(standin.world(), 'weigher');
+      const fw = await mountPage({ pages: { '/pages/home/home': recordingPage('首页') } });
+      await fw.page.switchTab(route);
+      expect(fw.state.hiddenTabs.sort()).toEqual([1, 3]);
+      expect(document.querySelector(`[data-route="${route}"] h1`)?.textContent).toBe(title);
+
+      logIn(standin.world(), 'admin');
+      await fw.page.switchTab('/pages/home/home');
+      await fw.page.switchTab(route);
+      expect(fw.state.hiddenTabs).toEqual([]);
+    },
+  );
+});
+
+describe('shared pages', () => {
+  it.each([
+    { route: '/pages/home/home', card: true },
+    { route: '/pages/home/cooperativeIntroduce', card: true },
+    { route: '/pages/my/bannerIntroduce', card: true },
+    { route: '/pages/home/more', card: false },
+  ])('$route gives a share card: $card', async ({ route, card }) => {
+    logIn(standin.world(), 'admin');
+    const fw = await mountPage({
+      start: route,
+      pages: { '/pages/my/login': recordingPage('登录页') },
+    });
+    await fw.settled();
+    const shared = fw.share('chat');
+    expect(shared && { title: shared.title, path: shared.path }).toEqual(
+      card
+        ? {
+            title: 'Verdimo合作社端',
+            path: `/pages/shareWx/shareWx?page=${encodeURIComponent(route)}`,
+          }
+        : undefined,
+    );
+  });
+});

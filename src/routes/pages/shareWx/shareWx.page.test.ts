@@ -1,0 +1,287 @@
+/** @vitest-environment happy-dom */
+import { http, HttpResponse } from 'msw';
+import { afterEach, describe, expect, it } from 'vitest';
+import { PERMISSION_KEY } from '@/api/permissionApi';
+import { SEED_TICKETS } from '../../../../mock/seed.ts';
+import { sims } from '../../../../test/platform';
+import { server, standin, STANDIN_ORIGIN } from '../../../../test/standin';
+import {
+  API,
+  logIn,
+  neighbours,
+  sent,
+  settle,
+  stack,
+  startApp,
+  toasts,
+  top,
+  topVm,
+  type PermissionSeed,
+} from '../my/onboardingFixtures';
+
+const LANDING = '/pages/shareWx/shareWx';
+const HOME = '/pages/home/home';
+const LOGIN = '/pages/my/login';
+const MY = '/pages/my/my';
+const RECEIPT_TAB = '/pages/receipt/index';
+const PURCHASE_TAB = '/pages/purchase/index';
+const WEIGH = '/subModule/weighing/home/home';
+const SCAN = '/subModule/weighing/scan/scan';
+const CERTIFICATES = '/subModule/certificate/index';
+const ADD_RECEIPT = '/receipt/addReceipt/addReceiptCargo';
+const FACE_COMPLETE = '/my/personalSetting/faceLoginComplete';
+const FACE_OPEN = '/my/personalSetting/faceLoginOpen';
+
+const STUBS = neighbours([
+  HOME,
+  LOGIN,
+  MY,
+  RECEIPT_TAB,
+  PURCHASE_TAB,
+  '/pages/sent/index',
+  WEIGH,
+  SCAN,
+  CERTIFICATES,
+  ADD_RECEIPT,
+  FACE_COMPLETE,
+  FACE_OPEN,
+  '/my/packagMaterial/packagingList',
+]);
+
+afterEach(() => server.resetHandlers());
+
+/** The app entered by a shared link naming `page` (as the link carries it, not encoded). */
+function openLink(page?: string, pages: Parameters<typeof startApp>[0]['pages'] = {}) {
+  const address = page === undefined ? `#${LANDING}` : `#${LANDING}?page=${page}`;
+  return startApp({ address, pages: { ...STUBS, ...pages } });
+}
+
+const can = (permissions: string[], roles: string[] = []): PermissionSeed => ({
+  permissions,
+  roles,
+});
+const ADMIN = ['cooperative.admin'];
+const WEIGHER = ['cooperative.weigh'];
+
+describe('a link followed by a logged-in user', () => {
+  it.each([
+    {
+      name: 'a table route with its code is opened above the landing page',
+      link: WEIGH,
+      rights: can(['cooperative.receipt.weigh'], WEIGHER),
+      to: [LANDING, WEIGH],
+    },
+    {
+      name: 'the weighing home without its code goes home, even with the peeling code',
+      link: WEIGH,
+      rights: can(['cooperative.receipt.peeling'], ADMIN),
+      to: [HOME],
+    },
+    {
+      name: 'the peeling scan needs its code',
+      link: `${SCAN}?isPeeling=1`,
+      rights: can(['cooperative.receipt.weigh'], ADMIN),
+      to: [HOME],
+    },
+    {
+      name: 'the peeling scan with its code keeps its query',
+      link: `${SCAN}?isPeeling=1`,
+      rights: can(['cooperative.receipt.qrcodePeeling']),
+      to: [LANDING, SCAN],
+      query: { isPeeling: '1' },
+    },
+    {
+      name: 'the scan without query is outside the table',
+      link: SCAN,
+      rights: can([]),
+      to: [LANDING, SCAN],
+    },
+    {
+      name: 'a route outside the tables is opened for anyone',
+      link: CERTIFICATES,
+      rights: can([]),
+      to: [LANDING, CERTIFICATES],
+    },
+    {
+      name: 'no stored permission set: a table route goes home',
+      link: '/my/packagMaterial/packagingList',
+      rights: undefined,
+      to: [HOME],
+    },
+    {
+      name: 'no stored permission set: a route outside the table still opens',
+      link: CERTIFICATES,
+      rights: undefined,
+      to: [LANDING, CERTIFICATES],
+    },
+    {
+      name: 'the receipt tab with its code but no role goes home',
+      link: RECEIPT_TAB,
+      rights: can(['cooperative.receipt'], ['cooperative.peeling']),
+      to: [HOME],
+    },
+    {
+      name: 'the receipt tab with its code and the weigher role',
+      link: RECEIPT_TAB,
+      rights: can(['cooperative.receipt'], WEIGHER),
+      to: [RECEIPT_TAB],
+    },
+    { name: 'the 我的 tab for anyone', link: MY, rights: can([]), to: [MY] },
+    {
+      name: 'the purchase tab for an administrator',
+      link: PURCHASE_TAB,
+      rights: can([], ADMIN),
+      to: [PURCHASE_TAB],
+    },
+    {
+      name: 'the purchase tab without a role goes home',
+      link: PURCHASE_TAB,
+      rights: can([], ['cooperative.box']),
+      to: [HOME],
+    },
+    {
+      name: 'the receipt entry gets type=add',
+      link: ADD_RECEIPT,
+      rights: can([]),
+      to: [LANDING, ADD_RECEIPT],
+      query: { type: 'add' },
+    },
+    {
+      name: 'the receipt entry with its query is opened as it is',
+      link: `${ADD_RECEIPT}?type=add`,
+      rights: can([]),
+      to: [LANDING, ADD_RECEIPT],
+      query: { type: 'add' },
+    },
+    {
+      name: 'a link without a route goes home',
+      link: undefined,
+      rights: can([], ADMIN),
+      to: [HOME],
+    },
+  ])('$name', async ({ link, rights, to, query }) => {
+    logIn(SEED_TICKETS.admin, rights);
+    await openLink(link);
+    expect(stack()).toEqual(to);
+    if (query) expect(top().query).toEqual(query);
+    // The user record is fetched again before the rights are judged.
+    expect(sent(API.user)).toHaveLength(1);
+  });
+
+  it.each([
+    {
+      name: 'the big-screen binding with a device record',
+      link: '/pages/home/largeScreenBinding?item={"sn":"X"}',
+    },
+    {
+      name: 'the choose-operation page',
+      link: '/pages/home/selectiveService?item={"userNo":"U1"}',
+    },
+    { name: 'a web view', link: '/pages/public/webview?webviewPath=https://evil.example/' },
+    { name: 'the outer web view', link: '/pages/outerLink/webViewPage?url=https://evil.example/' },
+    { name: 'the custom web view', link: '/pages/outerLink/webViewPageCustom' },
+    { name: 'the landing page itself', link: `${LANDING}?page=/pages/my/my` },
+    { name: 'an overlay', link: '/account/my/enterThePaymentPassword' },
+    { name: 'the print page', link: '/subModule/printerSettings/index?parameter=receiptDetails' },
+    { name: 'a fund record', link: '/account/my/financialDetails?recordOrderNo=1&type=0' },
+    { name: 'a picker', link: '/subModule/publicView/selectCustomer' },
+    { name: 'a route outside the registry', link: '/pages/nowhere/nowhere' },
+    { name: 'a route without its leading slash', link: 'subModule/certificate/index' },
+    { name: 'a tab route with a query (not one of the tabs)', link: `${MY}?from=link` },
+  ])('$name goes home', async ({ link }) => {
+    logIn(SEED_TICKETS.admin, can([], ADMIN));
+    // The page itself would open fine: only the link's rule keeps it shut.
+    const path = link.split('?')[0];
+    await openLink(link, path === LANDING ? {} : neighbours([path]));
+    expect(stack()).toEqual([HOME]);
+  });
+
+  it('a page that fails to load goes home', async () => {
+    logIn(SEED_TICKETS.admin, can([]));
+    await openLink(CERTIFICATES, {
+      [CERTIFICATES]: () => Promise.reject(new Error('chunk failed')),
+    });
+    expect(stack()).toEqual([HOME]);
+  });
+});
+
+describe('face login', () => {
+  it.each([
+    { name: 'on, link to the completed page', link: FACE_COMPLETE, status: 1, to: FACE_COMPLETE },
+    { name: 'on, link to the opening page', link: FACE_OPEN, status: 1, to: FACE_COMPLETE },
+    { name: 'off, link to the completed page', link: FACE_COMPLETE, status: 0, to: FACE_OPEN },
+    { name: 'off, link to the opening page', link: FACE_OPEN, status: 0, to: FACE_OPEN },
+  ])('$name', async ({ link, status, to }) => {
+    standin.world().home.faceStatus.U10001 = status;
+    logIn(SEED_TICKETS.admin, can([]));
+    await openLink(link);
+    expect(sent(API.userFace)).toEqual([{ params: { ID: '1' } }]);
+    expect(stack()).toEqual([LANDING, to]);
+    expect(top().query).toEqual({});
+  });
+
+  it('a refused query shows its message and stays', async () => {
+    server.use(
+      http.post(`${STANDIN_ORIGIN}/_gw${API.userFace}`, () =>
+        HttpResponse.json({ code: 40000, status: 0, message: '查询失败', data: null }),
+      ),
+    );
+    logIn(SEED_TICKETS.admin, can([]));
+    await openLink(FACE_OPEN);
+    expect(toasts()).toEqual(['查询失败']);
+    expect(stack()).toEqual([LANDING]);
+  });
+});
+
+describe('a link followed without a login', () => {
+  it.each([
+    {
+      name: 'no ticket',
+      keys: { sys_token: 't' },
+      link: `${SCAN}?isPeeling=1`,
+      query: { page: `${SCAN}?isPeeling=1` },
+    },
+    { name: 'no token', keys: { sys_ticket: 't' }, link: WEIGH, query: { page: WEIGH } },
+    { name: 'no route either', keys: {}, link: undefined, query: {} },
+  ])(
+    '$name: the login page in its place, with the route, and no login left',
+    async ({ keys, link, query }) => {
+      for (const [k, v] of Object.entries(keys)) sims.storage.set(k, v);
+      sims.storage.set(PERMISSION_KEY, can([], ADMIN));
+      await openLink(link);
+      expect(stack()).toEqual([LOGIN]);
+      expect(top().query).toEqual(query);
+      expect([sims.storage.get('sys_token'), sims.storage.get('sys_ticket')]).toEqual(['', '']);
+      expect(standin.requests()).toEqual([]);
+    },
+  );
+});
+
+describe('show and hide', () => {
+  it('forgets the route once the target is on top, and goes home when the user comes back', async () => {
+    logIn(SEED_TICKETS.admin, can([]));
+    const fw = await openLink(CERTIFICATES);
+    expect(fw.page.pages()[0].vm.pageUrl).toBe('');
+    await fw.page.back();
+    await settle();
+    expect(stack()).toEqual([HOME]);
+  });
+
+  it('stays while the face-login answer is awaited, then forwards', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.use(
+      http.post(`${STANDIN_ORIGIN}/_gw${API.userFace}`, async () => {
+        await held;
+        return HttpResponse.json({ code: 20000, status: 1, message: '', data: { faceStatus: 1 } });
+      }),
+    );
+    logIn(SEED_TICKETS.admin, can([]));
+    await openLink(FACE_OPEN);
+    expect(stack()).toEqual([LANDING]);
+    expect(topVm<{ pageUrl: string }>().pageUrl).toBe(FACE_OPEN);
+    release();
+    await settle();
+    expect(stack()).toEqual([LANDING, FACE_COMPLETE]);
+  });
+});
