@@ -2,6 +2,7 @@ import { fileURLToPath, URL } from 'node:url';
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { postcssRpx } from './build/postcssRpx.ts';
+import { preloadStartPage } from './build/preloadStartPage.ts';
 import { standinPlugin } from './mock/vitePlugin.ts';
 
 // The stand-in and the simulators' handle exist only in the development and e2e modes
@@ -18,7 +19,11 @@ const e2eInputs = {
 };
 
 export default defineConfig(({ mode }) => ({
-  plugins: [vue(), ...(serverModes.has(mode) ? [standinPlugin()] : [])],
+  plugins: [
+    vue(),
+    preloadStartPage('/src/routes/pages/home/home.vue'),
+    ...(serverModes.has(mode) ? [standinPlugin()] : []),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [postcssRpx()] } },
   define: { __STANDIN__: JSON.stringify(standinModes.has(mode)) },

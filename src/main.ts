@@ -21,6 +21,8 @@ const framework = createFramework({
   onFirstDraw: () => {
     document.getElementById('splash')?.remove();
     performance.mark('first-page');
+    // The toast and dialogs are left off the first screen; fetch them now, before their first use.
+    platform.ui.preload();
   },
 });
 

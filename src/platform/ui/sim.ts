@@ -81,6 +81,8 @@ export function createSimUi(): SimUi {
       log.push({ kind: 'chooseImage', sourceType: [...sourceType], result });
       return result;
     },
+    preload() {},
+
     setUiRoot(el) {
       log.push({ kind: 'setUiRoot', el });
     },

@@ -56,6 +56,8 @@ export interface Ui {
   chooseImage(options: { sourceType: ImageSource[] }): Promise<FileHandle | null>;
   /** Where the layers are mounted (the app's column element); `document.body` until set. */
   setUiRoot(el: HTMLElement): void;
+  /** Fetches the layers' code ahead of their first use (once the first page is drawn). */
+  preload(): void;
 }
 
 /** Above the app's own overlays, which go up to 999999. */

@@ -9,7 +9,9 @@ import { createWebUi } from './web';
 
 /** Lets the lazily loaded layers arrive, Vue render and the popups' transitions finish. */
 const settleDom = async () => {
-  await import('./layers');
+  await Promise.all([import('./layers'), import('./toastLayer')]);
+  // The toast calls run on a promise chain behind the module load.
+  for (let i = 0; i < 5; i++) await Promise.resolve();
   await nextTick();
   await vi.advanceTimersByTimeAsync(50);
 };

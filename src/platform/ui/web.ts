@@ -1,6 +1,4 @@
 import { createApp, h, onMounted, ref, type VNode } from 'vue';
-import { closeToast, showLoadingToast, showToast } from 'vant/es/toast';
-import 'vant/es/toast/style/index';
 import { createWebFiles } from '../files/web';
 import type { FileHandle, FileStore } from '../files/types';
 import { UI_Z_INDEX } from './types';
@@ -56,37 +54,54 @@ export function createWebUi(options: WebUiOptions = {}): Ui {
   let ownFiles: FileStore | undefined;
   const files = options.files ?? (() => (ownFiles ??= createWebFiles()));
   // Vant keeps one toast instance (multiple toasts off), so toast and loading replace each other.
-  // What it shows now decides whether hideLoading may close it.
+  // What it shows now decides whether hideLoading may close it; it is decided at call time, and
+  // the calls reach the toast in the order they were made once its code has loaded.
   let slot: 'toast' | 'loading' | null = null;
+  let toastCalls: Promise<unknown> = Promise.resolve();
+  const withToast = (call: (t: typeof import('./toastLayer')) => void) => {
+    toastCalls = toastCalls
+      .then(() => import('./toastLayer'))
+      .then(call)
+      .catch((e: unknown) => console.error('[ui] toast failed', e));
+  };
 
   return {
     toast({ title, icon = 'none', durationMs = 2000 }) {
       slot = 'toast';
-      showToast({
-        type: toastType[icon],
-        message: title,
-        duration: durationMs,
-        forbidClick: false,
-        zIndex: UI_Z_INDEX.toast,
-        teleport: uiRoot(),
-      });
+      withToast((t) =>
+        t.showToast({
+          type: toastType[icon],
+          message: title,
+          duration: durationMs,
+          forbidClick: false,
+          zIndex: UI_Z_INDEX.toast,
+          teleport: uiRoot(),
+        }),
+      );
     },
 
     showLoading(title = '') {
       slot = 'loading';
-      showLoadingToast({
-        message: title,
-        duration: 0,
-        forbidClick: true,
-        zIndex: UI_Z_INDEX.toast,
-        teleport: uiRoot(),
-      });
+      withToast((t) =>
+        t.showLoadingToast({
+          message: title,
+          duration: 0,
+          forbidClick: true,
+          zIndex: UI_Z_INDEX.toast,
+          teleport: uiRoot(),
+        }),
+      );
     },
 
     hideLoading() {
       if (slot !== 'loading') return;
       slot = null;
-      closeToast();
+      withToast((t) => t.closeToast());
+    },
+
+    preload() {
+      void import('./toastLayer');
+      void import('./layers');
     },
 
     async modal(o) {

@@ -1,0 +1,48 @@
+import type { Plugin } from 'vite';
+
+/**
+ * Lets the browser fetch the start page's chunk (and what it imports) together with the entry,
+ * instead of only once the entry has run and the framework asks for it.
+ */
+export function preloadStartPage(pageFile: string): Plugin {
+  let base = '/';
+  return {
+    name: 'preload-start-page',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle || !ctx.filename.endsWith('index.html')) return;
+        const chunks = Object.values(bundle).filter((o) => o.type === 'chunk');
+        const start = chunks.find((c) => c.facadeModuleId?.endsWith(pageFile));
+        if (!start) return;
+        const files = new Set<string>();
+        const css = new Set<string>();
+        const visit = (fileName: string) => {
+          const chunk = chunks.find((c) => c.fileName === fileName);
+          if (!chunk || files.has(fileName) || chunk.isEntry) return;
+          files.add(fileName);
+          for (const f of chunk.viteMetadata?.importedCss ?? []) css.add(f);
+          chunk.imports.forEach(visit);
+        };
+        visit(start.fileName);
+        return [
+          ...[...files].map((f) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: base + f },
+            injectTo: 'head' as const,
+          })),
+          ...[...css].map((f) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'style', href: base + f },
+            injectTo: 'head' as const,
+          })),
+        ];
+      },
+    },
+  };
+}
