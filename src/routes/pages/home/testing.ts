@@ -9,8 +9,10 @@ import { platform } from '@/platform';
 import { storexKey } from '@/storex/storex';
 import { SEED_TICKETS } from '../../../../mock/seed.ts';
 import type { World } from '../../../../mock/world.ts';
-import { sims } from '../../../../test/platform.ts';
+import { hasOwnText } from '../../../../test/pageDriver.ts';
 import { server, STANDIN_ORIGIN } from '../../../../test/standin.ts';
+
+export { toasts } from '../../../../test/pageDriver.ts';
 
 export const APP_INFO = {
   platform: 'android',
@@ -67,9 +69,7 @@ export const routesOf = (fw: Framework) => fw.page.pages().map((p) => p.route);
 
 /** Every element of the document whose own text is exactly `text`. */
 export function byText(text: string, root: ParentNode = document): HTMLElement[] {
-  return [...root.querySelectorAll<HTMLElement>('*')].filter((el) =>
-    [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent?.trim() === text),
-  );
+  return [...root.querySelectorAll<HTMLElement>('*')].filter((el) => hasOwnText(el, text));
 }
 
 /** Taps the one shown control with this text (its closest button, else itself). */
@@ -78,10 +78,6 @@ export function tap(text: string, root: ParentNode = document): void {
   if (found.length !== 1) throw new Error(`${found.length} elements read "${text}"`);
   (found[0].closest('button') ?? found[0]).click();
 }
-
-/** The texts of the toasts shown so far. */
-export const toasts = (): string[] =>
-  sims.ui.log.flatMap((c) => (c.kind === 'toast' ? [c.title] : []));
 
 afterEach(() => server.resetHandlers());
 

@@ -1,11 +1,22 @@
 // Driving the login and binding pages in component tests: stand-ins for the pages they open, and
 // taps and typing by the texts a user sees.
-import { defineComponent, h, nextTick } from 'vue';
+import { defineComponent, h } from 'vue';
 import { buildRoute, type Framework } from '@/framework';
 import { mountPage } from '../../../../test/mountPage';
+import {
+  drive,
+  enter,
+  fieldByPlaceholder,
+  fw,
+  leafControl,
+  settle,
+  stackRoutes,
+  tapLeaf,
+} from '../../../../test/pageDriver';
 import { sims } from '../../../../test/platform';
-import { standin } from '../../../../test/standin';
 import { ROUTES } from './login';
+
+export { loadingLeftOn, sent, settle, toasts } from '../../../../test/pageDriver';
 
 /** A page that only names its route: the neighbours these pages open are tested elsewhere. */
 const neighbour = (route: string) =>
@@ -13,17 +24,14 @@ const neighbour = (route: string) =>
 
 const NEIGHBOURS = [ROUTES.home, ROUTES.onboarding, ROUTES.sharedLink, ROUTES.webView];
 
-let framework: Framework | null = null;
-
-// Fake timers (the countdown tests) must not stop the waiting below.
-const realSetTimeout = globalThis.setTimeout;
-
 /** The app on the login page (with `query`, as a relaunch from elsewhere brings it). */
 export async function openLogin(query: Record<string, string> = {}): Promise<Framework> {
-  framework = await mountPage({
-    start: '/pages/my/login',
-    pages: Object.fromEntries(NEIGHBOURS.map((r) => [r, neighbour(r)])),
-  });
+  const framework = drive(
+    await mountPage({
+      start: '/pages/my/login',
+      pages: Object.fromEntries(NEIGHBOURS.map((r) => [r, neighbour(r)])),
+    }),
+  );
   if (Object.keys(query).length > 0) {
     await framework.page.relaunch(buildRoute('/pages/my/login', query));
   }
@@ -39,25 +47,8 @@ export async function openBinding(type: string, identity: string): Promise<Frame
   return app;
 }
 
-function fw(): Framework {
-  if (!framework) throw new Error('open a page first');
-  return framework;
-}
-
-/** Lets the page finish what a tap started: queued navigations, replies, store writes. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) {
-    await fw().settled();
-    await new Promise<void>((resolve) => realSetTimeout(resolve, 0));
-  }
-  await nextTick();
-}
-
 /** The stack as routes, bottom first. */
-export const stack = (): string[] =>
-  fw()
-    .page.pages()
-    .map((p) => p.route);
+export const stack = stackRoutes;
 
 export const topQuery = () => fw().page.pages().at(-1)?.query;
 
@@ -70,47 +61,11 @@ export function vmOf<T = Record<string, unknown>>(route: string): T {
   return found.vm as T;
 }
 
-function pageElement(): HTMLElement {
-  const pages = [...document.querySelectorAll<HTMLElement>('.fw-page:not(.fw-page--hidden)')];
-  const top = pages.at(-1);
-  if (!top) throw new Error('no page is shown');
-  return top;
-}
-
-/** A control of the page on top by its text, its image's alt text or its label. */
-export function control(text: string): HTMLElement | null {
-  const all = [...pageElement().querySelectorAll<HTMLElement>('button, span, img, [aria-label]')];
-  return (
-    all.find(
-      (el) =>
-        el.getAttribute('alt') === text ||
-        el.getAttribute('aria-label') === text ||
-        (el.children.length === 0 && el.textContent?.trim() === text),
-    ) ?? null
-  );
-}
-
-export async function tap(text: string): Promise<void> {
-  const el = control(text);
-  if (!el) throw new Error(`no control "${text}" on the page`);
-  el.click();
-  await nextTick();
-}
-
-export function field(placeholder: string): HTMLInputElement {
-  const input = pageElement().querySelector<HTMLInputElement>(
-    `input[placeholder="${placeholder}"]`,
-  );
-  if (!input) throw new Error(`no field "${placeholder}" on the page`);
-  return input;
-}
-
-export async function type(placeholder: string, value: string): Promise<void> {
-  const input = field(placeholder);
-  input.value = value;
-  input.dispatchEvent(new Event('input'));
-  await nextTick();
-}
+export const control = leafControl;
+export const tap = tapLeaf;
+export const field = fieldByPlaceholder;
+export const type = (placeholder: string, value: string): Promise<void> =>
+  enter(field(placeholder), value);
 
 /** Ticks the consent box of the page on top. */
 export const consent = () => tap('同意协议');
@@ -123,23 +78,6 @@ export function codeButton(): HTMLButtonElement {
 }
 
 export const codeButtonText = (): string => codeButton().textContent?.trim() ?? '';
-
-/** Toast titles, in order. */
-export const toasts = (): string[] =>
-  sims.ui.log.flatMap((c) => (c.kind === 'toast' ? [c.title] : []));
-
-/**
- * Whether a loading indicator was shown and never hidden. A toast covers the indicator on screen,
- * so this reads the calls, not the screen.
- */
-export function loadingLeftOn(): boolean {
-  const calls = sims.ui.log.filter((c) => c.kind === 'showLoading' || c.kind === 'hideLoading');
-  return calls.at(-1)?.kind === 'showLoading';
-}
-
-/** Bodies the gateway received on a path (without the `/_gw` prefix). */
-export const sent = (path: string): unknown[] =>
-  standin.requests(`POST /_gw${path}`).map((r) => r.body);
 
 export const API = {
   sms: '/base-service/baseMessage/sendSms',

@@ -1,13 +1,25 @@
 // Driving the onboarding pages, the shared-link page and the environment switch in component
 // tests: a login in storage, stand-ins for the neighbours they open, taps and typing by the texts
 // a user sees.
-import { defineComponent, h, nextTick } from 'vue';
+import { defineComponent, h } from 'vue';
 import { PERMISSION_KEY } from '@/api/permissionApi';
 import type { Framework, PageQuery } from '@/framework';
 import { storexKey } from '@/storex/storex';
 import { mountPage, type MountOptions } from '../../../../test/mountPage';
+import {
+  clickOwnText,
+  drive,
+  enter,
+  fieldByLabel,
+  fw,
+  ownTextControl,
+  pageElement,
+  settle as settleRounds,
+  stackPaths,
+} from '../../../../test/pageDriver';
 import { sims } from '../../../../test/platform';
-import { standin } from '../../../../test/standin';
+
+export { loadingLeftOn, sent, toasts } from '../../../../test/pageDriver';
 
 export const APP_INFO = {
   platform: 'android',
@@ -26,37 +38,18 @@ export const neighbour = (route: string) =>
 export const neighbours = (routes: readonly string[]) =>
   Object.fromEntries(routes.map((r) => [r, neighbour(r)]));
 
-let framework: Framework | null = null;
-
-// Fake timers must not stop the waiting below.
-const realSetTimeout = globalThis.setTimeout;
-
 /** The app started as `options` say; resolves once the first page is done loading. */
 export async function startApp(options: MountOptions): Promise<Framework> {
-  framework = await mountPage(options);
+  const framework = drive(await mountPage(options));
   await settle();
   return framework;
 }
 
-function fw(): Framework {
-  if (!framework) throw new Error('start the app first');
-  return framework;
-}
-
-/** Lets the page finish what a tap started: queued navigations, replies, store writes. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 6; i++) {
-    await fw().settled();
-    await new Promise<void>((resolve) => realSetTimeout(resolve, 0));
-  }
-  await nextTick();
-}
+/** Lets the page finish what a tap started, in the six rounds these pages' tests rely on. */
+export const settle = (): Promise<void> => settleRounds(6);
 
 /** The stack as routes with their leading "/", bottom first. */
-export const stack = (): string[] =>
-  fw()
-    .page.pages()
-    .map((p) => `/${p.route}`);
+export const stack = stackPaths;
 
 export function top(): { route: string; query: PageQuery } {
   const page = fw().page.pages().at(-1);
@@ -80,54 +73,21 @@ export function logIn(ticket: string, permission?: PermissionSeed): void {
   if (permission) sims.storage.set(PERMISSION_KEY, permission);
 }
 
-function pageElement(): HTMLElement {
-  const pages = [...document.querySelectorAll<HTMLElement>('.fw-page:not(.fw-page--hidden)')];
-  const shown = pages.at(-1);
-  if (!shown) throw new Error('no page is shown');
-  return shown;
-}
-
 /** The text the page on top shows, spaces run together. */
 export const pageText = (): string => (pageElement().textContent ?? '').replace(/\s+/g, ' ');
 
-/** A control of the page on top by its own text, its image's alt text or its label. */
-export function control(text: string): HTMLElement | null {
-  const all = [...pageElement().querySelectorAll<HTMLElement>('*')];
-  return (
-    all.find(
-      (el) =>
-        el.getAttribute('alt') === text ||
-        el.getAttribute('aria-label') === text ||
-        [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent?.trim() === text),
-    ) ?? null
-  );
-}
+export const control = ownTextControl;
 
+/** Taps the control with this text and lets the page settle. */
 export async function tap(text: string): Promise<void> {
-  const el = control(text);
-  if (!el) throw new Error(`no control "${text}" on the page`);
-  (el.closest('button, label, .van-cell') ?? el).dispatchEvent(
-    new MouseEvent('click', { bubbles: true }),
-  );
+  clickOwnText(text);
   await settle();
 }
 
 /** The input of the form row with this label. */
-export function field(label: string): HTMLInputElement {
-  const row = [...pageElement().querySelectorAll<HTMLElement>('.van-field')].find(
-    (el) => el.querySelector('.van-field__label')?.textContent?.trim() === label,
-  );
-  const input = row?.querySelector<HTMLInputElement>('input');
-  if (!input) throw new Error(`no field "${label}" on the page`);
-  return input;
-}
+export const field = fieldByLabel;
 
-export async function typeInto(label: string, value: string): Promise<void> {
-  const input = field(label);
-  input.value = value;
-  input.dispatchEvent(new Event('input'));
-  await nextTick();
-}
+export const typeInto = (label: string, value: string): Promise<void> => enter(field(label), value);
 
 /** The value a cell row with this title shows. */
 export function cellValue(title: string): string {
@@ -137,20 +97,6 @@ export function cellValue(title: string): string {
   if (!row) throw new Error(`no row "${title}" on the page`);
   return row.querySelector('.van-cell__value')?.textContent?.trim() ?? '';
 }
-
-/** Toast titles, in order. */
-export const toasts = (): string[] =>
-  sims.ui.log.flatMap((c) => (c.kind === 'toast' ? [c.title] : []));
-
-/** Whether a loading indicator was shown and never hidden (read from the calls). */
-export function loadingLeftOn(): boolean {
-  const calls = sims.ui.log.filter((c) => c.kind === 'showLoading' || c.kind === 'hideLoading');
-  return calls.at(-1)?.kind === 'showLoading';
-}
-
-/** Bodies the gateway received on a path (without the `/_gw` prefix). */
-export const sent = (path: string): unknown[] =>
-  standin.requests(`POST /_gw${path}`).map((r) => r.body);
 
 export const API = {
   user: '/user-service/userQuery/getUserInfo',
