@@ -131,7 +131,10 @@ describe('show', () => {
     storex.setData('appInfo', { platform: 'ios', appVersion: '3.8.26', deviceId: 'd', cid: 'C' });
     platform.storage.set('sys_token', SEED_TICKETS.weigher);
     platform.storage.set('sys_ticket', SEED_TICKETS.weigher);
+    const check = vi.spyOn(updateApi, 'checkUpdate');
     await show();
+    // The update check runs on after the show; let it end inside this test.
+    await check.mock.results[0]?.value;
     const weigher = standin.world().staff.find((s) => s.userNo === 'U10002');
     expect(storex.state.userInfo).toMatchObject({
       name: '绿源蔬菜合作社',
