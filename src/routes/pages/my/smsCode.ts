@@ -1,6 +1,7 @@
 import { defineComponent } from 'vue';
 import { authApi } from '@/api/authApi';
 import { Code, isTransportError } from '@/api/envelope';
+import { config } from '@/config';
 import { msgUtil } from '@/utils/msgUtil';
 import { CODE_BUTTON, codeRequestProblem, COUNTDOWN_S, countdownTick, LOGIN_TEXTS } from './login';
 
@@ -21,10 +22,16 @@ export const smsCodeMixin = defineComponent({
     /** A code request is on its way: further taps are ignored. */
     codeSending: false,
   }),
+  computed: {
+    closeIconUrl: () => `${config.globalImgUrl}icon_closeH.png`,
+  },
   beforeUnmount() {
     this.stopCountdown();
   },
   methods: {
+    closeHFun() {
+      this.phoneNum = '';
+    },
     async getverificationCode() {
       if (!this.showtimeFlag || this.codeSending) return;
       const problem = codeRequestProblem(this.phoneNum);
