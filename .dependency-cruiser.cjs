@@ -2,21 +2,25 @@
 // framework/ and platform/, which import nothing of the app. No circular import anywhere.
 const order = ['domain', 'config|storex', 'api', 'utils', 'components', 'routes', 'app'];
 const base = '^src/(framework|platform)/';
+const types = '^src/env\\.d\\.ts$';
+// A test imports what stands above its module where it needs the app's own data (the tab items,
+// the page driver); nothing imports a test, so it cannot bend the order.
+const test = '\\.test\\.ts$';
 
 // The one exception: the request layer shows its toasts through utils/msgUtil, which imports
 // only platform/.
 const allowed = { api: ['^src/utils/msgUtil\\.ts$'] };
 
 const layerRules = order.flatMap((layer, i) => {
-  const below = order.slice(0, i + 1);
+  const upTo = order.slice(0, i + 1);
   return layer.split('|').map((name) => ({
     name: `layer-${name}`,
-    comment: `src/${name}/ imports only ${below.join(', ')}, framework and platform`,
+    comment: `src/${name}/ imports only ${upTo.join(', ')}, framework and platform`,
     severity: 'error',
-    from: { path: `^src/${name}/` },
+    from: { path: `^src/${name}/`, pathNot: test },
     to: {
       path: '^src/',
-      pathNot: [base, `^src/(${below.join('|')})/`, '^src/env\\.d\\.ts$', ...(allowed[name] ?? [])],
+      pathNot: [base, `^src/(${upTo.join('|')})/`, types, ...(allowed[name] ?? [])],
     },
   }));
 });
@@ -35,9 +39,16 @@ module.exports = {
       comment: 'framework/ and platform/ import nothing of the app',
       severity: 'error',
       from: { path: base },
-      to: { path: '^src/', pathNot: [base, '^src/env\\.d\\.ts$'] },
+      to: { path: '^src/', pathNot: [base, types] },
     },
     ...layerRules,
+    {
+      name: 'route-folder-own',
+      comment: 'a route folder (src/routes/<area>/<folder>/) imports no other route folder',
+      severity: 'error',
+      from: { path: '^src/routes/([^/]+/[^/]+)/' },
+      to: { path: '^src/routes/', pathNot: '^src/routes/$1/' },
+    },
     {
       name: 'mock-imports-tables-and-domain',
       comment: 'the stand-in imports only the API tables and domain/ of the app',

@@ -3,11 +3,13 @@ import { AppFrame, createBrowserHistory, createFramework } from '@/framework';
 import '@/framework/base.css';
 import { platform } from '@/platform';
 import { appHooks } from '@/app/lifecycle';
-import { setPageApi } from '@/app/navigation';
 import { loadPage } from '@/app/pages';
 import { routeRegistry } from '@/app/routes';
 import { linkPage, startPage, tabBarSettings, windowSettings } from '@/app/settings';
-import { storex } from '@/storex/storex';
+import { loadUserInfo } from '@/api/userApi';
+import { installLoaders, storex } from '@/storex/storex';
+
+installLoaders({ userInfo: loadUserInfo });
 
 const framework = createFramework({
   routes: routeRegistry,
@@ -25,8 +27,6 @@ const framework = createFramework({
     platform.ui.preload();
   },
 });
-
-setPageApi(framework.page);
 
 const app = createApp(AppFrame);
 app.config.globalProperties.$storex = storex;

@@ -7,9 +7,9 @@ import {
   createFramework,
   createMemoryHistory,
   type Framework,
+  setPageHost,
   type PageLoader,
 } from '@/framework';
-import { setPageApi } from '@/app/navigation';
 import { loadPage } from '@/app/pages';
 import { routeRegistry } from '@/app/routes';
 import { linkPage, startPage, tabBarSettings, windowSettings } from '@/app/settings';
@@ -49,7 +49,6 @@ export async function mountPage(options: MountOptions = {}): Promise<Framework> 
     linkPage,
     history: createMemoryHistory(),
   });
-  setPageApi(framework.page);
   const app = createApp(AppFrame);
   app.config.globalProperties.$storex = storex;
   framework.install(app);
@@ -67,7 +66,7 @@ export function unmountPage(): void {
   mounted.app.unmount();
   mounted.root.remove();
   mounted = null;
-  setPageApi(null);
+  setPageHost(null);
 }
 
 afterEach(unmountPage);

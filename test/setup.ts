@@ -1,3 +1,8 @@
-// Vitest: every test starts on the in-memory platform and a freshly seeded stand-in world.
+// Vitest: every test starts on the in-memory platform and a freshly seeded stand-in world, with
+// the store's loaders installed as main.ts installs them.
+import { loadUserInfo } from '@/api/userApi';
+import { installLoaders } from '@/storex/storex';
 import './platform';
 import './standin';
+
+installLoaders({ userInfo: loadUserInfo });

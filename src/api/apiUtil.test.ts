@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setPageApi } from '@/app/navigation';
 import { config } from '@/config';
-import type { PageApi } from '@/framework';
+import { createEvents, setPageHost, type PageApi } from '@/framework';
 import { HttpError, platform, setPlatform } from '@/platform';
 import { createSimHttp, type SimHttp, type SimReply } from '@/platform/http/sim';
 import { storex } from '@/storex/storex';
@@ -40,6 +39,7 @@ function fakePageApi() {
     back: unused,
     below: unused,
     setNavigationBarTitle: unused,
+    hasRoute: () => true,
     stopPullDownRefresh: unused,
     hideTabBarItem: unused,
     showTabBarItem: unused,
@@ -66,11 +66,11 @@ beforeEach(() => {
   for (const [key, value] of Object.entries(LOGIN)) platform.storage.set(key, value);
   storex.setData('appInfo', APP);
   page = fakePageApi();
-  setPageApi(page.api);
+  setPageHost({ page: page.api, events: createEvents() });
 });
 
 afterEach(() => {
-  setPageApi(null);
+  setPageHost(null);
 });
 
 const gatewayHeaders = (gatewayVersion: string) => [

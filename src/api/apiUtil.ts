@@ -1,5 +1,5 @@
-import { pageApi } from '@/app/navigation';
 import { config } from '@/config';
+import { pageHost } from '@/framework';
 import { isHttpError, platform, type FileHandle, type HttpResponse } from '@/platform';
 import { storex, type AppInfo } from '@/storex/storex';
 import { msgUtil } from '@/utils/msgUtil';
@@ -317,7 +317,7 @@ class ApiUtil {
     console.warn(LOG, path, 'the login was refused');
     // Several refusals at once end on one login page: one relaunch at a time is enough.
     if (this.#relaunching) return;
-    const page = pageApi();
+    const page = pageHost()?.page;
     if (!page) {
       console.warn(LOG, 'no page API installed: the login page cannot be opened');
       return;

@@ -1,6 +1,9 @@
+import { isRecord } from '@/domain/records';
 import type { FileHandle } from '@/platform';
+import type { UserInfo } from '@/storex/storex';
 import { apiUtil } from './apiUtil';
 import { defineApi } from './defineApi';
+import { Code } from './envelope';
 import { userTable, userUploadPath } from './tables/userApi';
 
 export type { Certification, UserCard } from './tables/userApi';
@@ -26,6 +29,12 @@ function baseImageManageUpload2(
   fields: UploadFields,
 ): Promise<string> {
   return apiUtil.upload(userUploadPath, filePath, fields);
+}
+
+/** The store's loader of `userInfo`: the business card of a 20000 reply, else `null`. */
+export async function loadUserInfo(): Promise<UserInfo | null> {
+  const reply = await userApi.getUserBusinessCard();
+  return reply.code === Code.OK && isRecord(reply.data) ? (reply.data as UserInfo) : null;
 }
 
 /** The user's own account, certification, passwords and pay password. */

@@ -1,13 +1,5 @@
 import type { TabBarSettings, WindowSettings } from '@/framework';
 
-/** The app's identity as the installed app reports it. */
-export const appIdentity = {
-  name: 'Verdimo合作社端',
-  version: '3.8.26',
-  build: 122,
-  language: 'zh-Hans',
-} as const;
-
 export const startPage = '/pages/home/home';
 /** The shared-link landing page: the one route an outside address may open at start. */
 export const linkPage = '/pages/shareWx/shareWx';

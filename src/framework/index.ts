@@ -7,6 +7,8 @@ export {
   type FrameworkOptions,
   type LivePage,
 } from './runtime';
+export { createEvents } from './events';
+export { pageHost, setPageHost, type PageHost } from './host';
 export { createBrowserHistory, createMemoryHistory, type StackHistory } from './history';
 export { parseQuery, safeDecode, splitRoute, buildRoute } from './query';
 export { createRouteTable, resolveRoute, type RouteTable } from './routeTable';

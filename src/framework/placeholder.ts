@@ -1,9 +1,14 @@
 import { defineComponent, h } from 'vue';
 import type { PageQuery, RouteEntry } from './types';
 
+const placeholders = new WeakSet<object>();
+
+/** Whether a page component is a placeholder (it always gets a bar with a back control). */
+export const isPlaceholderPage = (component: object): boolean => placeholders.has(component);
+
 /** The page a registered route opens until its own page is built. */
 export function createPlaceholderPage(entry: RouteEntry) {
-  return defineComponent({
+  const page = defineComponent({
     name: 'PlaceholderPage',
     data: () => ({ query: {} as PageQuery }),
     onLoad(query: PageQuery) {
@@ -29,4 +34,6 @@ export function createPlaceholderPage(entry: RouteEntry) {
       );
     },
   });
+  placeholders.add(page);
+  return page;
 }

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createApp, defineComponent, h, type App } from 'vue';
 import AppFrame from './AppFrame.vue';
 import { createMemoryHistory } from './history';
+import { createPlaceholderPage } from './placeholder';
 import { createFramework, NavigationError, type Framework } from './runtime';
 import type { PageLoader, RouteEntry } from './types';
 
@@ -14,6 +15,8 @@ const routes: RouteEntry[] = [
   { path: '/a/three' },
   { path: '/share/link' },
   { path: '/broken/chunk' },
+  { path: '/a/pull', title: '拉', pullDownRefresh: true },
+  { path: '/a/own', title: '自绘', ownBar: true },
 ];
 
 let log: string[] = [];
@@ -310,5 +313,63 @@ describe('page framework on live pages', () => {
     await fw.page.open('/a/one');
     expect(bar().style.display).toBe('none');
     expect(document.querySelector('.fw-navbar__title')?.textContent).toBe('一');
+  });
+
+  it('lets each page stop its own pull-down indicator, also after the user has moved on', async () => {
+    let finish = () => {};
+    const pulls: string[] = [];
+    const pull = page('pull', {
+      onPullDownRefresh(this: { $page: { stopPullDownRefresh(): void } }) {
+        pulls.push('pull');
+        new Promise<void>((r) => (finish = r)).then(() => this.$page.stopPullDownRefresh());
+      },
+    });
+    const { fw } = setup({ '/a/pull': () => Promise.resolve({ default: pull }) });
+    await fw.start();
+    await fw.page.open('/a/pull');
+    const live = () => fw.state.stack.find((p) => p.path === '/a/pull')!;
+    fw.setRefreshing(live(), true);
+    fw.callHook(live(), 'onPullDownRefresh');
+    await fw.page.open('/a/one');
+    const one = fw.state.stack.at(-1)!;
+    fw.setRefreshing(one, true);
+    finish();
+    await new Promise((r) => setTimeout(r, 0));
+    expect([live().refreshing, one.refreshing]).toEqual([false, true]);
+    await fw.page.back();
+    fw.setRefreshing(live(), true);
+    fw.callHook(live(), 'onPullDownRefresh');
+    expect([pulls, live().refreshing]).toEqual([['pull', 'pull'], true]);
+  });
+
+  it('gives a placeholder a bar with its title and a way back, also on an own-bar route', async () => {
+    const entry = routes.find((r) => r.path === '/a/own')!;
+    const { fw } = setup({
+      '/a/own': () => Promise.resolve({ default: createPlaceholderPage(entry) }),
+    });
+    await fw.start();
+    await fw.page.open('/a/own');
+    const bar = () =>
+      document.querySelector<HTMLElement>('.fw-page:not(.fw-page--hidden) .fw-navbar');
+    expect(bar()?.querySelector('.fw-navbar__title')?.textContent).toBe('自绘');
+    bar()!.querySelector<HTMLElement>('[aria-label="返回"]')!.click();
+    await fw.settled();
+    expect(routesOf(fw)).toEqual(['tab/home']);
+    // Alone on the stack, its back control leads to the start page.
+    await fw.page.relaunch('/a/own');
+    bar()!.querySelector<HTMLElement>('[aria-label="返回"]')!.click();
+    await new Promise((r) => setTimeout(r, 0));
+    await fw.settled();
+    expect(routesOf(fw)).toEqual(['tab/home']);
+  });
+
+  it.each([
+    { route: '/a/one', known: true },
+    { route: '/a/one?x=1', known: true },
+    { route: '/a/nine', known: false },
+    { route: 'a/one', known: false },
+  ])('knows whether $route is a route: $known', ({ route, known }) => {
+    const { fw } = setup();
+    expect(fw.page.hasRoute(route)).toBe(known);
   });
 });

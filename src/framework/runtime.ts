@@ -9,6 +9,8 @@ import {
 } from 'vue';
 import { createEventChannel, createEvents } from './events';
 import type { StackHistory } from './history';
+import { setPageHost } from './host';
+import { isPlaceholderPage } from './placeholder';
 import { parseQuery, splitRoute } from './query';
 import { createRouteTable, resolveRoute, type RouteTable } from './routeTable';
 import {
@@ -71,6 +73,10 @@ export interface LivePage {
   readonly component: Component;
   readonly channel: EventChannel;
   readonly animation: 'pop-in' | 'fade' | 'none';
+  /** The framework draws the navigation bar: the route has none of its own, or its page is a placeholder. */
+  readonly bar: boolean;
+  /** A placeholder page: its bar always has a back control. */
+  readonly placeholder: boolean;
   title: string;
   refreshing: boolean;
   vm: ComponentPublicInstance | null;
@@ -183,6 +189,8 @@ export function createFramework(options: FrameworkOptions): Framework {
       throw new NavigationError('loadFailed', path, { cause });
     }
     const ready = deferred();
+    const placeholder = isPlaceholderPage(mod.default);
+    const bar = !entry.ownBar || placeholder;
     return reactive({
       id,
       path,
@@ -195,7 +203,9 @@ export function createFramework(options: FrameworkOptions): Framework {
         : (open?.animation ?? 'none') === 'pop-in'
           ? 'pop-in'
           : 'none',
-      title: entry.ownBar ? '' : (entry.title ?? ''),
+      bar,
+      placeholder,
+      title: bar ? (entry.title ?? '') : '',
       refreshing: false,
       vm: null,
       ready: ready.promise,
@@ -292,6 +302,7 @@ export function createFramework(options: FrameworkOptions): Framework {
     below<T>(n = 1) {
       return state.stack[state.stack.length - 1 - n]?.vm as T | undefined;
     },
+    hasRoute: (route) => routes.find(splitRoute(route).path) !== undefined,
     setNavigationBarTitle(title) {
       const p = top();
       if (p) p.title = title;
@@ -362,6 +373,11 @@ export function createFramework(options: FrameworkOptions): Framework {
           to ? [...new Set([to, from].flat())] : from;
       }
       app.mixin({
+        beforeCreate(this: ComponentPublicInstance) {
+          // Each page's `$page` acts on that page: a page whose loads end after the user has
+          // moved on must stop its own indicator, not the one of the page now on top.
+          this.$page = boundPageApi(this);
+        },
         methods: {
           getOpenerEventChannel(this: ComponentPublicInstance): EventChannel {
             return pageOf(this)?.channel ?? createEventChannel();
@@ -409,6 +425,22 @@ export function createFramework(options: FrameworkOptions): Framework {
     },
   };
 
+  /** The page API of a component: title and pull-down act on the page it belongs to. */
+  function boundPageApi(vm: ComponentPublicInstance): PageApi {
+    const own = () => pageOf(vm) ?? top();
+    return {
+      ...page,
+      setNavigationBarTitle(title) {
+        const p = own();
+        if (p) p.title = title;
+      },
+      stopPullDownRefresh() {
+        const p = own();
+        if (p) p.refreshing = false;
+      },
+    };
+  }
+
   /** The page a component belongs to: the nearest page instance up its parent chain. */
   function pageOf(vm: ComponentPublicInstance | null): LivePage | undefined {
     return vm ? (instances.get(vm) ?? pageOf(vm.$parent)) : undefined;
@@ -424,6 +456,7 @@ export function createFramework(options: FrameworkOptions): Framework {
     }
   }
 
+  setPageHost({ page, events });
   return fw;
 }
 

@@ -143,7 +143,11 @@ export interface PageApi {
   pages(): StackPage[];
   /** The page `n` places below the top (1 = right below), or undefined. */
   below<T = Record<string, unknown>>(n?: number): T | undefined;
+  /** Whether the route (a path, with or without a query) is in the registry. */
+  hasRoute(route: string): boolean;
+  /** Sets the title of the caller's page (the top page when called outside a page). */
   setNavigationBarTitle(title: string): void;
+  /** Ends the pull-down indicator of the caller's page (the top page outside a page). */
   stopPullDownRefresh(): void;
   hideTabBarItem(index: number): void;
   showTabBarItem(index: number): void;

@@ -1,5 +1,4 @@
-import { Code } from '@/api/envelope';
-import { userApi } from '@/api/userApi';
+import { isRecord } from '@/domain/records';
 import { platform } from '@/platform';
 
 /** The logged-in user's record as the user service returns it; it may hold more fields. */
@@ -78,9 +77,6 @@ interface FieldDef<T> {
   serializer: Serializer<T>;
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
 // Values are JSON in storage already: writing is the identity, reading checks the shape.
 const json = <T>(fits: (v: unknown) => boolean): Serializer<T> => ({
   read: (stored) => (fits(stored) ? (stored as T) : undefined),
@@ -146,9 +142,11 @@ function read<K extends StorexField>(name: K): StorexFields[K] | null {
 /** Fields with a loader. */
 export type ReloadableField = 'userInfo' | 'appInfo';
 
-type Loaders = {
-  readonly [K in ReloadableField]: () => StorexFields[K] | null | Promise<StorexFields[K] | null>;
-};
+/** What reloads a field: its value, or `null` when there is none to store. */
+export type Loader<K extends ReloadableField> = () =>
+  StorexFields[K] | null | Promise<StorexFields[K] | null>;
+
+type Loaders = { readonly [K in ReloadableField]: Loader<K> };
 
 /** The persisted store. Nothing is cached: every read asks storage, every write goes there. */
 export interface Storex {
@@ -178,11 +176,10 @@ function setData<K extends StorexField>(name: K, value: StorexFields[K] | '' | n
   platform.storage.set(storexKey(name), stored);
 }
 
-const loadFunction: Loaders = {
-  async userInfo() {
-    const reply = await userApi.getUserBusinessCard();
-    return reply.code === Code.OK && isRecord(reply.data) ? (reply.data as UserInfo) : null;
-  },
+// The store sits below the API clients, so the loader that calls one is installed from above
+// at start (main.ts; the test setup): `installLoaders({ userInfo })`.
+const loadFunction: { -readonly [K in ReloadableField]: Loader<K> } = {
+  userInfo: () => Promise.reject(new Error('storex: no userInfo loader installed')),
   appInfo() {
     const info = platform.system.info();
     const cid = read('cid') ?? CID;
@@ -194,6 +191,11 @@ const loadFunction: Loaders = {
     };
   },
 };
+
+/** Installs the loaders of fields whose values come from the back end. */
+export function installLoaders(given: Partial<Loaders>): void {
+  Object.assign(loadFunction, given);
+}
 
 export const storex: Storex = Object.freeze({
   state,

@@ -1,4 +1,4 @@
-import { pageApi } from '@/app/navigation';
+import { pageHost } from '@/framework';
 import type { StackPage } from '@/framework';
 
 /** Reaches the view model (data and methods) of a page below the current one. */
@@ -17,4 +17,4 @@ export class CargoUtil {
 }
 
 // Before the framework has started there is no stack, so no page below.
-export const cargoUtil = new CargoUtil(() => pageApi()?.pages() ?? []);
+export const cargoUtil = new CargoUtil(() => pageHost()?.page.pages() ?? []);

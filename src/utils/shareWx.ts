@@ -1,5 +1,5 @@
 import { defineComponent } from 'vue';
-import { appIdentity } from '@/app/settings';
+import { appIdentity } from '@/config/appIdentity';
 import { config } from '@/config';
 import { buildRoute, type PageApi, type ShareContent, type ShareFrom } from '@/framework';
 

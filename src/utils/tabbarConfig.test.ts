@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setPageApi } from '@/app/navigation';
 import { tabBarSettings } from '@/app/settings';
-import type { PageApi } from '@/framework';
+import { createEvents, setPageHost, type PageApi } from '@/framework';
 import { platform } from '@/platform';
 import { setAppTabbar } from './tabbarConfig';
 
@@ -25,7 +24,7 @@ function fakeTabBar() {
       hidden.delete(i);
     },
   };
-  setPageApi(api as PageApi);
+  setPageHost({ page: api as PageApi, events: createEvents() });
   const visible = () =>
     tabBarSettings.items.filter((_, i) => !hidden.has(i)).map((item) => item.text);
   return { calls, visible };
@@ -34,7 +33,7 @@ function fakeTabBar() {
 const storeSet = (permissions: string[]) =>
   platform.storage.set('_permission', { permissions, roles: [] });
 
-afterEach(() => setPageApi(null));
+afterEach(() => setPageHost(null));
 
 describe('setAppTabbar', () => {
   it.each([

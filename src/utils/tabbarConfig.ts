@@ -1,4 +1,4 @@
-import { pageApi } from '@/app/navigation';
+import { pageHost } from '@/framework';
 import { permissionApi } from '@/api/permissionApi';
 
 /**
@@ -17,7 +17,7 @@ export const TAB_PERMISSIONS: readonly (readonly [index: number, code: string])[
  * the page's `userInfo` is not read.
  */
 export function setAppTabbar(_userInfo?: unknown): void {
-  const page = pageApi();
+  const page = pageHost()?.page;
   if (!page) {
     console.warn('[tabbarConfig] no page API installed: the tab bar stays as it is');
     return;
