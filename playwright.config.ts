@@ -4,9 +4,10 @@ import { findChromium } from './build/chromium.mjs';
 // E2E_PORT lets several suites run side by side on one machine.
 const port = Number(process.env.E2E_PORT ?? 4173);
 const ci = !!process.env.CI;
-// The web-page host is the other loopback name of this server, so its frames are cross-origin to
-// the app as the maker's pages are. The base names the port, so it goes to the build here: VITE_*
-// variables of the environment win over .env.e2e, which says the same for the default port.
+// The web-page host and the agreements are on the other loopback name of this server, so their
+// frames are cross-origin to the app as the maker's pages are. The addresses name the port, so
+// they go to the build here: VITE_* variables of the environment win over .env.e2e, which says
+// the same for the default port.
 const h5Base = `http://localhost:${port}/_h5`;
 
 export default defineConfig({
@@ -43,6 +44,8 @@ export default defineConfig({
       VITE_DEV_H5_BASE_URL: h5Base,
       VITE_TEST_H5_BASE_URL: h5Base,
       VITE_PROD_H5_BASE_URL: h5Base,
+      VITE_USER_AGREEMENT_URL: `${h5Base}/agreement/userAgreement.html`,
+      VITE_PRIVACY_POLICY_URL: `${h5Base}/agreement/privacyPolicy.html`,
     },
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: !ci,

@@ -141,3 +141,62 @@ test('an H5 page opens with the signed query and speaks the bridge with its own 
   const secrets = [SEED_TICKETS.admin, query.token, fresh];
   expect(logs.filter((line) => secrets.some((s) => line.includes(s)))).toEqual([]);
 });
+
+const openRoute = (page: Page, route: string) =>
+  page.evaluate((r) => {
+    const w = window as unknown as { __page: { open(r: string): Promise<unknown> } };
+    void w.__page.open(r);
+  }, route);
+
+/** The frame of the web view on the page of `route`, and that page's area under its bar. */
+async function frameAndArea(page: Page, route: string) {
+  const shown = page.locator(`.fw-page[data-route="${route}"]`);
+  const frame = await shown.locator('iframe').boundingBox();
+  const area = await shown.locator('.fw-page__body').boundingBox();
+  return { frame, area };
+}
+
+test('an agreement opened from the login page fills the page, on the H5 origin', async ({
+  page,
+  baseURL,
+}) => {
+  const h5Origin = new URL(baseURL!).origin.replace('127.0.0.1', 'localhost');
+  // A fresh start, without a login, lands on the login page.
+  await page.goto('/');
+  const login = page.locator('.fw-page:not(.fw-page--hidden)').last();
+  await expect(login).toHaveAttribute('data-route', '/pages/my/login');
+  await login.getByText('用户协议', { exact: true }).click();
+
+  const route = '/pages/outerLink/webViewPage';
+  const browser = page.locator(`.fw-page[data-route="${route}"]`);
+  await expect(browser.frameLocator('iframe').locator('h1')).toHaveText('用户协议');
+  await expect(page.locator('.fw-navbar')).toContainText('用户协议');
+  const frame = await (await browser.locator('iframe').elementHandle())?.contentFrame();
+  expect(new URL(frame?.url() ?? 'about:blank').origin).toBe(h5Origin);
+
+  const { frame: box, area } = await frameAndArea(page, route);
+  expect(area!.height).toBeGreaterThan(600);
+  expect(box!.height).toBeCloseTo(area!.height, 0);
+  expect(box!.width).toBeCloseTo(area!.width, 0);
+});
+
+test("a banner's web page fills the page", async ({ page, baseURL }) => {
+  const h5Origin = new URL(baseURL!).origin.replace('127.0.0.1', 'localhost');
+  // Opened once the start has settled on the login page, which would relaunch over it.
+  await page.goto('/');
+  const top = page.locator('.fw-page:not(.fw-page--hidden)').last();
+  await expect(top).toHaveAttribute('data-route', '/pages/my/login');
+  const address = `${h5Origin}/_h5/agreement/privacyPolicy.html`;
+  const route = '/pages/public/webview';
+  await openRoute(
+    page,
+    `${route}?webviewPath=${encodeURIComponent(address)}&title=${encodeURIComponent('活动')}`,
+  );
+
+  const banner = page.locator(`.fw-page[data-route="${route}"]`);
+  await expect(banner.frameLocator('iframe').locator('h1')).toHaveText('隐私政策');
+  const { frame: box, area } = await frameAndArea(page, route);
+  expect(area!.height).toBeGreaterThan(600);
+  expect(box!.height).toBeCloseTo(area!.height, 0);
+  expect(box!.width).toBeCloseTo(area!.width, 0);
+});

@@ -97,4 +97,25 @@ describe('getH5AccessToken', () => {
     expect(await authApi.getH5AccessToken()).toBe(false);
     expect(platform.storage.get('sys_h5_token')).toBe('h5-old');
   });
+
+  it('sends one request for the asks made while it is in flight; a later ask sends anew', async () => {
+    const answers = await Promise.all([1, 2, 3].map(() => authApi.getH5AccessToken()));
+    expect(standin.requests(TOKEN_PATH)).toHaveLength(1);
+    expect(new Set(answers)).toEqual(new Set([platform.storage.get('sys_h5_token')]));
+
+    const later = await authApi.getH5AccessToken();
+    expect(standin.requests(TOKEN_PATH)).toHaveLength(2);
+    expect(later).not.toBe(answers[0]);
+  });
+
+  it('a transport failure reaches every ask it served, and the next ask tries again', async () => {
+    standin.fault(TOKEN_PATH, 'transport', { times: 1 });
+    const asks = [authApi.getH5AccessToken(), authApi.getH5AccessToken()];
+    const outcomes = await Promise.allSettled(asks);
+    expect(outcomes.map((o) => o.status)).toEqual(['rejected', 'rejected']);
+    expect(standin.requests(TOKEN_PATH)).toHaveLength(1);
+
+    expect(await authApi.getH5AccessToken()).toMatch(/^h5-/);
+    expect(standin.requests(TOKEN_PATH)).toHaveLength(2);
+  });
 });

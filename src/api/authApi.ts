@@ -1,5 +1,6 @@
 import { config } from '@/config';
 import { platform } from '@/platform';
+import { credentials, setH5Token } from '@/storex/session';
 import { apiUtil } from './apiUtil';
 import { defineApi } from './defineApi';
 import { Code, type Reply } from './envelope';
@@ -35,11 +36,22 @@ export function accessTokenSign(joined: string): string {
   return md5Hex(joined);
 }
 
+/** The H5-token request in flight, which every ask made meanwhile shares. */
+let h5TokenInFlight: Promise<string | false> | null = null;
+
 /**
  * Fetches a fresh token of the web-page host and stores it. Resolves to the token, or to false
- * when the host refuses (the former token stays). A transport failure rejects.
+ * when the host refuses (the former token stays). A transport failure rejects. One request is in
+ * flight at a time: an ask made while it runs gets its answer instead of sending another.
  */
-async function getH5AccessToken(): Promise<string | false> {
+function getH5AccessToken(): Promise<string | false> {
+  h5TokenInFlight ??= requestH5Token().finally(() => {
+    h5TokenInFlight = null;
+  });
+  return h5TokenInFlight;
+}
+
+async function requestH5Token(): Promise<string | false> {
   const key = config.h5ClientKey;
   const deviceId = storageText('sys_device_id');
   const fields = {
@@ -49,7 +61,7 @@ async function getH5AccessToken(): Promise<string | false> {
     key,
     system: storageText('sys_platform'),
     time: Date.now(),
-    user_no: storageText('sys_user_no'),
+    user_no: credentials().userNo,
     version: storageText('sys_app_version'),
   } as const;
   // The fields stand in name order already, so the signing rule's sort keeps them as they are.
@@ -60,7 +72,7 @@ async function getH5AccessToken(): Promise<string | false> {
     console.warn(LOG, 'the H5 token was refused, code', reply.code);
     return false;
   }
-  platform.storage.set(H5_TOKEN_KEY, token);
+  setH5Token(token);
   return token;
 }
 

@@ -91,6 +91,8 @@ export function createSimWebView(opts: { frames?: WebViewService } = {}): SimWeb
     const base = container.ownerDocument.baseURI;
     const box = container.ownerDocument.createElement('div');
     box.setAttribute('data-sim-webview', '');
+    // The frame inside fills its parent: a box of no height of its own would leave it a strip.
+    Object.assign(box.style, { width: '100%', height: '100%' });
     container.appendChild(box);
     const frame = opts.frames?.create(box, {
       progressBar: options.progressBar,

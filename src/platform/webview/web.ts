@@ -8,10 +8,29 @@ import {
 
 /**
  * Scripts and forms run; the page may not navigate the app (no top navigation), open windows or
- * take the pointer. A page on the app's own origin is not held back by this sandbox
- * (allow-scripts with allow-same-origin), so only the development settings serve one there.
+ * take the pointer. Pages of other origins keep their own origin, which the bridge tells them by.
  */
 export const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms';
+
+/**
+ * The same without `allow-same-origin`, for every address that is not http(s) on another origin:
+ * a page of the app's own origin (or one that inherits it, as about:blank does) allowed scripts
+ * and its origin could reach into the app and lift the sandbox. It runs in an opaque origin.
+ */
+export const OPAQUE_FRAME_SANDBOX = 'allow-scripts allow-forms';
+
+/** The sandbox a frame loading `url` gets, judged against the app's document. */
+export function sandboxFor(url: string, doc: Document): string {
+  let target: URL;
+  try {
+    target = new URL(url, doc.baseURI);
+  } catch {
+    return OPAQUE_FRAME_SANDBOX;
+  }
+  const web = target.protocol === 'http:' || target.protocol === 'https:';
+  const own = doc.defaultView?.location.origin ?? new URL(doc.baseURI).origin;
+  return web && target.origin !== own ? FRAME_SANDBOX : OPAQUE_FRAME_SANDBOX;
+}
 
 const PROGRESS_COLOUR = '#00A178';
 
@@ -33,7 +52,7 @@ export function createWebWebView(): WebViewService {
       style(box, { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' });
 
       const frame = doc.createElement('iframe');
-      frame.setAttribute('sandbox', FRAME_SANDBOX);
+      frame.setAttribute('sandbox', OPAQUE_FRAME_SANDBOX);
       style(frame, { display: 'block', width: '100%', height: '100%', border: '0' });
       box.appendChild(frame);
 
@@ -83,6 +102,8 @@ export function createWebWebView(): WebViewService {
         setUrl(url) {
           if (destroyed) return;
           startProgress();
+          // The sandbox in force when the navigation starts is the one the page gets.
+          frame.setAttribute('sandbox', sandboxFor(url, doc));
           frame.src = url;
         },
         setTitle(title) {

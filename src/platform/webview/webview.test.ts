@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createSimWebView, simWebViewHandle } from './sim';
 import type { LoadDecision, WebViewMessage } from './types';
-import { createWebWebView, FRAME_SANDBOX } from './web';
+import { createWebWebView, FRAME_SANDBOX, OPAQUE_FRAME_SANDBOX } from './web';
 
 // Kept out of the document: happy-dom would try, and refuse, to load a connected frame's page.
 const container = () => document.createElement('div');
@@ -25,15 +25,47 @@ describe('browser web view', () => {
   it('is a sandboxed frame without top navigation that shows the address it is given', () => {
     const host = container();
     const view = createWebWebView().create(host, { progressBar: true });
-    view.setUrl('about:blank#page');
+    view.setUrl('https://h5.example.com/agreement');
     view.setTitle('用户协议');
 
     const frame = host.querySelector('iframe')!;
     expect(frame.getAttribute('sandbox')).toBe(FRAME_SANDBOX);
-    expect(FRAME_SANDBOX.split(' ')).not.toContain('allow-top-navigation');
-    expect(frame.getAttribute('src')).toBe('about:blank#page');
+    for (const sandbox of [FRAME_SANDBOX, OPAQUE_FRAME_SANDBOX]) {
+      expect(sandbox.split(' ')).not.toContain('allow-top-navigation');
+      expect(sandbox.split(' ')).not.toContain('allow-popups');
+    }
+    expect(frame.getAttribute('src')).toBe('https://h5.example.com/agreement');
     expect(frame.title).toBe('用户协议');
     expect(host.querySelector('[role="progressbar"]')).not.toBeNull();
+  });
+
+  // The test document is on http://localhost:3000, as the app is on its own origin.
+  it.each([
+    { name: 'another origin over https', url: 'https://h5.example.com/a', own: false },
+    { name: 'the other loopback name', url: 'http://127.0.0.1:3000/_h5/a', own: false },
+    { name: 'another port of the app host', url: 'http://localhost:3001/_h5/a', own: false },
+    { name: 'the app origin', url: 'http://localhost:3000/_h5/agreement.html', own: true },
+    { name: 'a path on the app origin', url: '/_h5/agreement.html', own: true },
+    { name: 'the app origin in capitals', url: 'HTTP://LOCALHOST:3000/x', own: true },
+    { name: 'a blob of the app origin', url: 'blob:http://localhost:3000/5d1c', own: true },
+    { name: 'about:blank, which takes the app origin', url: 'about:blank', own: true },
+    { name: 'a data address', url: 'data:text/html,x', own: true },
+  ])('$name gets allow-same-origin only off the app origin', ({ url, own }) => {
+    const host = container();
+    createWebWebView().create(host).setUrl(url);
+    const sandbox = host.querySelector('iframe')!.getAttribute('sandbox');
+    expect(sandbox).toBe(own ? OPAQUE_FRAME_SANDBOX : FRAME_SANDBOX);
+  });
+
+  it('judges each address it loads afresh, and starts without allow-same-origin', () => {
+    const host = container();
+    const view = createWebWebView().create(host);
+    const sandbox = () => host.querySelector('iframe')!.getAttribute('sandbox');
+    expect(sandbox()).toBe(OPAQUE_FRAME_SANDBOX);
+    view.setUrl('https://h5.example.com/a');
+    expect(sandbox()).toBe(FRAME_SANDBOX);
+    view.setUrl('/_h5/a');
+    expect(sandbox()).toBe(OPAQUE_FRAME_SANDBOX);
   });
 
   it('tells its own frame from every other sender, and stops listening when destroyed', () => {
@@ -152,6 +184,9 @@ describe('simulated web view', () => {
     const view = createSimWebView({ frames: createWebWebView() }).create(host);
     view.setUrl('about:blank#a');
     expect(host.querySelector('iframe')?.getAttribute('src')).toBe('about:blank#a');
+    // Its wrapper fills the page's frame element, so the frame is not left at its own 150 px.
+    const box = host.querySelector<HTMLElement>('[data-sim-webview]')!;
+    expect([box.style.width, box.style.height]).toEqual(['100%', '100%']);
     view.destroy();
     expect(host.querySelector('iframe')).toBeNull();
   });

@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { h, type Component } from 'vue';
 import { apiUtil } from '@/api/apiUtil';
 import { buildRoute, type Framework } from '@/framework';
-import { platform } from '@/platform';
 import type { SimWebView } from '@/platform/webview/sim';
+import { begin, credentials } from '@/storex/session';
 import { storex } from '@/storex/storex';
 import { mountPage } from '../../../../test/mountPage';
 import { sims } from '../../../../test/platform';
@@ -66,10 +66,7 @@ beforeEach(async () => {
     deviceId: 'dev-1',
     cid: 'cid-a',
   });
-  platform.storage.set('sys_token', TICKET);
-  platform.storage.set('sys_ticket', TICKET);
-  platform.storage.set('sys_user_no', 'U10001');
-  platform.storage.set('sys_member_no', 'M1');
+  begin({ ticket: TICKET, userNo: 'U10001', memberNo: 'M1' });
   await start();
 });
 
@@ -110,7 +107,7 @@ describe('address building', () => {
     await vi.advanceTimersByTimeAsync(500);
 
     const url = new URL(view().state.url);
-    const token = platform.storage.get('sys_h5_token');
+    const token = credentials().h5Token;
     expect(`${url.origin}${url.pathname}`).toBe(`${H5_BASE}/wallet/index`);
     expect(typeof token === 'string' && token.startsWith('h5-')).toBe(true);
     expect(Object.fromEntries(url.searchParams)).toMatchObject({
@@ -132,6 +129,7 @@ describe('address building', () => {
       query: { url: 'http://evil.example.com/', h5BaseUrlOn: '1' },
     },
     { name: 'a path that leaves the host', query: { url: '//evil.example.com/x' } },
+    { name: "a path that climbs out of the host's base", query: { url: '/..//evil.example/' } },
   ])('$name is refused before anything loads, and the page goes back', async ({ query }) => {
     await open(BROWSER, query);
     await settle(() => topRoute() === 'pages/home/home');
@@ -156,13 +154,40 @@ describe('the bridge', () => {
     await vi.advanceTimersByTimeAsync(299);
     expect(v.state.posted).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
-    const token = platform.storage.get('sys_h5_token');
+    const token = credentials().h5Token;
     expect(v.state.posted).toEqual([
       {
         message: { fn: 'andDataBack', arg: JSON.stringify(token) },
         targetOrigin: H5_ORIGIN,
         delivered: true,
       },
+    ]);
+  });
+
+  it('token requests made while one is in flight share it, and each gets its answer', async () => {
+    const v = await openH5();
+    v.pagePost([{ token: 'tokenError' }]);
+    v.pagePost([{ token: 'tokenError' }]);
+    await settle(() => standin.requests(TOKEN_PATH).length > 0);
+    await settle();
+    await vi.advanceTimersByTimeAsync(300);
+    const answer = { fn: 'andDataBack', arg: JSON.stringify(credentials().h5Token) };
+    expect(standin.requests(TOKEN_PATH)).toHaveLength(1);
+    expect(v.state.posted.map((p) => p.message)).toEqual([answer, answer]);
+  });
+
+  it('a token request while the signed address waits for its token shares that request', async () => {
+    await open(BROWSER, { url: '/wallet/index' });
+    const v = view();
+    v.pagePost([{ token: 'tokenError' }]);
+    await settle(() => standin.requests(TOKEN_PATH).length > 0);
+    await settle();
+    await vi.advanceTimersByTimeAsync(500);
+    const token = credentials().h5Token;
+    expect(standin.requests(TOKEN_PATH)).toHaveLength(1);
+    expect(new URL(v.state.url).searchParams.get('token')).toBe(token);
+    expect(v.state.posted.map((p) => p.message)).toEqual([
+      { fn: 'andDataBack', arg: JSON.stringify(token) },
     ]);
   });
 

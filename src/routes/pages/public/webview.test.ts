@@ -4,6 +4,7 @@ import { h } from 'vue';
 import { buildRoute } from '@/framework';
 import { mountPage } from '../../../../test/mountPage';
 import { sims } from '../../../../test/platform';
+import { standin } from '../../../../test/standin';
 
 const PAGE = '/pages/public/webview';
 
@@ -26,6 +27,20 @@ describe('banner web page', () => {
       progressBar: true,
     });
     expect(fw.state.stack.at(-1)?.title).toBe('活动');
+  });
+
+  it('answers no bridge message, and its web view goes with the page', async () => {
+    const h5 = 'http://localhost:3000';
+    const fw = await openBanner({ webviewPath: `${h5}/_h5/agreement/privacyPolicy.html` });
+    const view = sims.webview.current()!;
+    view.pagePost([{ token: 'tokenError' }]);
+    view.pagePost([{ urlH5: { type: '999_1' } }]);
+    await fw.settled();
+    expect(fw.page.pages()).toHaveLength(2);
+    expect(standin.requests('/_h5/auth/token/getToken')).toEqual([]);
+
+    await fw.page.back();
+    expect(view.state).toMatchObject({ posted: [], destroyed: true });
   });
 
   it.each([

@@ -1,7 +1,8 @@
 // Which addresses a web view may show. Every page of ours is either on the web-page host (whose
 // frames get the bridge, and so the login) or a full address the server or a caller handed us.
-import { safeDecode } from '@/framework/query';
 import type { SignValue } from '@/api/sign';
+import { isRecord } from '@/domain/records';
+import { safeDecode } from '@/framework/query';
 
 /** Toast of an address a web view refuses to show. */
 export const INVALID_ADDRESS_TEXT = '页面地址无效';
@@ -71,16 +72,27 @@ export function checkFullAddress(text: string, ctx: AddressContext): string | nu
 
 /**
  * A path on the web-page host joined as the host speaks it (its base text, then the path), or null
- * when the path does not begin with a single "/" or the joined address leaves the host's origin.
+ * when the path does not begin with a single "/", or when the address, once normalised ("." and
+ * ".." segments resolved, "\\" read as "/"), leaves the host's origin or the base's own path or
+ * begins with "//". These addresses get the login's signed query, and the bridge answers them.
  */
 export function checkH5Path(path: string, ctx: AddressContext): string | null {
   const origin = h5OriginOf(ctx);
-  if (origin === null || !/^\/(?!\/)/.test(path)) return null;
+  const base = parse(ctx.h5BaseUrl, ctx.appUrl);
+  if (origin === null || !base || !/^\/(?![/\\])/.test(path)) return null;
   const u = parse(ctx.h5BaseUrl + path, ctx.appUrl);
-  return u && isWeb(u) && u.origin === origin ? u.href : null;
+  return u && u.origin === origin && underPath(u.pathname, base.pathname) ? u.href : null;
 }
 
-const isSignValue = (v: unknown): v is SignValue =>
+/** Whether `pathname` is `basePath` itself or lies below it, and names no host of its own. */
+function underPath(pathname: string, basePath: string): boolean {
+  const prefix = basePath.replace(/\/+$/, '');
+  if (pathname.startsWith('//')) return false;
+  return pathname === prefix || pathname.startsWith(`${prefix}/`);
+}
+
+/** Whether a value can be signed as it stands: text, a number, a boolean or null. */
+export const isSignValue = (v: unknown): v is SignValue =>
   v === null || ['string', 'number', 'boolean'].includes(typeof v);
 
 /** `param`'s JSON object of name/value pairs, or null when it is missing, not JSON or nested. */
@@ -92,9 +104,10 @@ function pairsOf(param: string | undefined): Record<string, SignValue> | null {
   } catch {
     return null;
   }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return null;
+  if (!isRecord(parsed)) return null;
   const entries = Object.entries(parsed);
-  return entries.every(([, v]) => isSignValue(v)) ? Object.fromEntries(entries) : null;
+  const signable = entries.filter((e): e is [string, SignValue] => isSignValue(e[1]));
+  return signable.length === entries.length ? Object.fromEntries(signable) : null;
 }
 
 /**

@@ -1,5 +1,12 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { planAddress, type AddressContext, type AddressPlan } from './webViewAddress';
+import {
+  checkFullAddress,
+  h5OriginOf,
+  planAddress,
+  type AddressContext,
+  type AddressPlan,
+} from './webViewAddress';
 
 const APP = 'http://127.0.0.1:5173/#/pages/outerLink/webViewPage';
 
@@ -10,14 +17,19 @@ const ctx = (over: Partial<AddressContext> = {}): AddressContext => ({
   appUrl: APP,
   ...over,
 });
-/** The development settings: everything relative to the app, served over http. */
-const dev = ctx({ h5BaseUrl: '/_h5', agreementUrls: ['/_h5/agreement/userAgreement.html'] });
-/** The browser suite: the H5 host on the other loopback name of the same server. */
+/** `npm start`: the H5 host and the agreements on the other loopback name of the dev server. */
+const dev = ctx({
+  h5BaseUrl: 'http://localhost:5173/_h5',
+  agreementUrls: ['http://localhost:5173/_h5/agreement/userAgreement.html'],
+});
+/** The browser suite: the same on its own port. */
 const e2e = ctx({
   h5BaseUrl: 'http://localhost:4194/_h5',
-  agreementUrls: ['/_h5/agreement/userAgreement.html'],
+  agreementUrls: ['http://localhost:4194/_h5/agreement/userAgreement.html'],
   appUrl: 'http://127.0.0.1:4194/',
 });
+/** Settings relative to the app: the H5 host on the app's own origin. */
+const relative = ctx({ h5BaseUrl: '/_h5', agreementUrls: [] });
 
 const invalid: AddressPlan = { kind: 'invalid' };
 
@@ -41,10 +53,16 @@ describe('planAddress', () => {
       plan: { kind: 'full', url: 'http://agree.example.com/privacy.html' },
     },
     {
-      name: 'mode 1: the development agreement address, relative to the app',
+      name: 'mode 1: the development agreement address',
+      context: dev,
+      query: { h5BaseUrlOn: '1', url: 'http://localhost:5173/_h5/agreement/userAgreement.html' },
+      plan: { kind: 'full', url: 'http://localhost:5173/_h5/agreement/userAgreement.html' },
+    },
+    {
+      name: "mode 1: http on the app's own origin, which no development setting names",
       context: dev,
       query: { h5BaseUrlOn: '1', url: '/_h5/agreement/userAgreement.html' },
-      plan: { kind: 'full', url: 'http://127.0.0.1:5173/_h5/agreement/userAgreement.html' },
+      plan: invalid,
     },
     {
       name: 'mode 1: the H5 origin over http',
@@ -134,9 +152,15 @@ describe('planAddress', () => {
       plan: { kind: 'signed', url: 'https://h5.example.com/wallet/index', pairs: {} },
     },
     {
-      name: 'no mode, development settings: the host on the app origin',
+      name: 'no mode, development settings: the host on the other loopback name',
       context: dev,
       query: { url: '/wallet/index', h5BaseUrlOn: 'x' },
+      plan: { kind: 'signed', url: 'http://localhost:5173/_h5/wallet/index', pairs: {} },
+    },
+    {
+      name: 'no mode, a base relative to the app',
+      context: relative,
+      query: { url: '/wallet/index' },
       plan: { kind: 'signed', url: 'http://127.0.0.1:5173/_h5/wallet/index', pairs: {} },
     },
 
@@ -164,6 +188,65 @@ describe('planAddress', () => {
     },
     { name: 'javascript: as a path', query: { url: 'javascript:alert(1)' }, plan: invalid },
     {
+      name: '/..//evil: out of the base path, then a second slash',
+      context: dev,
+      query: { url: '/..//evil.example/' },
+      plan: invalid,
+    },
+    {
+      name: '/..//evil under a base without a path',
+      query: { url: '/..//evil.example/' },
+      plan: invalid,
+    },
+    {
+      name: '/..//evil once decoded',
+      context: dev,
+      query: { h5BaseUrlOn: '2', url: '%2F..%2F%2Fevil.example%2F', param: '{}' },
+      plan: invalid,
+    },
+    {
+      name: 'a dot segment out of the base path, in any mode',
+      context: dev,
+      query: { h5BaseUrlOn: '3', url: '/../_standin/requests' },
+      plan: invalid,
+    },
+    {
+      name: 'an encoded dot segment out of the base path',
+      context: dev,
+      query: { url: '/%2e%2e/index.html' },
+      plan: invalid,
+    },
+    {
+      name: 'a sibling folder that only begins with the base path',
+      context: dev,
+      query: { url: '/../_h5x/page' },
+      plan: invalid,
+    },
+    {
+      name: 'a backslash read as a second slash',
+      context: dev,
+      query: { url: '/\\evil.example/' },
+      plan: invalid,
+    },
+    {
+      name: 'dot segments that stay under the base path',
+      context: dev,
+      query: { url: '/news/../wallet/./index' },
+      plan: { kind: 'signed', url: 'http://localhost:5173/_h5/wallet/index', pairs: {} },
+    },
+    {
+      name: 'a base ending in "/"',
+      context: ctx({ h5BaseUrl: 'https://h5.example.com/app/' }),
+      query: { url: '/wallet' },
+      plan: { kind: 'signed', url: 'https://h5.example.com/app//wallet', pairs: {} },
+    },
+    {
+      name: 'a base ending in "/", left by a dot segment',
+      context: ctx({ h5BaseUrl: 'https://h5.example.com/app/' }),
+      query: { url: '/../../wallet' },
+      plan: invalid,
+    },
+    {
       name: 'no H5 host set',
       context: ctx({ h5BaseUrl: '' }),
       query: { url: '/x' },
@@ -177,5 +260,31 @@ describe('planAddress', () => {
     plan: AddressPlan;
   }[])('$name', ({ query, variant, context, plan }) => {
     expect(planAddress(query, variant ?? 'browser', context ?? ctx())).toEqual(plan);
+  });
+});
+
+describe('the settings of npm start and of the browser suite', () => {
+  /** One setting of an environment file, as Vite reads it. */
+  const setting = (file: string, name: string) =>
+    new RegExp(`^${name}=(.*)$`, 'm').exec(readFileSync(file, 'utf8'))?.[1].trim() ?? '';
+
+  it.each([
+    { file: '.env.development', app: 'http://127.0.0.1:5173/' },
+    { file: '.env.e2e', app: 'http://127.0.0.1:4173/' },
+  ])("$file trusts no address on the app's own origin", ({ file, app }) => {
+    const agreements = ['VITE_USER_AGREEMENT_URL', 'VITE_PRIVACY_POLICY_URL'].map((n) =>
+      setting(file, n),
+    );
+    for (const env of ['DEV', 'TEST', 'PROD']) {
+      const context = {
+        h5BaseUrl: setting(file, `VITE_${env}_H5_BASE_URL`),
+        agreementUrls: agreements,
+        appUrl: app,
+      };
+      const h5 = h5OriginOf(context);
+      expect(h5).toBe(app.replace('127.0.0.1', 'localhost').slice(0, -1));
+      for (const url of agreements) expect(checkFullAddress(url, context)).toBe(url);
+      expect(checkFullAddress(`${app}_h5/agreement/userAgreement.html`, context)).toBeNull();
+    }
   });
 });

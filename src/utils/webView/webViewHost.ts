@@ -1,15 +1,16 @@
 // The page behind the in-app browser and its full-screen variant: address building, the bridge,
-// the bank-site watch and the leaving step. Each page file extends it with its own template.
+// the bank-site watch and the leaving step, on top of the frame every web-view page shares. Each
+// page file extends it with its own template.
 import { defineComponent, markRaw } from 'vue';
 import { apiUtil } from '@/api/apiUtil';
-import { authApi, H5_TOKEN_KEY } from '@/api/authApi';
+import { authApi } from '@/api/authApi';
 import type { SignValue } from '@/api/sign';
-import { config } from '@/config';
 import { appSettings } from '@/config/settings';
-import { NavigationError } from '@/framework';
-import { platform, type LoadDecision, type WebView, type WebViewMessage } from '@/platform';
+import type { LoadDecision, WebViewMessage } from '@/platform';
+import { credentials } from '@/storex/session';
 import { msgUtil } from '@/utils/msgUtil';
 import { bankReturnRoute, isBankSite } from './bankReturn';
+import { addressContext, frameHost, leaveRefused, logFailure } from './frameHost';
 import { ANSWER_DELAY_MS, bridgeAction, bridgeReply, type BridgeFunction } from './h5Bridge';
 import { createPageTimers, type PageTimers } from './pageTimers';
 import {
@@ -28,7 +29,6 @@ export const TITLE_DELAY_MS = 1000;
 /** The page whose `init` runs when the in-app browser right above it closes. */
 export const ORDER_SELECTION_ROUTE = 'subModule/ownerCollectMoney/order/index';
 
-const HOME_ROUTE = '/pages/home/home';
 const LOG = '[webView]';
 
 /** The page below that re-initialises itself when the browser above it closes. */
@@ -39,28 +39,8 @@ interface ReinitTarget {
 const hasInit = (vm: unknown): vm is ReinitTarget =>
   typeof vm === 'object' && vm !== null && typeof (vm as ReinitTarget).init === 'function';
 
-// Never log the error itself: its text can carry an address, and addresses carry the login.
-const logFailure = (what: string) => (e: unknown) =>
-  console.error(LOG, what, e instanceof NavigationError ? e.failure : 'failed');
-
-/** The settings and the app address every web view judges addresses by, read afresh. */
-export function addressContext(): AddressContext {
-  return {
-    h5BaseUrl: config.h5BaseUrl,
-    agreementUrls: [appSettings.userAgreementUrl, appSettings.privacyPolicyUrl],
-    appUrl: globalThis.location?.href ?? '',
-  };
-}
-
-/** Leaves a page whose address was refused; a page alone on the stack gives way to home. */
-export function leaveRefused(page: { back(): Promise<void>; relaunch(r: string): Promise<void> }) {
-  msgUtil.showToast(INVALID_ADDRESS_TEXT);
-  void page.back().catch(() => page.relaunch(HOME_ROUTE).catch(logFailure('leaving')));
-}
-
 /** What the page keeps outside Vue's reactivity. */
 interface Runtime {
-  view: WebView | null;
   readonly timers: PageTimers;
   ctx: AddressContext | null;
   h5Origin: string | null;
@@ -75,6 +55,7 @@ interface Runtime {
 /** The shared part of the two web-view pages. */
 export function webViewHost(variant: WebViewVariant) {
   return defineComponent({
+    mixins: [frameHost],
     data: () => ({
       /** The address given to the web view; empty until set. */
       webviewUrl: '',
@@ -82,7 +63,6 @@ export function webViewHost(variant: WebViewVariant) {
       h5BaseUrlOn: '',
       shown: false,
       rt: markRaw<Runtime>({
-        view: null,
         timers: createPageTimers(),
         ctx: null,
         h5Origin: null,
@@ -127,14 +107,12 @@ export function webViewHost(variant: WebViewVariant) {
       if (route !== null) void this.$page.redirect(route).catch(logFailure('fund record'));
     },
     onReady() {
-      const el = this.$refs.frame;
-      if (!(el instanceof HTMLElement)) return;
-      const view = platform.webview.create(el, {
+      const view = this.createView({
         progressBar: true,
         onMessage: (m) => this.onBridgeMessage(m),
         onBeforeLoad: (url) => this.beforeLoad(url),
       });
-      this.rt.view = markRaw(view);
+      if (!view) return;
       if (this.title) view.setTitle(this.title);
       if (this.webviewUrl) view.setUrl(this.webviewUrl);
     },
@@ -147,8 +125,6 @@ export function webViewHost(variant: WebViewVariant) {
       this.shown = false;
       rt.unloaded = true;
       this.cancelSteps();
-      rt.view?.destroy();
-      rt.view = null;
       if (variant === 'browser') this.reinitBelow();
     },
     methods: {
@@ -184,7 +160,7 @@ export function webViewHost(variant: WebViewVariant) {
       },
       setAddress(url: string) {
         this.webviewUrl = url;
-        this.rt.view?.setUrl(url);
+        this.viewSlot.view?.setUrl(url);
       },
       cancelSteps() {
         this.rt.timers.cancelAll();
@@ -196,11 +172,12 @@ export function webViewHost(variant: WebViewVariant) {
         return pages.length > 0 && (pages[pages.length - 1].vm as unknown) === this;
       },
       applyTitle() {
-        this.rt.view?.setTitle(this.title);
+        this.viewSlot.view?.setTitle(this.title);
         if (this.onTop()) this.$page.setNavigationBarTitle(this.title);
       },
       reply(fn: BridgeFunction, value: string) {
-        const { view, h5Origin } = this.rt;
+        const { view } = this.viewSlot;
+        const { h5Origin } = this.rt;
         if (view && h5Origin !== null) view.postMessage(bridgeReply(fn, value), h5Origin);
       },
       onBridgeMessage(message: WebViewMessage) {
@@ -241,10 +218,9 @@ export function webViewHost(variant: WebViewVariant) {
           // Shown by the request layer; the answer carries the token stored.
         }
         if (!this.shown) return;
-        this.rt.timers.later(ANSWER_DELAY_MS, () => {
-          const stored = platform.storage.get(H5_TOKEN_KEY);
-          this.reply('andDataBack', typeof stored === 'string' ? stored : '');
-        });
+        this.rt.timers.later(ANSWER_DELAY_MS, () =>
+          this.reply('andDataBack', credentials().h5Token),
+        );
       },
       beforeLoad(url: string): LoadDecision {
         if (variant !== 'browser' || !isBankSite(url, appSettings.bankSiteDomain)) return 'allow';

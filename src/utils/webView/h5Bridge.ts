@@ -1,9 +1,10 @@
 // The H5 bridge: what a message from the web page asks of the app. The wire format is in
 // docs/h5-bridge.md; this module only decides, the page carries it out.
-import { buildRoute } from '@/framework/query';
 import type { SignValue } from '@/api/sign';
+import { isRecord } from '@/domain/records';
+import { buildRoute } from '@/framework/query';
 import type { WebViewMessage } from '@/platform';
-import type { WebViewVariant } from './webViewAddress';
+import { isSignValue, type WebViewVariant } from './webViewAddress';
 
 /** The in-app browser's route, which type "2" opens again. */
 export const BROWSER_ROUTE = '/pages/outerLink/webViewPage';
@@ -45,12 +46,6 @@ export const bridgeReply = (fn: BridgeFunction, value: string): BridgeReply => (
   fn,
   arg: JSON.stringify(value),
 });
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
-const isSignValue = (v: unknown): v is SignValue =>
-  v === null || ['string', 'number', 'boolean'].includes(typeof v);
 
 const ignore: BridgeAction = { kind: 'ignore' };
 const open = (path: string, query?: Record<string, string>): BridgeAction => ({
