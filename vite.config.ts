@@ -27,7 +27,8 @@ export default defineConfig(({ mode }) => ({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [postcssRpx()] } },
   define: { __STANDIN__: JSON.stringify(standinModes.has(mode)) },
-  server: { host: '127.0.0.1', port: 5173 },
+  // The H5 host of the development settings is this port on the other loopback name: never move it.
+  server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173 },
   build: {
     target: 'es2020',
