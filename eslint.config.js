@@ -21,6 +21,31 @@ const noAppImports = {
   ],
 };
 
+// A component instance in a production build has no own keys: its fields are reached through the
+// proxy by name only. Spreading it, enumerating it or handing it whole to a function (which may
+// spread it) reads nothing there, while the development build seems to work. `tapOnce` takes the
+// instance only as a key.
+const instanceMessage =
+  'Read a component instance by its fields’ names: in a production build it has no keys to spread or enumerate.';
+const instanceRules = {
+  'no-restricted-syntax': [
+    'error',
+    { selector: 'SpreadElement > ThisExpression', message: instanceMessage },
+    {
+      selector: "CallExpression[callee.name!='tapOnce'] > ThisExpression",
+      message: instanceMessage,
+    },
+    { selector: "ForInStatement[right.type='ThisExpression']", message: instanceMessage },
+  ],
+};
+/** Where component instances live: single-file components and the mixins beside them. */
+const instanceFiles = [
+  'src/**/*.vue',
+  'src/routes/**/*.ts',
+  'src/components/**/*.ts',
+  'src/utils/**/*.ts',
+];
+
 export default defineConfig(
   globalIgnores([
     'dist/',
@@ -47,6 +72,11 @@ export default defineConfig(
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
     },
+  },
+  {
+    files: instanceFiles,
+    ignores: ['**/*.test.ts'],
+    rules: instanceRules,
   },
   {
     files: ['src/framework/**', 'src/platform/**'],

@@ -1,3 +1,4 @@
+import { isRecord, textsOf } from '@/domain/records';
 import { platform } from '@/platform';
 import { defineApi } from './defineApi';
 import { Code } from './envelope';
@@ -21,17 +22,11 @@ export const ROLE_LABELS: readonly (readonly [role: string, label: string])[] = 
 
 const rows = defineApi(permissionTable);
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
-const texts = (v: unknown): string[] =>
-  Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : [];
-
 /** The stored set; `null` when none is stored. A list the server left out counts as empty. */
 function stored(): PermissionSet | null {
   const value = platform.storage.get(PERMISSION_KEY);
   if (!isRecord(value)) return null;
-  return { permissions: texts(value.permissions), roles: texts(value.roles) };
+  return { permissions: textsOf(value.permissions), roles: textsOf(value.roles) };
 }
 
 const holds = (list: 'permissions' | 'roles', codes: readonly string[]): boolean => {

@@ -1,4 +1,5 @@
 import { appSettings } from '@/config/settings';
+import { textOf } from '@/domain/records';
 import { platform } from '@/platform';
 import { storex } from '@/storex/storex';
 import { defineApi } from './defineApi';
@@ -18,10 +19,6 @@ export const appInfoPageUrl = (): string =>
 const UPDATE_ACTIONS: readonly string[] = ['update_wgt', 'update_package'];
 
 const rows = defineApi(updateTable);
-
-// The server's words as text: a version may come as a number.
-const textOf = (v: unknown): string =>
-  typeof v === 'string' || typeof v === 'number' ? String(v) : '';
 
 /** Asks whether a newer version exists, and leads the user to it. */
 class UpdateApi {

@@ -1,3 +1,4 @@
+import { isRecord } from '@/domain/records';
 import { platform } from '@/platform';
 
 export const CALL_PERMISSION = 'android.permission.CALL_PHONE';
@@ -12,7 +13,7 @@ export type CallPermissionClass =
 const log = (line: string) => console.log(`[callPhone] ${line}`);
 
 function describeError(e: unknown): string {
-  const record = typeof e === 'object' && e !== null ? (e as Record<string, unknown>) : {};
+  const record = isRecord(e) ? e : {};
   const message = typeof record.message === 'string' ? record.message : String(e);
   return `${String(record.code ?? '')} = ${message}`;
 }

@@ -1,3 +1,5 @@
+import { trimmedText } from '@/domain/records';
+
 /** Names of the identity codes (`identityType`) of users and customers. */
 export const cusStates: Readonly<Record<number, string>> = Object.freeze({
   0: '未注册',
@@ -17,8 +19,7 @@ export const cusStates: Readonly<Record<number, string>> = Object.freeze({
  * '' for a code outside the table, so the page shows no tag.
  */
 export function cusStateText(code: unknown): string {
-  const text =
-    typeof code === 'number' ? String(code) : typeof code === 'string' ? code.trim() : '';
+  const text = trimmedText(code);
   if (!/^\d+$/.test(text)) return '';
   const key = Number(text);
   return Object.hasOwn(cusStates, key) ? cusStates[key] : '';

@@ -1,6 +1,7 @@
 // Loads the pinyin dictionary: import this module only from the pages that group, never from a
 // module the first screen loads.
 import { pinyin } from 'pinyin-pro';
+import { textOf } from '@/domain/records';
 
 /** One letter's records, in input order. */
 export interface PinyinGroup<T> {
@@ -19,7 +20,7 @@ export const OTHERS_KEY = '#';
 
 /** The upper-cased first letter of a text's pinyin; '' for an empty or missing text. */
 export function pinyinInitial(text: unknown): string {
-  const name = typeof text === 'string' ? text : typeof text === 'number' ? String(text) : '';
+  const name = textOf(text);
   // The whole name goes in so the converter can read polyphonic characters in context.
   const first = name ? pinyin(name, { pattern: 'first', toneType: 'none', type: 'array' })[0] : '';
   return (first ?? '').charAt(0).toUpperCase();

@@ -1,9 +1,7 @@
+import { isRecord } from '../../domain/records.ts';
 import type { Paged } from '../envelope.ts';
 import { endpoint, shaped } from './endpoint.ts';
 import type { Args } from './endpoint.ts';
-
-const isRecord = (v: unknown): v is Args =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 // The service joins controller and version with "/" on some controllers and "-" on others.
 export const cargoTable = {

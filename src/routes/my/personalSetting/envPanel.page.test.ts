@@ -3,7 +3,16 @@ import { describe, expect, it } from 'vitest';
 import { ENV_KEY } from '@/config';
 import { SEED_TICKETS } from '../../../../mock/seed.ts';
 import { sims } from '../../../../test/platform';
-import { logIn, stack, startApp, tap, toasts, topVm } from '../../pages/my/onboardingFixtures';
+import {
+  control,
+  logIn,
+  settle,
+  stack,
+  startApp,
+  tap,
+  toasts,
+  topVm,
+} from '../../pages/my/onboardingFixtures';
 
 const LOGIN = '/pages/my/login';
 const DEBUG = '/my/personalSetting/debug';
@@ -93,6 +102,28 @@ describe('the hidden panel', () => {
     await tapLogo(11);
     await tap('系统信息');
     expect(stack()).toEqual([LOGIN, DEBUG]);
+  });
+});
+
+describe('quick repeated taps on the panel', () => {
+  const press = (label: string) => control(label)?.click();
+
+  it('three taps on 系统信息 open it once', async () => {
+    await openLogin();
+    await tapLogo(11);
+    for (let i = 0; i < 3; i++) press('系统信息');
+    await settle();
+    expect(stack()).toEqual([LOGIN, DEBUG]);
+  });
+
+  it('two environments chosen at once switch once', async () => {
+    await openLogin();
+    await tapLogo(11);
+    const [dev, test] = [...document.querySelectorAll<HTMLInputElement>('input[type="radio"]')];
+    dev.click();
+    test.click();
+    await settle();
+    expect([toasts(), sims.storage.get(ENV_KEY)]).toEqual([['设置成功dev'], 'dev']);
   });
 });
 

@@ -1,7 +1,7 @@
 // The banner routing of the home carousel; loaded with the carousel.
 import type { Banner } from '@/api/homeApi';
 import { buildRoute } from '@/framework';
-import { text } from './home';
+import { textOf, trimmedText } from '@/domain/records';
 
 /** What a tap on a banner does. */
 export type BannerAction =
@@ -13,10 +13,10 @@ export type BannerAction =
  * web page receives them as the server wrote them.
  */
 export function bannerAction(banner: Partial<Banner>): BannerAction {
-  const location = text(banner.location);
+  const location = textOf(banner.location);
   if (location === '') return { kind: 'none' };
-  const title = text(banner.title);
-  switch (text(banner.type).trim()) {
+  const title = textOf(banner.title);
+  switch (trimmedText(banner.type)) {
     case '1':
       if (title === '合作社端介绍')
         return { kind: 'open', route: '/pages/home/cooperativeIntroduce' };
@@ -38,14 +38,14 @@ export function bannerAction(banner: Partial<Banner>): BannerAction {
 
 /** The real-name page for the user: the way in while uncertified ("0"), else the record. */
 export function realNameRoute(user: Readonly<Record<string, unknown>>): string {
-  return text(user.isPersonalCertification) === '0'
+  return textOf(user.isPersonalCertification) === '0'
     ? '/my/personalSetting/realNameModeSelection?returnStatus=3'
     : '/my/personalSetting/realNameSuccess';
 }
 
 /** The face-login page by its setting; `returnStatus` 2 makes it return to the home tab. */
 export function faceLoginRoute(faceStatus: unknown): string {
-  return text(faceStatus) === '1'
+  return textOf(faceStatus) === '1'
     ? '/my/personalSetting/faceLoginComplete?returnStatus=2'
     : '/my/personalSetting/faceLoginOpen?returnStatus=2';
 }

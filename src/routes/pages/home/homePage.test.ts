@@ -367,3 +367,55 @@ describe('home blocks', () => {
     expect(texts('.tem-statistics__figures dd')[0]).toBe('3260.50');
   });
 });
+
+describe('home: quick repeated taps', () => {
+  const byClass = (selector: string) => () =>
+    document.querySelector<HTMLElement>(selector)!.click();
+  const byLabel = (text: string) => () => tap(text);
+
+  it.each([
+    { name: 'a grid cell', press: byLabel('除皮'), route: 'subModule/peeling/home/home' },
+    { name: '更多', press: byLabel('更多'), route: 'pages/home/more' },
+    {
+      name: 'a head menu',
+      press: byClass('.home-head__menu'),
+      route: 'subModule/weighing/scan/scan',
+    },
+    { name: 'the district', press: byClass('.home-head__location'), route: 'my/businessAddress' },
+    {
+      name: 'a banner',
+      press: byClass('.vdm-swiper img[alt="合作社端介绍"]'),
+      route: 'pages/home/cooperativeIntroduce',
+    },
+    { name: 'a block', press: byLabel('装箱清单'), route: 'subModule/packingList/index' },
+    { name: 'the cargo board', press: byLabel('调货'), route: 'sellGoods/cargoModel/index' },
+  ])('three taps on $name open one page', async ({ press, route }) => {
+    const fw = await home();
+    press();
+    press();
+    press();
+    await vi.waitFor(() => expect(topPage(fw).route).toBe(route));
+    await fw.settled();
+    expect(routesOf(fw)).toEqual(['pages/home/home', route]);
+  });
+
+  it('three taps on the face banner send one check and open one page', async () => {
+    const fw = await home();
+    const press = byClass('.vdm-swiper img[alt="人脸识别"]');
+    press();
+    press();
+    press();
+    await vi.waitFor(() => expect(topPage(fw).route).toMatch(/^my\/personalSetting\/faceLogin/));
+    await fw.settled();
+    expect([routesOf(fw).length, count(FACE)]).toEqual([2, 1]);
+  });
+
+  it('takes the next tap once the page it opened is left', async () => {
+    const fw = await home();
+    tap('除皮');
+    await vi.waitFor(() => expect(routesOf(fw)).toHaveLength(2));
+    await fw.page.back();
+    tap('库存');
+    await vi.waitFor(() => expect(topPage(fw).route).toBe('subModule/inventory/index'));
+  });
+});

@@ -1,4 +1,4 @@
-import { text } from './home';
+import { textOf } from '@/domain/records';
 
 /** The toast of a binding page opened without a readable device. */
 export const INVALID_DEVICE = '大屏设备信息有误，请重新扫码';
@@ -11,10 +11,10 @@ export const LEAVE_AFTER_MS = 1000;
  * while the street is empty (whatever the region says).
  */
 export function businessAddress(user: Readonly<Record<string, unknown>>): string {
-  const street = text(user.managementAddress);
+  const street = textOf(user.managementAddress);
   if (!street) return '/';
   return [user.managementProvinceName, user.managementCityName, user.managementAreaName]
-    .map(text)
+    .map(textOf)
     .join('')
     .concat(street);
 }

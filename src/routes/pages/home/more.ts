@@ -2,7 +2,8 @@ import type { MemberMenu } from '@/api/homeApi';
 import type { OpenOptions } from '@/framework';
 import { buildRoute } from '@/framework';
 import type { OsPlatform } from '@/platform';
-import { itemsOf, menuRoot, text } from './home';
+import { textOf } from '@/domain/records';
+import { itemsOf, menuRoot } from './home';
 
 /** The scale-settings item: opened by the phone's platform, whatever its `menuPath` says. */
 export const SCALE_SETTINGS_CODE = 'cooperative.configuration.bluetoothScale';
@@ -22,7 +23,7 @@ export function appGroupsOf(roots: unknown): MemberMenu[] | undefined {
 /** The groups that are drawn: those with items, in the server's order. */
 export function drawnGroups(groups: readonly MemberMenu[]): AppGroup[] {
   return groups
-    .map((g) => ({ menuTitle: text(g.menuTitle), items: itemsOf(g) }))
+    .map((g) => ({ menuTitle: textOf(g.menuTitle), items: itemsOf(g) }))
     .filter((g) => g.items.length > 0);
 }
 
@@ -34,7 +35,7 @@ export function appItemTarget(
   item: MemberMenu,
   os: OsPlatform,
 ): { route: string; options?: OpenOptions } {
-  const path = text(item.menuPath);
+  const path = textOf(item.menuPath);
   if (item.permissionCode === SCALE_SETTINGS_CODE) {
     return os === 'ios'
       ? { route: path }
@@ -44,7 +45,7 @@ export function appItemTarget(
     return {
       route: buildRoute('/pages/outerLink/webViewPage', {
         url: path,
-        title: text(item.menuTitle),
+        title: textOf(item.menuTitle),
         h5BaseUrlOn: '1',
       }),
     };

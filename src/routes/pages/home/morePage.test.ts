@@ -85,3 +85,18 @@ describe('application centre page', () => {
     expect(standin.requests(MENUS)).toHaveLength(3);
   });
 });
+
+describe('application centre: quick repeated taps', () => {
+  it.each([
+    { name: 'a page item', item: '除皮', route: 'subModule/peeling/home/home' },
+    { name: 'a web item', item: '使用帮助', route: 'pages/outerLink/webViewPage' },
+  ])('three taps on $name open one page', async ({ item, route }) => {
+    const fw = await centre();
+    tap(item);
+    tap(item);
+    tap(item);
+    await vi.waitFor(() => expect(topPage(fw).route).toBe(route));
+    await fw.settled();
+    expect(fw.page.pages().map((p) => p.route)).toEqual(['pages/home/more', route]);
+  });
+});

@@ -82,6 +82,23 @@ describe('choose-operation page', () => {
     );
   });
 
+  it.each([
+    { row: '过磅称重', route: 'subModule/weighing/selectGoods/index' },
+    { row: '扫码除皮', route: 'subModule/peeling/scanCodePeeling/scanCodePeeling' },
+  ])('three quick taps on $row open one page', async ({ row, route }) => {
+    const fw = await chooseOperation();
+    tap(row);
+    tap(row);
+    tap(row);
+    await vi.waitFor(() => expect(topPage(fw).route).toBe(route));
+    await fw.settled();
+    expect(fw.page.pages().map((p) => p.route)).toEqual([
+      'pages/home/home',
+      'pages/home/selectiveService',
+      route,
+    ]);
+  });
+
   it('opens nothing for an unreadable grower', async () => {
     logIn(standin.world(), 'admin');
     const fw = await mountPage({ pages: { '/pages/home/home': recordingPage('首页') } });

@@ -1,5 +1,6 @@
+import { isRecord } from '@/domain/records';
 import { buildRoute } from '@/framework';
-import type { GrowerRecord } from './scanned';
+import type { GrowerRecord } from '@/utils/scanned';
 
 /** The toast of a choose-operation page opened without a readable grower. */
 export const INVALID_GROWER = '农户信息有误，请重新扫码';
@@ -23,8 +24,5 @@ export const peelRoute = (grower: GrowerRecord): string =>
 /** `isConnect` of a scale-head check answered with `status` 1; `undefined` otherwise. */
 export function scaleSetting(reply: { status: number; data: unknown }): unknown {
   if (reply.status !== 1) return undefined;
-  const data = reply.data;
-  return typeof data === 'object' && data !== null && 'isConnect' in data
-    ? (data as { isConnect: unknown }).isConnect
-    : undefined;
+  return isRecord(reply.data) && 'isConnect' in reply.data ? reply.data.isConnect : undefined;
 }

@@ -1,6 +1,7 @@
 import { defineComponent } from 'vue';
 import { config } from '@/config';
 import { appSettings } from '@/config/settings';
+import { tapOnce } from '@/utils/tapOnce';
 import { agreementRoute } from './login';
 
 /** The consent check box under the form and the two agreement pages it names. */
@@ -16,10 +17,14 @@ export const consentMixin = defineComponent({
       this.agreementOnOff = !this.agreementOnOff;
     },
     pageAgreementFun() {
-      return this.$page.open(agreementRoute(appSettings.userAgreementUrl, '用户协议'));
+      return tapOnce(this, () =>
+        this.$page.open(agreementRoute(appSettings.userAgreementUrl, '用户协议')),
+      );
     },
     pagePrivacyAgreementFun() {
-      return this.$page.open(agreementRoute(appSettings.privacyPolicyUrl, '隐私政策'));
+      return tapOnce(this, () =>
+        this.$page.open(agreementRoute(appSettings.privacyPolicyUrl, '隐私政策')),
+      );
     },
   },
 });

@@ -1,6 +1,7 @@
 // The rules of the three onboarding pages: what the first page shows of the user record and
 // checks before its save, how the licence upload's text reply is read, and the service number.
 import { isTransportError, NoAppInfoError } from '@/api/envelope';
+import { isRecord, textOf } from '@/domain/records';
 import { buildRoute } from '@/framework';
 import type { Storex, UserInfo } from '@/storex/storex';
 
@@ -51,27 +52,19 @@ export function reloadUserInBackground(store: Pick<Storex, 'reload'>): void {
 /** A success mark of the onboarding's calls: 20000 as a number or as text. */
 export const isOkCode = (code: unknown): boolean => code === 20000 || code === '20000';
 
-const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? `${v}` : '');
-
 /** The main categories' names joined by ","; empty without a list. */
 export function categoriesText(user: UserInfo): string {
   const list = user.main_categories_list;
   if (!Array.isArray(list)) return '';
-  return list
-    .map((entry: unknown) =>
-      typeof entry === 'object' && entry !== null
-        ? text((entry as Record<string, unknown>).goods_name)
-        : '',
-    )
-    .join(',');
+  return list.map((entry: unknown) => (isRecord(entry) ? textOf(entry.goods_name) : '')).join(',');
 }
 
 /** Province, city and area names run together; a region reading "0" counts as none. */
 export function regionText(user: UserInfo): string {
   const region =
-    text(user.managementProvinceName) +
-    text(user.managementCityName) +
-    text(user.managementAreaName);
+    textOf(user.managementProvinceName) +
+    textOf(user.managementCityName) +
+    textOf(user.managementAreaName);
   return region === '0' ? '' : region;
 }
 
@@ -84,7 +77,7 @@ export function categoryRow(user: UserInfo, categories: string): string {
 
 /** The address row: only a record with a detail address counts as having an address. */
 export function addressRow(user: UserInfo, region: string): string {
-  const detail = text(user.managementAddress);
+  const detail = textOf(user.managementAddress);
   return detail !== '' ? region + detail : ONBOARDING_TEXTS.choose;
 }
 
@@ -93,7 +86,7 @@ export function addressRow(user: UserInfo, region: string): string {
  * empty, so a number typed before visiting the category or address page is kept.
  */
 export const contactNumberOnShow = (typed: string, user: UserInfo): string =>
-  typed !== '' ? typed : text(user.mobile);
+  typed !== '' ? typed : textOf(user.mobile);
 
 export interface ContactForm {
   cooperativeName: string;
@@ -117,7 +110,7 @@ export const userLinkArgs = (form: ContactForm) => ({
 });
 
 export const mainCategoryRoute = (user: UserInfo): string =>
-  buildRoute(ONBOARDING_ROUTES.mainCategory, { ids: text(user.mainCategories) });
+  buildRoute(ONBOARDING_ROUTES.mainCategory, { ids: textOf(user.mainCategories) });
 
 /** The parts of an upload's reply the page reads. */
 export interface UploadReply {
@@ -135,17 +128,14 @@ export function readUploadReply(body: string): UploadReply | null {
   } catch {
     return null;
   }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return null;
-  const reply = parsed as Record<string, unknown>;
-  const data =
-    typeof reply.data === 'object' && reply.data !== null
-      ? (reply.data as Record<string, unknown>)
-      : {};
+  if (!isRecord(parsed)) return null;
+  const reply = parsed;
+  const data = isRecord(reply.data) ? reply.data : {};
   return {
     code: reply.code,
-    message: text(reply.message),
-    url: text(data.url),
-    key: text(data.key),
+    message: textOf(reply.message),
+    url: textOf(data.url),
+    key: textOf(data.key),
   };
 }
 
@@ -164,12 +154,12 @@ export const emptyReading = (): LicenceReading => ({
 });
 
 export function licenceReading(data: unknown): LicenceReading {
-  const d = typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {};
-  const requestId = text(d.requestId);
+  const d = isRecord(data) ? data : {};
+  const requestId = textOf(d.requestId);
   return {
-    companyName: text(d.companyName),
-    legalPerson: text(d.legalPerson),
-    creditCode: text(d.creditCode),
+    companyName: textOf(d.companyName),
+    legalPerson: textOf(d.legalPerson),
+    creditCode: textOf(d.creditCode),
     ...(requestId !== '' && { requestId }),
   };
 }

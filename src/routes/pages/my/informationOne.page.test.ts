@@ -8,6 +8,7 @@ import { server, standin, STANDIN_ORIGIN } from '../../../../test/standin';
 import {
   API,
   cellValue,
+  control,
   field,
   loadingLeftOn,
   logIn,
@@ -226,5 +227,17 @@ describe('下一步', () => {
     release();
     await settle();
     expect(stack()).toEqual([ONE, TWO]);
+  });
+});
+
+describe('quick repeated taps', () => {
+  it.each([
+    { row: '主营品类', route: '/my/mainCategory' },
+    { row: '地址', route: '/my/businessAddress' },
+  ])('three taps on the $row row open one page', async ({ row, route }) => {
+    await openFirstPage();
+    for (let i = 0; i < 3; i++) control(row)?.click();
+    await settle();
+    expect(stack()).toEqual([ONE, route]);
   });
 });

@@ -6,6 +6,7 @@ import { sims } from '../../../../test/platform';
 import { standin } from '../../../../test/standin';
 import {
   API,
+  control,
   field,
   logIn,
   neighbours,
@@ -94,5 +95,14 @@ describe('the skip road', () => {
     await tap('暂不认证');
     await tap('立即体验Verdimo');
     expect(stack()).toEqual([HOME]);
+  });
+});
+
+describe('quick repeated taps', () => {
+  it('three taps on 智能大屏及功能介绍 open it once', async () => {
+    await openThirdPage();
+    for (let i = 0; i < 3; i++) control('智能大屏及功能介绍')?.click();
+    await settle();
+    expect(stack()).toEqual([THREE, INTRODUCE]);
   });
 });

@@ -8,11 +8,13 @@ import { sims } from '../../../../test/platform';
 import { server, standin, STANDIN_ORIGIN } from '../../../../test/standin';
 import {
   API,
+  control,
   field,
   loadingLeftOn,
   logIn,
   neighbours,
   sent,
+  settle,
   stack,
   startApp,
   tap,
@@ -117,6 +119,21 @@ describe('the licence upload', () => {
     expect(loadingLeftOn()).toBe(false);
   });
 
+  it('three quick taps on the box open one action sheet and send one upload', async () => {
+    await openSecondPage();
+    for (let i = 0; i < 3; i++) {
+      sims.ui.answerActionSheet(0);
+      sims.ui.answerChooseImage(await licenceFile());
+    }
+    const box = control('上传营业执照');
+    for (let i = 0; i < 3; i++) box?.click();
+    await settle();
+    expect(sims.ui.log.filter((c) => c.kind === 'actionSheet')).toHaveLength(1);
+    expect(standin.requests(`POST /_gw${API.upload}`)).toHaveLength(1);
+    expect(sent(API.licenceOcr)).toHaveLength(1);
+    expect(loadingLeftOn()).toBe(false);
+  });
+
   it('a licence that cannot be read is still shown; the earlier reading stays', async () => {
     await openSecondPage();
     await pickLicence();
@@ -180,6 +197,13 @@ describe('提交企业信息认证', () => {
 });
 
 describe('the other controls', () => {
+  it('three quick taps on 暂不认证 open step 3 once', async () => {
+    await openSecondPage();
+    for (let i = 0; i < 3; i++) control('暂不认证')?.click();
+    await settle();
+    expect(stack()).toEqual([TWO, THREE]);
+  });
+
   it('暂不认证 goes on to step 3 and sends nothing', async () => {
     await openSecondPage();
     await tap('暂不认证');

@@ -189,6 +189,24 @@ describe('the code button', () => {
     expect(codeButtonText()).toBe('获取验证码');
   });
 
+  it('takes no tap between the reply and the first tick, so no second code is sent', async () => {
+    vi.useFakeTimers();
+    await openLogin();
+    await fill({ mobile: ADMIN.mobile });
+    await tap('获取验证码');
+    await settle();
+    expect(toasts()).toEqual(['获取成功']);
+
+    codeButton().click();
+    await settle();
+    await vi.advanceTimersByTimeAsync(999);
+    codeButton().click();
+    await settle();
+    expect(sent(API.sms)).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(codeButtonText()).toBe('获取中(59)');
+  });
+
   it('sends one request however often it is tapped while the request runs', async () => {
     await openLogin();
     await fill({ mobile: ADMIN.mobile });
@@ -481,6 +499,35 @@ describe('WeChat and Apple login', () => {
     sims.wechat.setInstalled(installed);
     await openLogin();
     expect([control('微信登录') !== null, control('Apple登录') !== null]).toEqual(icons);
+  });
+});
+
+describe('quick repeated taps', () => {
+  const logins = () => sent(API.wechatLogin).length + sent(API.appleLogin).length;
+
+  it.each([
+    { name: 'the WeChat icon', taps: ['微信登录', '微信登录', '微信登录'] },
+    { name: 'the Apple icon', taps: ['Apple登录', 'Apple登录', 'Apple登录'] },
+    { name: 'both icons, one after the other', taps: ['微信登录', 'Apple登录', '微信登录'] },
+  ])('three taps on $name send one login', async ({ taps }) => {
+    sims.system.configure({ platform: 'ios' });
+    await openLogin();
+    await consent();
+    for (const tapped of taps) control(tapped)?.click();
+    await vi.waitFor(() => expect(stack()).toEqual(HOME));
+    await settle();
+    expect([logins(), toasts()]).toEqual([1, ['登录成功']]);
+  });
+
+  it.each([
+    { name: '用户协议', taps: ['用户协议', '用户协议', '用户协议'] },
+    { name: 'both agreements, one after the other', taps: ['用户协议', '隐私政策', '用户协议'] },
+  ])('three taps on $name open one page', async ({ taps }) => {
+    await openLogin();
+    for (const tapped of taps) control(tapped)?.click();
+    await settle();
+    expect(stack()).toEqual(['pages/my/login', 'pages/outerLink/webViewPage']);
+    expect(topQuery()?.title).toBe(taps[0]);
   });
 });
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { parseQuery, splitRoute } from '@/framework';
 import {
   bindingRoute,
+  bindProblem,
   CODE_BUTTON,
   COUNTDOWN_S,
   countdownTick,
@@ -90,5 +91,39 @@ describe('where a login goes', () => {
       '/pages/my/bandMobile',
       { type: '2', unionId: identity },
     ]);
+  });
+});
+
+/**
+ * A page instance as a production build gives it: every field reads by name, none is an own key,
+ * so spreading or enumerating it yields nothing.
+ */
+function productionInstance<T extends object>(fields: T): T {
+  return new Proxy({} as T, {
+    get: (_target, key) => (fields as Record<PropertyKey, unknown>)[key],
+    has: (_target, key) => key in fields,
+  });
+}
+
+describe('the binding form', () => {
+  const form = { phoneNum: '13800000001', verificationCode: '123456', agreementOnOff: true };
+
+  it.each([
+    { name: 'a complete form', form, problem: null },
+    {
+      name: 'no consent',
+      form: { ...form, agreementOnOff: false },
+      problem: '请先同意服务协议和隐私政策',
+    },
+    { name: 'no code', form: { ...form, verificationCode: '' }, problem: '请输入验证码' },
+    {
+      name: 'a bad mobile',
+      form: { ...form, phoneNum: '12800000001' },
+      problem: '请输入正确手机号',
+    },
+  ])('reads $name from the page instance of a production build', ({ form, problem }) => {
+    const page = productionInstance(form);
+    expect({ ...page }).toEqual({});
+    expect(bindProblem(page)).toBe(problem);
   });
 });

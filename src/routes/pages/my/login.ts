@@ -57,9 +57,18 @@ export function loginProblem(form: LoginForm): string | null {
 
 export type BindForm = Omit<LoginForm, 'tabCurrent' | 'password'>;
 
-/** The first check the binding form fails, or null. */
+/**
+ * The first check the binding form fails, or null. The page hands itself in, so its fields are
+ * read by name: a page instance of a production build has no fields to spread or enumerate.
+ */
 export function bindProblem(form: BindForm): string | null {
-  return loginProblem({ ...form, tabCurrent: TAB_SMS, password: '' });
+  return loginProblem({
+    tabCurrent: TAB_SMS,
+    phoneNum: form.phoneNum,
+    verificationCode: form.verificationCode,
+    password: '',
+    agreementOnOff: form.agreementOnOff,
+  });
 }
 
 export const CODE_BUTTON = { idle: '获取验证码', again: '重新获取验证码' } as const;

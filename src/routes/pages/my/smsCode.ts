@@ -54,6 +54,8 @@ export const smsCodeMixin = defineComponent({
     startCountdown() {
       // A second success while a countdown runs starts no second timer.
       if (this.timer) return;
+      // Locked from the reply on: a tap before the first tick would send a second code.
+      this.showtimeFlag = false;
       this.count = COUNTDOWN_S;
       this.timer = setInterval(() => this.countdownStep(), TICK_MS);
     },

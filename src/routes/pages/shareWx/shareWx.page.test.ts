@@ -185,6 +185,18 @@ describe('a link followed by a logged-in user', () => {
     { name: 'the print page', link: '/subModule/printerSettings/index?parameter=receiptDetails' },
     { name: 'a fund record', link: '/account/my/financialDetails?recordOrderNo=1&type=0' },
     { name: 'a picker', link: '/subModule/publicView/selectCustomer' },
+    {
+      name: 'the binding page with the link’s WeChat identity',
+      link: '/pages/my/bandMobile?type=1%26unionId=oWx_link_author',
+    },
+    {
+      name: 'the binding page with the link’s Apple identity',
+      link: '/pages/my/bandMobile?type=2%26unionId=001234.apple.author',
+    },
+    { name: 'onboarding step 1', link: '/pages/my/informationOne' },
+    { name: 'onboarding step 2', link: '/pages/my/informationTwo' },
+    { name: 'onboarding step 3', link: '/pages/my/informationThree' },
+    { name: 'the login page', link: `${LOGIN}?page=${MY}` },
     { name: 'a route outside the registry', link: '/pages/nowhere/nowhere' },
     { name: 'a route without its leading slash', link: 'subModule/certificate/index' },
     { name: 'a tab route with a query (not one of the tabs)', link: `${MY}?from=link` },

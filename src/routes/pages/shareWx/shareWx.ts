@@ -60,21 +60,34 @@ export const PERMISSION_LIST_DATA: Readonly<Record<string, string>> = Object.fre
 });
 
 /**
- * Pages a link never opens, whatever their query: they act on their query alone (bind a device,
- * weigh for a grower, print, show a fund record), show outside content (the web views), hand a
- * choice to a page below that is not there (the pickers), or are this page and the overlays.
+ * Pages a link never opens, whatever their query. The rule beside which pages are added: a page
+ * that acts on an identity, a credential or a record taken from its query is never opened from a
+ * link, since the link's author chose that query and the visitor would act on it under their own
+ * login. The same holds for pages that show outside content (the web views), hand a choice to a
+ * page below that is not there (the pickers), and for this page and the overlays.
  */
 export const DENIED_ROUTES: readonly string[] = [
+  // Identities and credentials: the binding page would tie the link's WeChat or Apple identity to
+  // the visitor's account; the login page takes credentials; the onboarding steps of a first
+  // login rename the visitor's account.
+  LOGIN,
+  '/pages/my/bandMobile',
+  '/pages/my/informationOne',
+  '/pages/my/informationTwo',
+  '/pages/my/informationThree',
+  // Records from the query: a device to bind, a grower to weigh, a print job, a fund record.
   '/pages/home/largeScreenBinding',
   '/pages/home/selectiveService',
+  '/subModule/printerSettings/index',
+  '/account/my/financialDetails',
+  // Outside content.
   '/pages/public/webview',
   '/pages/outerLink/webViewPage',
   '/pages/outerLink/webViewPageCustom',
+  // This page and the overlays.
   '/pages/shareWx/shareWx',
   '/account/my/chageCardPop',
   '/account/my/enterThePaymentPassword',
-  '/subModule/printerSettings/index',
-  '/account/my/financialDetails',
 ];
 export const DENIED_FOLDERS: readonly string[] = ['/subModule/publicView/'];
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ENV_KEY } from '@/config';
 import { SIM_DEVICE } from '@/platform/system/sim';
-import { sims } from '../../../../test/platform';
+import { sims } from '../../../test/platform';
 import { DEVICE_KEYS, LOGIN_ROUTE, switchEnv } from './envSwitch';
 
 const page = () => ({ relaunch: vi.fn(() => Promise.resolve()) });

@@ -1,10 +1,7 @@
 // The record a scanner hands to the page it opens: one query value, the JSON text of the server's
 // `data`. The route builder encodes it and the framework decodes it once.
+import { isRecord, textOf } from '@/domain/records';
 import { safeDecode } from '@/framework';
-import { text } from './home';
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 function parseRecord(raw: string): Record<string, unknown> | null {
   try {
@@ -31,7 +28,7 @@ export interface DeviceRecord {
 export function deviceOf(raw: string | undefined): DeviceRecord | null {
   const record = scannedRecord(raw);
   if (!record) return null;
-  const device = { sn: text(record.sn), mac: text(record.mac) };
+  const device = { sn: textOf(record.sn), mac: textOf(record.mac) };
   return device.sn && device.mac ? device : null;
 }
 
@@ -45,6 +42,6 @@ export interface GrowerRecord {
 export function growerOf(raw: string | undefined): GrowerRecord | null {
   const record = scannedRecord(raw);
   if (!record) return null;
-  const grower = { userNo: text(record.userNo), name: text(record.name) };
+  const grower = { userNo: textOf(record.userNo), name: textOf(record.name) };
   return grower.userNo ? grower : null;
 }

@@ -6,6 +6,7 @@ import type { PageApi } from '@/framework';
 import { platform } from '@/platform';
 import { clearStorage } from '@/storex/clearStorage';
 import { msgUtil } from '@/utils/msgUtil';
+import { tapOnce } from '@/utils/tapOnce';
 
 export interface EnvChoice {
   key: EnvName;
@@ -88,10 +89,10 @@ export const envSwitchMixin = defineComponent({
   },
   methods: {
     goDebug() {
-      return this.$page.open(DEBUG_ROUTE);
+      return tapOnce(this, () => this.$page.open(DEBUG_ROUTE));
     },
     radioChange(key: EnvName) {
-      return switchEnv(key, this.currentEnv, this.$page);
+      return tapOnce(this, () => switchEnv(key, this.currentEnv, this.$page));
     },
     envPanelCancel() {
       this.imgClickCount = ENV_PANEL_CANCELLED;
