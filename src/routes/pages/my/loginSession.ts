@@ -34,7 +34,10 @@ export async function startSession(data: unknown): Promise<LoginOutcome> {
   begin(start);
   const reply = await userApi.getUserBusinessCard();
   if (!isLoggedIn() || reply.code !== Code.OK || !isRecord(reply.data)) {
-    return stopped(replyText(reply, LOGIN_TEXTS.loginFailed));
+    // A 20000 reply without a record brings a success message, not a reason.
+    return stopped(
+      reply.code === Code.OK ? LOGIN_TEXTS.loginFailed : replyText(reply, LOGIN_TEXTS.loginFailed),
+    );
   }
   const user = reply.data as UserInfo;
   storex.setData('userInfo', user);
