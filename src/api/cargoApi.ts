@@ -8,6 +8,5 @@ const rows = defineApi(cargoTable);
 /** The cargo board: tabs, offers and requests, follows, posting. */
 export const cargoApi = {
   ...rows,
-  selfPrincipalSheet: (args?: Args) =>
-    rows.selfPrincipalSheet(args, credentials().memberNo),
+  selfPrincipalSheet: (args?: Args) => rows.selfPrincipalSheet(args, credentials().memberNo),
 };

@@ -49,7 +49,11 @@ describe('call failures', () => {
 describe('useData', () => {
   it.each([
     { name: 'a 20000 reply', call: () => Promise.resolve(reply(20000)), used: [{ n: 1 }] },
-    { name: 'a 20000 reply without data', call: () => Promise.resolve(reply(20000, null)), used: [null] },
+    {
+      name: 'a 20000 reply without data',
+      call: () => Promise.resolve(reply(20000, null)),
+      used: [null],
+    },
     { name: 'another code', call: () => Promise.resolve(reply(50000)), used: [] },
     { name: 'a login-ending code', call: () => Promise.resolve(reply(40101)), used: [] },
     {

@@ -218,19 +218,22 @@ describe('page framework on live pages', () => {
       stack: ['tab/home', 'a/one', 'a/two'],
       loaded: [{}],
     },
-  ])('unlessOnTop judges the top when the navigation runs: $name', async ({ go, stack, loaded }) => {
-    const queries: unknown[] = [];
-    const two = page('two', {
-      onLoad(query: Record<string, string | undefined>) {
-        queries.push(query);
-      },
-    });
-    const { fw } = setup({ '/a/two': () => Promise.resolve({ default: two }) });
-    await fw.start();
-    await fw.page.open('/a/one');
-    await go(fw);
-    expect([routesOf(fw), queries]).toEqual([stack, loaded]);
-  });
+  ])(
+    'unlessOnTop judges the top when the navigation runs: $name',
+    async ({ go, stack, loaded }) => {
+      const queries: unknown[] = [];
+      const two = page('two', {
+        onLoad(query: Record<string, string | undefined>) {
+          queries.push(query);
+        },
+      });
+      const { fw } = setup({ '/a/two': () => Promise.resolve({ default: two }) });
+      await fw.start();
+      await fw.page.open('/a/one');
+      await go(fw);
+      expect([routesOf(fw), queries]).toEqual([stack, loaded]);
+    },
+  );
 
   it('an open skipped by unlessOnTop resolves with the channel of the page on top', async () => {
     const { fw } = setup();

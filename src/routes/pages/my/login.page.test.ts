@@ -564,7 +564,11 @@ describe('a refused user reload right after the login', () => {
     ...([40100, 40101, 40301] as const).map((code) => ({
       name: `code ${code}, which ends the login`,
       arrange: () => standin.fault(`POST /_gw${API.user}`, code),
-      toast: { 40100: '请先登录', 40101: '登录已过期，请重新登录', 40301: '账号已在其他设备登录，请重新登录' }[code],
+      toast: {
+        40100: '请先登录',
+        40101: '登录已过期，请重新登录',
+        40301: '账号已在其他设备登录，请重新登录',
+      }[code],
       kept: false,
     })),
   ])('$name stops on the login page with its message', async ({ arrange, toast, kept }) => {
