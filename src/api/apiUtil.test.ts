@@ -5,8 +5,9 @@ import { HttpError, platform, setPlatform } from '@/platform';
 import { createSimHttp, type SimHttp, type SimReply } from '@/platform/http/sim';
 import { storex } from '@/storex/storex';
 import { sims } from '../../test/platform';
-import { apiUtil, LOGIN_PAGE } from './apiUtil';
+import { apiUtil } from './apiUtil';
 import { NoAppInfoError, TransportError } from './envelope';
+import { LOGIN_PAGE } from './loginPage';
 import { md5Hex } from './sign';
 
 const NOW = 1_700_000_000_000;
@@ -19,18 +20,28 @@ const LOGIN = {
   sys_h5_token: 'h5',
 };
 
-/** A page stack that records relaunches; relaunch settles a tick later, as navigations do. */
+/**
+ * A page stack that records relaunches. Relaunches queue and each runs a tick later, as
+ * navigations do; `unlessOnTop` is judged when the queued relaunch runs.
+ */
 function fakePageApi() {
   let stack = ['pages/home/home'];
+  let queue = Promise.resolve();
   const relaunches: string[] = [];
   const unused = () => {
     throw new Error('not used here');
   };
   const api: PageApi = {
-    async relaunch(route) {
-      relaunches.push(route);
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      stack = [route.replace(/^\//, '')];
+    relaunch(route, options) {
+      const run = async () => {
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        const path = route.replace(/^\//, '');
+        if (options?.unlessOnTop && stack.at(-1) === path) return;
+        relaunches.push(route);
+        stack = [path];
+      };
+      queue = queue.then(run);
+      return queue;
     },
     pages: () => stack.map((route) => ({ route, query: {}, vm: {} })),
     open: unused,
@@ -44,7 +55,15 @@ function fakePageApi() {
     hideTabBarItem: unused,
     showTabBarItem: unused,
   };
-  return { api, relaunches };
+  return {
+    api,
+    relaunches,
+    leaveTo(route: string) {
+      stack = [route];
+    },
+    /** Settles once the relaunches queued so far have run. */
+    settled: () => queue,
+  };
 }
 
 const envelope = (code: number, message = '好') => ({
@@ -329,9 +348,28 @@ describe('the reply handler', () => {
     await vi.waitFor(() => expect(onTop()).toEqual(['pages/my/login']));
     expect(page.relaunches).toEqual([LOGIN_PAGE]);
 
-    // Once that relaunch is over, a later refusal opens the login page again.
+    // The user left the login page: a later refusal brings it back.
+    page.leaveTo('pages/home/home');
     await apiUtil.postV2('/d', {});
-    expect(page.relaunches).toEqual([LOGIN_PAGE, LOGIN_PAGE]);
+    await vi.waitFor(() => expect(page.relaunches).toEqual([LOGIN_PAGE, LOGIN_PAGE]));
+  });
+
+  it('a refusal while the login page is on top leaves that page as it is', async () => {
+    page.leaveTo('pages/my/login');
+    http.respond(() => ({ json: envelope(40101, '登录已过期') }));
+    await apiUtil.postV2('/sendSms', {});
+    await page.settled();
+    expect([page.relaunches, toasts()]).toEqual([[], ['登录已过期']]);
+  });
+
+  it.each([
+    { name: 'without a message', body: { code: 40101, status: 0, data: null } },
+    { name: 'with a record as message', body: { ...envelope(40101), message: { a: 1 } } },
+  ])('a refusal $name ends the login without a toast', async ({ body }) => {
+    http.respond(() => ({ json: body }));
+    await apiUtil.postV2('/x', {});
+    await vi.waitFor(() => expect(page.relaunches).toEqual([LOGIN_PAGE]));
+    expect([platform.storage.get('sys_ticket'), toasts()]).toEqual(['', []]);
   });
 });
 

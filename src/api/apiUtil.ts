@@ -1,6 +1,7 @@
 import { config } from '@/config';
-import { pageHost } from '@/framework';
+import { isRecord } from '@/domain/records';
 import { isHttpError, platform, type FileHandle, type HttpResponse } from '@/platform';
+import { credentials } from '@/storex/session';
 import { storex, type AppInfo } from '@/storex/storex';
 import { msgUtil } from '@/utils/msgUtil';
 import {
@@ -12,11 +13,9 @@ import {
   type FileExportResult,
   type Reply,
 } from './envelope';
+import { endLogin } from './loginPage';
 import { signPairs, valueText, type SignPairs, type SignValue } from './sign';
 import { roadHost, roadWire, type Road } from './tables/endpoint';
-
-/** Where a refused login ends. */
-export const LOGIN_PAGE = '/pages/my/login';
 
 /** Toast of a reply whose body is not JSON. */
 export const NOT_JSON_TEXT = '服务器响应异常';
@@ -25,15 +24,6 @@ const LOG = '[apiUtil]';
 
 /** A caller's record, as the merging roads take it. */
 export type Data = Readonly<Record<string, unknown>>;
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
-// Storage gives "" for an absent key; numbers written by hand still travel as their text.
-function storageText(key: string): string {
-  const v = platform.storage.get(key);
-  return typeof v === 'string' || typeof v === 'number' ? String(v) : '';
-}
 
 const baseUrl = (road: Road): string => {
   switch (roadHost[road]) {
@@ -53,11 +43,9 @@ function asData(road: Road, data: unknown): Data | undefined {
 
 /**
  * The one road from the app to its back end. Login values are read afresh for every call; nothing
- * is kept between calls but the note that a relaunch to the login page is under way.
+ * is kept between calls.
  */
 class ApiUtil {
-  #relaunching = false;
-
   /** Gateway POST, `gatewayVersion` "v2": the data unchanged (no argument: no body). */
   async postV2<T = unknown>(path: string, data?: unknown): Promise<Reply<T>> {
     const app = this.#needAppInfo(path);
@@ -113,7 +101,8 @@ class ApiUtil {
   /**
    * The reply handler. A transport failure is shown and rejected as TransportError, and so is a
    * body that is not a JSON record (no caller should read `code` of a text). A login-ending code
-   * removes the login, shows the message and relaunches the login page; the reply still returns.
+   * removes the login, shows the message and relaunches the login page (unless it is on top);
+   * the reply still returns.
    * The HTTP status is not judged.
    */
   async response<T = unknown>(path: string, exchange: Promise<HttpResponse>): Promise<Reply<T>> {
@@ -129,7 +118,11 @@ class ApiUtil {
       throw new TransportError(NOT_JSON_TEXT, 'notJson');
     }
     const reply = res.data as unknown as Reply<T>;
-    if (LOGIN_ENDING_CODES.includes(reply.code)) this.#endLogin(path, reply.message);
+    if (LOGIN_ENDING_CODES.includes(reply.code)) {
+      console.warn(LOG, path, 'the login was refused');
+      // Not awaited: the caller gets its reply now, the login page comes when the queue runs.
+      void endLogin('relaunch', reply.message);
+    }
     return reply;
   }
 
@@ -141,17 +134,18 @@ class ApiUtil {
   h5Query(pairs: Readonly<Record<string, SignValue>> = {}): string {
     const app = storex.state.appInfo;
     if (!app) throw new NoAppInfoError('h5Query');
+    const login = credentials();
     // A Map keeps a replaced field in its place and appends new ones in the caller's order.
     const fields = new Map<string, SignValue>([
       ['time', Date.now()],
       ['system', app.platform],
       ['version', app.appVersion],
-      ['token', storageText('sys_h5_token')],
+      ['token', login.h5Token],
       ['idfa', app.deviceId],
       ['idfv', app.deviceId],
-      ['ticket', storageText('sys_ticket')],
-      ['user_no', storageText('sys_user_no')],
-      ['member_no', storageText('sys_member_no')],
+      ['ticket', login.ticket],
+      ['user_no', login.userNo],
+      ['member_no', login.memberNo],
       ['source', '0'],
       ['appType', 'uni'],
     ]);
@@ -274,29 +268,31 @@ class ApiUtil {
   }
 
   #gatewayHeaders(gatewayVersion: 'v1' | 'v2', app: AppInfo): Record<string, string> {
+    const login = credentials();
     return {
       gatewayVersion,
       'app-id': app.cid,
       time: String(Date.now()),
       version: app.appVersion,
-      token: storageText('sys_token'),
+      token: login.token,
       idfa: app.deviceId,
       idfv: app.deviceId,
-      ticket: storageText('sys_ticket'),
+      ticket: login.ticket,
     };
   }
 
   #merge(app: AppInfo, data: Data | undefined): Record<string, unknown> {
+    const login = credentials();
     return {
       time: Date.now(),
       system: app.platform,
       version: app.appVersion,
-      token: storageText('sys_token'),
+      token: login.token,
       idfa: app.deviceId,
       idfv: app.deviceId,
-      ticket: storageText('sys_ticket'),
-      user_no: storageText('sys_user_no'),
-      member_no: storageText('sys_member_no'),
+      ticket: login.ticket,
+      user_no: login.userNo,
+      member_no: login.memberNo,
       source: '0',
       ...data,
     };
@@ -308,27 +304,6 @@ class ApiUtil {
     if (toast) msgUtil.showToast(e.message);
     console.error(LOG, path, e.message);
     return new TransportError(e.message, e.kind, { cause: e });
-  }
-
-  #endLogin(path: string, message: unknown): void {
-    platform.storage.remove('sys_token');
-    platform.storage.remove('sys_ticket');
-    if (typeof message === 'string' && message !== '') msgUtil.showToast(message);
-    console.warn(LOG, path, 'the login was refused');
-    // Several refusals at once end on one login page: one relaunch at a time is enough.
-    if (this.#relaunching) return;
-    const page = pageHost()?.page;
-    if (!page) {
-      console.warn(LOG, 'no page API installed: the login page cannot be opened');
-      return;
-    }
-    this.#relaunching = true;
-    page
-      .relaunch(LOGIN_PAGE)
-      .catch((e: unknown) => console.error(LOG, 'relaunch to the login page failed', e))
-      .finally(() => {
-        this.#relaunching = false;
-      });
   }
 
   async #exportFile(

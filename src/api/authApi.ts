@@ -1,6 +1,7 @@
 import { config } from '@/config';
+import { isRecord } from '@/domain/records';
 import { platform } from '@/platform';
-import { credentials, setH5Token } from '@/storex/session';
+import { credentials, setH5Token, setToken } from '@/storex/session';
 import { apiUtil } from './apiUtil';
 import { defineApi } from './defineApi';
 import { Code, type Reply } from './envelope';
@@ -15,9 +16,6 @@ const LOG = '[authApi]';
 export const H5_TOKEN_KEY = 'sys_h5_token';
 
 const { getH5AccessToken: h5TokenRow, getAccessToken: accessTokenRow, ...rows } = authTable;
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 // The device values are written only by the environment switch; until then they sign as "".
 function storageText(key: string): string {
@@ -101,7 +99,7 @@ async function getAccessToken(): Promise<boolean> {
     console.warn(LOG, 'the access token was refused');
     return false;
   }
-  platform.storage.set('sys_token', token);
+  setToken(token);
   return true;
 }
 

@@ -1,4 +1,4 @@
-import { platform } from '@/platform';
+import { credentials } from '@/storex/session';
 import { defineApi } from './defineApi';
 import type { Args } from './tables/endpoint';
 import { cargoTable } from './tables/cargoApi';
@@ -8,6 +8,5 @@ const rows = defineApi(cargoTable);
 /** The cargo board: tabs, offers and requests, follows, posting. */
 export const cargoApi = {
   ...rows,
-  selfPrincipalSheet: (args?: Args) =>
-    rows.selfPrincipalSheet(args, platform.storage.get('sys_member_no')),
+  selfPrincipalSheet: (args?: Args) => rows.selfPrincipalSheet(args, credentials().memberNo),
 };

@@ -64,6 +64,54 @@ export class NoAppInfoError extends Error {
 
 export const isOk = (r: Reply<unknown>, code: number = Code.OK): boolean => r.code === code;
 
+/**
+ * A call that got no reply to read: it failed in transport (the request layer has shown why, on
+ * the roads that show anything), or it needed `appInfo` and was never sent. Anything else thrown
+ * by a call is a fault of ours and must not be swallowed.
+ */
+export const isCallFailure = (e: unknown): e is TransportError | NoAppInfoError =>
+  isTransportError(e) || e instanceof NoAppInfoError;
+
+/** The reply of a call, or `null` for a call failure. Other errors reject. */
+export async function replyOf<T>(call: Promise<Reply<T>>): Promise<Reply<T> | null> {
+  try {
+    return await call;
+  } catch (e) {
+    if (isCallFailure(e)) return null;
+    throw e;
+  }
+}
+
+/**
+ * Hands the `data` of a reply with `code` (20000 unless given) to `use` and resolves to true. A
+ * reply of another code, or a call failure, changes nothing and resolves to false: either the
+ * request layer has said why, or the caller's state stays as it was.
+ */
+export async function useData<T>(
+  call: Promise<Reply<T>>,
+  use: (data: T) => void,
+  code: number = Code.OK,
+): Promise<boolean> {
+  const reply = await replyOf(call);
+  if (reply === null || reply.code !== code) return false;
+  use(reply.data);
+  return true;
+}
+
+/** What a refusal shows when its reply brings no text of its own. */
+export const REFUSED_TEXT = '操作失败，请重试';
+
+/**
+ * The text a reply brings for the user: its `message` when that is text with something in it,
+ * else `fallback` (by default the refusal's). A server's `message` may be missing, empty or not
+ * text at all.
+ */
+export function replyText(reply: unknown, fallback: string = REFUSED_TEXT): string {
+  // No imports here: the stand-in loads this module through the endpoint tables, outside Vite.
+  const message = typeof reply === 'object' && reply !== null ? (reply as Reply).message : null;
+  return typeof message === 'string' && message.trim() !== '' ? message : fallback;
+}
+
 /** A custom time range in ms. */
 export interface TimeRange {
   beginTime: number;

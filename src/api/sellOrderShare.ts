@@ -1,11 +1,10 @@
+import { isRecord } from '@/domain/records';
 import { platform, type WechatLinkCard } from '@/platform';
+import { credentials } from '@/storex/session';
 import type { Reply } from './envelope';
 
 /** The share request: the order number and the stored user number. */
-export type ShareRequest = (orderNo: string, userNo: unknown) => Promise<Reply<unknown>>;
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
+export type ShareRequest = (orderNo: string, userNo: string) => Promise<Reply<unknown>>;
 
 const text = (v: unknown): string => (v == null ? '' : String(v));
 
@@ -29,7 +28,7 @@ export function shareCardOf(reply: Reply<unknown>): WechatLinkCard | null {
  * failure of the request still reaches the caller.
  */
 export async function shareSellOrder(orderNo: string, request: ShareRequest): Promise<void> {
-  const reply = await request(orderNo, platform.storage.get('sys_user_no'));
+  const reply = await request(orderNo, credentials().userNo);
   console.log('[sellOrderApi] share reply', reply);
   const card = shareCardOf(reply);
   if (!card) return;

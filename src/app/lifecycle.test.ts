@@ -43,6 +43,27 @@ describe('launch', () => {
     expect(platform.storage.get('safe_height')).toBe(21);
   });
 
+  it.each([
+    { name: 'a login without appInfo ends', login: true, appInfo: false, ended: true },
+    { name: 'a login with appInfo stays', login: true, appInfo: true, ended: false },
+    { name: 'a first start has nothing to end', login: false, appInfo: false, ended: false },
+  ])('$name', ({ login, appInfo, ended }) => {
+    if (login) {
+      platform.storage.set('sys_token', 't');
+      platform.storage.set('sys_ticket', 't');
+    }
+    if (appInfo) {
+      storex.setData('appInfo', { platform: 'ios', appVersion: '1', deviceId: 'd', cid: 'C' });
+    }
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    launch();
+    const toasts = sims.ui.log.flatMap((c) => (c.kind === 'toast' ? [c.title] : []));
+    expect([platform.storage.get('sys_ticket') !== '', toasts]).toEqual([
+      login && !ended,
+      ended ? ['登录信息已失效，请重新登录'] : [],
+    ]);
+  });
+
   it('hide changes nothing', () => {
     platform.storage.set('sys_token', 'x');
     appHooks.onHide?.();

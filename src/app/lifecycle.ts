@@ -1,24 +1,25 @@
-import { NoAppInfoError, isTransportError } from '@/api/envelope';
+import { isCallFailure } from '@/api/envelope';
+import { endLogin } from '@/api/loginPage';
 import { permissionApi } from '@/api/permissionApi';
 import { updateApi } from '@/api/updateApi';
 import type { AppHooks } from '@/framework';
 import { platform } from '@/platform';
 import { writeSafeHeight } from '@/storex/clearStorage';
+import { isLoggedIn } from '@/storex/session';
 import { resetPoundHead, storex } from '@/storex/storex';
 
 const LOG = '[lifecycle]';
 
-const message = (e: unknown) => (e instanceof Error ? e.message : String(e));
+/** Shown when a stored login cannot be used because its app record is gone or unreadable. */
+export const LOGIN_UNUSABLE_TEXT = '登录信息已失效，请重新登录';
 
-function storedText(key: string): boolean {
-  const v = platform.storage.get(key);
-  return (typeof v === 'string' && v !== '') || typeof v === 'number';
-}
+const message = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /**
  * Once per process start: portrait, no scale head counts as found or connected, the cached
  * scale-head setting is gone until a page fetches it again, and the bottom inset is stored for
- * the pages' bottom bars.
+ * the pages' bottom bars. A stored login without a readable `appInfo` ends here: every gateway
+ * call would be refused before sending, and only the login page builds `appInfo` again.
  */
 export function launch(): void {
   platform.system
@@ -26,6 +27,10 @@ export function launch(): void {
     .catch((e: unknown) => console.warn(LOG, 'the orientation lock failed', message(e)));
   resetPoundHead();
   writeSafeHeight();
+  if (isLoggedIn() && storex.state.appInfo === null) {
+    console.warn(LOG, 'a login is stored without a readable appInfo: it ends');
+    void endLogin('relaunch', LOGIN_UNUSABLE_TEXT);
+  }
 }
 
 /**
@@ -34,12 +39,12 @@ export function launch(): void {
  * reload that gets no reply ends the show there (the request layer has shown why).
  */
 export async function show(): Promise<void> {
-  if (storedText('sys_token') && storedText('sys_ticket')) {
+  if (isLoggedIn()) {
     try {
       await storex.reload('userInfo');
       await permissionApi.reloadPermission();
     } catch (e) {
-      if (!isTransportError(e) && !(e instanceof NoAppInfoError)) throw e;
+      if (!isCallFailure(e)) throw e;
       console.warn(LOG, 'the reload failed, no update check on this show:', message(e));
       return;
     }

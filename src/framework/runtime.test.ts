@@ -186,6 +186,68 @@ describe('page framework on live pages', () => {
 
   it.each([
     {
+      name: 'a relaunch queued behind another to the same page',
+      go: (fw: Framework) =>
+        Promise.all([
+          fw.page.relaunch('/a/two?x=1', { unlessOnTop: true }),
+          fw.page.relaunch('/a/two?x=2', { unlessOnTop: true }),
+        ]),
+      stack: ['a/two'],
+      loaded: [{ x: '1' }],
+    },
+    {
+      name: 'an open queued behind a relaunch to the same page',
+      go: (fw: Framework) =>
+        Promise.all([
+          fw.page.relaunch('/a/two', { unlessOnTop: true }),
+          fw.page.open('/a/two', { unlessOnTop: true }),
+        ]),
+      stack: ['a/two'],
+      loaded: [{}],
+    },
+    {
+      name: 'a relaunch while the page is below the top',
+      go: async (fw: Framework) => {
+        await fw.page.open('/a/two');
+        await fw.page.open('/a/three');
+        await fw.page.relaunch('/a/two', { unlessOnTop: true });
+      },
+      stack: ['a/two'],
+      loaded: [{}, {}],
+    },
+    {
+      name: 'an open over another page',
+      go: (fw: Framework) => fw.page.open('/a/two', { unlessOnTop: true }),
+      stack: ['tab/home', 'a/one', 'a/two'],
+      loaded: [{}],
+    },
+  ])(
+    'unlessOnTop judges the top when the navigation runs: $name',
+    async ({ go, stack, loaded }) => {
+      const queries: unknown[] = [];
+      const two = page('two', {
+        onLoad(query: Record<string, string | undefined>) {
+          queries.push(query);
+        },
+      });
+      const { fw } = setup({ '/a/two': () => Promise.resolve({ default: two }) });
+      await fw.start();
+      await fw.page.open('/a/one');
+      await go(fw);
+      expect([routesOf(fw), queries]).toEqual([stack, loaded]);
+    },
+  );
+
+  it('an open skipped by unlessOnTop resolves with the channel of the page on top', async () => {
+    const { fw } = setup();
+    await fw.start();
+    const { eventChannel } = await fw.page.open('/a/one');
+    const again = await fw.page.open('/a/one', { unlessOnTop: true });
+    expect([routesOf(fw), again.eventChannel]).toEqual([['tab/home', 'a/one'], eventChannel]);
+  });
+
+  it.each([
+    {
       name: 'unknown route',
       go: (fw: Framework) => fw.page.open('/a/nope'),
       failure: 'unknownRoute',

@@ -150,6 +150,8 @@ export function createFramework(options: FrameworkOptions): Framework {
   }
 
   const top = (): LivePage | undefined => state.stack[state.stack.length - 1];
+  /** The page on top when it shows `path`. */
+  const topOf = (path: string): LivePage | undefined => (top()?.path === path ? top() : undefined);
   const byId = (id: number): LivePage | undefined =>
     state.stack.find((p) => p.id === id) ?? state.keptTabs.find((p) => p.id === id);
   const snapshot = (): StackState => ({ stack: [...state.stack], keptTabs: [...state.keptTabs] });
@@ -267,6 +269,8 @@ export function createFramework(options: FrameworkOptions): Framework {
     open(route, opts) {
       return enqueue(async () => {
         const { path, query } = target(route);
+        const shown = opts?.unlessOnTop ? topOf(path) : undefined;
+        if (shown) return { eventChannel: shown.channel };
         const created = await run({ kind: 'open', path, query }, route, opts);
         return { eventChannel: created!.channel };
       });
@@ -277,9 +281,10 @@ export function createFramework(options: FrameworkOptions): Framework {
         await run({ kind: 'redirect', path, query }, route);
       });
     },
-    relaunch(route) {
+    relaunch(route, opts) {
       return enqueue(async () => {
         const { path, query } = target(route);
+        if (opts?.unlessOnTop && topOf(path)) return;
         await run({ kind: 'relaunch', path, query }, route);
       });
     },

@@ -116,7 +116,17 @@ export interface AppEvents {
   emit(name: string, ...args: unknown[]): void;
 }
 
-export interface OpenOptions {
+/** What a navigation to a route may be told besides its route. */
+export interface NavigateOptions {
+  /**
+   * Do nothing when the route's page (whatever its query) is on top at the moment the queued
+   * navigation runs, not when it was asked for: two requests for one page, or one for the page
+   * the user is on, leave that page as it is.
+   */
+  unlessOnTop?: boolean;
+}
+
+export interface OpenOptions extends NavigateOptions {
   /** Listeners the opened page reaches through its opener channel. */
   events?: Record<string, Listener>;
   /** "pop-in" slides the new page in from the right. */
@@ -136,7 +146,7 @@ export interface StackPage<T = Record<string, unknown>> {
 export interface PageApi {
   open(route: string, options?: OpenOptions): Promise<{ eventChannel: EventChannel }>;
   redirect(route: string): Promise<void>;
-  relaunch(route: string): Promise<void>;
+  relaunch(route: string, options?: NavigateOptions): Promise<void>;
   switchTab(route: string): Promise<void>;
   back(delta?: number): Promise<void>;
   /** The stack, bottom first. */

@@ -11,6 +11,21 @@ describe('toasts', () => {
     show('保存成功');
     expect(sims.ui.log).toEqual([{ kind: 'toast', title: '保存成功', icon, durationMs: 2000 }]);
   });
+
+  it.each([
+    { name: 'no message', message: undefined },
+    { name: 'null', message: null },
+    { name: 'an empty text', message: '' },
+    { name: 'blanks only', message: '   ' },
+    { name: 'a record', message: { code: 1 } },
+    { name: 'a list', message: ['错误'] },
+    { name: 'a number', message: 42 },
+  ])('shows no toast of any kind for $name', ({ message }) => {
+    msgUtil.showToast(message);
+    msgUtil.showToastError(message);
+    msgUtil.showToastSuccess(message);
+    expect(sims.ui.log).toEqual([]);
+  });
 });
 
 // ISO 7064 MOD 11-2 in its power-of-two form, independent of the weight and check-character

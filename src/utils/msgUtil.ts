@@ -1,4 +1,4 @@
-import { platform } from '@/platform';
+import { platform, type ToastIcon } from '@/platform';
 
 /** Toast duration of every kind. */
 export const TOAST_MS = 2000;
@@ -23,18 +23,26 @@ function isCalendarDate(yyyymmdd: string): boolean {
   return date.getUTCFullYear() === y && date.getUTCMonth() === m - 1 && date.getUTCDate() === d;
 }
 
+// Server messages reach the toasts as they came: missing, empty or not text at all. A toast with
+// nothing to read is worse than none, and a record must never show as "[object Object]".
+function toast(message: unknown, icon: ToastIcon): void {
+  if (typeof message !== 'string' || message.trim() === '') return;
+  platform.ui.toast({ title: message, icon, durationMs: TOAST_MS });
+}
+
 /** The app-wide toasts and loading indicator, and the resident ID check. */
 class MsgUtil {
-  showToast(message: string): void {
-    platform.ui.toast({ title: message, icon: 'none', durationMs: TOAST_MS });
+  /** Shows a toast of `message` when it is non-empty text; anything else shows nothing. */
+  showToast(message: unknown): void {
+    toast(message, 'none');
   }
 
-  showToastError(message: string): void {
-    platform.ui.toast({ title: message, icon: 'error', durationMs: TOAST_MS });
+  showToastError(message: unknown): void {
+    toast(message, 'error');
   }
 
-  showToastSuccess(message: string): void {
-    platform.ui.toast({ title: message, icon: 'success', durationMs: TOAST_MS });
+  showToastSuccess(message: unknown): void {
+    toast(message, 'success');
   }
 
   showLoading(title?: string): void {

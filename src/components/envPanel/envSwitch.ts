@@ -68,6 +68,8 @@ export async function switchEnv(
   writeDeviceKeys();
   platform.storage.set(ENV_KEY, key);
   msgUtil.showToast(`设置成功${key}`);
+  // A plain relaunch, although the login page is on top: it must start afresh (a new appInfo,
+  // an empty form) for the new environment.
   await page.relaunch(LOGIN_ROUTE);
   return true;
 }

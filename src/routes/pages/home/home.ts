@@ -3,12 +3,10 @@
 // with the parts that need them.
 import type { Banner, CargoSummary, GoodsAggregate, MemberMenu } from '@/api/homeApi';
 import { appSettings } from '@/config/settings';
-import { platform } from '@/platform';
 
 /** The trees of one `getOldMenus` reply, told apart by the root's `menuPath`. */
 export type MenuTree = 'home' | 'home_head' | 'app' | 'my_setting';
 
-export const LOGIN_ROUTE = '/pages/my/login';
 export const MORE_ROUTE = '/pages/home/more';
 export const BUSINESS_ADDRESS_ROUTE = '/my/businessAddress';
 
@@ -71,18 +69,4 @@ export function bannersOf(data: unknown): Banner[] {
 /** The district the profile names: the management area, else its city; '' when neither. */
 export function profileDistrict(user: Readonly<Record<string, unknown>>): string {
   return text(user.managementAreaName) || text(user.managementCityName);
-}
-
-/** Both login values stored. */
-export function loginStored(): boolean {
-  return (
-    text(platform.storage.get('sys_token')) !== '' &&
-    text(platform.storage.get('sys_ticket')) !== ''
-  );
-}
-
-/** Forgets the login values (the rest of storage stays). */
-export function dropLogin(): void {
-  platform.storage.remove('sys_token');
-  platform.storage.remove('sys_ticket');
 }

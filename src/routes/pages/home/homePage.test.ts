@@ -283,6 +283,14 @@ describe('home: opening menus and banners', () => {
     await vi.waitFor(() => expect(toasts()).toEqual(['人脸服务暂不可用']));
     expect(routesOf(fw)).toEqual(['pages/home/home']);
   });
+
+  it('the face banner shows "操作失败，请重试" for a refusal without a message', async () => {
+    const fw = await home();
+    answer('post', FACE, { code: 50000, status: 0, data: null });
+    tapBanner('人脸识别');
+    await vi.waitFor(() => expect(toasts()).toEqual(['操作失败，请重试']));
+    expect(routesOf(fw)).toEqual(['pages/home/home']);
+  });
 });
 
 describe('home blocks', () => {

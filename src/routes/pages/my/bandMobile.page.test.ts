@@ -1,4 +1,5 @@
 /** @vitest-environment happy-dom */
+import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   APPLE_CREDENTIALS,
@@ -7,7 +8,7 @@ import {
   WECHAT_UNION_IDS,
 } from '../../../../mock/seedAuth';
 import { sims } from '../../../../test/platform';
-import { standin } from '../../../../test/standin';
+import { server, standin, STANDIN_ORIGIN } from '../../../../test/standin';
 import {
   API,
   codeButton,
@@ -33,6 +34,7 @@ const BINDING = ['pages/my/login', 'pages/my/bandMobile'];
 
 afterEach(() => {
   vi.useRealTimers();
+  server.resetHandlers();
 });
 
 async function fill(o: { mobile?: string; code?: string; agree?: boolean }) {
@@ -207,5 +209,35 @@ describe('binding and logging in', () => {
     control('登录')?.click();
     await vi.waitFor(() => expect(stack()).toEqual(['pages/home/home']));
     expect(sent(API.bindWechat)).toHaveLength(1);
+  });
+});
+
+describe('a binding that cannot go on', () => {
+  it.each([
+    {
+      name: 'a 20000 binding without data is a refusal',
+      arrange: () =>
+        server.use(
+          http.post(`${STANDIN_ORIGIN}/_gw${API.bindWechat}`, () =>
+            HttpResponse.json({ code: 20000, status: 1, message: '成功', data: null }),
+          ),
+        ),
+      toast: '登录失败，请重试',
+      kept: false,
+    },
+    {
+      name: 'a user reload refused with HTTP 500 stops here, not in onboarding',
+      arrange: () => standin.fault(`POST /_gw${API.user}`, 'http500'),
+      toast: '服务器繁忙，请稍后再试',
+      kept: true,
+    },
+  ])('$name', async ({ arrange, toast, kept }) => {
+    arrange();
+    await openBinding('1', WECHAT_UNION_IDS.unbound);
+    await fill({ mobile: ADMIN.mobile, code: SMS_CODE, agree: true });
+    await tap('登录');
+    await settle();
+    expect([stack(), toasts(), loadingLeftOn()]).toEqual([BINDING, [toast], false]);
+    expect(loginKeys().sys_ticket !== '').toBe(kept);
   });
 });

@@ -1,6 +1,6 @@
 // The rules of the three onboarding pages: what the first page shows of the user record and
 // checks before its save, how the licence upload's text reply is read, and the service number.
-import { isTransportError, NoAppInfoError } from '@/api/envelope';
+import { isCallFailure } from '@/api/envelope';
 import { isRecord, textOf } from '@/domain/records';
 import { buildRoute } from '@/framework';
 import type { Storex, UserInfo } from '@/storex/storex';
@@ -37,10 +37,6 @@ export const IMAGE_SOURCES = [
 ] as const;
 
 export const LICENCE_UPLOAD_TYPE = 'business_license';
-
-/** A call that got no reply to read; the request layer has said why where its road does. */
-export const isCallFailure = (e: unknown): boolean =>
-  isTransportError(e) || e instanceof NoAppInfoError;
 
 /** The next page reads the store when it is shown; this page does not wait for the record. */
 export function reloadUserInBackground(store: Pick<Storex, 'reload'>): void {

@@ -1,4 +1,5 @@
 /** @vitest-environment happy-dom */
+import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { storex } from '@/storex/storex';
 import {
@@ -9,7 +10,7 @@ import {
   WECHAT_UNION_IDS,
 } from '../../../../mock/seedAuth';
 import { sims } from '../../../../test/platform';
-import { standin } from '../../../../test/standin';
+import { server, standin, STANDIN_ORIGIN } from '../../../../test/standin';
 import {
   API,
   codeButton,
@@ -40,7 +41,12 @@ const NO_LOGIN = { sys_token: '', sys_ticket: '', sys_user_no: '', sys_member_no
 
 afterEach(() => {
   vi.useRealTimers();
+  server.resetHandlers();
 });
+
+/** Answers a gateway path with `body` in place of the stand-in, for this test only. */
+const answerWith = (method: 'get' | 'post', path: string, body: JsonBodyType) =>
+  server.use(http[method](`${STANDIN_ORIGIN}/_gw${path}`, () => HttpResponse.json(body)));
 
 interface LoginFormInput {
   tab?: '验证码登录' | '密码登录';
@@ -570,5 +576,197 @@ describe('on load and show', () => {
     expect(topQuery()).toEqual({ url, title: tapped, h5BaseUrlOn: '1' });
     await fw.page.back();
     expect(control('同意协议')?.getAttribute('aria-checked')).toBe('false');
+  });
+});
+
+interface StopRow {
+  name: string;
+  arrange: () => void;
+  toast: string;
+  /** Whether the login keys stay stored. */
+  kept: boolean;
+}
+
+describe('a refused user reload right after the login', () => {
+  it.each<StopRow>([
+    {
+      name: 'HTTP 500',
+      arrange: () => standin.fault(`POST /_gw${API.user}`, 'http500'),
+      toast: '服务器繁忙，请稍后再试',
+      kept: true,
+    },
+    {
+      name: 'another code without a message',
+      arrange: () => answerWith('post', API.user, { code: 50000, status: 0, data: null }),
+      toast: '登录失败，请重试',
+      kept: true,
+    },
+    {
+      name: 'a 20000 reply without data',
+      arrange: () =>
+        answerWith('post', API.user, { code: 20000, status: 1, message: '成功', data: null }),
+      toast: '登录失败，请重试',
+      kept: true,
+    },
+    ...([40100, 40101, 40301] as const).map((code) => ({
+      name: `code ${code}, which ends the login`,
+      arrange: () => standin.fault(`POST /_gw${API.user}`, code),
+      toast: {
+        40100: '请先登录',
+        40101: '登录已过期，请重新登录',
+        40301: '账号已在其他设备登录，请重新登录',
+      }[code],
+      kept: false,
+    })),
+  ])('$name stops on the login page with its message', async ({ arrange, toast, kept }) => {
+    arrange();
+    await openLogin();
+    const page = vmOf('/pages/my/login');
+    await fill({ mobile: ADMIN.mobile, code: SMS_CODE, agree: true });
+    await tap('登录');
+    await settle();
+
+    expect(stack()).toEqual(['pages/my/login']);
+    expect(vmOf('/pages/my/login')).toBe(page);
+    // The permission set is not asked for: the steps stopped at the user record.
+    expect(requestPaths()).not.toContain(API.permission);
+    expect(toasts().at(-1)).toBe(toast);
+    expect(toasts()).not.toContain('登录成功');
+    expect([loadingLeftOn(), loginKeys().sys_ticket !== '']).toEqual([false, kept]);
+    expect([field('手机号').value, field('验证码').value]).toEqual([ADMIN.mobile, SMS_CODE]);
+  });
+
+  it('keeps the loading indicator up until the permission reload has ended', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    // Holds the reply back, then lets the stand-in answer.
+    server.use(http.get(`${STANDIN_ORIGIN}/_gw${API.permission}`, () => held));
+    await openLogin();
+    await fill({ mobile: ADMIN.mobile, code: SMS_CODE, agree: true });
+    await tap('登录');
+    // The record is in: the steps wait for the permission set now.
+    await vi.waitFor(() => expect(storex.state.userInfo?.userNo).toBe(ADMIN.userNo));
+    await settle();
+
+    expect(sims.ui.showing()).toEqual({ kind: 'loading', title: '登录中...' });
+    expect(toasts()).toEqual([]);
+    release();
+    await vi.waitFor(() => expect(stack()).toEqual(HOME));
+    expect([loadingLeftOn(), toasts()]).toEqual([false, ['登录成功']]);
+  });
+});
+
+describe('replies with holes', () => {
+  const noData = { code: 20000, status: 1, message: '成功', data: null };
+  it.each([
+    { name: 'a 20000 login without data', body: noData },
+    { name: 'a 20000 login without its fields', body: { ...noData, data: {} } },
+    {
+      name: 'a 20000 login without a member number',
+      body: { ...noData, data: { ticket: 'T', userNo: 'U10001' } },
+    },
+    { name: 'a 20000 login with a list for data', body: { ...noData, data: ['T'] } },
+  ])('$name is a refusal', async ({ body }) => {
+    answerWith('post', API.smsLogin, body);
+    await openLogin();
+    await fill({ mobile: ADMIN.mobile, code: SMS_CODE, agree: true });
+    await tap('登录');
+    await settle();
+    expect([toasts(), loginKeys(), loadingLeftOn(), stack()]).toEqual([
+      ['登录失败，请重试'],
+      NO_LOGIN,
+      false,
+      ['pages/my/login'],
+    ]);
+  });
+
+  it.each([
+    { name: 'WeChat without data', tapped: '微信登录', path: API.wechatLogin, data: null },
+    {
+      name: 'WeChat unbound without its unionId',
+      tapped: '微信登录',
+      path: API.wechatLogin,
+      data: { isWechat: 0 },
+    },
+    {
+      name: 'WeChat bound without a ticket',
+      tapped: '微信登录',
+      path: API.wechatLogin,
+      data: { isWechat: 1, userNo: 'U10001', memberNo: 'M1' },
+    },
+    { name: 'Apple without data', tapped: 'Apple登录', path: API.appleLogin, data: null },
+    {
+      name: 'Apple unbound without its user',
+      tapped: 'Apple登录',
+      path: API.appleLogin,
+      data: { isApple: '0', user: '' },
+    },
+  ])('$name is a refusal', async ({ tapped, path, data }) => {
+    sims.system.configure({ platform: 'ios' });
+    answerWith('post', path, { ...noData, data });
+    await openLogin();
+    await consent();
+    await tap(tapped);
+    await settle();
+    expect([toasts(), loginKeys(), loadingLeftOn(), stack()]).toEqual([
+      ['登录失败，请重试'],
+      NO_LOGIN,
+      false,
+      ['pages/my/login'],
+    ]);
+  });
+
+  it.each([
+    { name: 'without a message', body: { code: 50000, status: 0, data: null } },
+    { name: 'with an empty message', body: { code: 50000, status: 0, message: '', data: null } },
+    {
+      name: 'with a record as message',
+      body: { code: 50000, status: 0, message: { text: '错' }, data: null },
+    },
+  ])('a refused login $name says "操作失败，请重试"', async ({ body }) => {
+    answerWith('post', API.smsLogin, body);
+    await openLogin();
+    await fill({ mobile: ADMIN.mobile, code: SMS_CODE, agree: true });
+    await tap('登录');
+    await settle();
+    expect(toasts()).toEqual(['操作失败，请重试']);
+  });
+
+  it('a refused code request without a message says "操作失败，请重试" as an error', async () => {
+    answerWith('post', API.sms, { code: 50000, status: 0, data: null });
+    await openLogin();
+    await fill({ mobile: ADMIN.mobile });
+    await tap('获取验证码');
+    await settle();
+    expect(sims.ui.log.filter((c) => c.kind === 'toast')).toMatchObject([
+      { title: '操作失败，请重试', icon: 'error' },
+    ]);
+  });
+});
+
+describe('a login ended by the login page’s own calls', () => {
+  it.each([
+    { name: 'the code request', tab: undefined, tapped: '获取验证码', path: API.sms },
+    { name: 'the SMS-code login', tab: undefined, tapped: '登录', path: API.smsLogin },
+    {
+      name: 'the password login',
+      tab: '密码登录' as const,
+      tapped: '登录',
+      path: API.passwordLogin,
+    },
+  ])('keeps the form when $name is refused with 40101', async ({ tab, tapped, path }) => {
+    standin.fault(`POST /_gw${path}`, 40101);
+    await openLogin();
+    const page = vmOf('/pages/my/login');
+    await fill({ tab, mobile: ADMIN.mobile, agree: true });
+    await type(tab ? '密码' : '验证码', tab ? ADMIN.password : SMS_CODE);
+    await tap(tapped);
+    await settle();
+
+    expect([stack(), vmOf('/pages/my/login')]).toEqual([['pages/my/login'], page]);
+    expect(field('手机号').value).toBe(ADMIN.mobile);
+    expect(field(tab ? '密码' : '验证码').value).toBe(tab ? ADMIN.password : SMS_CODE);
+    expect(control('同意协议')?.getAttribute('aria-checked')).toBe('true');
+    expect(toasts()).toContain('登录已过期，请重新登录');
   });
 });

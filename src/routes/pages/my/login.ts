@@ -13,6 +13,8 @@ export const LOGIN_TEXTS = {
   loggedIn: '登录成功',
   codeSent: '获取成功',
   wechatFailed: '登录错误',
+  /** A login reply, or the user record after it, that the steps cannot go on with. */
+  loginFailed: '登录失败，请重试',
 } as const;
 
 export const ROUTES = {

@@ -1,6 +1,6 @@
 import { defineComponent } from 'vue';
 import { authApi } from '@/api/authApi';
-import { Code, isTransportError } from '@/api/envelope';
+import { Code, isCallFailure, replyText } from '@/api/envelope';
 import { config } from '@/config';
 import { msgUtil } from '@/utils/msgUtil';
 import { CODE_BUTTON, codeRequestProblem, COUNTDOWN_S, countdownTick, LOGIN_TEXTS } from './login';
@@ -42,11 +42,11 @@ export const smsCodeMixin = defineComponent({
           mobile: this.phoneNum,
           smsType: 'LOGIN_SMS',
         });
-        if (reply.code !== Code.OK) return msgUtil.showToastError(reply.message);
+        if (reply.code !== Code.OK) return msgUtil.showToastError(replyText(reply));
         msgUtil.showToast(LOGIN_TEXTS.codeSent);
         this.startCountdown();
       } catch (e) {
-        if (!isTransportError(e)) throw e;
+        if (!isCallFailure(e)) throw e;
       } finally {
         this.codeSending = false;
       }

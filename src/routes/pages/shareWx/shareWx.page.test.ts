@@ -243,6 +243,17 @@ describe('face login', () => {
     expect(toasts()).toEqual(['查询失败']);
     expect(stack()).toEqual([LANDING]);
   });
+
+  it('a refused query without a message says "操作失败，请重试"', async () => {
+    server.use(
+      http.post(`${STANDIN_ORIGIN}/_gw${API.userFace}`, () =>
+        HttpResponse.json({ code: 40000, status: 0, message: { reason: 'x' }, data: null }),
+      ),
+    );
+    logIn(SEED_TICKETS.admin, can([]));
+    await openLink(FACE_OPEN);
+    expect([toasts(), stack()]).toEqual([['操作失败，请重试'], [LANDING]]);
+  });
 });
 
 describe('a link followed without a login', () => {
@@ -255,6 +266,12 @@ describe('a link followed without a login', () => {
     },
     { name: 'no token', keys: { sys_ticket: 't' }, link: WEIGH, query: { page: WEIGH } },
     { name: 'no route either', keys: {}, link: undefined, query: {} },
+    {
+      name: 'a token that is no text',
+      keys: { sys_token: { t: 1 }, sys_ticket: 't' },
+      link: WEIGH,
+      query: { page: WEIGH },
+    },
   ])(
     '$name: the login page in its place, with the route, and no login left',
     async ({ keys, link, query }) => {
