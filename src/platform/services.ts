@@ -1,4 +1,4 @@
-// The one list of services. A new service is a folder exporting its descriptor, and a line here.
+// The one list of services. A new service is a folder exporting its descriptor, and its entry here.
 import type { DoublesOf, HandlesOf, PlatformOf, SimScope, SimUse } from './descriptor';
 import { apple } from './apple';
 import { files } from './files';
