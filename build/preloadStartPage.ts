@@ -36,9 +36,11 @@ export function preloadStartPage(pageFile: string): Plugin {
             attrs: { rel: 'modulepreload', crossorigin: true, href: base + f },
             injectTo: 'head' as const,
           })),
+          // Vite's loader asks for a page's CSS with `crossOrigin = ""`: a preload in another
+          // credentials mode would not be used for that request (the browser fetches it twice).
           ...[...css].map((f) => ({
             tag: 'link',
-            attrs: { rel: 'preload', as: 'style', href: base + f },
+            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + f },
             injectTo: 'head' as const,
           })),
         ];

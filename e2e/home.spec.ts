@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { SMS_CODE } from '../mock/seedAuth.ts';
-import type { SimLocationControls } from '../src/platform/location/lazy.ts';
+import type { Deferred } from '../src/platform/lazy.ts';
+import type { SimLocationHandle } from '../src/platform/location/sim.ts';
 import { expect, test } from './fixtures';
 
 const HOME = '/pages/home/home';
@@ -12,7 +13,7 @@ const onTop = (page: Page) => visiblePages(page).last();
 const tabTexts = (page: Page) => page.locator('.fw-tabbar__item').allInnerTexts();
 
 /** The simulated position, scripted through `window.__sim.location` (e2e builds only). */
-type SimWindow = { __sim: { location: SimLocationControls } };
+type SimWindow = { __sim: { location: Deferred<SimLocationHandle> } };
 
 /** A fresh start, then an SMS-code login through the login page the home tab opened. */
 async function logInAs(page: Page, who: keyof typeof MOBILES) {

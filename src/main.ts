@@ -1,7 +1,7 @@
 import { createApp } from 'vue';
 import { AppFrame, createBrowserHistory, createFramework } from '@/framework';
 import '@/framework/base.css';
-import { platform } from '@/platform';
+import { platform, platformReady } from '@/platform';
 import { appHooks } from '@/app/lifecycle';
 import { loadPage } from '@/app/pages';
 import { routeRegistry } from '@/app/routes';
@@ -44,4 +44,7 @@ if (__STANDIN__) {
   (window as unknown as { __page: typeof framework.page }).__page = framework.page;
 }
 
-framework.start(location.hash).catch((e: unknown) => console.error('[app] start failed', e));
+// Simulated device services of the entry (development and e2e builds) load before the first page.
+platformReady
+  .then(() => framework.start(location.hash))
+  .catch((e: unknown) => console.error('[app] start failed', e));

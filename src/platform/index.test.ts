@@ -1,20 +1,54 @@
 /** @vitest-environment happy-dom */
 import { describe, expect, it } from 'vitest';
 import { createSimUi } from './ui/sim';
-import { isSimulated, platform, resetPlatform, setPlatform } from './index';
+import { isSimulated, platform, platformReady, resetPlatform, setPlatform } from './index';
 
 describe('isSimulated', () => {
+  const listed = { name: 'bluetooth', sim: { scope: 'listed' } } as const;
+  const optIn = { name: 'wechat', sim: { scope: 'optIn' } } as const;
+  const inTests = { name: 'storage', sim: { scope: 'tests' } } as const;
+  const unsimulated = { name: 'http' } as const;
+
   it.each([
-    { name: 'all', list: 'all', switched: undefined, on: true },
-    { name: 'none', list: 'none', switched: undefined, on: false },
-    { name: 'unset', list: undefined, switched: undefined, on: false },
-    { name: 'listed with spaces', list: 'scanner, bluetooth', switched: undefined, on: true },
-    { name: 'not listed', list: 'scanner', switched: undefined, on: false },
-    { name: 'a prefix is not a name', list: 'blue', switched: undefined, on: false },
-    { name: 'switched on over none', list: 'none', switched: 'on', on: true },
-    { name: 'switched off over all', list: 'all', switched: 'off', on: false },
-  ])('$name', ({ list, switched, on }) => {
-    expect(isSimulated('bluetooth', list, switched)).toBe(on);
+    { name: 'all', service: listed, list: 'all', switched: undefined, on: true },
+    { name: 'none', service: listed, list: 'none', switched: undefined, on: false },
+    { name: 'unset', service: listed, list: undefined, switched: undefined, on: false },
+    {
+      name: 'listed with spaces',
+      service: listed,
+      list: 'scanner, bluetooth',
+      switched: undefined,
+      on: true,
+    },
+    { name: 'not listed', service: listed, list: 'scanner', switched: undefined, on: false },
+    {
+      name: 'a prefix is not a name',
+      service: listed,
+      list: 'blue',
+      switched: undefined,
+      on: false,
+    },
+    { name: 'switched on over none', service: listed, list: 'none', switched: 'on', on: true },
+    { name: 'switched off over all', service: listed, list: 'all', switched: 'off', on: false },
+    { name: 'opt-in under all', service: optIn, list: 'all', switched: undefined, on: false },
+    {
+      name: 'opt-in listed by name',
+      service: optIn,
+      list: 'wechat',
+      switched: undefined,
+      on: false,
+    },
+    { name: 'opt-in switched on', service: optIn, list: 'none', switched: 'on', on: true },
+    { name: 'a test double switched on', service: inTests, list: 'all', switched: 'on', on: false },
+    {
+      name: 'no simulator, switched on',
+      service: unsimulated,
+      list: 'all',
+      switched: 'on',
+      on: false,
+    },
+  ])('$name', ({ service, list, switched, on }) => {
+    expect(isSimulated(service, list, switched)).toBe(on);
   });
 });
 
@@ -28,6 +62,13 @@ describe('platform', () => {
     expect(platform.http).toBe(http);
     resetPlatform();
     expect(platform.ui).not.toBe(ui);
+  });
+
+  it('window.__sim holds the handle of each simulator in use, once loaded', async () => {
+    await platformReady;
+    // Vitest builds with VITE_SIM=all and no switch set: WeChat and Apple, opt-in, stay off.
+    expect(Object.keys(window.__sim ?? {}).sort()).toEqual(['location', 'settings', 'webview']);
+    expect(window.__sim?.webview?.views()).toEqual([]);
   });
 
   it('window.__sim reaches the platform settings in use', () => {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { lazyLocation } from './lazy';
+import { assemble } from '../assemble';
+import { location } from './index';
 import { createSimLocation, SIM_POSITION } from './sim';
-import { isLocationError, LocationError } from './types';
+import { isLocationError, LocationError, type LocationService } from './types';
 import { createWebLocation } from './web';
 
 type Fix = { coords: { longitude: number; latitude: number; accuracy: number } };
@@ -77,18 +78,24 @@ describe('simulated location', () => {
 });
 
 describe('location loaded on first use', () => {
-  it('drives the one simulator through its controls and the service alike', async () => {
-    const { service, controls } = lazyLocation(true);
-    await controls?.setPosition(113.2733, 23.1577, 5);
+  const start = (simulated: boolean) => {
+    const inUse = {} as { location: LocationService };
+    const started = assemble([location] as const, inUse, () => simulated);
+    return { service: started.started.location, handle: started.handles.location };
+  };
+
+  it('drives the one simulator through its handle and the service alike', async () => {
+    const { service, handle } = start(true);
+    await handle?.setPosition(113.2733, 23.1577, 5);
     expect(await service.getPosition()).toEqual({ lng: 113.2733, lat: 23.1577, accuracyM: 5 });
-    await controls?.refuse('unavailable');
+    await handle?.refuse('unavailable');
     expect(await reasonOf(service.getPosition())).toBe('unavailable');
-    expect(await controls?.requests()).toBe(2);
+    expect(await handle?.requests()).toBe(2);
   });
 
-  it('offers no controls when the browser positions', async () => {
-    const { service, controls } = lazyLocation(false);
-    expect(controls).toBeNull();
+  it('offers no handle when the browser positions', async () => {
+    const { service, handle } = start(false);
+    expect(handle).toBeUndefined();
     // Node has no positioning of its own.
     expect(await reasonOf(service.getPosition())).toBe('unsupported');
   });

@@ -18,7 +18,7 @@ export const SIM_POSITION: Readonly<GeoPosition> = Object.freeze({
 export type SimLocationAnswer =
   { kind: 'position'; position: GeoPosition } | { kind: 'refusal'; reason: LocationErrorReason };
 
-/** What a browser test reaches as `window.__sim.location`. */
+/** What `window.__sim.location` offers, each call answering once the simulator has loaded. */
 export interface SimLocationHandle {
   /** Every later request answers this position (WGS-84). */
   setPosition(lng: number, lat: number, accuracyM?: number): void;

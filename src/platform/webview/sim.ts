@@ -62,13 +62,6 @@ export interface SimWebViewHandle {
   post(data: unknown, from?: SimSender): boolean;
 }
 
-declare global {
-  interface PlatformSimHandle {
-    /** The simulated web views, while the web view is simulated. */
-    webview?: SimWebViewHandle;
-  }
-}
-
 function originOf(url: string, base: string): string | null {
   try {
     const origin = new URL(url, base).origin;

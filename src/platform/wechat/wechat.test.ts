@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { apple } from '../apple';
 import { isSimulated } from '../index';
+import { wechat as wechatService } from './index';
 import { createSimWechat, SIM_WECHAT_CODE } from './sim';
 import type { WechatLinkCard } from './types';
 import { createWebWechat } from './web';
@@ -28,9 +30,7 @@ describe('WeChat in a browser', () => {
     { name: 'all simulates no WeChat', switched: undefined, on: false },
     { name: 'its switch turns it on', switched: 'on', on: true },
   ])('development builds: $name', ({ switched, on }) => {
-    expect([isSimulated('wechat', 'all', switched), isSimulated('apple', 'all', switched)]).toEqual(
-      [on, on],
-    );
+    expect([wechatService, apple].map((s) => isSimulated(s, 'all', switched))).toEqual([on, on]);
   });
 });
 

@@ -1,0 +1,53 @@
+import { fileURLToPath } from 'node:url';
+import type { OutputAsset, OutputChunk, RolldownOutput } from 'rolldown';
+import { build } from 'vite';
+import { beforeAll, describe, expect, it } from 'vitest';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+let chunks: OutputChunk[] = [];
+let html = '';
+
+beforeAll(async () => {
+  const out = (await build({
+    root,
+    mode: 'production',
+    logLevel: 'silent',
+    build: { write: false },
+  })) as RolldownOutput;
+  chunks = out.output.filter((o): o is OutputChunk => o.type === 'chunk');
+  const page = out.output.find((o): o is OutputAsset => o.fileName === 'index.html');
+  html = String(page?.source ?? '');
+}, 60_000);
+
+/** The attributes of each tag of `name` in the page. */
+function tags(name: string): Record<string, string>[] {
+  return [...html.matchAll(new RegExp(`<${name}\\b([^>]*)>`, 'g'))].map(([, attrs]) =>
+    Object.fromEntries(
+      [...attrs.matchAll(/([\w-]+)(?:="([^"]*)")?/g)].map(([, key, value]) => [key, value ?? '']),
+    ),
+  );
+}
+
+describe('the production build', () => {
+  it('carries no simulator', () => {
+    const modules = chunks.flatMap((c) => c.moduleIds);
+    expect(modules.filter((id) => /\/src\/platform\/[^/]+\/sim\.ts$/.test(id))).toEqual([]);
+    expect(modules.some((id) => id.endsWith('/src/platform/webview/web.ts'))).toBe(true);
+  });
+
+  it("preloads the start page's chunks and CSS in the credentials mode the page requests them", () => {
+    const start = chunks.find((c) => c.facadeModuleId?.endsWith('/src/routes/pages/home/home.vue'));
+    const startCss = [...(start?.viteMetadata?.importedCss ?? [])];
+    const entry = tags('script').find((s) => s.type === 'module');
+    const preloads = tags('link').filter((l) => l.rel === 'modulepreload' || l.rel === 'preload');
+
+    expect(startCss).not.toEqual([]);
+    expect(preloads.filter((l) => l.as === 'style').map((l) => l.href)).toEqual(
+      startCss.map((f) => `/${f}`),
+    );
+    // The entry and every chunk and style sheet Vite loads later are asked for in CORS mode
+    // (`crossorigin`): a preload in another mode is not used for them.
+    expect(entry).toHaveProperty('crossorigin');
+    for (const link of preloads) expect(link).toMatchObject({ crossorigin: entry?.crossorigin });
+  });
+});
