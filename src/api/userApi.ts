@@ -1,7 +1,8 @@
 import type { FileHandle } from '@/platform';
 import { apiUtil } from './apiUtil';
 import { defineApi } from './defineApi';
-import { userTable, userUploadPath } from './tables/userApi';
+import { fileTable } from './tables/fileApi';
+import { userTable } from './tables/userApi';
 
 export type { Certification, UserCard } from './tables/userApi';
 
@@ -12,12 +13,12 @@ export type UploadFields = Readonly<Record<string, string | number>>;
 
 /** Uploads the file with the one form field `uploadType`. */
 function uploadImage(file: FileHandle, uploadType: string): Promise<string> {
-  return apiUtil.upload(userUploadPath, file, { uploadType });
+  return apiUtil.upload(fileTable.upload.path, file, { uploadType });
 }
 
 /** Uploads the file with the caller's form fields. */
 function baseImageManageUpload(file: FileHandle, fields: UploadFields): Promise<string> {
-  return apiUtil.upload(userUploadPath, file, fields);
+  return apiUtil.upload(fileTable.upload.path, file, fields);
 }
 
 /** As `baseImageManageUpload`, the file given as the record's `filePath`. */
@@ -25,7 +26,7 @@ function baseImageManageUpload2(
   { filePath }: { filePath: FileHandle },
   fields: UploadFields,
 ): Promise<string> {
-  return apiUtil.upload(userUploadPath, filePath, fields);
+  return apiUtil.upload(fileTable.upload.path, filePath, fields);
 }
 
 /** The user's own account, certification, passwords and pay password. */
