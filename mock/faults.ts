@@ -60,26 +60,28 @@ const simpleFaults: readonly SimpleFault[] = [
 ];
 
 /** Reads a fault sent as JSON; gives the reason when it is not one. */
-export function parseFault(value: unknown): Fault | string {
+export function parseFault(value: unknown): { fault: Fault } | { problem: string } {
   // JSON callers may send the login codes as text.
   const wanted = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
   const simple = simpleFaults.find((f) => f === wanted);
-  if (simple !== undefined) return simple;
+  if (simple !== undefined) return { fault: simple };
   if (isRecord(value) && value.kind === 'delay') {
     const { delayMs } = value;
     if (typeof delayMs !== 'number' || !Number.isInteger(delayMs) || delayMs <= 0) {
-      return 'delayMs must be a positive integer';
+      return { problem: 'delayMs must be a positive integer' };
     }
-    return delay(delayMs);
+    return { fault: delay(delayMs) };
   }
   if (isRecord(value) && value.kind === 'refusal') {
     const { code, message } = value;
-    if (typeof code !== 'number' || !Number.isInteger(code)) return 'code must be an integer';
-    if (code === OK_CODE) return 'a refusal cannot carry the success code';
-    if (typeof message !== 'string') return 'message must be a string';
-    return refusal(code, message);
+    if (typeof code !== 'number' || !Number.isInteger(code)) {
+      return { problem: 'code must be an integer' };
+    }
+    if (code === OK_CODE) return { problem: 'a refusal cannot carry the success code' };
+    if (typeof message !== 'string') return { problem: 'message must be a string' };
+    return { fault: refusal(code, message) };
   }
-  return `unknown fault ${JSON.stringify(value)}`;
+  return { problem: `unknown fault ${JSON.stringify(value)}` };
 }
 
 /** The answer a fault gives in place of the handler's; null for a delay, which answers after. */
@@ -119,13 +121,13 @@ export function parseFaultRule(value: unknown): FaultRule | string {
   if (typeof path !== 'string' || !path.startsWith('/')) return 'path must start with "/"';
   if (method !== undefined && typeof method !== 'string') return 'method must be a string';
   const wanted = parseFault(fault);
-  if (typeof wanted === 'string') return wanted;
+  if ('problem' in wanted) return wanted.problem;
   if (times !== undefined && !(Number.isInteger(times) && Number(times) > 0)) {
     return 'times must be a positive integer';
   }
   return {
     path,
-    fault: wanted,
+    fault: wanted.fault,
     ...(method === undefined ? {} : { method }),
     ...(times === undefined ? {} : { times: Number(times) }),
   };
