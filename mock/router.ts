@@ -1,6 +1,12 @@
 import type { AnyRoad } from '../src/api/tables/endpoint.ts';
 import { isRecord } from '../src/domain/records.ts';
-import { knownEndpoints, onRoad, refuseUnhandled, type KnownEndpoint } from './endpoints.ts';
+import {
+  HOST_PREFIX,
+  knownEndpoints,
+  onRoad,
+  refuseUnhandled,
+  type KnownEndpoint,
+} from './endpoints.ts';
 import { fail } from './envelope.ts';
 import { faultResponse } from './faults.ts';
 import { routes } from './handlers/index.ts';
@@ -31,7 +37,7 @@ export interface StandinRequest {
 }
 
 /** Every path the adapters hand to the stand-in starts with one of these. */
-export const STANDIN_PREFIXES = ['/_gw', '/_api', '/_h5', '/_img', '/_standin'] as const;
+export const STANDIN_PREFIXES = [...Object.values(HOST_PREFIX), '/_img', '/_standin'] as const;
 
 export function isStandinPath(path: string): boolean {
   return STANDIN_PREFIXES.some((prefix) => path === prefix || path.startsWith(`${prefix}/`));

@@ -5,6 +5,9 @@ import { ok } from '../envelope.ts';
 import { on, refused } from '../kit.ts';
 import type { HandlerContext } from '../route.ts';
 
+/** Where the image store serves uploads: the address an upload reply hands back begins so. */
+export const UPLOADED_IMAGE = '/_img/upload/';
+
 const UPLOAD_TYPES = new Set([
   'head_logo',
   'id_card',
@@ -39,6 +42,6 @@ export const imageUploadRoutes = [
     const dot = file.name.lastIndexOf('.');
     const extension = dot > 0 ? file.name.slice(dot + 1).toLowerCase() : 'jpg';
     const key = `${uploadType}/${crypto.randomUUID()}.${extension}`;
-    return ok({ url: `/_img/upload/${key}`, key });
+    return ok({ url: `${UPLOADED_IMAGE}${key}`, key });
   }),
 ];

@@ -5,9 +5,7 @@ import { userTable } from '../../src/api/tables/userApi.ts';
 import { ok } from '../envelope.ts';
 import { member, memberOf, on, refused, textArg } from '../kit.ts';
 import { LICENCE_FOLDER } from '../seedOnboarding.ts';
-
-/** Where the image store serves uploads: the address an upload reply hands back. */
-const UPLOADED_IMAGE = '/_img/upload/';
+import { UPLOADED_IMAGE } from './imageUpload.ts';
 
 export const onboardingRoutes = [
   on(
