@@ -1,26 +1,16 @@
-import type { Page } from '@playwright/test';
-import { SEED_TICKETS } from '../mock/seed.ts';
-import { cjkFontPresent, expect, loginValues, seedStorage, test } from './fixtures';
+import { cjkFontPresent, delay, expect, refusal, test } from './fixtures';
 
 const GREEN = 'rgb(0, 161, 120)';
 
-/** The page framework's handle, present in development and e2e builds. */
-async function open(page: Page, route: string) {
-  await page.evaluate(
-    (r) => (window as unknown as { __page: { open(r: string): Promise<unknown> } }).__page.open(r),
-    route,
-  );
-}
-
-const visiblePage = (page: Page) => page.locator('.fw-page:not(.fw-page--hidden)');
-const topRoute = (page: Page) => visiblePage(page).last().getAttribute('data-route');
-
 test.describe('app shell', () => {
-  test('starts on home with the tab bar, switches tabs, opens and goes back', async ({ page }) => {
-    await seedStorage(page, loginValues(SEED_TICKETS.admin));
-    await page.goto('/');
-    await expect(page.locator('#splash')).toHaveCount(0);
-    await expect(visiblePage(page)).toHaveAttribute('data-route', '/pages/home/home');
+  test('starts on home with the tab bar, switches tabs, opens and goes back', async ({
+    page,
+    app,
+  }) => {
+    const shown = page.locator('.fw-page:not(.fw-page--hidden)');
+    await app.logInAs('admin');
+    await app.start();
+    await expect(shown).toHaveAttribute('data-route', '/pages/home/home');
     await expect(page).toHaveURL(/#\/pages\/home\/home$/);
 
     const tabs = page.locator('.fw-tabbar__item');
@@ -28,38 +18,38 @@ test.describe('app shell', () => {
     await expect(tabs.first()).toHaveCSS('color', GREEN);
 
     await page.getByRole('button', { name: '我的' }).click();
-    await expect(visiblePage(page)).toHaveAttribute('data-route', '/pages/my/my');
+    await expect(shown).toHaveAttribute('data-route', '/pages/my/my');
     await expect(tabs.last()).toHaveCSS('color', GREEN);
 
     // A placeholder page above the tab, then a green-bar page, then an overlay over it.
-    await open(page, '/my/myInfo?from=%E6%88%91%E7%9A%84');
+    await app.open('/my/myInfo?from=%E6%88%91%E7%9A%84');
     await expect(page.locator('.fw-tabbar')).toBeHidden();
-    await expect(visiblePage(page).getByText('该页面尚未建成')).toBeVisible();
-    await expect(visiblePage(page).getByText('from = 我的')).toBeVisible();
-    await expect(visiblePage(page).locator('.fw-navbar__title')).toHaveText('个人信息');
+    await expect(shown.getByText('该页面尚未建成')).toBeVisible();
+    await expect(shown.getByText('from = 我的')).toBeVisible();
+    await expect(shown.locator('.fw-navbar__title')).toHaveText('个人信息');
     await expect(page).toHaveURL(/#\/my\/myInfo$/);
 
-    await open(page, '/pages/my/qrcode');
-    const qr = page.locator('.fw-page[data-route="/pages/my/qrcode"]');
+    await app.open('/pages/my/qrcode');
+    const qr = app.pageOf('/pages/my/qrcode');
     await expect(qr.locator('.fw-navbar')).toHaveCSS('background-color', GREEN);
     await expect(qr).toHaveCSS('background-color', GREEN);
 
-    await open(page, '/account/my/chageCardPop');
-    await expect(visiblePage(page)).toHaveCount(2);
-    expect(await topRoute(page)).toBe('/account/my/chageCardPop');
+    await app.open('/account/my/chageCardPop');
+    await expect(shown).toHaveCount(2);
+    await expect(app.top()).toHaveAttribute('data-route', '/account/my/chageCardPop');
     await expect(qr).toBeVisible();
 
     // The browser's back button, twice in a row.
     await page.goBack();
-    await expect(page.locator('.fw-page[data-route="/account/my/chageCardPop"]')).toHaveCount(0);
+    await expect(app.pageOf('/account/my/chageCardPop')).toHaveCount(0);
     await page.goBack();
     await expect(qr).toHaveCount(0);
-    await expect(visiblePage(page)).toHaveAttribute('data-route', '/my/myInfo');
+    await expect(shown).toHaveAttribute('data-route', '/my/myInfo');
     await page.screenshot({ path: 'screenshots/placeholder.png', animations: 'disabled' });
   });
 
-  test('draws Chinese text in the CJK font', async ({ page }) => {
-    await page.goto('/');
+  test('draws Chinese text in the CJK font', async ({ page, app }) => {
+    await app.start();
     expect(await cjkFontPresent(page, '称重单净重')).toBe(true);
     expect(await page.evaluate(() => getComputedStyle(document.body).fontFamily)).toContain(
       'Noto Sans CJK SC',
@@ -68,8 +58,8 @@ test.describe('app shell', () => {
 });
 
 test.describe('stand-in', () => {
-  test('refuses an endpoint it has no handler for', async ({ page, standin }) => {
-    await page.goto('/');
+  test('refuses an endpoint it has no handler for', async ({ page, app, standin }) => {
+    await app.start();
     const reply = await page.evaluate(async () => {
       const res = await fetch('/_gw/nothing-here/op', { method: 'POST', body: '{}' });
       return { status: res.status, body: await res.json() };
@@ -81,6 +71,38 @@ test.describe('stand-in', () => {
     expect((await standin.requests()).map((r) => `${r.method} ${r.path}`)).toContain(
       'POST /_gw/nothing-here/op',
     );
+  });
+
+  test('takes scenario steps and a refusal from the fixture', async ({ page, app, standin }) => {
+    const UPDATE = '/_gw/base-service/appVersion/checkUpdate';
+    await standin.arrange({ step: 'updateAnswer', answer: { action: 'update_wgt' } });
+    await standin.fault('POST /_gw/probe', refusal(40010, '服务维护中'));
+    await app.start();
+    const replies = await page.evaluate(
+      (update) =>
+        Promise.all(
+          [
+            fetch(update, { method: 'POST', headers: { gatewayVersion: 'v2' }, body: '{}' }),
+            fetch('/_gw/probe', { method: 'POST', body: '{}' }),
+          ].map(async (res) => (await res).json() as Promise<unknown>),
+        ),
+      UPDATE,
+    );
+    expect(replies).toEqual([
+      expect.objectContaining({ code: 20000, data: { action: 'update_wgt' } }),
+      { code: 40010, status: 0, message: '服务维护中', data: null },
+    ]);
+  });
+
+  test('holds a delayed reply back for its time', async ({ page, app, standin }) => {
+    await standin.fault('POST /_gw/probe', delay(600));
+    await app.start();
+    const ms = await page.evaluate(async () => {
+      const started = performance.now();
+      await fetch('/_gw/probe', { method: 'POST', body: '{}' });
+      return performance.now() - started;
+    });
+    expect(ms).toBeGreaterThanOrEqual(600);
   });
 
   test('keeps the worlds of two tests running at once apart', async ({ browser, baseURL }) => {

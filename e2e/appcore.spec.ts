@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
-import { SEED_TICKETS } from '../mock/seed.ts';
-import { APP_INFO, expect, loginValues, seedStorage, test } from './fixtures';
+import { APP_INFO, expect, ROUTES, test } from './fixtures';
 
 const USER = '/_gw/user-service/userQuery/getUserInfo';
 const PERMISSION = '/_gw/user-service/permission/getRolePermission';
@@ -21,24 +20,22 @@ async function recordOrientationLocks(page: Page) {
   });
 }
 
-const rawStorage = (page: Page, keys: string[]) =>
-  page.evaluate((ks) => ks.map((k) => localStorage.getItem(`app:${k}`)), keys);
-
 test.describe('app start and show', () => {
   test('launch resets the scale head; show reloads the user, then the permissions, then checks for an update', async ({
     page,
+    app,
     standin,
   }) => {
     await recordOrientationLocks(page);
-    await seedStorage(page, {
-      ...loginValues(SEED_TICKETS.admin),
+    await app.logInAs('admin');
+    await app.store({
       'storex.poundHeadDevices': [{ name: 'BT04-E', deviceId: 'd1' }],
       'storex.poundHeadDeviceId': 'd1',
       'storex.poundHeadSymbols': '+',
       'storex.poundHeadResdata': 24.68,
       switchBluetooth: 1,
     });
-    await page.goto('/');
+    await app.start();
 
     // The home page reloads the user too, at its own pace: follow the first call of each.
     const firstOfEach = async () => {
@@ -54,40 +51,32 @@ test.describe('app start and show', () => {
     expect(await page.evaluate(() => (window as unknown as { __locks: string[] }).__locks)).toEqual(
       ['portrait-primary'],
     );
-    const [safeHeight, devices, deviceId, symbols, weight, switchBluetooth] = await rawStorage(
-      page,
+    expect(await app.stored('safe_height')).toEqual(expect.any(Number));
+    const reset = await Promise.all(
       [
-        'safe_height',
         'storex.poundHeadDevices',
         'storex.poundHeadDeviceId',
         'storex.poundHeadSymbols',
         'storex.poundHeadResdata',
         'switchBluetooth',
-      ],
+      ].map((key) => app.stored(key)),
     );
-    expect(safeHeight).toMatch(/^\d+(\.\d+)?$/);
-    expect([devices, deviceId, symbols, weight, switchBluetooth]).toEqual([
-      '""',
-      '""',
-      '""',
-      '""',
-      null,
-    ]);
-    const [userInfo, permission] = await rawStorage(page, ['storex.userInfo', '_permission']);
-    expect(JSON.parse(userInfo ?? 'null')).toMatchObject({ name: '绿源蔬菜合作社' });
-    expect(JSON.parse(permission ?? 'null')).toMatchObject({ roles: ['cooperative.admin'] });
+    expect(reset).toEqual(['', '', '', '', undefined]);
+    expect(await app.stored('storex.userInfo')).toMatchObject({ name: '绿源蔬菜合作社' });
+    expect(await app.stored('_permission')).toMatchObject({ roles: ['cooperative.admin'] });
   });
 
   test('a forced update is prompted without a way out and leads to the information page', async ({
     page,
+    app,
     standin,
   }) => {
-    const res = await page.request.post('/_standin/update', {
-      data: { action: 'update_wgt', updateType: 2, version: '3.9.0', updateInfo: '修复已知问题' },
+    await standin.arrange({
+      step: 'updateAnswer',
+      answer: { action: 'update_wgt', updateType: 2, version: '3.9.0', updateInfo: '修复已知问题' },
     });
-    expect(res.ok()).toBe(true);
-    await seedStorage(page, { 'storex.appInfo': APP_INFO });
-    await page.goto('/');
+    await app.store({ 'storex.appInfo': APP_INFO });
+    await app.start();
 
     await expect(page.getByText('版本更新(3.9.0)')).toBeVisible();
     await expect(page.getByText('修复已知问题')).toBeVisible();
@@ -99,15 +88,16 @@ test.describe('app start and show', () => {
     expect((await popup).url()).toContain('/_h5/app/info?appName=COOPERATIVE');
   });
 
-  test('an expired login on the user reload ends on the login page', async ({ page, standin }) => {
+  test('an expired login on the user reload ends on the login page', async ({ app, standin }) => {
     await standin.fault(`POST ${USER}`, 40101);
-    await seedStorage(page, loginValues(SEED_TICKETS.weigher));
-    await page.goto('/');
+    await app.logInAs('weigher');
+    await app.start();
 
-    await expect(
-      page.locator('.fw-page:not(.fw-page--hidden)[data-route="/pages/my/login"]'),
-    ).toBeVisible();
-    expect(await rawStorage(page, ['sys_token', 'sys_ticket'])).toEqual([null, null]);
+    await expect(app.top()).toHaveAttribute('data-route', ROUTES.login);
+    expect([await app.stored('sys_token'), await app.stored('sys_ticket')]).toEqual([
+      undefined,
+      undefined,
+    ]);
     // The show goes on after a refusal: the permissions are still asked, then the update check.
     await expect
       .poll(async () => (await standin.requests()).map((r) => r.path))

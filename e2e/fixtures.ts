@@ -1,28 +1,162 @@
-// Each browser test runs in a stand-in world of its own, named by a cookie the preview server reads,
-// so tests in parallel never see each other's data, faults or requests.
+// The one browser fixture. Each test runs in a stand-in world of its own, named by a cookie the
+// preview server reads, so tests in parallel never see each other's data, faults or requests;
+// `standin` steers that world and `app` drives the app as a user and the page framework would.
 import { randomUUID } from 'node:crypto';
-import { test as base, expect, type APIResponse, type Page } from '@playwright/test';
+import { test as base, expect, type APIResponse, type Locator, type Page } from '@playwright/test';
+import { SCENARIO_PATH } from '../mock/handlers/control.ts';
 import { parseEndpoint, type Fault, type FaultOptions } from '../mock/faults.ts';
+import type { ScenarioStep } from '../mock/scenario.ts';
+import { seed, SEED_TICKETS } from '../mock/seed.ts';
+import { SMS_CODE, UNNAMED_TICKET } from '../mock/seedAuth.ts';
 import { selectRequests, WORLD_COOKIE, type LoggedRequest } from '../mock/world.ts';
+
+export { delay, refusal } from '../mock/faults.ts';
 
 export interface StandinControl {
   /** The id of this test's world. */
   readonly worldId: string;
   /** The requests the world received so far, in order; with an endpoint, only those to it. */
   requests(endpoint?: string): Promise<LoggedRequest[]>;
-  /** `'POST /_gw/x'` for one method, `'/_gw/x'` for all; without `times` it stays. */
+  /** Scenario steps (mock/scenario.ts), applied in order; throws, changing nothing, on a refusal. */
+  arrange(...steps: ScenarioStep[]): Promise<void>;
+  /**
+   * `'POST /_gw/x'` for one method, `'/_gw/x'` for all; without `times` it stays. Besides the
+   * named faults, `delay(ms)` and `refusal(code, message)`.
+   */
   fault(endpoint: string, fault: Fault, opts?: FaultOptions): Promise<void>;
   clearFaults(): Promise<void>;
   /** Fresh data, an empty log and no faults. */
   reset(): Promise<void>;
 }
 
-async function expectOk(res: APIResponse, what: string): Promise<void> {
-  if (!res.ok())
-    throw new Error(`stand-in ${what} failed: HTTP ${res.status()} ${await res.text()}`);
+/** The seeded people a test can be logged in as. */
+export const PEOPLE = {
+  admin: { userNo: 'U10001', ticket: SEED_TICKETS.admin },
+  weigher: { userNo: 'U10002', ticket: SEED_TICKETS.weigher },
+  /** The administrator of a cooperative registered a moment ago, not named yet. */
+  unnamed: { userNo: 'U10003', ticket: UNNAMED_TICKET },
+} as const;
+export type Who = keyof typeof PEOPLE;
+
+const personOf = (who: Who) => {
+  const person = seed.staff.find((s) => s.userNo === PEOPLE[who].userNo);
+  if (!person) throw new Error(`${who} is not in the seed`);
+  return { ...PEOPLE[who], mobile: person.mobile, memberNo: person.memberNo };
+};
+
+/** The app record a logged-in phone has stored. */
+export const APP_INFO = {
+  platform: 'android',
+  appVersion: '3.8.26',
+  deviceId: 'e2e-device-0001',
+  cid: 'Jh3TnX8vQw5RmZ2kLp9D',
+};
+
+export const ROUTES = {
+  home: '/pages/home/home',
+  login: '/pages/my/login',
+} as const;
+
+export interface AppDriver {
+  /** Loads the app at `address` ('/' or '/#route?query') and waits until its start screen is gone. */
+  start(address?: string): Promise<void>;
+  /** The page on top: the last page shown. */
+  top(): Locator;
+  /** The live page of a route, shown or not. */
+  pageOf(route: string): Locator;
+  /** The stack, bottom first: each page's route (with its leading "/") and query. */
+  stack(): Promise<{ route: string; query: Record<string, string> }[]>;
+  /** Opens a route through the page framework, as a page does, and waits for it to complete. */
+  open(route: string): Promise<void>;
+  relaunch(route: string): Promise<void>;
+  /** Values the app finds in its storage when it loads: call before `start`. */
+  store(values: Record<string, unknown>): Promise<void>;
+  /** A stored value of the app, parsed; undefined when the key is absent. */
+  stored(key: string): Promise<unknown>;
+  /**
+   * Logs in as a seeded person. Stored (the default): the keys a login leaves, in storage before
+   * `start`. By SMS: the code asked for and typed, the agreements accepted and "登录" tapped on the
+   * login page, which must be on top; the caller checks where the app goes.
+   */
+  logInAs(who: Who, how?: { bySms: true }): Promise<void>;
 }
 
-export const test = base.extend<{ standinWorld: string; standin: StandinControl }>({
+async function expectOk(res: APIResponse, what: string): Promise<void> {
+  if (!res.ok()) {
+    throw new Error(`stand-in ${what} failed: HTTP ${res.status()} ${await res.text()}`);
+  }
+}
+
+type FrameworkWindow = {
+  __page: {
+    open(r: string): Promise<unknown>;
+    relaunch(r: string): Promise<unknown>;
+    pages(): { route: string; query: Record<string, string> }[];
+  };
+};
+
+function appDriver(page: Page): AppDriver {
+  const driver: AppDriver = {
+    async start(address = '/') {
+      await page.goto(address);
+      await expect(page.locator('#splash')).toHaveCount(0);
+    },
+    top: () => page.locator('.fw-page:not(.fw-page--hidden)').last(),
+    pageOf: (route) => page.locator(`.fw-page[data-route="${route}"]`),
+    stack: () =>
+      page.evaluate(() =>
+        (window as unknown as FrameworkWindow).__page
+          .pages()
+          .map((p) => ({ route: `/${p.route}`, query: { ...p.query } })),
+      ),
+    async open(route) {
+      await page.evaluate(async (r) => {
+        await (window as unknown as FrameworkWindow).__page.open(r);
+      }, route);
+    },
+    async relaunch(route) {
+      await page.evaluate(async (r) => {
+        await (window as unknown as FrameworkWindow).__page.relaunch(r);
+      }, route);
+    },
+    async store(values) {
+      // The browser storage holds the app's keys with "app:" in front, values as JSON.
+      await page.addInitScript((entries) => {
+        for (const [key, value] of Object.entries(entries)) {
+          localStorage.setItem(`app:${key}`, JSON.stringify(value));
+        }
+      }, values);
+    },
+    async stored(key) {
+      const raw = await page.evaluate((k) => localStorage.getItem(`app:${k}`), key);
+      return raw === null ? undefined : (JSON.parse(raw) as unknown);
+    },
+    async logInAs(who, how) {
+      const person = personOf(who);
+      if (!how?.bySms) {
+        await driver.store({
+          'storex.appInfo': APP_INFO,
+          sys_token: person.ticket,
+          sys_ticket: person.ticket,
+          sys_user_no: person.userNo,
+          sys_member_no: person.memberNo,
+        });
+        return;
+      }
+      await expect(driver.top()).toHaveAttribute('data-route', ROUTES.login);
+      const login = driver.pageOf(ROUTES.login);
+      await login.getByPlaceholder('手机号').fill(person.mobile);
+      await login.getByRole('button', { name: '获取验证码' }).click();
+      await expect(page.getByText('获取成功')).toBeVisible();
+      await login.getByPlaceholder('验证码').fill(SMS_CODE);
+      await login.getByRole('checkbox', { name: '同意协议' }).click();
+      await login.getByRole('button', { name: '登录', exact: true }).click();
+    },
+  };
+  return driver;
+}
+
+export const test = base.extend<{ standinWorld: string; standin: StandinControl; app: AppDriver }>({
   standinWorld: [
     async ({ context, baseURL }, use, testInfo) => {
       if (!baseURL) throw new Error('the stand-in fixtures need a baseURL');
@@ -44,6 +178,9 @@ export const test = base.extend<{ standinWorld: string; standin: StandinControl 
         await expectOk(res, 'requests');
         return selectRequests((await res.json()) as LoggedRequest[], endpoint);
       },
+      async arrange(...steps) {
+        await expectOk(await api.post(SCENARIO_PATH, { data: { steps } }), 'arrange');
+      },
       async fault(endpoint, fault, opts = {}) {
         const res = await api.post('/_standin/faults', {
           data: { ...parseEndpoint(endpoint), fault, ...opts },
@@ -58,33 +195,13 @@ export const test = base.extend<{ standinWorld: string; standin: StandinControl 
       },
     });
   },
+
+  app: async ({ page }, use) => {
+    await use(appDriver(page));
+  },
 });
 
 export { expect };
-
-/** The app record a logged-in phone has stored. */
-export const APP_INFO = {
-  platform: 'android',
-  appVersion: '3.8.26',
-  deviceId: 'e2e-device-0001',
-  cid: 'Jh3TnX8vQw5RmZ2kLp9D',
-};
-
-/** The app's keys as the browser storage holds them: "app:" before the key, values as JSON. */
-export async function seedStorage(page: Page, values: Record<string, unknown>): Promise<void> {
-  await page.addInitScript((entries) => {
-    for (const [key, value] of Object.entries(entries)) {
-      localStorage.setItem(`app:${key}`, JSON.stringify(value));
-    }
-  }, values);
-}
-
-/** The stored login of a user the stand-in knows by `ticket` (see SEED_TICKETS). */
-export const loginValues = (ticket: string): Record<string, unknown> => ({
-  'storex.appInfo': APP_INFO,
-  sys_token: ticket,
-  sys_ticket: ticket,
-});
 
 /**
  * Whether the CJK font is really installed: only a font that is there changes the line box of

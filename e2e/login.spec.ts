@@ -1,38 +1,20 @@
-import type { Page } from '@playwright/test';
 import { SMS_CODE } from '../mock/seedAuth.ts';
-import { expect, test } from './fixtures';
+import { expect, refusal, ROUTES, test } from './fixtures';
 
-const LOGIN = '/pages/my/login';
-const HOME = '/pages/home/home';
+const { login: LOGIN, home: HOME } = ROUTES;
 const ADMIN_MOBILE = '13800000001';
-
-const visiblePages = (page: Page) => page.locator('.fw-page:not(.fw-page--hidden)');
-
-async function relaunch(page: Page, route: string) {
-  await page.evaluate(
-    (r) =>
-      (window as unknown as { __page: { relaunch(r: string): Promise<void> } }).__page.relaunch(r),
-    route,
-  );
-}
-
-/** The app's key as the browser stores it: "app:" before the key, the value as JSON. */
-const stored = (page: Page, key: string) =>
-  page.evaluate((k) => localStorage.getItem(`app:${k}`), key);
+const SEND_SMS = 'POST /_gw/base-service/baseMessage/sendSms';
 
 test.describe('login', () => {
   test('a fresh start lands on the login page; an SMS login as the administrator arrives home', async ({
     page,
+    app,
     standin,
   }) => {
-    await page.goto('/');
-    await expect(page.locator('#splash')).toHaveCount(0);
-    // The home tab sends a user without a login to the login page. While it is still the
-    // placeholder page it cannot, so the test opens the login page the way it would.
-    const home = page.locator(`.fw-page[data-route="${HOME}"]`);
-    if ((await home.getByText('该页面尚未建成').count()) > 0) await relaunch(page, LOGIN);
-    const login = page.locator(`.fw-page[data-route="${LOGIN}"]`);
-    await expect(visiblePages(page).last()).toHaveAttribute('data-route', LOGIN);
+    // The home tab sends a user without a login to the login page.
+    await app.start();
+    const login = app.pageOf(LOGIN);
+    await expect(app.top()).toHaveAttribute('data-route', LOGIN);
     // No WeChat in a browser unless its simulator is switched on.
     await expect(login.getByText('其它方式登录')).toHaveCount(0);
 
@@ -44,13 +26,13 @@ test.describe('login', () => {
     await login.getByRole('checkbox', { name: '同意协议' }).click();
     await login.getByRole('button', { name: '登录', exact: true }).click();
 
-    await expect(visiblePages(page).last()).toHaveAttribute('data-route', HOME);
+    await expect(app.top()).toHaveAttribute('data-route', HOME);
     await expect(page).toHaveURL(new RegExp(`#${HOME}$`));
-    const token = await stored(page, 'sys_token');
-    expect(token).toBeTruthy();
-    expect([await stored(page, 'sys_ticket'), await stored(page, 'sys_user_no')]).toEqual([
+    const token = await app.stored('sys_token');
+    expect(token).toEqual(expect.stringMatching(/^standin-ticket-U10001-/));
+    expect([await app.stored('sys_ticket'), await app.stored('sys_user_no')]).toEqual([
       token,
-      JSON.stringify('U10001'),
+      'U10001',
     ]);
     const sent = (await standin.requests('POST /_gw/user-service/user/smsLogin')).map(
       (r) => r.body,
@@ -60,15 +42,33 @@ test.describe('login', () => {
 
   test('with the WeChat simulator switched on, a bound WeChat identity logs in', async ({
     page,
+    app,
   }) => {
     await page.addInitScript(() => localStorage.setItem('platform:sim.wechat', 'on'));
-    await page.goto('/');
-    await expect(page.locator('#splash')).toHaveCount(0);
-    await relaunch(page, LOGIN);
-    const login = page.locator(`.fw-page[data-route="${LOGIN}"]`);
+    await app.start();
+    await app.relaunch(LOGIN);
+    const login = app.pageOf(LOGIN);
     await login.getByRole('checkbox', { name: '同意协议' }).click();
     await login.getByRole('img', { name: '微信登录' }).click();
-    await expect(visiblePages(page).last()).toHaveAttribute('data-route', HOME);
-    expect(await stored(page, 'sys_user_no')).toBe(JSON.stringify('U10001'));
+    await expect(app.top()).toHaveAttribute('data-route', HOME);
+    expect(await app.stored('sys_user_no')).toBe('U10001');
+  });
+
+  test('a refused code request shows the server’s message and starts no countdown', async ({
+    page,
+    app,
+    standin,
+  }) => {
+    await standin.fault(SEND_SMS, refusal(40000, '短信通道维护中，请稍后再试'), { times: 1 });
+    await app.start();
+    const login = app.pageOf(LOGIN);
+    await login.getByPlaceholder('手机号').fill(ADMIN_MOBILE);
+    await login.getByRole('button', { name: '获取验证码' }).click();
+    await expect(page.getByText('短信通道维护中，请稍后再试')).toBeVisible();
+    await expect(login.getByRole('button', { name: '获取验证码' })).toBeVisible();
+    // The refusal was one-shot: the next tap gets a code.
+    await login.getByRole('button', { name: '获取验证码' }).click();
+    await expect(page.getByText('获取成功')).toBeVisible();
+    expect(await standin.requests(SEND_SMS)).toHaveLength(2);
   });
 });

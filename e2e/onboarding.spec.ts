@@ -1,36 +1,15 @@
-import type { Page } from '@playwright/test';
-import { SMS_CODE, UNNAMED_MEMBER } from '../mock/seedAuth.ts';
+import { UNNAMED_MEMBER } from '../mock/seedAuth.ts';
 import { SAMPLE_LICENCE } from '../mock/seedOnboarding.ts';
-import { expect, test } from './fixtures';
+import { expect, ROUTES, test, type AppDriver } from './fixtures';
 
 const LANDING = '/pages/shareWx/shareWx';
-const LOGIN = '/pages/my/login';
-const HOME = '/pages/home/home';
+const { login: LOGIN, home: HOME } = ROUTES;
 const ONE = '/pages/my/informationOne';
 const TWO = '/pages/my/informationTwo';
 const THREE = '/pages/my/informationThree';
-const ADMIN_MOBILE = '13800000001';
-
-const topPage = (page: Page) => page.locator('.fw-page:not(.fw-page--hidden)').last();
-const pageOf = (page: Page, route: string) => page.locator(`.fw-page[data-route="${route}"]`);
 
 /** The top page's route and query, as the page stack reports them. */
-const topOfStack = (page: Page) =>
-  page.evaluate(() => {
-    const api = (window as unknown as { __page: { pages(): { route: string; query: object }[] } })
-      .__page;
-    const top = api.pages().at(-1);
-    return top && { route: `/${top.route}`, query: { ...top.query } };
-  });
-
-/** An SMS-code login on the login page on top. */
-async function logInBySms(page: Page, mobile: string) {
-  const login = pageOf(page, LOGIN);
-  await login.getByPlaceholder('手机号').fill(mobile);
-  await login.getByPlaceholder('验证码').fill(SMS_CODE);
-  await login.getByRole('checkbox', { name: '同意协议' }).click();
-  await login.getByRole('button', { name: '登录', exact: true }).click();
-}
+const topOfStack = async (app: AppDriver) => (await app.stack()).at(-1);
 
 /** A small JPEG header is enough: the stand-in keeps no pixels. */
 const LICENCE_PHOTO = {
@@ -42,33 +21,34 @@ const LICENCE_PHOTO = {
 test.describe('entering by a shared link', () => {
   test('a visitor without a login is sent to the login page and comes back to the link', async ({
     page,
+    app,
   }) => {
-    await page.goto(`/#${LANDING}?page=${HOME}`);
-    await expect(page.locator('#splash')).toHaveCount(0);
+    await app.start(`/#${LANDING}?page=${HOME}`);
 
-    await expect(topPage(page)).toHaveAttribute('data-route', LOGIN);
+    await expect(app.top()).toHaveAttribute('data-route', LOGIN);
     await expect(page).toHaveURL(new RegExp(`#${LOGIN}$`));
-    expect(await topOfStack(page)).toEqual({ route: LOGIN, query: { page: HOME } });
+    expect(await topOfStack(app)).toEqual({ route: LOGIN, query: { page: HOME } });
 
     // A named user logging in by SMS code goes back to the link, which leads home.
-    await logInBySms(page, ADMIN_MOBILE);
-    await expect(topPage(page)).toHaveAttribute('data-route', HOME);
-    expect(await topOfStack(page)).toEqual({ route: HOME, query: {} });
+    await app.logInAs('admin', { bySms: true });
+    await expect(app.top()).toHaveAttribute('data-route', HOME);
+    expect(await topOfStack(app)).toEqual({ route: HOME, query: {} });
   });
 });
 
 test.describe('first-run onboarding', () => {
   test('a member without a name logs in and walks the three steps with a licence', async ({
     page,
+    app,
     standin,
   }) => {
-    await page.goto(`/#${LANDING}?page=${HOME}`);
-    await expect(topPage(page)).toHaveAttribute('data-route', LOGIN);
-    await logInBySms(page, UNNAMED_MEMBER.mobile);
+    await app.start(`/#${LANDING}?page=${HOME}`);
+    await expect(app.top()).toHaveAttribute('data-route', LOGIN);
+    await app.logInAs('unnamed', { bySms: true });
 
     // Step 1: the number comes from the account; the shared link is dropped on this road.
-    await expect(topPage(page)).toHaveAttribute('data-route', ONE);
-    const one = pageOf(page, ONE);
+    await expect(app.top()).toHaveAttribute('data-route', ONE);
+    const one = app.pageOf(ONE);
     await expect(one.getByText('填写合作社信息')).toBeVisible();
     await expect(one.getByLabel('联系方式')).toHaveValue(UNNAMED_MEMBER.mobile);
     await one.getByLabel('合作社名称').fill('青禾合作社');
@@ -76,8 +56,8 @@ test.describe('first-run onboarding', () => {
     await one.getByRole('button', { name: '下一步' }).click();
 
     // Step 2: a licence from the album, read by the server, submitted.
-    await expect(topPage(page)).toHaveAttribute('data-route', TWO);
-    const two = pageOf(page, TWO);
+    await expect(app.top()).toHaveAttribute('data-route', TWO);
+    const two = app.pageOf(TWO);
     const chooser = page.waitForEvent('filechooser');
     await two.getByRole('button', { name: '上传营业执照' }).click();
     await page.getByRole('button', { name: '从相册选择' }).click();
@@ -88,11 +68,11 @@ test.describe('first-run onboarding', () => {
     await two.getByRole('button', { name: '提交企业信息认证' }).click();
 
     // Step 3: welcome by the account's new name, then into the app.
-    await expect(topPage(page)).toHaveAttribute('data-route', THREE);
-    const three = pageOf(page, THREE);
+    await expect(app.top()).toHaveAttribute('data-route', THREE);
+    const three = app.pageOf(THREE);
     await expect(three.getByRole('heading', { name: /^欢迎您，.+/ })).toBeVisible();
     await three.getByRole('button', { name: '立即体验Verdimo' }).click();
-    await expect(topPage(page)).toHaveAttribute('data-route', HOME);
+    await expect(app.top()).toHaveAttribute('data-route', HOME);
 
     const body = async (path: string) =>
       (await standin.requests(`POST /_gw${path}`)).map((r) => r.body);

@@ -4,45 +4,12 @@ import { TEST_PAGE_SIGN_PAIRS } from '../mock/handlers/h5Pages.ts';
 import { SEED_TICKETS } from '../mock/seed.ts';
 import { signPairs } from '../src/api/sign.ts';
 import { expect, test } from './fixtures';
-
-const APP_INFO = {
-  platform: 'android',
-  appVersion: '3.8.26',
-  deviceId: 'e2e-device-0001',
-  cid: 'Jh3TnX8vQw5RmZ2kLp9D',
-};
 /** The test page: its path on the H5 host, and where the host's base puts it on this server. */
 const TEST_PATH = '/test/bridge.html';
 const TEST_PAGE = `/_h5${TEST_PATH}`;
 
 /** The H5 key of the environment the app runs in (prod until switched), as the e2e build has it. */
 const H5_KEY = /^VITE_PROD_H5_CLIENT_KEY=(.*)$/m.exec(readFileSync('.env.e2e', 'utf8'))![1].trim();
-
-async function logIn(page: Page) {
-  await page.addInitScript(
-    (entries) => {
-      for (const [key, value] of Object.entries(entries)) {
-        localStorage.setItem(`app:${key}`, JSON.stringify(value));
-      }
-    },
-    {
-      'storex.appInfo': APP_INFO,
-      sys_token: SEED_TICKETS.admin,
-      sys_ticket: SEED_TICKETS.admin,
-      sys_user_no: 'U10001',
-      sys_member_no: 'M0001',
-    },
-  );
-}
-
-const storedH5Token = (page: Page) =>
-  page.evaluate(() => JSON.parse(localStorage.getItem('app:sys_h5_token') ?? '""') as string);
-
-const topRoute = (page: Page) =>
-  page.evaluate(() => {
-    const w = window as unknown as { __page: { pages(): { route: string }[] } };
-    return w.__page.pages().at(-1)?.route;
-  });
 
 /** What the app posted to its web views, as the simulated web view recorded it. */
 const postedByApp = (page: Page) =>
@@ -54,19 +21,17 @@ const postedByApp = (page: Page) =>
 
 test('an H5 page opens with the signed query and speaks the bridge with its own frame only', async ({
   page,
+  app,
   baseURL,
 }) => {
+  const storedH5Token = async () =>
+    ((await app.stored('sys_h5_token')) as string | undefined) ?? '';
   const h5Origin = new URL(baseURL!).origin.replace('127.0.0.1', 'localhost');
   const logs: string[] = [];
   page.on('console', (m) => logs.push(m.text()));
-  await logIn(page);
-  await page.goto('/');
-  await page.waitForFunction(() => '__page' in window);
-  await page.evaluate(
-    (route) => {
-      const w = window as unknown as { __page: { open(r: string): Promise<unknown> } };
-      void w.__page.open(route);
-    },
+  await app.logInAs('admin');
+  await app.start();
+  await app.open(
     `/pages/outerLink/webViewPage?url=${encodeURIComponent(TEST_PATH)}&title=H5%E6%B5%8B%E8%AF%95`,
   );
 
@@ -100,7 +65,7 @@ test('an H5 page opens with the signed query and speaks the bridge with its own 
   expect(query).toMatchObject({
     ticket: SEED_TICKETS.admin,
     user_no: 'U10001',
-    token: await storedH5Token(page),
+    token: await storedH5Token(),
   });
   expect(query.token).toMatch(/^h5-/);
   expect(query.sign).toBe(signPairs(H5_KEY, pairs.slice(0, -1)));
@@ -109,7 +74,7 @@ test('an H5 page opens with the signed query and speaks the bridge with its own 
   // A token and a signature, each through the bridge.
   await h5.getByRole('button', { name: '获取令牌' }).click();
   await expect(h5.locator('#answers')).toHaveText('andDataBack');
-  const fresh = await storedH5Token(page);
+  const fresh = await storedH5Token();
   expect(fresh).not.toBe(query.token);
   await expect(h5.locator('#token')).toHaveText(fresh);
   await h5.getByRole('button', { name: '请求签名' }).click();
@@ -136,7 +101,7 @@ test('an H5 page opens with the signed query and speaks the bridge with its own 
 
   // A navigation request opens the app page it names.
   await h5.getByRole('button', { name: '销售单详情' }).click();
-  await expect.poll(() => topRoute(page)).toBe('sellGoods/detail/detail');
+  await expect.poll(async () => (await app.stack()).at(-1)?.route).toBe('/sellGoods/detail/detail');
 
   const secrets = [SEED_TICKETS.admin, query.token, fresh];
   expect(logs.filter((line) => secrets.some((s) => line.includes(s)))).toEqual([]);

@@ -1,7 +1,7 @@
 // What the stand-in knows of every endpoint without answering it: the road each client table puts
 // it on. A call on another road is refused as such; a call on the right road without a stateful
 // handler is refused by its path, like any unknown path.
-import { roadHost, roadWire, type Road } from '../src/api/tables/endpoint.ts';
+import { roadHost, roadWire, type AnyRoad } from '../src/api/tables/endpoint.ts';
 import { allTables, type RoadTable } from '../src/api/tables/index.ts';
 import { fail } from './envelope.ts';
 import { jsonReply, type StandinResponse } from './response.ts';
@@ -11,13 +11,13 @@ export const HOST_PREFIX = { gateway: '/_gw', api: '/_api', h5: '/_h5' } as cons
 
 export interface KnownEndpoint {
   /** The roads clients use for it: one, unless two clients disagree. */
-  roads: Road[];
+  roads: AnyRoad[];
   /** "client.method" of every row naming it. */
   methods: string[];
 }
 
 /** The stand-in path of a row: its host's prefix, then the path without a query. */
-export function standinPath(road: Road, path: string): string {
+export function standinPath(road: AnyRoad, path: string): string {
   return HOST_PREFIX[roadHost[road]] + path.split('?')[0];
 }
 
@@ -43,7 +43,8 @@ export const knownEndpoints: ReadonlyMap<string, KnownEndpoint> = indexTables(al
 const wireText = (method: string, gatewayVersion: string | null | undefined) =>
   gatewayVersion === null ? method : `${method} with gatewayVersion ${gatewayVersion ?? '(none)'}`;
 
-function onRoad(road: Road, method: string, headers: Record<string, string>): boolean {
+/** Whether a request with this method and these (lower-case) headers travels on `road`. */
+export function onRoad(road: AnyRoad, method: string, headers: Record<string, string>): boolean {
   const wire = roadWire[road];
   if (wire.method !== method) return false;
   return wire.gatewayVersion === null || headers.gatewayversion === wire.gatewayVersion;
@@ -51,20 +52,22 @@ function onRoad(road: Road, method: string, headers: Record<string, string>): bo
 
 /**
  * The answer to a request no stateful handler took: HTTP 400 when the path is a known endpoint
- * reached on another road, else HTTP 404 naming the path. `headers` are in lower case.
+ * (of the index, or of `handledRoads`, the roads of handlers declared on it) reached on another
+ * road, else HTTP 404 naming the path. `headers` are in lower case.
  */
 export function refuseUnhandled(
   method: string,
   path: string,
   headers: Record<string, string>,
   index: ReadonlyMap<string, KnownEndpoint> = knownEndpoints,
+  handledRoads: readonly AnyRoad[] = [],
 ): StandinResponse {
-  const known = index.get(path);
-  if (known && !known.roads.some((road) => onRoad(road, method, headers))) {
-    const expected = known.roads
+  const roads = [...new Set([...(index.get(path)?.roads ?? []), ...handledRoads])];
+  if (roads.length > 0 && !roads.some((road) => onRoad(road, method, headers))) {
+    const expected = roads
       .map((road) => `${road} (${wireText(roadWire[road].method, roadWire[road].gatewayVersion)})`)
       .join(' or ');
-    const gateway = known.roads.some((road) => roadWire[road].gatewayVersion !== null);
+    const gateway = roads.some((road) => roadWire[road].gatewayVersion !== null);
     const got = wireText(method, gateway ? headers.gatewayversion : null);
     return jsonReply(fail(40000, `${path} expects ${expected}: got ${got}`), 400);
   }

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { parseEndpoint, type Fault, type FaultRule } from './faults.ts';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { delay, parseEndpoint, refusal, type Fault, type FaultRule } from './faults.ts';
 import { createRouter, handle, route } from './router.ts';
 import { codeOf, postJson, request, summarise } from './testing.ts';
 import { ok } from './envelope.ts';
@@ -33,12 +33,43 @@ describe('each fault', () => {
       fault: 'http500',
       expected: { status: 500, body: expect.objectContaining({ status: 0 }) },
     },
+    {
+      name: 'refusal answers its envelope with HTTP 200, not the handler',
+      fault: refusal(40010, '库存不足'),
+      expected: { status: 200, body: { code: 40010, status: 0, message: '库存不足', data: null } },
+    },
+    {
+      name: 'a refusal may carry an empty message',
+      fault: refusal(40000, ''),
+      expected: { status: 200, body: { code: 40000, status: 0, message: '', data: null } },
+    },
   ])('$name', async ({ fault, expected }) => {
     const answered = createRouter([route('POST', '/_gw/order/save', () => ok('saved'))]);
     worldState().faults.set({ path: '/_gw/order/save', fault });
     expect(summarise(await answered(postJson('/_gw/order/save', {})))).toEqual(expected);
     // The request still reaches the log, so tests can see what the app sent before it failed.
     expect(worldState().log).toHaveLength(1);
+  });
+});
+
+describe('a delay', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('holds the real answer back for its time, then answers it', async () => {
+    vi.useFakeTimers();
+    const answered = createRouter([route('POST', '/_gw/order/save', () => ok('saved'))]);
+    worldState().faults.set({ path: '/_gw/order/save', fault: delay(3000), times: 1 });
+    let reply: unknown;
+    void answered(postJson('/_gw/order/save', {})).then((r) => (reply = summarise(r)));
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(reply).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(reply).toEqual({ status: 200, body: ok('saved') });
+    // One-shot: the next request is answered at once.
+    expect(summarise(await answered(postJson('/_gw/order/save', {})))).toEqual({
+      status: 200,
+      body: ok('saved'),
+    });
   });
 });
 
@@ -111,11 +142,36 @@ describe('fault rules sent to the control path', () => {
     { name: 'other code', body: { path: '/_gw/a', fault: 40000 }, code: 40000 },
     { name: 'zero times', body: { path: '/_gw/a', fault: 'http500', times: 0 }, code: 40000 },
     { name: 'not an object', body: 'transport', code: 40000 },
+    {
+      name: 'a delay',
+      body: { path: '/_gw/a', fault: { kind: 'delay', delayMs: 5 } },
+      code: 20000,
+    },
+    {
+      name: 'a delay of no time',
+      body: { path: '/_gw/a', fault: { kind: 'delay', delayMs: 0 } },
+      code: 40000,
+    },
+    {
+      name: 'a refusal',
+      body: { path: '/_gw/a', fault: { kind: 'refusal', code: 40010, message: '库存不足' } },
+      code: 20000,
+    },
+    {
+      name: 'a refusal with the success code',
+      body: { path: '/_gw/a', fault: { kind: 'refusal', code: 20000, message: '' } },
+      code: 40000,
+    },
+    {
+      name: 'a refusal without a message',
+      body: { path: '/_gw/a', fault: { kind: 'refusal', code: 40010 } },
+      code: 40000,
+    },
   ])('$name', async ({ body, code }) => {
     const res = await handle(postJson('/_standin/faults', body));
     expect(codeOf(res)).toBe(code);
     expect(res.kind === 'reply' && res.status).toBe(code === 20000 ? 200 : 400);
-    expect(codeOf(await handle(request('/_gw/a'))) !== 40400).toBe(code === 20000);
+    expect(worldState().faults.take('GET', '/_gw/a') !== undefined).toBe(code === 20000);
   });
 });
 

@@ -1,10 +1,32 @@
-import { fail } from './envelope.ts';
+import { isRecord } from '../src/domain/records.ts';
+import { fail, OK_CODE } from './envelope.ts';
 import type { StandinResponse } from './response.ts';
 import { jsonReply } from './response.ts';
 
-/** What an endpoint can be made to do instead of answering. */
-export type Fault = 'transport' | 'timeout' | 'nonJson' | 'http500' | LoginFaultCode;
+/** What an endpoint can be made to do instead of answering, or before it answers. */
+export type Fault = SimpleFault | DelayFault | RefusalFault;
+export type SimpleFault = 'transport' | 'timeout' | 'nonJson' | 'http500' | LoginFaultCode;
 export type LoginFaultCode = 40100 | 40101 | 40301;
+
+/** The real answer, held back for `delayMs`. */
+export interface DelayFault {
+  kind: 'delay';
+  delayMs: number;
+}
+
+/** An envelope refusing the call with this code and message (HTTP 200, as the gateway does). */
+export interface RefusalFault {
+  kind: 'refusal';
+  code: number;
+  message: string;
+}
+
+export const delay = (delayMs: number): DelayFault => ({ kind: 'delay', delayMs });
+export const refusal = (code: number, message: string): RefusalFault => ({
+  kind: 'refusal',
+  code,
+  message,
+});
 
 export interface FaultOptions {
   /** How many matching requests fail; without it the fault stays until cleared. */
@@ -27,7 +49,7 @@ const loginMessages: Record<LoginFaultCode, string> = {
   40301: '账号已在其他设备登录，请重新登录',
 };
 
-const faults: readonly Fault[] = [
+const simpleFaults: readonly SimpleFault[] = [
   'transport',
   'timeout',
   'nonJson',
@@ -37,11 +59,36 @@ const faults: readonly Fault[] = [
   40301,
 ];
 
-function isFault(value: unknown): value is Fault {
-  return faults.some((f) => f === value);
+/** Reads a fault sent as JSON; gives the reason when it is not one. */
+export function parseFault(value: unknown): { fault: Fault } | { problem: string } {
+  // JSON callers may send the login codes as text.
+  const wanted = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
+  const simple = simpleFaults.find((f) => f === wanted);
+  if (simple !== undefined) return { fault: simple };
+  if (isRecord(value) && value.kind === 'delay') {
+    const { delayMs } = value;
+    if (typeof delayMs !== 'number' || !Number.isInteger(delayMs) || delayMs <= 0) {
+      return { problem: 'delayMs must be a positive integer' };
+    }
+    return { fault: delay(delayMs) };
+  }
+  if (isRecord(value) && value.kind === 'refusal') {
+    const { code, message } = value;
+    if (typeof code !== 'number' || !Number.isInteger(code)) {
+      return { problem: 'code must be an integer' };
+    }
+    if (code === OK_CODE) return { problem: 'a refusal cannot carry the success code' };
+    if (typeof message !== 'string') return { problem: 'message must be a string' };
+    return { fault: refusal(code, message) };
+  }
+  return { problem: `unknown fault ${JSON.stringify(value)}` };
 }
 
-export function faultResponse(fault: Fault): StandinResponse {
+/** The answer a fault gives in place of the handler's; null for a delay, which answers after. */
+export function faultResponse(fault: Fault): StandinResponse | null {
+  if (typeof fault === 'object') {
+    return fault.kind === 'delay' ? null : jsonReply(fail(fault.code, fault.message));
+  }
   switch (fault) {
     case 'transport':
       return { kind: 'transport' };
@@ -73,15 +120,14 @@ export function parseFaultRule(value: unknown): FaultRule | string {
   const { method, path, fault, times } = value as Record<string, unknown>;
   if (typeof path !== 'string' || !path.startsWith('/')) return 'path must start with "/"';
   if (method !== undefined && typeof method !== 'string') return 'method must be a string';
-  // JSON callers may send the login codes as text.
-  const wanted = typeof fault === 'string' && /^\d+$/.test(fault) ? Number(fault) : fault;
-  if (!isFault(wanted)) return `unknown fault ${JSON.stringify(fault)}`;
+  const wanted = parseFault(fault);
+  if ('problem' in wanted) return wanted.problem;
   if (times !== undefined && !(Number.isInteger(times) && Number(times) > 0)) {
     return 'times must be a positive integer';
   }
   return {
     path,
-    fault: wanted,
+    fault: wanted.fault,
     ...(method === undefined ? {} : { method }),
     ...(times === undefined ? {} : { times: Number(times) }),
   };

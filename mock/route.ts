@@ -1,3 +1,4 @@
+import type { AnyRoad } from '../src/api/tables/endpoint.ts';
 import type { Envelope } from './envelope.ts';
 import type { StandinResponse } from './response.ts';
 import type { World } from './world.ts';
@@ -29,6 +30,11 @@ export interface Route {
   readonly method: Method;
   readonly path: string;
   readonly handler: Handler;
+  /**
+   * The road of the table row it answers: a request on the path but off the road (another
+   * method, another `gatewayVersion`) is refused as such. Routes that are not rows have none.
+   */
+  readonly road?: AnyRoad;
   /** The path's params when it matches, else null. */
   match(path: string): Record<string, string> | null;
 }
@@ -39,7 +45,7 @@ const escape = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
  * Declares one endpoint. `path` is exact, may hold `:name` segments, and may end in `/*`
  * to take everything below it.
  */
-export function route(method: Method, path: string, handler: Handler): Route {
+export function route(method: Method, path: string, handler: Handler, road?: AnyRoad): Route {
   const names: string[] = [];
   let pattern = path
     .split('/')
@@ -58,6 +64,7 @@ export function route(method: Method, path: string, handler: Handler): Route {
     method,
     path,
     handler,
+    ...(road === undefined ? {} : { road }),
     match(candidate) {
       const found = regex.exec(candidate);
       if (!found) return null;

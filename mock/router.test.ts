@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ok } from './envelope.ts';
 import { createRouter, handle, route } from './router.ts';
-import { seed } from './seed.ts';
+import { seed, SEED_DAY_MS } from './seed.ts';
 import { codeOf, postJson, request, summarise } from './testing.ts';
 import { createWorld, DEFAULT_WORLD_ID, worldState } from './world.ts';
 
@@ -9,10 +9,10 @@ import { createWorld, DEFAULT_WORLD_ID, worldState } from './world.ts';
 const worldRouter = () =>
   createRouter([
     route('POST', '/_gw/test/rename', ({ world, args }) => {
-      world.cooperative.name = String(args.name);
+      world.members[0].name = String(args.name);
       return ok(null);
     }),
-    route('GET', '/_gw/test/name', ({ world }) => ok(world.cooperative.name)),
+    route('GET', '/_gw/test/name', ({ world }) => ok(world.members[0].name)),
   ]);
 
 describe('an endpoint without a handler', () => {
@@ -154,7 +154,7 @@ describe('worlds', () => {
     await router(postJson('/_gw/test/rename', { name: '默认社' }));
 
     expect(await nameIn('a')).toEqual({ status: 200, body: ok('A社') });
-    expect(await nameIn('b')).toEqual({ status: 200, body: ok(seed.cooperative.name) });
+    expect(await nameIn('b')).toEqual({ status: 200, body: ok(seed.members[0].name) });
     expect(await nameIn(DEFAULT_WORLD_ID)).toEqual({ status: 200, body: ok('默认社') });
   });
 
@@ -170,8 +170,8 @@ describe('worlds', () => {
   it('gives every new world its own copy of the seed', () => {
     const first = createWorld();
     first.staff[0].permissionCodes.push('cooperative.extra');
-    first.cooperative.name = '改名';
-    expect(createWorld()).toEqual(seed);
+    first.members[0].name = '改名';
+    expect(createWorld(SEED_DAY_MS)).toEqual(seed);
     expect(() => (seed.staff[0].name = '改名')).toThrow(TypeError);
   });
 });
@@ -188,10 +188,10 @@ describe('reset', () => {
       20000,
     );
 
-    expect(worldState('a').world).toEqual(seed);
+    expect(worldState('a').world).toEqual(createWorld());
     expect(worldState('a').log).toEqual([]);
     expect(codeOf(await handle(request('/_gw/x', { worldId: 'a' })))).toBe(40400);
-    expect(worldState('b').world.cooperative.name).toBe('改名');
+    expect(worldState('b').world.members[0].name).toBe('改名');
     expect(codeOf(await handle(request('/_gw/x', { worldId: 'b' })))).toBe(50000);
   });
 });

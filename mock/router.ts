@@ -1,4 +1,12 @@
-import { knownEndpoints, refuseUnhandled, type KnownEndpoint } from './endpoints.ts';
+import type { AnyRoad } from '../src/api/tables/endpoint.ts';
+import { isRecord } from '../src/domain/records.ts';
+import {
+  HOST_PREFIX,
+  knownEndpoints,
+  onRoad,
+  refuseUnhandled,
+  type KnownEndpoint,
+} from './endpoints.ts';
 import { fail } from './envelope.ts';
 import { faultResponse } from './faults.ts';
 import { routes } from './handlers/index.ts';
@@ -8,6 +16,7 @@ import { DEFAULT_WORLD_ID, worldState } from './world.ts';
 
 export type { Envelope } from './envelope.ts';
 export type { Fault, FaultOptions, FaultRule } from './faults.ts';
+export { delay, refusal } from './faults.ts';
 export type { StandinResponse } from './response.ts';
 export { jsonReply } from './response.ts';
 export type { Handler, HandlerContext, HandlerResult, Method, Route } from './route.ts';
@@ -28,7 +37,7 @@ export interface StandinRequest {
 }
 
 /** Every path the adapters hand to the stand-in starts with one of these. */
-export const STANDIN_PREFIXES = ['/_gw', '/_api', '/_h5', '/_img', '/_standin'] as const;
+export const STANDIN_PREFIXES = [...Object.values(HOST_PREFIX), '/_img', '/_standin'] as const;
 
 export function isStandinPath(path: string): boolean {
   return STANDIN_PREFIXES.some((prefix) => path === prefix || path.startsWith(`${prefix}/`));
@@ -49,15 +58,15 @@ function parseBody(text: string, contentType: string | undefined): unknown {
   }
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 const lowerKeys = (headers: Record<string, string>) =>
   Object.fromEntries(Object.entries(headers).map(([k, v]) => [k.toLowerCase(), v]));
 
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
 /**
  * Builds a `handle` over these routes; a method and path may be declared once only. A request no
- * route takes is refused: on the wrong road when `known` names its path on another, else by path.
+ * route takes is refused: on the wrong road when `known` or a route declared by its row names
+ * its path on another, else by path.
  */
 export function createRouter(
   table: readonly Route[],
@@ -80,13 +89,22 @@ export function createRouter(
     if (!untracked(req.path)) {
       state.log.push({ method, path: req.path, query: { ...req.query }, headers, body });
       const fault = state.faults.take(method, req.path);
-      if (fault !== undefined) return faultResponse(fault);
+      if (fault !== undefined) {
+        const instead = faultResponse(fault);
+        if (instead) return instead;
+        if (typeof fault === 'object' && fault.kind === 'delay') await sleep(fault.delayMs);
+      }
     }
 
+    const offRoad: AnyRoad[] = [];
     for (const r of table) {
-      if (r.method !== method) continue;
       const params = r.match(req.path);
       if (!params) continue;
+      if (r.road !== undefined && !onRoad(r.road, method, headers)) {
+        offRoad.push(r.road);
+        continue;
+      }
+      if (r.method !== method) continue;
       const ctx: HandlerContext = {
         world: state.world,
         worldId,
@@ -108,7 +126,7 @@ export function createRouter(
         return jsonReply(fail(50000, `${req.path} handler threw: ${reason}`), 500);
       }
     }
-    return refuseUnhandled(method, req.path, headers, known);
+    return refuseUnhandled(method, req.path, headers, known, offRoad);
   };
 }
 

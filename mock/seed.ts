@@ -1,54 +1,21 @@
-// The world every stand-in world starts from. Add a collection by adding it to `Seed` and to `seed`;
-// `createWorld` copies whatever is here.
+// The world every stand-in world starts from, by entity (model.ts). Receipts are seeded on
+// SEED_DAY; a world made later moves them to its own day (world.ts), so "today" stays today.
+import { ordersBehind } from './figures.ts';
+import type { Member, StaffMember, UpdateAnswer, World } from './model.ts';
+import { seedAreas } from './seedAreas.ts';
+import { authLogins, authStaff, FRESH_COOPERATIVE, seedAuth } from './seedAuth.ts';
+import {
+  HOME_ADMIN_PERMISSIONS,
+  SEED_GOODS_FIGURES,
+  seedCargo,
+  seedContent,
+  seedScreens,
+} from './seedHome.ts';
+import { SAMPLE_LICENCE } from './seedOnboarding.ts';
 
-import { seedAreas, type AreaWorld } from './seedAreas.ts';
-import { HOME_ADMIN_PERMISSIONS, seedHome, type HomeWorld } from './seedHome.ts';
-import { authLogins, authStaff, seedAuth, type AuthWorld } from './seedAuth.ts';
-import { seedOnboarding, type OnboardingWorld } from './seedOnboarding.ts';
-
-export interface Cooperative {
-  memberNo: string;
-  name: string;
-}
-
-export type RoleCode = 'cooperative.admin' | 'cooperative.weigh';
-
-export interface StaffMember {
-  userNo: string;
-  /** 11 digits; the login name. */
-  mobile: string;
-  name: string;
-  password: string;
-  /** The cooperative this member works for. */
-  memberNo: string;
-  roleCode: RoleCode;
-  roleName: string;
-  permissionCodes: string[];
-}
-
-/** The answer of the update check; `action` other than the two update words: nothing to do. */
-export interface UpdateAnswerSeed {
-  action: string;
-  updateType?: number;
-  version?: string;
-  updateInfo?: string;
-  url?: string;
-}
-
-export interface Seed {
-  cooperative: Cooperative;
-  staff: StaffMember[];
-  areas: AreaWorld;
-  /** The home tab's menus, banners and figures; big screens; the scale-head setting. */
-  home: HomeWorld;
-  /** WeChat and Apple identities and their bindings. */
-  auth: AuthWorld;
-  /** What the onboarding pages saved: contacts, licence readings, certifications. */
-  onboarding: OnboardingWorld;
-  /** Login tickets in force, each naming the `userNo` of its staff member. */
-  logins: Record<string, string>;
-  update: UpdateAnswerSeed;
-}
+export type { RoleCode, StaffMember, World } from './model.ts';
+/** The former name of the update answer, kept for the tests that type it so. */
+export type UpdateAnswerSeed = UpdateAnswer;
 
 /** A ticket the seed holds for each staff member, so tests can start logged in. */
 export const SEED_TICKETS = {
@@ -57,9 +24,12 @@ export const SEED_TICKETS = {
 } as const;
 
 /** The update answer of a fresh world: no update. */
-export const NO_UPDATE: UpdateAnswerSeed = Object.freeze({ action: 'none' });
+export const NO_UPDATE: UpdateAnswer = Object.freeze({ action: 'none' });
 
-const MEMBER_NO = 'M20240001';
+/** The local midnight the seeded receipts are dated from. */
+export const SEED_DAY_MS = new Date(2024, 5, 3).getTime();
+
+export const MEMBER_NO = 'M20240001';
 
 const adminPermissions = [
   'cooperative.menu.supplyProcurement',
@@ -80,6 +50,34 @@ const adminPermissions = [
   'cooperative.configuration.printer',
 ];
 
+const cooperative: Member = { memberNo: MEMBER_NO, name: '绿源蔬菜合作社', contact: null };
+
+const staff: StaffMember[] = [
+  {
+    userNo: 'U10001',
+    mobile: '13800000001',
+    name: '张建国',
+    password: 'Admin@123',
+    memberNo: MEMBER_NO,
+    roleCode: 'cooperative.admin',
+    roleName: '管理员',
+    permissionCodes: [...adminPermissions, ...HOME_ADMIN_PERMISSIONS],
+  },
+  {
+    userNo: 'U10002',
+    mobile: '13800000002',
+    name: '李秀英',
+    password: 'Weigh@123',
+    memberNo: MEMBER_NO,
+    roleCode: 'cooperative.weigh',
+    roleName: '过磅员',
+    permissionCodes: ['cooperative.receipt.weigh', 'cooperative.menu.receipt'],
+  },
+  ...authStaff,
+];
+
+const receipts = ordersBehind(SEED_GOODS_FIGURES, MEMBER_NO, SEED_DAY_MS, []);
+
 function deepFreeze<T>(value: T): T {
   if (typeof value === 'object' && value !== null) {
     for (const child of Object.values(value)) deepFreeze(child);
@@ -89,35 +87,24 @@ function deepFreeze<T>(value: T): T {
 }
 
 // Frozen so that a handler writing to the seed instead of its world fails at once.
-export const seed: Seed = deepFreeze({
-  areas: seedAreas,
-  home: seedHome,
-  auth: seedAuth,
-  onboarding: seedOnboarding,
+export const seed: World = deepFreeze({
+  members: [cooperative, FRESH_COOPERATIVE],
+  staff,
   logins: { [SEED_TICKETS.admin]: 'U10001', [SEED_TICKETS.weigher]: 'U10002', ...authLogins },
-  update: { ...NO_UPDATE },
-  cooperative: { memberNo: MEMBER_NO, name: '绿源蔬菜合作社' },
-  staff: [
-    {
-      userNo: 'U10001',
-      mobile: '13800000001',
-      name: '张建国',
-      password: 'Admin@123',
-      memberNo: MEMBER_NO,
-      roleCode: 'cooperative.admin',
-      roleName: '管理员',
-      permissionCodes: [...adminPermissions, ...HOME_ADMIN_PERMISSIONS],
-    },
-    {
-      userNo: 'U10002',
-      mobile: '13800000002',
-      name: '李秀英',
-      password: 'Weigh@123',
-      memberNo: MEMBER_NO,
-      roleCode: 'cooperative.weigh',
-      roleName: '过磅员',
-      permissionCodes: ['cooperative.receipt.weigh', 'cooperative.menu.receipt'],
-    },
-    ...authStaff,
-  ],
+  auth: seedAuth,
+  growers: [],
+  customers: [],
+  goods: receipts.goods,
+  orders: receipts.orders,
+  cargo: seedCargo(MEMBER_NO),
+  devices: { screens: seedScreens, printers: [], scaleHeads: [] },
+  certifications: [],
+  settings: {
+    faceLogin: {},
+    scaleHead: {},
+    update: { ...NO_UPDATE },
+    licenceReading: { ...SAMPLE_LICENCE },
+  },
+  content: seedContent,
+  areas: seedAreas,
 });

@@ -1,21 +1,7 @@
 // A small region tree for the region picker: provinces under 0, their cities, and the cities'
 // districts, with their administrative codes. 东莞市 has no districts, as on the real tree.
 
-export interface AreaSeed {
-  areaId: number;
-  /** The parent's `areaId`; 0 for a province. */
-  pid: number;
-  cityName: string;
-  adcode: string;
-  longitude: string;
-  latitude: string;
-}
-
-/** The world's areas, and how long answers for a parent are held (ms), for timing tests. */
-export interface AreaWorld {
-  list: AreaSeed[];
-  delayMsByPid: Record<string, number>;
-}
+import type { Area, AreaWorld } from './model.ts';
 
 type Place = [name: string, adcode: string, longitude: string, latitude: string];
 interface Node {
@@ -93,7 +79,7 @@ const tree: Node[] = [
 ];
 
 // Ids in tree order, as a database would have handed them out.
-function flatten(nodes: readonly Node[], pid: number, out: AreaSeed[]): AreaSeed[] {
+function flatten(nodes: readonly Node[], pid: number, out: Area[]): Area[] {
   for (const { place, children } of nodes) {
     const [cityName, adcode, longitude, latitude] = place;
     const areaId = out.length + 1;

@@ -1,27 +1,10 @@
 // What the stand-in needs to log people in: the one SMS code it accepts, the WeChat and Apple
 // identities behind the codes and tokens the simulated phone services hand out, and a member of a
 // cooperative that has just registered and has no name yet (the onboarding journey starts there).
-import type { StaffMember } from './seed.ts';
+import type { AuthWorld, Member, StaffMember } from './model.ts';
 
 /** The SMS code every mobile accepts; the stand-in sends no SMS. */
 export const SMS_CODE = '123456';
-
-/**
- * WeChat and Apple as the gateway sees them. A code or token names an identity; an identity names
- * the `userNo` of the account it is bound to, or '' while no mobile has been bound to it.
- */
-export interface AuthWorld {
-  /** WeChat authorisation code → `unionId`. */
-  wechatCodes: Record<string, string>;
-  /** `unionId` → `userNo`, '' while unbound. */
-  wechat: Record<string, string>;
-  /** Apple identity token → Apple `user`. */
-  appleTokens: Record<string, string>;
-  /** Apple `user` → `userNo`, '' while unbound. */
-  apple: Record<string, string>;
-  /** When a code was last sent to each mobile (ms): one a minute, as the real service allows. */
-  smsSentAtMs: Record<string, number>;
-}
 
 /** How long a mobile waits between two codes. */
 export const SMS_INTERVAL_MS = 60_000;
@@ -66,6 +49,16 @@ export const authLogins: Readonly<Record<string, string>> = {
 };
 
 export const authStaff: readonly StaffMember[] = [UNNAMED_MEMBER];
+
+/**
+ * The cooperative the unnamed member registered. It has a name on record from the registration,
+ * but the account shows none until onboarding names it.
+ */
+export const FRESH_COOPERATIVE: Member = {
+  memberNo: FRESH_MEMBER_NO,
+  name: '青禾农业合作社',
+  contact: null,
+};
 
 export const seedAuth: AuthWorld = {
   wechatCodes: {

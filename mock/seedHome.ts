@@ -1,59 +1,8 @@
-// What the home tab, the application centre and the scanned-code pages read: the member's menu
-// trees, the banners, the home figures, the face-login setting, the big screens and the scale-head
-// setting.
+// What the home tab, the application centre and the scanned-code pages read: the menu trees, the
+// banners, the figures the receipts and the cargo board are seeded to give, and the big screens.
 
-/** A node of the menu trees; an item's `permissionCode` decides who gets it ('' = everyone). */
-export interface MenuSeed {
-  menuTitle: string;
-  menuPath: string;
-  menuIcon: string;
-  permissionCode: string;
-  child?: MenuSeed[];
-}
-
-export interface BannerSeed {
-  url: string;
-  type: number | string;
-  title: string;
-  location: string;
-}
-
-export interface CargoSummarySeed {
-  cargoCount: number;
-  focusedGoodsCount: number;
-  focusedMemberCount: number;
-}
-
-export interface GoodsAggregateSeed {
-  varietiesName: string;
-  todayIncreaseWeight: string;
-  stockWeight: string;
-  todayOrderCount: number;
-  todayUntareCount: number;
-  todayUnevaluatedCount: number;
-}
-
-/** A receiving big screen; its code is what the scanner reads off the screen. */
-export interface SmartDeviceSeed {
-  code: string;
-  sn: string;
-  mac: string;
-  /** The member (`memberNo`) it is bound to, or null. */
-  boundTo: string | null;
-}
-
-export interface HomeWorld {
-  /** The roots "home", "home_head", "app" and "my_setting" of the menu reply. */
-  menus: MenuSeed[];
-  banners: BannerSeed[];
-  cargoSummary: CargoSummarySeed;
-  goodsAggregate: GoodsAggregateSeed[];
-  /** Face login for the big screen, by `userNo`: 1 on, anything else off. */
-  faceStatus: Record<string, number>;
-  smartDevices: SmartDeviceSeed[];
-  /** The scale-head setting (`isConnect`) by `memberNo`: 1 weights from the scale head. */
-  bluetoothScale: Record<string, number>;
-}
+import type { GoodsFigures } from './figures.ts';
+import type { CargoBoard, Content, MenuNode, Screen } from './model.ts';
 
 const icon = (name: string) => `/_img/appicon/${name}.png`;
 
@@ -64,7 +13,7 @@ const item = (menuTitle: string, menuPath: string, name: string, permissionCode:
   permissionCode,
 });
 
-const root = (menuPath: string, child: MenuSeed[]): MenuSeed => ({
+const root = (menuPath: string, child: MenuNode[]): MenuNode => ({
   menuTitle: '',
   menuPath,
   menuIcon: '',
@@ -149,7 +98,7 @@ const SCREEN = item(
 );
 const HELP = item('使用帮助', 'https://h5.example.com/cooperative/help.html', 'help', '');
 
-export const seedHome: HomeWorld = {
+export const seedContent: Content = {
   menus: [
     root('home', [WEIGH, PEEL, PRICE, RECEIVED, SELL_ORDERS, SETTLE, STOCK]),
     root('home_head', [SCAN, WEIGH, RECEIVED, SCREEN]),
@@ -198,41 +147,60 @@ export const seedHome: HomeWorld = {
     // Shown, but leads nowhere.
     { url: '/_img/banner/season.png', type: 1, title: '丰收季', location: '' },
   ],
-  cargoSummary: { cargoCount: 12, focusedGoodsCount: 5, focusedMemberCount: 3 },
-  goodsAggregate: [
-    {
-      varietiesName: '西红柿',
-      todayIncreaseWeight: '3260.50',
-      stockWeight: '12880.00',
-      todayOrderCount: 18,
-      todayUntareCount: 3,
-      todayUnevaluatedCount: 5,
-    },
-    {
-      varietiesName: '黄瓜',
-      todayIncreaseWeight: '1875.00',
-      stockWeight: '6420.40',
-      todayOrderCount: 11,
-      todayUntareCount: 0,
-      todayUnevaluatedCount: 2,
-    },
-    {
-      varietiesName: '青椒',
-      todayIncreaseWeight: '940.20',
-      stockWeight: '2210.00',
-      todayOrderCount: 6,
-      todayUntareCount: 1,
-      todayUnevaluatedCount: 0,
-    },
-  ],
-  faceStatus: {},
-  smartDevices: [
-    { code: '10_SCREEN0001', sn: 'VDS20240001', mac: 'A4:C1:38:00:00:01', boundTo: null },
-    { code: 'device_bind_SCREEN0002', sn: 'VDS20240002', mac: 'A4:C1:38:00:00:02', boundTo: null },
-    { code: '10_SCREEN0003', sn: 'VDS20240003', mac: 'A4:C1:38:00:00:03', boundTo: 'M20990001' },
-  ],
-  bluetoothScale: {},
 };
+
+/** The goods statistics the seeded receipts of the first cooperative give today. */
+export const SEED_GOODS_FIGURES: readonly GoodsFigures[] = [
+  {
+    varietiesName: '西红柿',
+    todayIncreaseWeight: '3260.50',
+    stockWeight: '12880.00',
+    todayOrderCount: 18,
+    todayUntareCount: 3,
+    todayUnevaluatedCount: 5,
+  },
+  {
+    varietiesName: '黄瓜',
+    todayIncreaseWeight: '1875.00',
+    stockWeight: '6420.40',
+    todayOrderCount: 11,
+    todayUntareCount: 0,
+    todayUnevaluatedCount: 2,
+  },
+  {
+    varietiesName: '青椒',
+    todayIncreaseWeight: '940.20',
+    stockWeight: '2210.00',
+    todayOrderCount: 6,
+    todayUntareCount: 1,
+    todayUnevaluatedCount: 0,
+  },
+];
+
+const range = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
+
+/** The first cooperative posted 12 offers, follows 5 offers of others and 3 members. */
+export function seedCargo(memberNo: string): CargoBoard {
+  const others = ['M20230011', 'M20230012', 'M20230013'];
+  return {
+    offers: [
+      ...range(12).map((i) => ({ offerNo: `C${memberNo}-${i}`, memberNo, goodsName: '西红柿' })),
+      ...range(5).map((i) => ({
+        offerNo: `C${others[i % 3]}-${i}`,
+        memberNo: others[i % 3],
+        goodsName: '黄瓜',
+      })),
+    ],
+    followedOffers: range(5).map((i) => ({ memberNo, offerNo: `C${others[i % 3]}-${i}` })),
+    followedMembers: others.map((followedMemberNo) => ({ memberNo, followedMemberNo })),
+  };
+}
+
+export const seedScreens: Screen[] = [
+  { code: '10_SCREEN0001', sn: 'VDS20240001', mac: 'A4:C1:38:00:00:01', boundTo: null },
+  { code: 'device_bind_SCREEN0002', sn: 'VDS20240002', mac: 'A4:C1:38:00:00:02', boundTo: null },
+  { code: '10_SCREEN0003', sn: 'VDS20240003', mac: 'A4:C1:38:00:00:03', boundTo: 'M20990001' },
+];
 
 /**
  * What the administrator holds besides the seed's basic set: every code the menu items and the

@@ -1,4 +1,6 @@
 // Builders shared by the stand-in's own tests.
+import { roadWire, type AnyRoad } from '../src/api/tables/endpoint.ts';
+import { standinPath } from './endpoints.ts';
 import type { StandinRequest, StandinResponse } from './router.ts';
 
 export function request(path: string, o: Partial<StandinRequest> = {}): StandinRequest {
@@ -37,4 +39,48 @@ export function codeOf(res: StandinResponse): number | string {
     if (typeof body === 'object' && body !== null && 'code' in body) return Number(body.code);
   }
   return res.kind === 'reply' ? `HTTP ${res.status}` : res.kind;
+}
+
+export interface RowCall extends Partial<StandinRequest> {
+  /** A ticket sent as both login headers, as the app does after a login. */
+  login?: string;
+}
+
+/**
+ * A request on a table row's road, as the request layer sends it: the row's method, its path on
+ * the stand-in, its `gatewayVersion` header, the body as JSON (GET: the body as the query).
+ */
+export function onRow(
+  row: { readonly road: AnyRoad; readonly path: string },
+  body: Record<string, unknown> = {},
+  { login, headers, ...o }: RowCall = {},
+): StandinRequest {
+  const { method, gatewayVersion } = roadWire[row.road];
+  const path = standinPath(row.road, row.path);
+  return request(path, {
+    method,
+    headers: {
+      ...(gatewayVersion === null ? {} : { gatewayVersion }),
+      ...(login === undefined ? {} : { token: login, ticket: login }),
+      ...(method === 'POST' ? { 'Content-Type': 'application/json' } : {}),
+      ...headers,
+    },
+    ...(method === 'POST'
+      ? { body: JSON.stringify(body) }
+      : { query: Object.fromEntries(Object.entries(body).map(([k, v]) => [k, String(v)])) }),
+    ...o,
+  });
+}
+
+/** The envelope of a JSON reply (status and body), for handlers that answer one. */
+export function envelopeOf(res: StandinResponse): {
+  code: number;
+  message: string;
+  data: unknown;
+} {
+  const out = summarise(res);
+  if (typeof out !== 'object' || out === null || !('body' in out)) {
+    throw new Error(`not a JSON reply: ${JSON.stringify(out)}`);
+  }
+  return out.body as { code: number; message: string; data: unknown };
 }

@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Connect, Plugin } from 'vite';
+import { HOST_PREFIX } from './endpoints.ts';
 import { handle, isStandinPath, type StandinRequest } from './router.ts';
 import { worldIdFromCookie } from './world.ts';
 
@@ -32,7 +33,7 @@ async function toStandinRequest(req: IncomingMessage): Promise<StandinRequest> {
   };
 }
 
-const H5_PREFIX = '/_h5';
+const H5_PREFIX = HOST_PREFIX.h5;
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 const PREFLIGHT_HEADERS = {
   'access-control-allow-methods': 'GET, POST',

@@ -1,11 +1,16 @@
 import { FaultTable, parseEndpoint } from './faults.ts';
-import { seed, type Seed } from './seed.ts';
+import { dayStartMs, shiftDays } from './figures.ts';
+import type { World } from './model.ts';
+import { seed, SEED_DAY_MS } from './seed.ts';
 
-/** The data one world holds; handlers read and write it. */
-export type World = Seed;
+export type { World } from './model.ts';
 
-export function createWorld(): World {
-  return structuredClone(seed);
+/** A copy of the seed whose receipts are moved from the seed's day to the day of `nowMs`. */
+export function createWorld(nowMs: number = Date.now()): World {
+  const world = structuredClone(seed) as World;
+  const days = Math.round((dayStartMs(nowMs) - SEED_DAY_MS) / 86_400_000);
+  for (const order of world.orders) order.createdAtMs = shiftDays(order.createdAtMs, days);
+  return world;
 }
 
 /** One request as the stand-in received it. */

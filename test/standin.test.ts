@@ -1,7 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { seed } from '../mock/seed.ts';
-import { worldState } from '../mock/world.ts';
-import { standin, STANDIN_ORIGIN } from './standin.ts';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createWorld, worldState } from '../mock/world.ts';
+import { delay, refusal, standin, STANDIN_ORIGIN } from './standin.ts';
 
 const url = (path: string) => `${STANDIN_ORIGIN}${path}`;
 const postJson = (path: string, body: unknown, init: RequestInit = {}) =>
@@ -95,15 +94,126 @@ describe('the test API', () => {
   describe('fresh default world before each test', () => {
     it('leaves a fault, a request and changed data behind', async () => {
       standin.fault('/_gw/a', 'http500');
-      standin.world().cooperative.name = '改名';
+      standin.world().members[0].name = '改名';
       await fetch(url('/_gw/a'));
       expect(standin.requests()).toHaveLength(1);
     });
 
     it('starts clean', async () => {
-      expect(standin.world()).toEqual(seed);
+      expect(standin.world()).toEqual(createWorld());
       expect(standin.requests()).toEqual([]);
       expect((await fetch(url('/_gw/a'))).status).toBe(404);
     });
+  });
+});
+
+describe('the two faults with parameters', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('refusal: the envelope given, in place of the answer', async () => {
+    standin.fault(
+      'POST /_gw/base-service/appVersion/checkUpdate',
+      refusal(40010, '版本服务维护中'),
+    );
+    const res = await postJson('/_gw/base-service/appVersion/checkUpdate', {});
+    expect([res.status, await res.json()]).toEqual([
+      200,
+      { code: 40010, status: 0, message: '版本服务维护中', data: null },
+    ]);
+  });
+
+  it('delay: the real answer, once its time has passed', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    standin.fault('/_gw/a', delay(500));
+    let status = 0;
+    const pending = fetch(url('/_gw/a')).then((r) => (status = r.status));
+    await vi.advanceTimersByTimeAsync(499);
+    expect(status).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
+    await pending;
+    expect(status).toBe(404);
+  });
+});
+
+describe('arrange', () => {
+  const updateAnswer = async () =>
+    (
+      (await (
+        await postJson(
+          '/_gw/base-service/appVersion/checkUpdate',
+          {},
+          {
+            headers: { 'content-type': 'application/json', gatewayVersion: 'v2' },
+          },
+        )
+      ).json()) as { data: unknown }
+    ).data;
+
+  it('sets a scenario step through the control route', async () => {
+    await standin.arrange({
+      step: 'updateAnswer',
+      answer: { action: 'update_wgt', version: '3.9.0' },
+    });
+    expect(await updateAnswer()).toEqual({ action: 'update_wgt', version: '3.9.0' });
+  });
+
+  it('rejects a refused step and leaves the world as it was', async () => {
+    const refused = standin.arrange(
+      { step: 'faceLogin', userNo: 'U10001', on: true },
+      { step: 'memberName', memberNo: 'M00000000', name: 'x' },
+    );
+    await expect(refused).rejects.toThrow(/member M00000000 is not in the world/);
+    expect(standin.world().settings.faceLogin).toEqual({});
+  });
+});
+
+// Tests written before the world was held by entity still set its former fields.
+describe('the former fields of the world', () => {
+  const figures = async () => {
+    const res = await postJson(
+      '/_gw/grower-order/growerSell/procurementOrder/2.0.0/aggregateForGoodsNo',
+      {},
+      {
+        headers: {
+          'content-type': 'application/json',
+          gatewayVersion: 'v1',
+          token: 'standin-ticket-U10001',
+        },
+      },
+    );
+    return ((await res.json()) as { data: { result: { todayOrderCount: number }[] } }).data.result;
+  };
+
+  it.each([
+    {
+      name: 'a figure of a row',
+      write: () => void (standin.world().home.goodsAggregate[0].todayOrderCount = 19),
+      counts: [19, 11, 6],
+    },
+    {
+      name: 'the list cut',
+      write: () => void standin.world().home.goodsAggregate.splice(1),
+      counts: [18],
+    },
+    {
+      name: 'the list emptied',
+      write: () => void (standin.world().home.goodsAggregate = []),
+      counts: [],
+    },
+  ])('writing $name rewrites the receipts behind it', async ({ write, counts }) => {
+    write();
+    expect((await figures()).map((f) => f.todayOrderCount)).toEqual(counts);
+  });
+
+  it('are views onto the entity slots', () => {
+    const world = standin.world();
+    world.home.faceStatus.U10001 = 1;
+    world.update = { action: 'update_wgt' };
+    world.onboarding.licence = null;
+    expect([
+      world.settings.faceLogin,
+      world.settings.update,
+      world.settings.licenceReading,
+    ]).toEqual([{ U10001: 1 }, { action: 'update_wgt' }, null]);
   });
 });

@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import { areaTable } from '../../src/api/tables/areaApi.ts';
 import { handle } from '../router.ts';
 import { seed } from '../seed.ts';
-import { postJson, summarise } from '../testing.ts';
+import { onRow, summarise } from '../testing.ts';
 
-const AREA_LIST = '/_gw/base-service/city/getByPidCityList';
+const list = (body: Record<string, unknown>) => onRow(areaTable.getAreaList, body);
 
 async function childrenOf(pid: unknown): Promise<unknown> {
-  return summarise(await handle(postJson(AREA_LIST, { pid })));
+  return summarise(await handle(list({ pid })));
 }
 
 /** The id of the first seeded area of this name. */
@@ -44,7 +45,7 @@ describe('the area list', () => {
     { name: 'no pid', body: {} },
     { name: 'an empty pid', body: { pid: ' ' } },
   ])('refuses $name', async ({ body }) => {
-    expect(summarise(await handle(postJson(AREA_LIST, body)))).toMatchObject({
+    expect(summarise(await handle(list(body)))).toMatchObject({
       status: 200,
       body: { code: 40000, status: 0 },
     });

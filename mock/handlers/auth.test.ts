@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { authTable } from '../../src/api/tables/authApi.ts';
+import { userTable } from '../../src/api/tables/userApi.ts';
 import { handle } from '../router.ts';
 import { seed } from '../seed.ts';
 import {
@@ -9,10 +11,9 @@ import {
   WECHAT_CODES,
   WECHAT_UNION_IDS,
 } from '../seedAuth.ts';
-import { postJson, summarise } from '../testing.ts';
+import { envelopeOf, onRow } from '../testing.ts';
 import { resetWorld } from '../world.ts';
 
-const USER = '/user-service/userQuery/getUserInfo';
 const WORLD = 'auth-handlers';
 
 interface Body {
@@ -21,19 +22,15 @@ interface Body {
   data: Record<string, unknown> | null;
 }
 
-async function post(path: string, body: unknown, headers: Record<string, string> = {}) {
-  const res = await handle(
-    postJson(`/_gw${path}`, body, {
-      headers: { 'Content-Type': 'application/json', ...headers },
-      worldId: WORLD,
-    }),
-  );
-  return (summarise(res) as { body: Body }).body;
+type Row = Parameters<typeof onRow>[0];
+
+async function post(row: Row, body: Record<string, unknown>, login?: string) {
+  return envelopeOf(await handle(onRow(row, body, { login, worldId: WORLD }))) as Body;
 }
 
 /** The user record the gateway answers for a ticket. */
 const userOf = async (ticket: unknown) =>
-  (await post(USER, {}, { token: String(ticket), ticket: String(ticket) })).data;
+  (await post(userTable.getUserBusinessCard, {}, String(ticket))).data;
 
 const fresh = () => resetWorld(WORLD);
 
@@ -46,7 +43,7 @@ describe('SMS codes and SMS or password login', () => {
     fresh();
     vi.useFakeTimers();
     const send = (mobile: string) =>
-      post('/base-service/baseMessage/sendSms', { mobile, smsType: 'LOGIN_SMS' });
+      post(authTable.baseMessageSendSms, { mobile, smsType: 'LOGIN_SMS' });
     const codes = [(await send('13912345678')).code, (await send('12912345678')).code];
     vi.advanceTimersByTime(SMS_INTERVAL_MS - 1);
     codes.push((await send('13912345678')).code);
@@ -59,11 +56,11 @@ describe('SMS codes and SMS or password login', () => {
     'logs $name in by SMS code and by password, each ticket naming the member',
     async ({ member }) => {
       fresh();
-      const bySms = await post('/user-service/user/smsLogin', {
+      const bySms = await post(authTable.loginWithSmsCode, {
         mobile: member.mobile,
         smsCode: SMS_CODE,
       });
-      const byPassword = await post('/user-service/user/passwordLogin', {
+      const byPassword = await post(authTable.loginWithPasswd, {
         mobile: member.mobile,
         password: member.password,
       });
@@ -81,28 +78,28 @@ describe('SMS codes and SMS or password login', () => {
   it.each([
     {
       name: 'a wrong code',
-      path: '/user-service/user/smsLogin',
+      row: authTable.loginWithSmsCode,
       body: { mobile: '13800000001', smsCode: '654321' },
     },
     {
       name: 'an unknown mobile',
-      path: '/user-service/user/smsLogin',
+      row: authTable.loginWithSmsCode,
       body: { mobile: '13999999999', smsCode: SMS_CODE },
     },
     {
       name: 'a wrong password',
-      path: '/user-service/user/passwordLogin',
+      row: authTable.loginWithPasswd,
       body: { mobile: '13800000001', password: 'Weigh@123' },
     },
-  ])('refuses $name and issues no ticket', async ({ path, body }) => {
+  ])('refuses $name and issues no ticket', async ({ row, body }) => {
     fresh();
-    const reply = await post(path, body);
+    const reply = await post(row, body);
     expect([reply.code, reply.data]).toEqual([40000, null]);
   });
 
   it('the unnamed member has a user record without a name', async () => {
     fresh();
-    const reply = await post('/user-service/user/smsLogin', {
+    const reply = await post(authTable.loginWithSmsCode, {
       mobile: UNNAMED_MEMBER.mobile,
       smsCode: SMS_CODE,
     });
@@ -114,44 +111,44 @@ describe('WeChat and Apple login', () => {
   it.each([
     {
       name: 'a bound WeChat identity logs its account in',
-      path: '/user-service/user/wechatLogin',
+      row: authTable.loginWithWeixin,
       body: { wxCode: WECHAT_CODES.bound },
       data: { isWechat: '1', unionId: WECHAT_UNION_IDS.bound, userNo: 'U10001' },
       ticket: true,
     },
     {
       name: 'an unbound WeChat identity answers its unionId only',
-      path: '/user-service/user/wechatLogin',
+      row: authTable.loginWithWeixin,
       body: { wxCode: WECHAT_CODES.unbound },
       data: { isWechat: '0', unionId: WECHAT_UNION_IDS.unbound },
       ticket: false,
     },
     {
       name: 'a bound Apple identity logs its account in',
-      path: '/user-service/user/appleLogin',
+      row: authTable.appleLogin,
       body: { identityToken: APPLE_CREDENTIALS.bound.identityToken },
       data: { isApple: 1, user: APPLE_CREDENTIALS.bound.user, userNo: 'U10001' },
       ticket: true,
     },
     {
       name: 'an unbound Apple identity answers its user only',
-      path: '/user-service/user/appleLogin',
+      row: authTable.appleLogin,
       body: { identityToken: APPLE_CREDENTIALS.unbound.identityToken },
       data: { isApple: 0, user: APPLE_CREDENTIALS.unbound.user },
       ticket: false,
     },
-  ])('$name', async ({ path, body, data, ticket }) => {
+  ])('$name', async ({ row, body, data, ticket }) => {
     fresh();
-    const reply = await post(path, body);
+    const reply = await post(row, body);
     expect(reply).toMatchObject({ code: 20000, data });
     expect(typeof reply.data?.ticket === 'string').toBe(ticket);
   });
 
   it.each([
-    { name: 'WeChat', path: '/user-service/user/wechatLogin', body: { wxCode: 'made-up' } },
-    { name: 'Apple', path: '/user-service/user/appleLogin', body: { identityToken: 'made-up' } },
-  ])('refuses a $name code it never issued', async ({ path, body }) => {
-    expect((await post(path, body)).code).toBe(40000);
+    { name: 'WeChat', row: authTable.loginWithWeixin, body: { wxCode: 'made-up' } },
+    { name: 'Apple', row: authTable.appleLogin, body: { identityToken: 'made-up' } },
+  ])('refuses a $name code it never issued', async ({ row, body }) => {
+    expect((await post(row, body)).code).toBe(40000);
   });
 });
 
@@ -159,17 +156,17 @@ describe('binding a mobile to an identity', () => {
   it.each([
     {
       name: 'WeChat by unionId',
-      bind: '/user-service/user/wechatLoginBiddingUser',
+      bind: authTable.wechatLoginBiddingUser,
       identity: { unionId: WECHAT_UNION_IDS.unbound },
-      login: { path: '/user-service/user/wechatLogin', body: { wxCode: WECHAT_CODES.unbound } },
+      login: { row: authTable.loginWithWeixin, body: { wxCode: WECHAT_CODES.unbound } },
       bound: { isWechat: '1' },
     },
     {
       name: 'Apple by user',
-      bind: '/user-service/user/appleLoginBiddingUser',
+      bind: authTable.appleLoginBiddingUser,
       identity: { user: APPLE_CREDENTIALS.unbound.user },
       login: {
-        path: '/user-service/user/appleLogin',
+        row: authTable.appleLogin,
         body: { identityToken: APPLE_CREDENTIALS.unbound.identityToken },
       },
       bound: { isApple: 1 },
@@ -179,12 +176,12 @@ describe('binding a mobile to an identity', () => {
     const mobile = '13800000002';
     const wrong = await post(row.bind, { mobile, smsCode: '000000', ...row.identity });
     expect(wrong.code).toBe(40000);
-    expect((await post(row.login.path, row.login.body)).data).not.toMatchObject(row.bound);
+    expect((await post(row.login.row, row.login.body)).data).not.toMatchObject(row.bound);
 
     const done = await post(row.bind, { mobile, smsCode: SMS_CODE, ...row.identity });
     expect(done).toMatchObject({ code: 20000, data: { userNo: 'U10002' } });
     expect((await userOf(done.data?.ticket))?.userNo).toBe('U10002');
-    expect((await post(row.login.path, row.login.body)).data).toMatchObject({
+    expect((await post(row.login.row, row.login.body)).data).toMatchObject({
       ...row.bound,
       userNo: 'U10002',
     });
@@ -192,7 +189,7 @@ describe('binding a mobile to an identity', () => {
 
   it('keeps an identity bound to another account', async () => {
     fresh();
-    const reply = await post('/user-service/user/wechatLoginBiddingUser', {
+    const reply = await post(authTable.wechatLoginBiddingUser, {
       mobile: '13800000002',
       smsCode: SMS_CODE,
       unionId: WECHAT_UNION_IDS.bound,

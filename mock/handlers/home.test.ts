@@ -1,32 +1,30 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { businessConfigTable } from '../../src/api/tables/businessConfigApi.ts';
+import { homeTable } from '../../src/api/tables/homeApi.ts';
+import { weighingTable } from '../../src/api/tables/weighingApi.ts';
 import { handle } from '../router.ts';
 import { SEED_TICKETS } from '../seed.ts';
-import { postJson, request, summarise } from '../testing.ts';
+import { envelopeOf, onRow } from '../testing.ts';
 import { resetWorld } from '../world.ts';
 
 const WORLD = 'home-handlers';
-const MENUS = '/_gw/user-service/permission/getOldMemberMenus';
-const CODE_INFO = '/_gw/user-service/smartDevice/getCodeInfo';
-const BIND = '/_gw/user-service/smartDevice/bindSmartDevice';
+const CODE_INFO = weighingTable.getCodeInfo;
+const BIND = businessConfigTable.bindSmartDevice;
 
 type Menu = { menuTitle: string; menuPath: string; child?: Menu[] };
 
-const login = (who: keyof typeof SEED_TICKETS) => ({
-  'Content-Type': 'application/json',
-  token: SEED_TICKETS[who],
-  ticket: SEED_TICKETS[who],
-});
+type Row = Parameters<typeof onRow>[0];
 
-async function post(path: string, body: unknown, who: keyof typeof SEED_TICKETS = 'admin') {
-  const out = summarise(
-    await handle(postJson(path, body, { headers: login(who), worldId: WORLD })),
-  );
-  return (out as { body: { code: number; message: string; data: unknown } }).body;
+async function post(
+  row: Row,
+  body: Record<string, unknown>,
+  who: keyof typeof SEED_TICKETS = 'admin',
+) {
+  return envelopeOf(await handle(onRow(row, body, { login: SEED_TICKETS[who], worldId: WORLD })));
 }
 
 async function menus(who: keyof typeof SEED_TICKETS) {
-  const out = summarise(await handle(request(MENUS, { headers: login(who), worldId: WORLD })));
-  return (out as { body: { data: Menu[] } }).body.data;
+  return (await post(homeTable.getOldMenus, {}, who)).data as Menu[];
 }
 
 const titles = (roots: Menu[], tree: string) =>
@@ -53,8 +51,8 @@ describe('menu trees', () => {
   });
 
   it('refuses a caller without a login', async () => {
-    const out = summarise(await handle(request(MENUS, { worldId: WORLD })));
-    expect(out).toMatchObject({ body: { code: 40100 } });
+    const out = envelopeOf(await handle(onRow(homeTable.getOldMenus, {}, { worldId: WORLD })));
+    expect(out).toMatchObject({ code: 40100 });
   });
 });
 

@@ -1,93 +1,71 @@
 // The home tab's menus, banners and figures, the face-login setting it checks, and the two pages
 // the scanner opens: the big-screen lookup and binding, and the scale-head setting.
-import { fail, ok } from '../envelope.ts';
-import { route, type HandlerContext } from '../route.ts';
-import type { StaffMember } from '../seed.ts';
-import type { MenuSeed } from '../seedHome.ts';
-import { isRefusal, loggedIn } from './login.ts';
+import { authTable } from '../../src/api/tables/authApi.ts';
+import { businessConfigTable } from '../../src/api/tables/businessConfigApi.ts';
+import { homeTable } from '../../src/api/tables/homeApi.ts';
+import { weighingTable } from '../../src/api/tables/weighingApi.ts';
+import { ok } from '../envelope.ts';
+import { cargoSummaryOf, goodsFiguresOf } from '../figures.ts';
+import { member, on, refused, trimmedArg } from '../kit.ts';
+import type { MenuNode, StaffMember } from '../model.ts';
 
 /** A tree with only the items the member may use; groups keep their place, even when emptied. */
-function menusFor(nodes: readonly MenuSeed[], member: StaffMember): MenuSeed[] {
+function menusFor(nodes: readonly MenuNode[], m: StaffMember): MenuNode[] {
   return nodes
-    .filter((n) => !n.permissionCode || member.permissionCodes.includes(n.permissionCode))
-    .map((n) => (n.child ? { ...n, child: menusFor(n.child, member) } : { ...n }));
+    .filter((n) => !n.permissionCode || m.permissionCodes.includes(n.permissionCode))
+    .map((n) => (n.child ? { ...n, child: menusFor(n.child, m) } : { ...n }));
 }
 
-const textArg = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
-
-/** Runs the handler for the logged-in member, or answers the gateway's refusal. */
-const asMember =
-  (
-    handler: (
-      ctx: HandlerContext,
-      member: StaffMember,
-    ) => ReturnType<typeof ok> | ReturnType<typeof fail>,
-  ) =>
-  (ctx: HandlerContext) => {
-    const member = loggedIn(ctx);
-    return isRefusal(member) ? member : handler(ctx, member);
-  };
-
 export const homeRoutes = [
-  route(
-    'GET',
-    '/_gw/user-service/permission/getOldMemberMenus',
-    asMember(({ world }, member) => ok(menusFor(world.home.menus, member))),
+  on(
+    homeTable.getOldMenus,
+    member(({ world }, m) => ok(menusFor(world.content.menus, m))),
   ),
-  route(
-    'POST',
-    '/_gw/base-service/banner/cooperative',
-    asMember(({ world }) => ok(world.home.banners.map((b) => ({ ...b })))),
+  on(
+    homeTable.getBanner,
+    member(({ world }) => ok(world.content.banners.map((b) => ({ ...b })))),
   ),
-  route(
-    'POST',
-    '/_gw/cargo-service/cargo/cargoController/2.2.0/getCargoSummary',
-    asMember(({ world }) =>
-      ok({ result: [{ ...world.home.cargoSummary }], pageNum: 1, hasMore: false }),
+  on(
+    homeTable.getCargoSummary,
+    member(({ world }, m) =>
+      ok({ result: [cargoSummaryOf(world, m.memberNo)], pageNum: 1, hasMore: false }),
     ),
   ),
-  route(
-    'POST',
-    '/_gw/grower-order/growerSell/procurementOrder/2.0.0/aggregateForGoodsNo',
-    asMember(({ world }) =>
-      ok({ result: world.home.goodsAggregate.map((g) => ({ ...g })), pageNum: 1, hasMore: false }),
+  on(
+    homeTable.getAggregateForGoodsNo,
+    member(({ world }, m) =>
+      ok({ result: goodsFiguresOf(world, m.memberNo, Date.now()), pageNum: 1, hasMore: false }),
     ),
   ),
-  route(
-    'POST',
-    '/_gw/user-service/userSetting/getUserFace',
-    asMember(({ world }, member) => ok({ faceStatus: world.home.faceStatus[member.userNo] ?? 0 })),
+  on(
+    authTable.getUserFace,
+    member(({ world }, m) => ok({ faceStatus: world.settings.faceLogin[m.userNo] ?? 0 })),
   ),
   // The scanner sends the code it read; the name of its field is taken as either spelling.
-  route(
-    'POST',
-    '/_gw/user-service/smartDevice/getCodeInfo',
-    asMember(({ world, args }) => {
-      const code = textArg(args.code) || textArg(args.qrCode);
-      const device = world.home.smartDevices.find((d) => d.code === code);
-      return device ? ok({ sn: device.sn, mac: device.mac }) : fail(40000, '无效的设备码');
+  on(
+    weighingTable.getCodeInfo,
+    member(({ world, args }) => {
+      const code = trimmedArg(args, 'code') || trimmedArg(args, 'qrCode');
+      const screen = world.devices.screens.find((d) => d.code === code);
+      return screen ? ok({ sn: screen.sn, mac: screen.mac }) : refused('无效的设备码');
     }),
   ),
-  route(
-    'POST',
-    '/_gw/user-service/smartDevice/bindSmartDevice',
-    asMember(({ world, args }, member) => {
-      const device = world.home.smartDevices.find(
-        (d) => d.sn === textArg(args.sn) && d.mac === textArg(args.mac),
+  on(
+    businessConfigTable.bindSmartDevice,
+    member(({ world, args }, m) => {
+      const screen = world.devices.screens.find(
+        (d) => d.sn === trimmedArg(args, 'sn') && d.mac === trimmedArg(args, 'mac'),
       );
-      if (!device) return fail(40000, '设备不存在');
-      if (textArg(args.userNo) !== member.userNo) return fail(40000, '用户信息有误');
-      if (device.boundTo && device.boundTo !== member.memberNo)
-        return fail(40000, '该大屏已被其他合作社绑定');
-      device.boundTo = member.memberNo;
+      if (!screen) return refused('设备不存在');
+      if (trimmedArg(args, 'userNo') !== m.userNo) return refused('用户信息有误');
+      if (screen.boundTo && screen.boundTo !== m.memberNo)
+        return refused('该大屏已被其他合作社绑定');
+      screen.boundTo = m.memberNo;
       return { ...ok(null), message: '绑定成功' };
     }),
   ),
-  route(
-    'POST',
-    '/_gw/user-service/userBusinessConfig/bluetoothScaleCheck',
-    asMember(({ world }, member) =>
-      ok({ isConnect: world.home.bluetoothScale[member.memberNo] ?? 0 }),
-    ),
+  on(
+    weighingTable.checkConnect,
+    member(({ world }, m) => ok({ isConnect: world.settings.scaleHead[m.memberNo] ?? 0 })),
   ),
 ];

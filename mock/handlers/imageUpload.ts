@@ -1,7 +1,12 @@
 // The image store's upload: a multipart form with the picture under "files" and `uploadType`.
 // The address handed back is served by the image route, so pages can show what they uploaded.
-import { fail, ok } from '../envelope.ts';
-import { route, type HandlerContext } from '../route.ts';
+import { fileTable } from '../../src/api/tables/fileApi.ts';
+import { ok } from '../envelope.ts';
+import { on, refused } from '../kit.ts';
+import type { HandlerContext } from '../route.ts';
+
+/** Where the image store serves uploads: the address an upload reply hands back begins so. */
+export const UPLOADED_IMAGE = '/_img/upload/';
 
 const UPLOAD_TYPES = new Set([
   'head_logo',
@@ -25,18 +30,18 @@ async function formOf({ headers, body }: HandlerContext): Promise<FormData | nul
 }
 
 export const imageUploadRoutes = [
-  route('POST', '/_gw/base-service/baseImageManage/upload', async (ctx) => {
+  on(fileTable.upload, async (ctx) => {
     const form = await formOf(ctx);
-    if (!form) return fail(40000, '请使用multipart/form-data上传');
+    if (!form) return refused('请使用multipart/form-data上传');
     const file = form.get('files');
-    if (file === null || typeof file === 'string') return fail(40000, '请选择要上传的图片');
+    if (file === null || typeof file === 'string') return refused('请选择要上传的图片');
     const uploadType = form.get('uploadType');
     if (typeof uploadType !== 'string' || !UPLOAD_TYPES.has(uploadType)) {
-      return fail(40000, '上传类型错误');
+      return refused('上传类型错误');
     }
     const dot = file.name.lastIndexOf('.');
     const extension = dot > 0 ? file.name.slice(dot + 1).toLowerCase() : 'jpg';
     const key = `${uploadType}/${crypto.randomUUID()}.${extension}`;
-    return ok({ url: `/_img/upload/${key}`, key });
+    return ok({ url: `${UPLOADED_IMAGE}${key}`, key });
   }),
 ];

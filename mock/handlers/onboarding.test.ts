@@ -1,30 +1,32 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { businessConfigTable } from '../../src/api/tables/businessConfigApi.ts';
+import { userTable } from '../../src/api/tables/userApi.ts';
 import { handle } from '../router.ts';
-import { UNNAMED_TICKET } from '../seedAuth.ts';
+import { UNNAMED_MEMBER, UNNAMED_TICKET } from '../seedAuth.ts';
 import { SAMPLE_LICENCE } from '../seedOnboarding.ts';
-import { postJson, summarise } from '../testing.ts';
+import { envelopeOf, onRow } from '../testing.ts';
 import { resetWorld, worldState } from '../world.ts';
 
-const SETTING = '/_gw/user-service/userSetting';
-const USER = '/_gw/user-service/userQuery/getUserInfo';
+const USER = userTable.getUserBusinessCard;
+const LINK = businessConfigTable.userSettingUserLink;
+const OCR = userTable.businessLicenseOcr;
+const CERTIFY = userTable.enterpriseCertification;
 const WORLD = 'onboarding-handlers';
 
 const LICENCE_URL = '/_img/upload/business_license/3b1f.jpg';
 const LICENCE_KEY = 'business_license/3b1f.jpg';
 
-const login = { token: UNNAMED_TICKET, ticket: UNNAMED_TICKET };
-
-async function call(path: string, body: unknown, headers: Record<string, string> = login) {
-  const out = summarise(
-    await handle(
-      postJson(path, body, {
-        headers: { 'Content-Type': 'application/json', ...headers },
-        worldId: WORLD,
-      }),
-    ),
-  ) as { body: { code: number; message: string; data: unknown } };
-  return out.body;
+async function call(
+  row: Parameters<typeof onRow>[0],
+  body: Record<string, unknown>,
+  login?: string,
+) {
+  return envelopeOf(await handle(onRow(row, body, { login, worldId: WORLD })));
 }
+
+/** As the unnamed member who is onboarding. */
+const asNew = (row: Parameters<typeof onRow>[0], body: Record<string, unknown>) =>
+  call(row, body, UNNAMED_TICKET);
 
 const world = () => worldState(WORLD).world;
 
@@ -34,10 +36,13 @@ describe('the name and contact of a new account', () => {
   const link = { userName: '青禾合作社', userLinkName: '王青禾', userLinkMobile: '1391' };
 
   it('names the account, so its record no longer sends it to onboarding', async () => {
-    expect((await call(USER, {})).data).toMatchObject({ name: '' });
-    expect(await call(`${SETTING}/userLink`, link)).toMatchObject({ code: 20000 });
-    expect(world().onboarding.userLinks.U10003).toEqual(link);
-    const record = (await call(USER, {})).data as { name: string };
+    expect((await asNew(USER, {})).data).toMatchObject({ name: '' });
+    expect(await asNew(LINK, link)).toMatchObject({ code: 20000 });
+    expect(world().members.find((m) => m.memberNo === UNNAMED_MEMBER.memberNo)).toMatchObject({
+      name: link.userName,
+      contact: { userLinkName: link.userLinkName, userLinkMobile: link.userLinkMobile },
+    });
+    const record = (await asNew(USER, {})).data as { name: string };
     expect(record.name).not.toBe('');
   });
 
@@ -50,19 +55,19 @@ describe('the name and contact of a new account', () => {
       message: '请输入正确的联系方式',
     },
   ])('refuses $name', async ({ body, message }) => {
-    expect(await call(`${SETTING}/userLink`, body)).toMatchObject({ code: 40000, message });
-    expect(world().onboarding.userLinks).toEqual({});
+    expect(await asNew(LINK, body)).toMatchObject({ code: 40000, message });
+    expect(world().members.map((m) => m.contact)).toEqual([null, null]);
   });
 
   it('needs a login', async () => {
-    expect(await call(`${SETTING}/userLink`, link, {})).toMatchObject({ code: 40100 });
+    expect(await call(LINK, link)).toMatchObject({ code: 40100 });
   });
 });
 
 describe('the business licence', () => {
   it('reads an uploaded licence, each reading with its own request id', async () => {
-    const first = await call(`${SETTING}/businessLicenseOcr`, { businessLicenseUrl: LICENCE_URL });
-    const second = await call(`${SETTING}/businessLicenseOcr`, { businessLicenseUrl: LICENCE_URL });
+    const first = await asNew(OCR, { businessLicenseUrl: LICENCE_URL });
+    const second = await asNew(OCR, { businessLicenseUrl: LICENCE_URL });
     expect(first).toMatchObject({ code: 20000, data: SAMPLE_LICENCE });
     expect((first.data as { requestId: string }).requestId).not.toBe(
       (second.data as { requestId: string }).requestId,
@@ -78,13 +83,13 @@ describe('the business licence', () => {
     },
     {
       name: 'a licence the world says cannot be read',
-      arrange: () => (world().onboarding.licence = null),
+      arrange: () => (world().settings.licenceReading = null),
       url: LICENCE_URL,
       message: '营业执照识别失败',
     },
   ])('refuses $name', async ({ arrange, url, message }) => {
     arrange();
-    expect(await call(`${SETTING}/businessLicenseOcr`, { businessLicenseUrl: url })).toMatchObject({
+    expect(await asNew(OCR, { businessLicenseUrl: url })).toMatchObject({
       code: 40000,
       message,
       data: null,
@@ -95,13 +100,15 @@ describe('the business licence', () => {
     { name: 'the key', sent: LICENCE_KEY, code: 20000 },
     { name: 'the address instead of the key', sent: LICENCE_URL, code: 40000 },
   ])('certification with $name', async ({ sent, code }) => {
-    const reply = await call(`${SETTING}/enterpriseCertification`, {
+    const reply = await asNew(CERTIFY, {
       businessLicenseUrl: sent,
       letterOfAuthorizationUrl: '',
     });
     expect(reply.code).toBe(code);
-    expect(world().onboarding.enterpriseCertifications).toEqual(
-      code === 20000 ? { U10003: { businessLicenseKey: LICENCE_KEY } } : {},
+    expect(world().certifications).toEqual(
+      code === 20000
+        ? [{ memberNo: UNNAMED_MEMBER.memberNo, userNo: 'U10003', businessLicenseKey: LICENCE_KEY }]
+        : [],
     );
   });
 });

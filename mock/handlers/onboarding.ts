@@ -1,56 +1,57 @@
 // The onboarding's calls: the first page names the account and its contact, the second has an
 // uploaded business licence read and submits it for the enterprise certification.
-import { fail, ok } from '../envelope.ts';
-import { route } from '../route.ts';
+import { businessConfigTable } from '../../src/api/tables/businessConfigApi.ts';
+import { userTable } from '../../src/api/tables/userApi.ts';
+import { ok } from '../envelope.ts';
+import { member, memberOf, on, refused, textArg } from '../kit.ts';
 import { LICENCE_FOLDER } from '../seedOnboarding.ts';
-import { isRefusal, loggedIn } from './login.ts';
-
-const SETTING = '/_gw/user-service/userSetting';
-const REFUSED = 40000;
-
-const text = (args: Record<string, unknown>, name: string): string => {
-  const v = args[name];
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
-};
-
-/** Where the image store serves uploads: the address an upload reply hands back. */
-const UPLOADED_IMAGE = '/_img/upload/';
+import { UPLOADED_IMAGE } from './imageUpload.ts';
 
 export const onboardingRoutes = [
-  route('POST', `${SETTING}/userLink`, (ctx) => {
-    const member = loggedIn(ctx);
-    if (isRefusal(member)) return member;
-    const link = {
-      userName: text(ctx.args, 'userName'),
-      userLinkName: text(ctx.args, 'userLinkName'),
-      userLinkMobile: text(ctx.args, 'userLinkMobile'),
-    };
-    if (link.userName === '') return fail(REFUSED, '请输入合作社名称');
-    if (link.userLinkName === '') return fail(REFUSED, '请输入联系人');
-    if (!/^\d{1,11}$/.test(link.userLinkMobile)) return fail(REFUSED, '请输入正确的联系方式');
-    ctx.world.onboarding.userLinks[member.userNo] = link;
-    // The account is named from now on: the user record no longer sends it to onboarding.
-    if (member.name === '') member.name = link.userLinkName;
-    return ok(null);
-  }),
+  on(
+    businessConfigTable.userSettingUserLink,
+    member(({ world, args }, m) => {
+      const userName = textArg(args, 'userName');
+      const contact = {
+        userLinkName: textArg(args, 'userLinkName'),
+        userLinkMobile: textArg(args, 'userLinkMobile'),
+      };
+      if (userName === '') return refused('请输入合作社名称');
+      if (contact.userLinkName === '') return refused('请输入联系人');
+      if (!/^\d{1,11}$/.test(contact.userLinkMobile)) return refused('请输入正确的联系方式');
+      const account = memberOf(world, m);
+      if (!account) return refused('账号不存在');
+      account.name = userName;
+      account.contact = contact;
+      // The account is named from now on: the user record no longer sends it to onboarding.
+      if (m.name === '') m.name = contact.userLinkName;
+      return ok(null);
+    }),
+  ),
 
-  route('POST', `${SETTING}/businessLicenseOcr`, (ctx) => {
-    const member = loggedIn(ctx);
-    if (isRefusal(member)) return member;
-    const url = text(ctx.args, 'businessLicenseUrl');
-    if (!url.startsWith(UPLOADED_IMAGE + LICENCE_FOLDER)) return fail(REFUSED, '请上传营业执照');
-    const licence = ctx.world.onboarding.licence;
-    if (!licence) return fail(REFUSED, '营业执照识别失败');
-    return ok({ ...licence, requestId: crypto.randomUUID() });
-  }),
+  on(
+    userTable.businessLicenseOcr,
+    member(({ world, args }) => {
+      const url = textArg(args, 'businessLicenseUrl');
+      if (!url.startsWith(UPLOADED_IMAGE + LICENCE_FOLDER)) return refused('请上传营业执照');
+      const reading = world.settings.licenceReading;
+      if (!reading) return refused('营业执照识别失败');
+      return ok({ ...reading, requestId: crypto.randomUUID() });
+    }),
+  ),
 
-  route('POST', `${SETTING}/enterpriseCertification`, (ctx) => {
-    const member = loggedIn(ctx);
-    if (isRefusal(member)) return member;
-    const key = text(ctx.args, 'businessLicenseUrl');
-    // The page sends the image's key, not its address.
-    if (!key.startsWith(LICENCE_FOLDER)) return fail(REFUSED, '请上传营业执照');
-    ctx.world.onboarding.enterpriseCertifications[member.userNo] = { businessLicenseKey: key };
-    return ok(null);
-  }),
+  on(
+    userTable.enterpriseCertification,
+    member(({ world, args }, m) => {
+      const key = textArg(args, 'businessLicenseUrl');
+      // The page sends the image's key, not its address.
+      if (!key.startsWith(LICENCE_FOLDER)) return refused('请上传营业执照');
+      const others = world.certifications.filter((c) => c.userNo !== m.userNo);
+      world.certifications = [
+        ...others,
+        { memberNo: m.memberNo, userNo: m.userNo, businessLicenseKey: key },
+      ];
+      return ok(null);
+    }),
+  ),
 ];

@@ -1,11 +1,10 @@
 // Export of received orders: `exportData` (URI-encoded JSON) in the query. With `params.email`
 // the server mails the file and answers the envelope; without, the file is the reply.
-import { fail, type Envelope } from '../envelope.ts';
+import { fileTable } from '../../src/api/tables/fileApi.ts';
+import { isRecord } from '../../src/domain/records.ts';
+import type { Envelope } from '../envelope.ts';
+import { on, refused } from '../kit.ts';
 import type { StandinResponse } from '../response.ts';
-import { route } from '../route.ts';
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 function parseExportData(text: string | undefined): Record<string, unknown> | null {
   try {
@@ -52,35 +51,27 @@ function fileReply(name: string, type: string, body: string): StandinResponse {
 }
 
 export const orderExportRoutes = [
-  route(
-    'GET',
-    '/_gw/grower-order/growerSell/growerSellOrder/2.0.0/exportGrowerSellOrder',
-    ({ query }) => {
-      const data = parseExportData(query.exportData);
-      if (!data) return fail(40000, '导出参数错误');
-      const params = data.params as Record<string, unknown>;
-      if (typeof params.email === 'string' && params.email !== '') {
-        const mailed: Envelope<null> = {
-          code: 20000,
-          status: 1,
-          message: `导出文件已发送至${params.email}`,
-          data: null,
-        };
-        return mailed;
-      }
-      // exportType 1 is PDF; EXCEL (0) is answered as CSV, which spreadsheet apps open.
-      if (Number(params.exportType) === 1) {
-        return fileReply(
-          '收货记录.pdf',
-          'application/pdf',
-          onePagePdf('Verdimo receiving records'),
-        );
-      }
-      return fileReply(
-        '收货记录.csv',
-        'text/csv; charset=utf-8',
-        '\uFEFF供货人,货品,毛重(斤),单价(元/斤),金额(元)\n',
-      );
-    },
-  ),
+  on(fileTable.exportGrowerSellOrder, ({ query }) => {
+    const data = parseExportData(query.exportData);
+    if (!data) return refused('导出参数错误');
+    const params = data.params as Record<string, unknown>;
+    if (typeof params.email === 'string' && params.email !== '') {
+      const mailed: Envelope<null> = {
+        code: 20000,
+        status: 1,
+        message: `导出文件已发送至${params.email}`,
+        data: null,
+      };
+      return mailed;
+    }
+    // exportType 1 is PDF; EXCEL (0) is answered as CSV, which spreadsheet apps open.
+    if (Number(params.exportType) === 1) {
+      return fileReply('收货记录.pdf', 'application/pdf', onePagePdf('Verdimo receiving records'));
+    }
+    return fileReply(
+      '收货记录.csv',
+      'text/csv; charset=utf-8',
+      '\uFEFF供货人,货品,毛重(斤),单价(元/斤),金额(元)\n',
+    );
+  }),
 ];

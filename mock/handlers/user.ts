@@ -1,37 +1,33 @@
 // The logged-in member's own record and permission set.
+import { permissionTable } from '../../src/api/tables/permissionApi.ts';
+import { userTable } from '../../src/api/tables/userApi.ts';
 import { ok } from '../envelope.ts';
-import { route } from '../route.ts';
-import type { StaffMember } from '../seed.ts';
-import type { World } from '../world.ts';
-import { isRefusal, loggedIn } from './login.ts';
+import { member, memberOf, on } from '../kit.ts';
+import type { StaffMember, World } from '../model.ts';
 
 /**
  * The user record as the user service gives it: `name` is the cooperative's (the account's) name;
  * a staff member other than the administrator is a sub-account with a name and mobile of its own.
  */
-function userCard(world: World, member: StaffMember) {
+function userCard(world: World, m: StaffMember) {
   const admin = world.staff.find(
-    (s) => s.memberNo === member.memberNo && s.roleCode === 'cooperative.admin',
+    (s) => s.memberNo === m.memberNo && s.roleCode === 'cooperative.admin',
   );
-  const isSubAccount = member.roleCode === 'cooperative.admin' ? 0 : 1;
+  const isSubAccount = m.roleCode === 'cooperative.admin' ? 0 : 1;
   return {
     // A member without a name of their own has just registered: the account is not named yet;
     // onboarding names it with what the user typed.
-    name:
-      member.name === ''
-        ? ''
-        : (world.onboarding.userLinks[(admin ?? member).userNo]?.userName ??
-          world.cooperative.name),
-    mobile: (admin ?? member).mobile,
+    name: m.name === '' ? '' : memberOf(world, m)?.name,
+    mobile: (admin ?? m).mobile,
     logo: '',
-    qrCode: `${member.memberNo}-${member.userNo}`,
-    userNo: member.userNo,
-    memberNo: member.memberNo,
+    qrCode: `${m.memberNo}-${m.userNo}`,
+    userNo: m.userNo,
+    memberNo: m.memberNo,
     identityType: 2,
     isSubAccount,
-    subAccountName: isSubAccount ? member.name : '',
-    subAccountMobile: isSubAccount ? member.mobile : '',
-    roleName: member.roleName,
+    subAccountName: isSubAccount ? m.name : '',
+    subAccountMobile: isSubAccount ? m.mobile : '',
+    roleName: m.roleName,
     isPersonalCertification: '0',
     isEnterpriseCertification: '0',
     isPassword: 1,
@@ -44,13 +40,12 @@ function userCard(world: World, member: StaffMember) {
 }
 
 export const userRoutes = [
-  route('POST', '/_gw/user-service/userQuery/getUserInfo', (ctx) => {
-    const member = loggedIn(ctx);
-    return isRefusal(member) ? member : ok(userCard(ctx.world, member));
-  }),
-  route('GET', '/_gw/user-service/permission/getRolePermission', (ctx) => {
-    const member = loggedIn(ctx);
-    if (isRefusal(member)) return member;
-    return ok({ permissions: [...member.permissionCodes], roles: [member.roleCode] });
-  }),
+  on(
+    userTable.getUserBusinessCard,
+    member(({ world }, m) => ok(userCard(world, m))),
+  ),
+  on(
+    permissionTable.getRolePermission,
+    member((_, m) => ok({ permissions: [...m.permissionCodes], roles: [m.roleCode] })),
+  ),
 ];

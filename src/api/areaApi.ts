@@ -2,7 +2,8 @@ import type { FileHandle } from '@/platform';
 import { apiUtil } from './apiUtil';
 import { defineApi } from './defineApi';
 import { TransportError, type Reply } from './envelope';
-import { areaTable, areaUploadPath, type UploadedImage } from './tables/areaApi';
+import { areaTable, type UploadedImage } from './tables/areaApi';
+import { fileTable } from './tables/fileApi';
 
 export type { Area, UploadedImage } from './tables/areaApi';
 
@@ -11,7 +12,7 @@ export type { Area, UploadedImage } from './tables/areaApi';
  * the call like a transport failure, without a toast: the callers then keep no photo.
  */
 async function uploadImage(file: FileHandle, uploadType: string): Promise<Reply<UploadedImage>> {
-  const text = await apiUtil.upload(areaUploadPath, file, { uploadType });
+  const text = await apiUtil.upload(fileTable.upload.path, file, { uploadType });
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);

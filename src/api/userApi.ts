@@ -4,7 +4,8 @@ import type { UserInfo } from '@/storex/storex';
 import { apiUtil } from './apiUtil';
 import { defineApi } from './defineApi';
 import { Code } from './envelope';
-import { userTable, userUploadPath } from './tables/userApi';
+import { fileTable } from './tables/fileApi';
+import { userTable } from './tables/userApi';
 
 export type { Certification, UserCard } from './tables/userApi';
 
@@ -15,12 +16,12 @@ export type UploadFields = Readonly<Record<string, string | number>>;
 
 /** Uploads the file with the one form field `uploadType`. */
 function uploadImage(file: FileHandle, uploadType: string): Promise<string> {
-  return apiUtil.upload(userUploadPath, file, { uploadType });
+  return apiUtil.upload(fileTable.upload.path, file, { uploadType });
 }
 
 /** Uploads the file with the caller's form fields. */
 function baseImageManageUpload(file: FileHandle, fields: UploadFields): Promise<string> {
-  return apiUtil.upload(userUploadPath, file, fields);
+  return apiUtil.upload(fileTable.upload.path, file, fields);
 }
 
 /** As `baseImageManageUpload`, the file given as the record's `filePath`. */
@@ -28,7 +29,7 @@ function baseImageManageUpload2(
   { filePath }: { filePath: FileHandle },
   fields: UploadFields,
 ): Promise<string> {
-  return apiUtil.upload(userUploadPath, filePath, fields);
+  return apiUtil.upload(fileTable.upload.path, filePath, fields);
 }
 
 /** The store's loader of `userInfo`: the business card of a 20000 reply, else `null`. */

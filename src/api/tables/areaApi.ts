@@ -15,9 +15,6 @@ export interface UploadedImage {
   key: string;
 }
 
-/** The image upload goes on the upload road, outside the table: its reply is text. */
-export const areaUploadPath = '/base-service/baseImageManage/upload';
-
 export const areaTable = {
   getAreaList: shaped<[pid: number | string], Area[]>(
     'postV2',

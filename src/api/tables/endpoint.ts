@@ -8,19 +8,29 @@
  */
 export type Road = 'postV2' | 'postV2O' | 'getV2O' | 'post' | 'postH5Raw' | 'postRaw';
 
+/**
+ * The two file roads, outside the reply handler: `upload` is a multipart POST to the gateway
+ * without login headers, `downLoad` the export's GET with the "v2" gateway headers.
+ */
+export type FileRoad = 'upload' | 'downLoad';
+
+export type AnyRoad = Road | FileRoad;
+
 /** The host each road goes to. */
-export const roadHost: Readonly<Record<Road, 'gateway' | 'api' | 'h5'>> = {
+export const roadHost: Readonly<Record<AnyRoad, 'gateway' | 'api' | 'h5'>> = {
   postV2: 'gateway',
   postV2O: 'gateway',
   getV2O: 'gateway',
   post: 'api',
   postH5Raw: 'h5',
   postRaw: 'api',
+  upload: 'gateway',
+  downLoad: 'gateway',
 };
 
 /** HTTP method and `gatewayVersion` header of each road (null: no gateway headers). */
 export const roadWire: Readonly<
-  Record<Road, { method: 'GET' | 'POST'; gatewayVersion: 'v1' | 'v2' | null }>
+  Record<AnyRoad, { method: 'GET' | 'POST'; gatewayVersion: 'v1' | 'v2' | null }>
 > = {
   postV2: { method: 'POST', gatewayVersion: 'v2' },
   postV2O: { method: 'POST', gatewayVersion: 'v1' },
@@ -28,6 +38,8 @@ export const roadWire: Readonly<
   post: { method: 'POST', gatewayVersion: null },
   postH5Raw: { method: 'POST', gatewayVersion: null },
   postRaw: { method: 'POST', gatewayVersion: null },
+  upload: { method: 'POST', gatewayVersion: null },
+  downLoad: { method: 'GET', gatewayVersion: 'v2' },
 };
 
 /** A loose record: the argument type of endpoints whose pages have not typed them yet. */
@@ -58,6 +70,16 @@ export function shaped<P extends unknown[], R = unknown>(
   shape: (...args: P) => unknown,
 ): Endpoint<P, R> {
   return { road, path, shape };
+}
+
+/** An operation on a file road: the request layer's `upload` or `downLoad` takes its path. */
+export interface FileEndpoint {
+  readonly road: FileRoad;
+  readonly path: string;
+}
+
+export function fileEndpoint(road: FileRoad, path: string): FileEndpoint {
+  return { road, path };
 }
 
 export type EndpointTable = Record<string, Endpoint<never[], unknown>>;

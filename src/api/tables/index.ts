@@ -1,6 +1,6 @@
 // Every client table, by client name. The stand-in learns each endpoint's road from here, so a new
 // table is added here as it is written (one import, one entry).
-import type { Endpoint } from './endpoint.ts';
+import type { AnyRoad } from './endpoint.ts';
 import { areaTable } from './areaApi.ts';
 import { authTable } from './authApi.ts';
 import { bankAccountTable } from './bankAccountApi.ts';
@@ -11,6 +11,7 @@ import { certificateTable } from './certificateApi.ts';
 import { checkOrderTable } from './checkOrderApi.ts';
 import { checkOrderListTable } from './checkOrderListApi.ts';
 import { farmerPayTable } from './farmerPayApi.ts';
+import { fileTable } from './fileApi.ts';
 import { homeTable } from './homeApi.ts';
 import { inventoryTable } from './inventoryApi.ts';
 import { operatingFloorTable } from './operatingFloorApi.ts';
@@ -30,7 +31,7 @@ import { weChatShareTable } from './weChatShareApi.ts';
 import { weighingTable } from './weighingApi.ts';
 
 /** A table as the stand-in reads it: method name to road and path. */
-export type RoadTable = Readonly<Record<string, Pick<Endpoint, 'road' | 'path'>>>;
+export type RoadTable = Readonly<Record<string, { readonly road: AnyRoad; readonly path: string }>>;
 
 export const allTables = {
   areaApi: areaTable,
@@ -43,6 +44,7 @@ export const allTables = {
   checkOrderApi: checkOrderTable,
   checkOrderListApi: checkOrderListTable,
   farmerPayApi: farmerPayTable,
+  fileApi: fileTable,
   homeApi: homeTable,
   inventoryApi: inventoryTable,
   operatingFloorApi: operatingFloorTable,

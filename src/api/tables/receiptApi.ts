@@ -2,11 +2,6 @@ import type { Paged } from '../envelope.ts';
 import { endpoint, shaped } from './endpoint.ts';
 import type { Args } from './endpoint.ts';
 
-/** Downloads of the receiving side, on the export road (not a request road). */
-export const receiptDownloads = {
-  exportGrowerSellOrder: '/grower-order/growerSell/growerSellOrder/2.0.0/exportGrowerSellOrder',
-} as const;
-
 export const receiptTable = {
   autoPushAndEmail: endpoint('postV2', '/user-service/userBusinessConfig/exportDataSetting'),
   // No argument, no body.

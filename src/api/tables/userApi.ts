@@ -22,9 +22,6 @@ export interface Certification {
   [field: string]: unknown;
 }
 
-/** The upload road answers with text, outside the table. */
-export const userUploadPath = '/base-service/baseImageManage/upload';
-
 const userSetting = '/user-service/userSetting';
 const userQuery = '/user-service/userQuery';
 const payPassworld = '/pay-service/pay/payPassworld';

@@ -1,0 +1,205 @@
+// The stand-in's world, by entity: one slot for each kind of thing the back end keeps. Handlers of
+// every area read and write the same slots (a receipt names a grower and a goods, the home figures
+// are counted from the receipts), so a new area adds fields to these types, or a slot, never a copy.
+// Types only: the seed modules and the handlers import them from here.
+
+export type RoleCode = 'cooperative.admin' | 'cooperative.weigh';
+
+/** A member of the platform: one cooperative's account, known by `memberNo`. */
+export interface Member {
+  memberNo: string;
+  /**
+   * The account's name. The user record shows it once the administrator has a name of their own:
+   * a cooperative registered a moment ago is shown without one until onboarding names it.
+   */
+  name: string;
+  /** The contact saved on the first onboarding page, null until then. */
+  contact: { userLinkName: string; userLinkMobile: string } | null;
+}
+
+/** Someone who logs in: a cooperative's administrator or one of its staff. */
+export interface StaffMember {
+  userNo: string;
+  /** 11 digits; the login name. */
+  mobile: string;
+  /** '' for an administrator who has just registered. */
+  name: string;
+  password: string;
+  /** The member (cooperative) this person works for. */
+  memberNo: string;
+  roleCode: RoleCode;
+  roleName: string;
+  permissionCodes: string[];
+}
+
+/**
+ * WeChat and Apple as the gateway sees them. A code or token names an identity; an identity names
+ * the `userNo` of the account it is bound to, or '' while no mobile has been bound to it.
+ */
+export interface AuthWorld {
+  /** WeChat authorisation code → `unionId`. */
+  wechatCodes: Record<string, string>;
+  /** `unionId` → `userNo`, '' while unbound. */
+  wechat: Record<string, string>;
+  /** Apple identity token → Apple `user`. */
+  appleTokens: Record<string, string>;
+  /** Apple `user` → `userNo`, '' while unbound. */
+  apple: Record<string, string>;
+  /** When a code was last sent to each mobile (ms): one a minute, as the real service allows. */
+  smsSentAtMs: Record<string, number>;
+}
+
+/** A grower who sells to a member. */
+export interface Grower {
+  growerNo: string;
+  memberNo: string;
+  name: string;
+  mobile: string;
+}
+
+/** A purchaser a member ships to. */
+export interface Customer {
+  customerNo: string;
+  memberNo: string;
+  name: string;
+  mobile: string;
+}
+
+/** A variety (and quality) a member receives. */
+export interface Goods {
+  goodsNo: string;
+  memberNo: string;
+  varietiesName: string;
+  qualityName: string;
+}
+
+/** A receipt: what one grower delivered of one goods, weighed at `createdAtMs`. */
+export interface ReceiptOrder {
+  orderNo: string;
+  memberNo: string;
+  goodsNo: string;
+  /** '' when no grower was named. */
+  growerNo: string;
+  createdAtMs: number;
+  /** Net weight in 斤 as the server writes it: text with two decimals. */
+  netWeightJin: string;
+  /** Whether the tare has been removed. */
+  tared: boolean;
+  /** Whether a price has been set. */
+  priced: boolean;
+}
+
+/** What the cargo board holds: the offers members posted and what each follows. */
+export interface CargoBoard {
+  offers: { offerNo: string; memberNo: string; goodsName: string }[];
+  followedOffers: { memberNo: string; offerNo: string }[];
+  followedMembers: { memberNo: string; followedMemberNo: string }[];
+}
+
+/** A receiving big screen; its code is what the scanner reads off the screen. */
+export interface Screen {
+  code: string;
+  sn: string;
+  mac: string;
+  /** The member (`memberNo`) it is bound to, or null. */
+  boundTo: string | null;
+}
+
+export interface Devices {
+  screens: Screen[];
+  /** Receipt printers a member registered. */
+  printers: { deviceId: string; memberNo: string; name: string }[];
+  /** Bluetooth scale heads a member registered. */
+  scaleHeads: { deviceId: string; memberNo: string; name: string }[];
+}
+
+/** An enterprise certification submitted by `userNo` for their member, awaiting review. */
+export interface Certification {
+  memberNo: string;
+  userNo: string;
+  businessLicenseKey: string;
+}
+
+/** What the recognition reads off a licence. */
+export interface LicenceReading {
+  companyName: string;
+  legalPerson: string;
+  creditCode: string;
+}
+
+/** The answer of the update check; `action` other than the two update words: nothing to do. */
+export interface UpdateAnswer {
+  action: string;
+  updateType?: number;
+  version?: string;
+  updateInfo?: string;
+  url?: string;
+}
+
+export interface Settings {
+  /** Face login for the big screen, by `userNo`: 1 on, anything else off. */
+  faceLogin: Record<string, number>;
+  /** The scale-head setting (`isConnect`) by `memberNo`: 1 weighs from the scale head. */
+  scaleHead: Record<string, number>;
+  update: UpdateAnswer;
+  /** What every uploaded licence reads as; null: the recognition cannot read it. */
+  licenceReading: LicenceReading | null;
+}
+
+/** A node of the menu trees; an item's `permissionCode` decides who gets it ('' = everyone). */
+export interface MenuNode {
+  menuTitle: string;
+  menuPath: string;
+  menuIcon: string;
+  permissionCode: string;
+  child?: MenuNode[];
+}
+
+export interface Banner {
+  url: string;
+  type: number | string;
+  title: string;
+  location: string;
+}
+
+/** What the app shows as it comes: the menu trees and the banners. */
+export interface Content {
+  /** The roots "home", "home_head", "app" and "my_setting" of the menu reply. */
+  menus: MenuNode[];
+  banners: Banner[];
+}
+
+/** An area of the region tree with its administrative code. */
+export interface Area {
+  areaId: number;
+  /** The parent's `areaId`; 0 for a province. */
+  pid: number;
+  cityName: string;
+  adcode: string;
+  longitude: string;
+  latitude: string;
+}
+
+/** The region tree, and how long answers for a parent are held (ms), for timing tests. */
+export interface AreaWorld {
+  list: Area[];
+  delayMsByPid: Record<string, number>;
+}
+
+export interface World {
+  members: Member[];
+  staff: StaffMember[];
+  /** Login tickets in force, each naming the `userNo` of its staff member. */
+  logins: Record<string, string>;
+  auth: AuthWorld;
+  growers: Grower[];
+  customers: Customer[];
+  goods: Goods[];
+  orders: ReceiptOrder[];
+  cargo: CargoBoard;
+  devices: Devices;
+  certifications: Certification[];
+  settings: Settings;
+  content: Content;
+  areas: AreaWorld;
+}

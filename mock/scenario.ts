@@ -1,0 +1,244 @@
+// Named, typed steps that put a world into the state a test needs, sent to the one control route
+// `POST /_standin/scenario` as `{ steps: [{ step: 'faceLogin', userNo: 'U10001', on: true }] }`.
+// Vitest (`standin.arrange`) and the browser fixture send the same steps; each is read whole
+// before any is applied, so a refused list changes nothing. A new area adds its steps here.
+import { isRecord } from '../src/domain/records.ts';
+import { dayStartMs, jinHundredths, jinText, ordersBehind, shiftDays } from './figures.ts';
+import type { GoodsFigures } from './figures.ts';
+import type { LicenceReading, UpdateAnswer, World } from './model.ts';
+
+/** A step that cannot be read; its message names the field. */
+export class StepError extends Error {}
+
+type Reader<T> = (value: unknown, at: string) => T;
+type Read<R> = R extends Reader<infer T> ? T : never;
+
+const text: Reader<string> = (v, at) => {
+  if (typeof v !== 'string') throw new StepError(`${at} must be a text`);
+  return v;
+};
+const flag: Reader<boolean> = (v, at) => {
+  if (typeof v !== 'boolean') throw new StepError(`${at} must be true or false`);
+  return v;
+};
+const count: Reader<number> = (v, at) => {
+  if (typeof v !== 'number' || !Number.isInteger(v) || v < 0) {
+    throw new StepError(`${at} must be a whole number`);
+  }
+  return v;
+};
+const weight: Reader<string> = (v, at) => {
+  const t = typeof v === 'number' ? String(v) : v;
+  if (typeof t !== 'string' || !/^\d+(\.\d{1,2})?$/.test(t.trim())) {
+    throw new StepError(`${at} must be a weight in 斤 with at most two decimals`);
+  }
+  return jinText(jinHundredths(t));
+};
+const optional =
+  <T>(r: Reader<T>): Reader<T | undefined> =>
+  (v, at) =>
+    v === undefined ? undefined : r(v, at);
+const nullable =
+  <T>(r: Reader<T>): Reader<T | null> =>
+  (v, at) =>
+    v === null ? null : r(v, at);
+const oneOf =
+  <T extends string>(...values: T[]): Reader<T> =>
+  (v, at) => {
+    const found = values.find((x) => x === v);
+    if (found === undefined) throw new StepError(`${at} must be one of ${values.join(', ')}`);
+    return found;
+  };
+const list =
+  <T>(r: Reader<T>): Reader<T[]> =>
+  (v, at) => {
+    if (!Array.isArray(v)) throw new StepError(`${at} must be a list`);
+    return v.map((x, i) => r(x, `${at}[${i}]`));
+  };
+
+type Fields = Record<string, Reader<unknown>>;
+/** The record a field table reads: fields whose reader may give undefined are optional. */
+type Record_<F extends Fields> = {
+  [K in keyof F as undefined extends Read<F[K]> ? never : K]: Read<F[K]>;
+} & { [K in keyof F as undefined extends Read<F[K]> ? K : never]?: Read<F[K]> };
+
+const fields =
+  <F extends Fields>(table: F): Reader<Record_<F>> =>
+  (v, at) => {
+    if (!isRecord(v)) throw new StepError(`${at} must be a record`);
+    const out: Record<string, unknown> = {};
+    for (const [name, read] of Object.entries(table)) {
+      const value = read(v[name], at === '' ? name : `${at}.${name}`);
+      if (value !== undefined) out[name] = value;
+    }
+    return out as Record_<F>;
+  };
+
+const updateAnswer: Reader<UpdateAnswer> = fields({
+  action: text,
+  updateType: optional(count),
+  version: optional(text),
+  updateInfo: optional(text),
+  url: optional(text),
+});
+
+const licenceReading: Reader<LicenceReading> = fields({
+  companyName: text,
+  legalPerson: text,
+  creditCode: text,
+});
+
+const goodsFigures: Reader<GoodsFigures> = fields({
+  varietiesName: text,
+  todayIncreaseWeight: weight,
+  stockWeight: weight,
+  todayOrderCount: count,
+  todayUntareCount: count,
+  todayUnevaluatedCount: count,
+});
+
+interface StepKind<A> {
+  read: Reader<A>;
+  apply(world: World, args: A, nowMs: number): void;
+}
+const kind = <F extends Fields>(
+  table: F,
+  apply: (world: World, args: Record_<F>, nowMs: number) => void,
+): StepKind<Record_<F>> => ({ read: fields(table), apply });
+
+function found<T>(value: T | undefined, what: string): T {
+  if (value === undefined) throw new StepError(`${what} is not in the world`);
+  return value;
+}
+
+/** Every step, by name. */
+export const scenarioSteps = {
+  /** What the update check answers; `{ action: 'none' }` for no update. */
+  updateAnswer: kind({ answer: updateAnswer }, (world, { answer }) => {
+    world.settings.update = answer;
+  }),
+  /** Face login for the big screen switched on or off for a staff member. */
+  faceLogin: kind({ userNo: text, on: flag }, (world, { userNo, on }) => {
+    world.settings.faceLogin[userNo] = on ? 1 : 0;
+  }),
+  /** A member's scale-head setting: on, weights come from the scale head. */
+  scaleHead: kind({ memberNo: text, on: flag }, (world, { memberNo, on }) => {
+    world.settings.scaleHead[memberNo] = on ? 1 : 0;
+  }),
+  /** The member a big screen is bound to, null for none. */
+  screenBoundTo: kind({ code: text, memberNo: nullable(text) }, (world, { code, memberNo }) => {
+    found(
+      world.devices.screens.find((s) => s.code === code),
+      `screen ${code}`,
+    ).boundTo = memberNo;
+  }),
+  /** What every uploaded licence reads as; null: the recognition cannot read it. */
+  licenceReading: kind({ reading: nullable(licenceReading) }, (world, { reading }) => {
+    world.settings.licenceReading = reading;
+  }),
+  /** An SMS code was sent to this mobile just now, so another is refused for a minute. */
+  smsJustSent: kind({ mobile: text }, (world, { mobile }, nowMs) => {
+    world.auth.smsSentAtMs[mobile] = nowMs;
+  }),
+  /**
+   * A WeChat or Apple identity, bound to `userNo` ('' unbound); `code` is what the simulated
+   * phone service hands out for it (a WeChat code, an Apple identity token).
+   */
+  identity: kind(
+    { service: oneOf('wechat', 'apple'), id: text, userNo: text, code: optional(text) },
+    (world, { service, id, userNo, code }) => {
+      if (userNo !== '')
+        found(
+          world.staff.find((s) => s.userNo === userNo),
+          `user ${userNo}`,
+        );
+      const [codes, bindings] =
+        service === 'wechat'
+          ? [world.auth.wechatCodes, world.auth.wechat]
+          : [world.auth.appleTokens, world.auth.apple];
+      bindings[id] = userNo;
+      if (code !== undefined) codes[code] = id;
+    },
+  ),
+  /** The name a member's account is shown by ('' for none). */
+  memberName: kind({ memberNo: text, name: text }, (world, { memberNo, name }) => {
+    found(
+      world.members.find((m) => m.memberNo === memberNo),
+      `member ${memberNo}`,
+    ).name = name;
+  }),
+  /**
+   * A member's receipts replaced by ones whose goods statistics read `figures` today (varieties
+   * left out have no receipts any more).
+   */
+  goodsFigures: kind(
+    { memberNo: text, figures: list(goodsFigures) },
+    (world, { memberNo, figures }, nowMs) => {
+      const kept = world.orders.filter((o) => o.memberNo !== memberNo);
+      const last = world.orders.reduce((n, o) => Math.max(n, Number(o.orderNo.slice(1)) || 0), 0);
+      const made = ordersBehind(figures, memberNo, dayStartMs(nowMs), world.goods, last + 1);
+      world.goods.push(...made.goods);
+      world.orders = [...kept, ...made.orders];
+    },
+  ),
+  /** One receipt more, weighed `daysAgo` days before today (0 by default). */
+  receipt: kind(
+    {
+      memberNo: text,
+      varietiesName: text,
+      netWeightJin: weight,
+      tared: optional(flag),
+      priced: optional(flag),
+      daysAgo: optional(count),
+    },
+    (world, r, nowMs) => {
+      const goods = found(
+        world.goods.find((g) => g.memberNo === r.memberNo && g.varietiesName === r.varietiesName),
+        `goods ${r.varietiesName} of ${r.memberNo}`,
+      );
+      const last = world.orders.reduce((n, o) => Math.max(n, Number(o.orderNo.slice(1)) || 0), 0);
+      world.orders.push({
+        orderNo: `R${String(last + 1).padStart(6, '0')}`,
+        memberNo: r.memberNo,
+        goodsNo: goods.goodsNo,
+        growerNo: '',
+        createdAtMs: shiftDays(nowMs, -(r.daysAgo ?? 0)),
+        netWeightJin: r.netWeightJin,
+        tared: r.tared ?? true,
+        priced: r.priced ?? true,
+      });
+    },
+  ),
+} satisfies Record<string, StepKind<unknown>>;
+
+type Steps = typeof scenarioSteps;
+export type StepName = keyof Steps;
+
+/** One step as a test writes it. */
+export type ScenarioStep = {
+  [K in StepName]: { step: K } & (Steps[K] extends StepKind<infer A> ? A : never);
+}[StepName];
+
+function readStep(value: unknown, at: string): (world: World, nowMs: number) => void {
+  if (!isRecord(value)) throw new StepError(`${at} must be a record`);
+  const name = Object.keys(scenarioSteps).find((n) => n === value.step) as StepName | undefined;
+  if (name === undefined) throw new StepError(`${at}: unknown step ${JSON.stringify(value.step)}`);
+  const { step: _, ...rest } = value;
+  const kindOf = scenarioSteps[name] as StepKind<unknown>;
+  const args = kindOf.read(rest, `${at} (${name})`);
+  return (world, nowMs) => kindOf.apply(world, args, nowMs);
+}
+
+/**
+ * Reads every step of `value` (a list), then applies them in order to `world`. Throws StepError,
+ * with nothing applied, when one cannot be read or names what the world does not hold.
+ */
+export function applySteps(world: World, value: unknown, nowMs: number = Date.now()): number {
+  if (!Array.isArray(value)) throw new StepError('steps must be a list');
+  const appliers = value.map((v, i) => readStep(v, `steps[${i}]`));
+  // Applied to a copy first, so a step that names something missing leaves the world as it was.
+  const trial = structuredClone(world);
+  for (const apply of appliers) apply(trial, nowMs);
+  for (const apply of appliers) apply(world, nowMs);
+  return appliers.length;
+}
