@@ -8,35 +8,57 @@ import {
   WECHAT_CODES,
   WECHAT_UNION_IDS,
 } from '../../../../mock/seedAuth';
+import { credentials } from '@/storex/session';
 import { sims } from '../../../../test/platform';
 import { standin } from '../../../../test/standin';
 import {
-  API,
-  codeButton,
-  codeButtonText,
-  consent,
+  buttonBeside,
   control,
   field,
   loadingLeftOn,
-  loginKeys,
-  openLogin,
+  pageVm,
+  press,
   sent,
   settle,
   stack,
+  startApp,
+  stubPages,
   tap,
   toasts,
-  topQuery,
-  type,
-  vmOf,
-} from './loginFixtures';
+  top,
+  typeInto,
+} from '../../../../test/pageDriver';
+import { ROUTES } from './login';
 
 const ADMIN = { mobile: '13800000001', password: 'Admin@123', userNo: 'U10001' };
 const WEIGHER = { mobile: '13800000002', password: 'Weigh@123', userNo: 'U10002' };
 /** A waiting shared link whose route carries a query of its own. */
 const LINK = '/sellGoods/list/list?userNo=U20001&userName=王 五&note=50%off';
 
-const HOME = ['pages/home/home'];
-const NO_LOGIN = { sys_token: '', sys_ticket: '', sys_user_no: '', sys_member_no: '' };
+const LOGIN = '/pages/my/login';
+const HOME = ['/pages/home/home'];
+const NO_LOGIN = { token: '', ticket: '', userNo: '', memberNo: '', h5Token: '' };
+
+const API = {
+  sms: '/base-service/baseMessage/sendSms',
+  smsLogin: '/user-service/user/smsLogin',
+  passwordLogin: '/user-service/user/passwordLogin',
+  wechatLogin: '/user-service/user/wechatLogin',
+  appleLogin: '/user-service/user/appleLogin',
+  user: '/user-service/userQuery/getUserInfo',
+  permission: '/user-service/permission/getRolePermission',
+} as const;
+
+/** The app on the login page (with `query`, as a relaunch from elsewhere brings it). */
+const openLogin = (query: Record<string, string> = {}) =>
+  startApp({
+    start: LOGIN,
+    query,
+    pages: stubPages([ROUTES.home, ROUTES.onboarding, ROUTES.sharedLink, ROUTES.webView]),
+  });
+
+const codeButton = () => buttonBeside('验证码');
+const codeButtonText = () => codeButton().textContent?.trim() ?? '';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -53,10 +75,10 @@ interface LoginFormInput {
 /** Fills the login form as a user would: tab, fields, consent. */
 async function fill(o: LoginFormInput) {
   if (o.tab) await tap(o.tab);
-  if (o.mobile !== undefined) await type('手机号', o.mobile);
-  if (o.code !== undefined) await type('验证码', o.code);
-  if (o.password !== undefined) await type('密码', o.password);
-  if (o.agree) await consent();
+  if (o.mobile !== undefined) await typeInto('手机号', o.mobile);
+  if (o.code !== undefined) await typeInto('验证码', o.code);
+  if (o.password !== undefined) await typeInto('密码', o.password);
+  if (o.agree) await tap('同意协议');
 }
 
 const requestPaths = () => standin.requests().map((r) => r.path.replace(/^\/_gw/, ''));
@@ -141,7 +163,6 @@ describe('checks before anything is sent', () => {
     await openLogin();
     await fill(form);
     await tap(tapped);
-    await settle();
     expect(toasts()).toEqual([toast]);
     expect(requestPaths()).toEqual(paths);
   });
@@ -153,7 +174,6 @@ describe('the code button', () => {
     await openLogin();
     await fill({ mobile: ADMIN.mobile });
     await tap('获取验证码');
-    await settle();
 
     const shown: string[] = [];
     for (let second = 1; second <= 61; second++) {
@@ -180,7 +200,6 @@ describe('the code button', () => {
     await openLogin();
     await fill({ mobile: ADMIN.mobile });
     await tap('获取验证码');
-    await settle();
     await vi.advanceTimersByTimeAsync(3000);
 
     expect(sims.ui.log.filter((c) => c.kind === 'toast')).toMatchObject([
@@ -234,7 +253,7 @@ describe('SMS-code and password login', () => {
       query: { page: LINK },
       login: API.smsLogin,
       userNo: ADMIN.userNo,
-      stack: ['pages/shareWx/shareWx'],
+      stack: ['/pages/shareWx/shareWx'],
       opened: { page: LINK },
     },
     {
@@ -243,26 +262,26 @@ describe('SMS-code and password login', () => {
       query: { page: LINK },
       login: API.smsLogin,
       userNo: UNNAMED_MEMBER.userNo,
-      stack: ['pages/my/login', 'pages/my/informationOne'],
+      stack: [LOGIN, '/pages/my/informationOne'],
       opened: {},
     },
   ])('$name', async (row) => {
     await openLogin(row.query);
     await fill({ ...row.form, agree: true });
     await tap('登录');
-    await vi.waitFor(() => expect(stack()).toEqual(row.stack));
+    expect(stack()).toEqual(row.stack);
 
-    const keys = loginKeys();
-    expect(keys.sys_ticket).toBe(keys.sys_token);
-    expect(standin.world().logins[String(keys.sys_token)]).toBe(row.userNo);
-    expect(keys.sys_user_no).toBe(row.userNo);
+    const keys = credentials();
+    expect(keys.ticket).toBe(keys.token);
+    expect(standin.world().logins[keys.token]).toBe(row.userNo);
+    expect(keys.userNo).toBe(row.userNo);
     // Both reloads finish before the page goes on.
     expect(requestPaths()).toEqual([row.login, API.user, API.permission]);
     expect(storex.state.userInfo?.userNo).toBe(row.userNo);
     const member = standin.world().staff.find((s) => s.userNo === row.userNo);
     expect(sims.storage.get('_permission')).toMatchObject({ roles: [member?.roleCode] });
     expect(toasts()).toEqual(['登录成功']);
-    if (row.opened) expect(topQuery()).toEqual(row.opened);
+    if (row.opened) expect(top().query).toEqual(row.opened);
   });
 
   it('a nameless user finds the login form emptied and the code button free on going back', async () => {
@@ -270,15 +289,12 @@ describe('SMS-code and password login', () => {
     const fw = await openLogin();
     await fill({ mobile: UNNAMED_MEMBER.mobile, agree: true });
     await tap('获取验证码');
-    await settle();
     await vi.advanceTimersByTimeAsync(5000);
     await fill({ code: SMS_CODE });
     await tap('登录');
-    await vi.waitFor(() => expect(stack()).toEqual(['pages/my/login', 'pages/my/informationOne']));
+    expect(stack()).toEqual([LOGIN, '/pages/my/informationOne']);
 
-    const login = vmOf<{ phoneNum: string; verificationCode: string; password: string }>(
-      '/pages/my/login',
-    );
+    const login = pageVm<{ phoneNum: string; verificationCode: string; password: string }>(LOGIN);
     expect([login.phoneNum, login.verificationCode, login.password]).toEqual(['', '', '']);
     await vi.advanceTimersByTimeAsync(1000);
     await fw.page.back();
@@ -290,10 +306,9 @@ describe('SMS-code and password login', () => {
     await openLogin();
     await fill({ mobile: ADMIN.mobile, code: '654321', agree: true });
     await tap('登录');
-    await settle();
     expect(toasts()).toEqual(['验证码错误']);
     expect([field('手机号').value, field('验证码').value]).toEqual([ADMIN.mobile, '654321']);
-    expect([loginKeys(), loadingLeftOn(), stack()]).toEqual([NO_LOGIN, false, ['pages/my/login']]);
+    expect([credentials(), loadingLeftOn(), stack()]).toEqual([NO_LOGIN, false, [LOGIN]]);
   });
 
   it.each([
@@ -304,17 +319,17 @@ describe('SMS-code and password login', () => {
     await openLogin();
     await fill({ mobile: ADMIN.mobile, code: SMS_CODE, agree: true });
     await tap('登录');
-    await settle();
-    expect([loadingLeftOn(), stack()]).toEqual([false, ['pages/my/login']]);
-    expect(loginKeys().sys_user_no).toBe(keys ? ADMIN.userNo : '');
+    expect([loadingLeftOn(), stack()]).toEqual([false, [LOGIN]]);
+    expect(credentials().userNo).toBe(keys ? ADMIN.userNo : '');
   });
 
   it('sends one login however often "登录" is tapped while it runs', async () => {
     await openLogin();
     await fill({ mobile: ADMIN.mobile, code: SMS_CODE, agree: true });
-    control('登录')?.click();
-    control('登录')?.click();
-    await vi.waitFor(() => expect(stack()).toEqual(HOME));
+    press('登录');
+    press('登录');
+    await settle();
+    expect(stack()).toEqual(HOME);
     expect(sent(API.smsLogin)).toHaveLength(1);
   });
 });
@@ -335,13 +350,13 @@ interface IdentityRow {
 
 describe('WeChat and Apple login', () => {
   const bindingTo = (type: string, unionId: string) => ({
-    stack: ['pages/my/login', 'pages/my/bandMobile'],
+    stack: [LOGIN, '/pages/my/bandMobile'],
     opened: { type, unionId },
     userNo: '',
     toasts: [],
   });
   const home = { stack: HOME, userNo: ADMIN.userNo, toasts: ['登录成功'] };
-  const nothing = { stack: ['pages/my/login'], userNo: '', toasts: [] };
+  const nothing = { stack: [LOGIN], userNo: '', toasts: [] };
 
   it.each<IdentityRow>([
     {
@@ -355,7 +370,7 @@ describe('WeChat and Apple login', () => {
       tapped: '微信登录',
       arrange: () => void (standin.world().auth.wechat[WECHAT_UNION_IDS.bound] = 'U10003'),
       ...home,
-      stack: ['pages/my/login', 'pages/my/informationOne'],
+      stack: [LOGIN, '/pages/my/informationOne'],
       userNo: UNNAMED_MEMBER.userNo,
     },
     {
@@ -445,15 +460,14 @@ describe('WeChat and Apple login', () => {
     sims.system.configure({ platform: 'ios' });
     row.arrange?.();
     await openLogin({ page: LINK });
-    await consent();
+    await tap('同意协议');
     await tap(row.tapped);
-    await settle();
-    await vi.waitFor(() => expect(stack()).toEqual(row.stack));
+    expect(stack()).toEqual(row.stack);
 
-    expect(loginKeys().sys_user_no).toBe(row.userNo);
+    expect(credentials().userNo).toBe(row.userNo);
     expect(toasts()).toEqual(row.toasts);
     expect(loadingLeftOn()).toBe(false);
-    if (row.opened) expect(topQuery()).toEqual(row.opened);
+    if (row.opened) expect(top().query).toEqual(row.opened);
     if (row.sent) expect(requestPaths()).toEqual(row.sent);
     if (row.apple) {
       expect(
@@ -495,11 +509,10 @@ describe('on load and show', () => {
       deviceId: 'dev-7',
       cid: storex.state.cid?.ios,
     });
-    expect(vmOf<{ currentEnv: string }>('/pages/my/login').currentEnv).toBe('test');
+    expect(pageVm<{ currentEnv: string }>(LOGIN).currentEnv).toBe('test');
 
     await fill({ mobile: ADMIN.mobile, code: SMS_CODE, agree: true });
     await tap('登录');
-    await settle();
     expect(standin.requests(`POST /_gw${API.smsLogin}`)[0]?.headers['app-id']).toBe(
       storex.state.cid?.ios,
     );
@@ -519,8 +532,7 @@ describe('on load and show', () => {
   ])('opens $name unchanged in the web view; reading it is no consent', async ({ tapped, url }) => {
     const fw = await openLogin();
     await tap(tapped);
-    await settle();
-    expect(topQuery()).toEqual({ url, title: tapped, h5BaseUrlOn: '1' });
+    expect(top().query).toEqual({ url, title: tapped, h5BaseUrlOn: '1' });
     await fw.page.back();
     expect(control('同意协议')?.getAttribute('aria-checked')).toBe('false');
   });
