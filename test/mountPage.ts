@@ -24,7 +24,7 @@ export interface MountOptions {
   address?: string;
 }
 
-let mounted: { app: App; root: HTMLElement } | null = null;
+let mounted: { app: App; root: HTMLElement; framework: Framework } | null = null;
 
 const isLoader = (p: Component | PageLoader): p is PageLoader => typeof p === 'function';
 
@@ -55,9 +55,15 @@ export async function mountPage(options: MountOptions = {}): Promise<Framework> 
   const root = document.createElement('div');
   document.body.appendChild(root);
   app.mount(root);
-  mounted = { app, root };
+  mounted = { app, root, framework };
   await framework.start(options.address);
   return framework;
+}
+
+/** The framework of the app mounted now. */
+export function mountedFramework(): Framework {
+  if (!mounted) throw new Error('no app is mounted: start one with mountPage or startApp first');
+  return mounted.framework;
 }
 
 /** Takes the mounted app down and uninstalls its page API. */

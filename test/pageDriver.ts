@@ -1,47 +1,176 @@
-// Driving a page mounted with `mountPage` in component tests: waiting for it to settle, reading
-// the stack, and finding and tapping controls by the texts a user sees. Use in a happy-dom test.
-import { nextTick } from 'vue';
-import type { Framework } from '@/framework';
+// Driving the app's pages in component tests: a seeded member's login, stand-ins for neighbouring
+// pages, starting the app and waiting until it has settled, reading the stack, and finding,
+// tapping and typing into controls by the texts a user sees. Use in a happy-dom test.
+import { http, HttpResponse, type JsonBodyType } from 'msw';
+import { afterEach } from 'vitest';
+import { defineComponent, h, nextTick, type Component } from 'vue';
+import { buildRoute, type Framework, type PageQuery } from '@/framework';
+import { startPage } from '@/app/settings';
+import { requestChanges, requestsInFlight } from './inFlight';
+import { mountedFramework, mountPage, type MountOptions } from './mountPage';
+
+export { APP_INFO, logIn, type SeedMember } from './login';
 import { sims } from './platform';
-import { standin } from './standin';
+import { server, standin, STANDIN_ORIGIN } from './standin';
 
-let framework: Framework | null = null;
+// ---------------------------------------------------------------------------------------------
+// Starting the app
 
-// Fake timers (countdown tests) must not stop the waiting in `settle`.
-const realSetTimeout = globalThis.setTimeout;
+/** A page that only names its route: what the page itself does is tested with it. */
+export const stubPage = (route: string): Component =>
+  defineComponent({
+    name: `Stub${route.replaceAll('/', '_')}`,
+    render: () => h('p', { class: 'stub-page' }, route),
+  });
 
-/** Makes `app` the framework the helpers below drive; returns it. */
-export function drive(app: Framework): Framework {
-  framework = app;
-  return app;
+/** Stand-ins for these routes, as `pages` of {@link startApp} takes them. */
+export const stubPages = (routes: readonly string[]): Record<string, Component> =>
+  Object.fromEntries(routes.map((r) => [r, stubPage(r)]));
+
+export interface StartOptions extends MountOptions {
+  /** The first page's query, as a relaunch from another page brings it. */
+  query?: Record<string, string>;
 }
 
-/** The framework being driven. */
-export function fw(): Framework {
-  if (!framework) throw new Error('open a page first');
+/** Starts the app as `options` say; resolves once it has settled. */
+export async function startApp(options: StartOptions = {}): Promise<Framework> {
+  const framework = await mountPage(options);
+  if (options.query && Object.keys(options.query).length > 0) {
+    await framework.page.relaunch(buildRoute(options.start ?? startPage, options.query));
+  }
+  await settle();
   return framework;
 }
 
-/**
- * Lets the page finish what a tap started: queued navigations, replies, store writes. Each round
- * waits for the framework and one real macrotask; chains of replies need more rounds.
- */
-export async function settle(rounds = 5): Promise<void> {
-  for (let i = 0; i < rounds; i++) {
-    await fw().settled();
-    await new Promise<void>((resolve) => realSetTimeout(resolve, 0));
-  }
-  await nextTick();
+/** Opens `route` above the page on top, as a page would, and settles. */
+export async function open(
+  route: string,
+  query: Readonly<Record<string, string | undefined>> = {},
+): Promise<void> {
+  await mountedFramework().page.open(buildRoute(route, query));
+  await settle();
 }
 
-/** The stack as routes without their leading "/", bottom first. */
-export const stackRoutes = (): string[] =>
-  fw()
-    .page.pages()
-    .map((p) => p.route);
+// ---------------------------------------------------------------------------------------------
+// Settling
+
+// Taken before any test fakes the timers: waiting must go on under fake timers (countdowns).
+const realSetTimeout = globalThis.setTimeout;
+const turn = () => new Promise<void>((resolve) => realSetTimeout(resolve, 0));
+
+/** Turns in a row with nothing moving before the app counts as settled. */
+const QUIET_TURNS = 2;
+/** Turns after which a page that still has not settled is a failure. */
+const MAX_TURNS = 500;
+
+/** Paths whose replies a test holds back (see {@link hold}); settling does not wait for them. */
+const held = new Set<string>();
+
+const pathOf = (url: string) => new URL(url, STANDIN_ORIGIN).pathname;
+const awaited = () => requestsInFlight().filter((r) => !held.has(pathOf(r.url)));
+
+/** Whether the framework has no navigation left to run: its queue drains within one turn. */
+const frameworkIdle = (framework: Framework) =>
+  Promise.race([framework.settled().then(() => true), turn().then(() => false)]);
+
+/**
+ * Waits until the app is done with what the test started: the framework idle and no request in
+ * flight (but those held back on purpose), for two turns in a row. Zero-delay timers of the app
+ * run meanwhile; faked timers stay where the test put them. Throws, naming what is still going
+ * on, when the app has not settled after a few hundred turns.
+ */
+export async function settle(): Promise<void> {
+  const framework = mountedFramework();
+  let quiet = 0;
+  let idle = false;
+  for (let i = 0; i < MAX_TURNS; i++) {
+    const before = requestChanges();
+    await turn();
+    idle = await frameworkIdle(framework);
+    const still = idle && awaited().length === 0 && requestChanges() === before;
+    quiet = still ? quiet + 1 : 0;
+    if (quiet === QUIET_TURNS) {
+      await nextTick();
+      return;
+    }
+  }
+  const open = awaited().map((r) => `${r.method} ${pathOf(r.url)}`);
+  throw new Error(
+    `the app did not settle in ${MAX_TURNS} turns: ` +
+      [
+        idle ? '' : 'a navigation is still running',
+        open.length ? `requests in flight: ${open.join(', ')}` : '',
+      ]
+        .filter(Boolean)
+        .join('; '),
+  );
+}
+
+afterEach(() => {
+  held.clear();
+  server.resetHandlers();
+});
+
+/**
+ * Answers one stand-in path with this body (or what `reply` resolves to) instead of the stand-in
+ * handler, for this test only.
+ */
+export function answer(
+  method: 'get' | 'post',
+  path: string,
+  reply: JsonBodyType | (() => Promise<JsonBodyType>),
+): void {
+  server.use(
+    http[method](`${STANDIN_ORIGIN}${path}`, async () =>
+      HttpResponse.json(typeof reply === 'function' ? await reply() : reply),
+    ),
+  );
+}
+
+/**
+ * Holds the replies to one stand-in path back until `release()`, then answers with `reply`.
+ * While held, settling does not wait for them; once released, it does.
+ */
+export function hold(method: 'get' | 'post', path: string, reply: JsonBodyType): () => void {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  held.add(path);
+  answer(method, path, async () => {
+    await released;
+    return reply;
+  });
+  return () => {
+    held.delete(path);
+    release();
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// The stack
 
 /** The stack as routes with their leading "/", bottom first. */
-export const stackPaths = (): string[] => stackRoutes().map((r) => `/${r}`);
+export const stack = (): string[] =>
+  mountedFramework()
+    .page.pages()
+    .map((p) => `/${p.route}`);
+
+/** The route (with its leading "/") and query of the page on top. */
+export function top(): { route: string; query: PageQuery } {
+  const page = mountedFramework().page.pages().at(-1);
+  if (!page) throw new Error('the stack is empty');
+  return { route: `/${page.route}`, query: { ...page.query } };
+}
+
+/** The instance of the page of `route` in the stack; of the page on top without one. */
+export function pageVm<T = Record<string, unknown>>(route?: string): T {
+  const pages = mountedFramework().page.pages();
+  const found = route === undefined ? pages.at(-1) : pages.find((p) => `/${p.route}` === route);
+  if (!found) throw new Error(`${route ?? 'a page'} is not in the stack`);
+  return found.vm as T;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Controls
 
 /** The element of the page on top. */
 export function pageElement(): HTMLElement {
@@ -51,77 +180,90 @@ export function pageElement(): HTMLElement {
   return shown;
 }
 
-const named = (el: HTMLElement, text: string) =>
-  el.getAttribute('alt') === text || el.getAttribute('aria-label') === text;
-
 /** Whether one of the element's own text nodes reads exactly `text`. */
-export const hasOwnText = (el: Element, text: string): boolean =>
+const hasOwnText = (el: Element, text: string): boolean =>
   [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent?.trim() === text);
 
+const named = (el: Element, text: string) =>
+  el.getAttribute('alt') === text || el.getAttribute('aria-label') === text;
+
+/** Every element of the document (or `root`) whose own text is exactly `text`. */
+export const byText = (text: string, root: ParentNode = document): HTMLElement[] =>
+  [...root.querySelectorAll<HTMLElement>('*')].filter((el) => hasOwnText(el, text));
+
 /**
- * A button, span or image of the page on top whose whole text (as a leaf), alt text or label is
- * `text`.
+ * The control of the page on top that reads `text` (as its own text, alt text or label): the
+ * closest button, label or cell around it, else the element itself. `null` when there is none;
+ * throws when the text names two controls.
  */
-export function leafControl(text: string): HTMLElement | null {
-  const all = [...pageElement().querySelectorAll<HTMLElement>('button, span, img, [aria-label]')];
-  return (
-    all.find(
-      (el) => named(el, text) || (el.children.length === 0 && el.textContent?.trim() === text),
-    ) ?? null
+export function control(text: string): HTMLElement | null {
+  const found = [...pageElement().querySelectorAll<HTMLElement>('*')].filter(
+    (el) => (named(el, text) || hasOwnText(el, text)) && !el.closest('[aria-hidden="true"]'),
   );
+  const targets = [
+    ...new Set(found.map((el) => el.closest<HTMLElement>('button, label, .van-cell') ?? el)),
+  ];
+  if (targets.length > 1) throw new Error(`${targets.length} controls read "${text}"`);
+  return targets[0] ?? null;
 }
 
-/** Any element of the page on top whose own text, alt text or label is `text`. */
-export function ownTextControl(text: string): HTMLElement | null {
-  const all = [...pageElement().querySelectorAll<HTMLElement>('*')];
-  return all.find((el) => named(el, text) || hasOwnText(el, text)) ?? null;
-}
-
-/** Clicks the `leafControl` with this text and waits one tick. */
-export async function tapLeaf(text: string): Promise<void> {
-  const el = leafControl(text);
+/** Taps the control that reads `text`, without waiting: for taps in quick succession. */
+export function press(text: string): void {
+  const el = control(text);
   if (!el) throw new Error(`no control "${text}" on the page`);
   el.click();
-  await nextTick();
 }
 
-/**
- * Sends a bubbling click to the `ownTextControl` with this text, at its closest button, label or
- * cell (else itself). Does not wait: the caller settles.
- */
-export function clickOwnText(text: string): void {
-  const el = ownTextControl(text);
-  if (!el) throw new Error(`no control "${text}" on the page`);
-  (el.closest('button, label, .van-cell') ?? el).dispatchEvent(
-    new MouseEvent('click', { bubbles: true }),
+/** Taps the control that reads `text` and waits until the app has settled. */
+export async function tap(text: string): Promise<void> {
+  press(text);
+  await settle();
+}
+
+/** The input of the page on top whose form row is labelled `name`, or whose placeholder it is. */
+export function field(name: string): HTMLInputElement {
+  const page = pageElement();
+  const labelled = [...page.querySelectorAll<HTMLElement>('.van-field')]
+    .filter((row) => row.querySelector('.van-field__label')?.textContent?.trim() === name)
+    .map((row) => row.querySelector<HTMLInputElement>('input'));
+  const placeheld = [...page.querySelectorAll<HTMLInputElement>('input')].filter(
+    (input) => input.placeholder === name,
   );
+  const inputs = [...new Set([...labelled, ...placeheld])].filter((i) => i !== null);
+  if (inputs.length !== 1) throw new Error(`${inputs.length} fields "${name}" on the page`);
+  return inputs[0];
 }
 
-/** The input of the page on top with this placeholder. */
-export function fieldByPlaceholder(placeholder: string): HTMLInputElement {
-  const input = pageElement().querySelector<HTMLInputElement>(
-    `input[placeholder="${placeholder}"]`,
-  );
-  if (!input) throw new Error(`no field "${placeholder}" on the page`);
-  return input;
-}
-
-/** The input of the page on top's form row with this label. */
-export function fieldByLabel(label: string): HTMLInputElement {
-  const row = [...pageElement().querySelectorAll<HTMLElement>('.van-field')].find(
-    (el) => el.querySelector('.van-field__label')?.textContent?.trim() === label,
-  );
-  const input = row?.querySelector<HTMLInputElement>('input');
-  if (!input) throw new Error(`no field "${label}" on the page`);
-  return input;
-}
-
-/** Types `value` into `input` as a user would, and waits one tick. */
-export async function enter(input: HTMLInputElement, value: string): Promise<void> {
+/** Types `value` into the field `name` as a user would, and waits one tick. */
+export async function typeInto(name: string, value: string): Promise<void> {
+  const input = field(name);
   input.value = value;
   input.dispatchEvent(new Event('input'));
   await nextTick();
 }
+
+/** The button in the row of the field `name` (an SMS-code button, say). */
+export function buttonBeside(name: string): HTMLButtonElement {
+  const input = field(name);
+  const button = (input.closest('.van-field') ?? input.parentElement)?.querySelector('button');
+  if (!button) throw new Error(`no button beside the field "${name}"`);
+  return button;
+}
+
+/** The value a cell row with this title shows. */
+export function cellValue(title: string): string {
+  const row = [...pageElement().querySelectorAll<HTMLElement>('.van-cell')].find(
+    (el) => el.querySelector('.van-cell__title')?.textContent?.trim() === title,
+  );
+  if (!row) throw new Error(`no row "${title}" on the page`);
+  return row.querySelector('.van-cell__value')?.textContent?.trim() ?? '';
+}
+
+/** The text the page on top shows, spaces run together. */
+export const pageText = (): string => (pageElement().textContent ?? '').replace(/\s+/g, ' ');
+
+// ---------------------------------------------------------------------------------------------
+// What the app showed and sent
 
 /** Toast titles, in order. */
 export const toasts = (): string[] =>

@@ -2,8 +2,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { parseQuery, splitRoute, type ShareFrom } from '@/framework';
-import { neighbours } from '@/routes/pages/my/onboardingFixtures';
 import { mountPage } from '../../test/mountPage';
+import { stubPages } from '../../test/pageDriver';
 import { shareWx } from './shareWx';
 
 const SHARED = '/pages/home/cooperativeIntroduce';
@@ -23,7 +23,7 @@ const CARD = {
 async function onSharedPage() {
   const fw = await mountPage({
     start: SHARED,
-    pages: { [SHARED]: sharedPage, ...neighbours([PLAIN]) },
+    pages: { [SHARED]: sharedPage, ...stubPages([PLAIN]) },
   });
   return fw;
 }

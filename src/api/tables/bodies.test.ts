@@ -1,13 +1,17 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { fakeWire, MERGED_LOGIN, methodOf, urlOf } from '../../../test/wire';
 import { areaTable } from './areaApi';
 import { businessConfigTable } from './businessConfigApi';
-import type { Endpoint } from './endpoint.ts';
 import { homeTable } from './homeApi';
 import { inventoryTable } from './inventoryApi';
 import { subAccountTable } from './subAccountApi';
 
-type Row = Pick<Endpoint<never[]>, 'shape'>;
-const body = (row: Row, ...args: unknown[]) => (row.shape as (...a: unknown[]) => unknown)(...args);
+// What the clients of these rows put on the wire. The rows on a merging road carry the login
+// under the shaped body.
+let wire: ReturnType<typeof fakeWire>;
+beforeEach(() => {
+  wire = fakeWire();
+});
 
 describe('rows that do not send their argument unchanged', () => {
   it.each([
@@ -15,13 +19,13 @@ describe('rows that do not send their argument unchanged', () => {
       name: 'getRmerchantQuery without an argument: an empty object',
       row: businessConfigTable.getRmerchantQuery,
       args: [],
-      sent: {},
+      sent: { ...MERGED_LOGIN },
     },
     {
       name: 'getRmerchantQuery drops what it is given',
       row: businessConfigTable.getRmerchantQuery,
       args: [{ memberNo: 'M1' }],
-      sent: {},
+      sent: { ...MERGED_LOGIN },
     },
     {
       name: 'modifyName makes the text the one field userName',
@@ -45,7 +49,7 @@ describe('rows that do not send their argument unchanged', () => {
       name: 'getCategory drops what it is given',
       row: inventoryTable.getCategory,
       args: [{ goodsId: 7 }],
-      sent: {},
+      sent: { ...MERGED_LOGIN },
     },
     {
       name: 'getSubAccountList drops what it is given',
@@ -70,25 +74,25 @@ describe('rows that do not send their argument unchanged', () => {
       name: 'getHomeFastNav sends an empty object',
       row: homeTable.getHomeFastNav,
       args: [],
-      sent: {},
+      sent: { ...MERGED_LOGIN },
     },
     {
       name: 'getCargoSummary sends an empty object',
       row: homeTable.getCargoSummary,
       args: [],
-      sent: {},
+      sent: { ...MERGED_LOGIN },
     },
     {
       name: 'getAggregateForGoodsNo sends an empty object',
       row: homeTable.getAggregateForGoodsNo,
       args: [],
-      sent: {},
+      sent: { ...MERGED_LOGIN },
     },
     {
       name: 'getPermissionList sends an empty object',
       row: homeTable.getPermissionList,
       args: [],
-      sent: {},
+      sent: { ...MERGED_LOGIN },
     },
     { name: 'getOldMenus sends no body', row: homeTable.getOldMenus, args: [], sent: undefined },
     {
@@ -109,11 +113,24 @@ describe('rows that do not send their argument unchanged', () => {
       args: ['410102'],
       sent: { adcode: '410102' },
     },
-  ])('$name', ({ row, args, sent }) => expect(body(row, ...args)).toStrictEqual(sent));
+  ])('$name', async ({ row, args, sent }) => {
+    expect(await wire.send(row, ...args)).toStrictEqual({
+      method: methodOf(row),
+      url: urlOf(row),
+      body: sent,
+    });
+  });
 
-  it('gives every call a body of its own', () => {
-    const first = body(homeTable.getBanner) as Record<string, unknown>;
-    first.leaked = true;
-    expect(body(homeTable.getBanner)).toStrictEqual({});
+  // On these roads the body reaches the transport as the row built it; the merging roads build a
+  // new record around it anyway.
+  it.each([
+    { name: 'getBanner', row: homeTable.getBanner },
+    { name: 'getSubAccountList', row: subAccountTable.getSubAccountList },
+    { name: 'getRolesList', row: subAccountTable.getRolesList },
+    { name: 'getAllPermission', row: subAccountTable.getAllPermission },
+  ])('$name gives every call a body of its own', async ({ row }) => {
+    const first = await wire.send(row);
+    (first.body as Record<string, unknown>).leaked = true;
+    expect((await wire.send(row)).body).toStrictEqual({});
   });
 });

@@ -6,13 +6,13 @@ import { sims } from '../../../../test/platform';
 import {
   control,
   logIn,
+  pageVm,
   settle,
   stack,
   startApp,
   tap,
   toasts,
-  topVm,
-} from '../../pages/my/onboardingFixtures';
+} from '../../../../test/pageDriver';
 
 const LOGIN = '/pages/my/login';
 const DEBUG = '/my/personalSetting/debug';
@@ -57,7 +57,7 @@ describe('the hidden panel', () => {
 
   it('choosing the stored environment does nothing', async () => {
     sims.storage.set(ENV_KEY, 'test');
-    logIn(SEED_TICKETS.admin);
+    logIn('admin');
     await openLogin();
     await tapLogo(11);
     expect(radios().find((r) => r.checked)?.label).toBe('灰度环境');
@@ -68,7 +68,7 @@ describe('the hidden panel', () => {
   });
 
   it('a switch clears the storage, writes the four keys and relaunches the login page', async () => {
-    logIn(SEED_TICKETS.admin);
+    logIn('admin');
     sims.storage.set('permissionCamera', 1);
     sims.platformSettings.set('deviceId', 'kept-by-the-platform');
     await openLogin();
@@ -93,7 +93,7 @@ describe('the hidden panel', () => {
     expect(sims.platformSettings.get('deviceId')).toBe('kept-by-the-platform');
     // A fresh login page: the count starts again, the panel is gone.
     expect(stack()).toEqual([LOGIN]);
-    expect(topVm<{ imgClickCount: number }>().imgClickCount).toBe(0);
+    expect(pageVm<{ imgClickCount: number }>().imgClickCount).toBe(0);
     expect(panel()).toBeNull();
   });
 
@@ -160,14 +160,16 @@ describe('the system-information page', () => {
   });
 
   it('shows the device and the app record the requests send, and writes nothing', async () => {
-    logIn(SEED_TICKETS.admin);
+    logIn('admin');
+    // The device's identity has changed since the login: each row must read its own source.
+    sims.system.configure({ deviceId: 'sim-device-0002' });
     const before = sims.storage.keys().sort();
     await startApp({ start: DEBUG });
-    expect(rows().设备).toMatchObject({ 平台: 'android', 设备标识: 'sim-device-0001' });
+    expect(rows().设备).toMatchObject({ 平台: 'android', 设备标识: 'sim-device-0002' });
     expect(rows().应用信息).toEqual({
       平台: 'android',
       版本: '3.8.26',
-      设备标识: 'test-device-0001',
+      设备标识: 'sim-device-0001',
       客户端标识: 'Jh3TnX8vQw5RmZ2kLp9D',
     });
     expect(sims.storage.keys().sort()).toEqual(before);

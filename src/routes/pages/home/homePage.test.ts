@@ -1,6 +1,6 @@
 /** @vitest-environment happy-dom */
 import { describe, expect, it, vi } from 'vitest';
-import { PERMISSION_KEY } from '@/api/permissionApi';
+import { PERMISSION_KEY, type PermissionSet } from '@/api/permissionApi';
 import type { Framework } from '@/framework';
 import { platform } from '@/platform';
 import { storex } from '@/storex/storex';
@@ -10,15 +10,18 @@ import { mountPage } from '../../../../test/mountPage.ts';
 import {
   answer,
   byText,
-  gate,
+  hold,
   logIn,
-  recordingPage,
-  routesOf,
+  press,
+  settle,
+  stack,
+  startApp,
+  stubPages,
   tap,
   toasts,
-  topPage,
+  top,
   type SeedMember,
-} from './testing';
+} from '../../../../test/pageDriver.ts';
 
 const MENUS = '/_gw/user-service/permission/getOldMemberMenus';
 const BANNERS = '/_gw/base-service/banner/cooperative';
@@ -27,37 +30,34 @@ const GOODS = '/_gw/grower-order/growerSell/procurementOrder/2.0.0/aggregateForG
 const USER = '/_gw/user-service/userQuery/getUserInfo';
 const FACE = '/_gw/user-service/userSetting/getUserFace';
 
-const stubs = {
-  '/pages/my/login': recordingPage('登录页'),
-  '/pages/public/webview': recordingPage('网页'),
-};
+const stubs = stubPages(['/pages/my/login', '/pages/public/webview']);
 
 const texts = (selector: string) =>
   [...document.querySelectorAll(selector)].map((el) => el.textContent?.trim());
 const count = (path: string) => standin.requests(path).length;
 
 /** Home as the first page, logged in as a seeded member; resolves once its first loads landed. */
-async function home(who: SeedMember = 'admin', permission?: Parameters<typeof logIn>[2]) {
-  logIn(standin.world(), who, permission);
-  const fw = await mountPage({ pages: stubs });
-  await vi.waitFor(() => expect(count(GOODS)).toBe(2));
+async function home(who: SeedMember = 'admin', permission?: PermissionSet | null) {
+  logIn(who, permission);
+  const fw = await startApp({ pages: stubs });
   await vi.waitFor(() => expect(document.querySelector('.vdm-swiper img')).not.toBeNull());
   // The blocks from the fold down come right after the first screen.
   await vi.waitFor(() => expect(document.querySelector('.footer-logo')).not.toBeNull());
   return fw;
 }
 
-/** Shows home again the way a user does: another tab, then back. */
+/** Shows home again the way a user does: another tab, then back; settles. */
 async function showAgain(fw: Framework) {
   await fw.page.switchTab('/pages/my/my');
   await fw.page.switchTab('/pages/home/home');
+  await settle();
 }
 
 describe('home: the login test on each show', () => {
   it('opens the login page above home when a login value is missing, and drops the other', async () => {
     platform.storage.set('sys_token', 'standin-ticket-U10001');
-    const fw = await mountPage({ pages: stubs });
-    await vi.waitFor(() => expect(routesOf(fw)).toEqual(['pages/home/home', 'pages/my/login']));
+    await startApp({ pages: stubs });
+    expect(stack()).toEqual(['/pages/home/home', '/pages/my/login']);
     expect(platform.storage.keys()).not.toContain('sys_token');
     expect(platform.storage.keys()).not.toContain('sys_ticket');
     expect(standin.requests()).toEqual([]);
@@ -68,10 +68,16 @@ describe('home: the login test on each show', () => {
     { name: 'missing', value: undefined },
   ])('treats a user record whose name is $name like a missing login', async ({ value }) => {
     standin.world().cooperative.name = value as string;
-    logIn(standin.world(), 'admin');
-    const fw = await mountPage({ pages: stubs });
-    await vi.waitFor(() => expect(topPage(fw).route).toBe('pages/my/login'));
-    expect(platform.storage.keys().filter((k) => k.startsWith('sys_'))).toEqual([]);
+    logIn('admin');
+    await startApp({ pages: stubs });
+    expect(top().route).toBe('/pages/my/login');
+    // The login's two keys go; the user and member numbers of a login stay.
+    expect(
+      platform.storage
+        .keys()
+        .filter((k) => k.startsWith('sys_'))
+        .sort(),
+    ).toEqual(['sys_member_no', 'sys_user_no']);
     expect(standin.requests().map((r) => r.path)).toEqual([USER]);
   });
 });
@@ -107,7 +113,8 @@ describe('home: the full road', () => {
   });
 
   it('draws the blocks from the fold down only once the first screen is drawn', async () => {
-    logIn(standin.world(), 'admin');
+    logIn('admin');
+    // Mounted only: the first screen, before anything after it has run.
     await mountPage({ pages: stubs });
     expect(byText('服务')).toHaveLength(1);
     expect(byText('平台服务')).toEqual([]);
@@ -126,9 +133,9 @@ describe('home: the full road', () => {
     fw.events.on('poundHeadBack', heard);
     standin.world().home.goodsAggregate[0].todayOrderCount = 19;
     await showAgain(fw);
-    await vi.waitFor(() => expect(count(GOODS)).toBe(3));
+    expect(count(GOODS)).toBe(3);
     expect([count(MENUS), count(BANNERS), count(CARGO), count(USER)]).toEqual([1, 1, 1, 2]);
-    await vi.waitFor(() => expect(texts('.tem-statistics__figures dd')[2]).toBe('19'));
+    expect(texts('.tem-statistics__figures dd')[2]).toBe('19');
     fw.events.emit('poundHeadBack');
     expect(heard).not.toHaveBeenCalled();
   });
@@ -164,7 +171,7 @@ describe('home: the full road', () => {
     const fw = await home();
     expect(document.querySelector('.vdm-grid')).toBeNull();
     await showAgain(fw);
-    await vi.waitFor(() => expect([count(MENUS), count(BANNERS), count(CARGO)]).toEqual([2, 2, 2]));
+    expect([count(MENUS), count(BANNERS), count(CARGO)]).toEqual([2, 2, 2]);
   });
 
   it('draws a grid of 更多 alone for a "home" tree without items', async () => {
@@ -183,19 +190,21 @@ describe('home: the full road', () => {
   it('ends the pull-down indicator when all four loads have ended, a failed one included', async () => {
     const fw = await home();
     standin.fault(`POST ${BANNERS}`, 'transport', { times: 1 });
-    const goods = gate();
-    answer('post', GOODS, async () => {
-      await goods.opened;
-      return { code: 20000, status: 1, message: '', data: { result: [] } };
+    const releaseGoods = hold('post', GOODS, {
+      code: 20000,
+      status: 1,
+      message: '',
+      data: { result: [] },
     });
     const page = fw.state.stack[0];
     fw.setRefreshing(page, true);
     fw.callHook(page, 'onPullDownRefresh');
-    await vi.waitFor(() => expect([count(MENUS), count(CARGO)]).toEqual([2, 2]));
-    await new Promise((r) => setTimeout(r, 20));
+    await settle();
+    expect([count(MENUS), count(CARGO)]).toEqual([2, 2]);
     expect(page.refreshing).toBe(true);
-    goods.open();
-    await vi.waitFor(() => expect(page.refreshing).toBe(false));
+    releaseGoods();
+    await settle();
+    expect(page.refreshing).toBe(false);
     expect(toasts()).toEqual(['网络异常，请检查网络']);
   });
 });
@@ -203,34 +212,36 @@ describe('home: the full road', () => {
 describe('home: opening menus and banners', () => {
   it('opens head and grid items by their menu path, 更多 included, testing no permission', async () => {
     const fw = await home('admin', { permissions: [], roles: [] });
-    tap('更多');
-    await vi.waitFor(() => expect(topPage(fw).route).toBe('pages/home/more'));
+    await tap('更多');
+    expect(top().route).toBe('/pages/home/more');
     await fw.page.back();
     document.querySelector<HTMLElement>('.home-head__menu')!.click();
-    await vi.waitFor(() =>
-      expect(topPage(fw)).toEqual({
-        route: 'subModule/weighing/scan/scan',
-        query: { source: 'D' },
-      }),
-    );
+    await settle();
+    expect(top()).toEqual({
+      route: '/subModule/weighing/scan/scan',
+      query: { source: 'D' },
+    });
   });
 
   it('opens the business address from the district', async () => {
-    const fw = await home();
+    await home();
     document.querySelector<HTMLElement>('.home-head__location')!.click();
-    await vi.waitFor(() => expect(topPage(fw).route).toBe('my/businessAddress'));
+    await settle();
+    expect(top().route).toBe('/my/businessAddress');
   });
 
-  const tapBanner = (title: string) =>
+  async function tapBanner(title: string) {
     document.querySelector<HTMLElement>(`.vdm-swiper img[alt="${title}"]`)!.click();
+    await settle();
+  }
 
   it.each([
-    { title: '合作社端介绍', route: 'pages/home/cooperativeIntroduce', query: {} },
-    { title: '产品溯源', route: 'pages/home/qualityTraceability', query: {} },
-    { title: '智能大屏', route: 'pages/my/bannerIntroduce', query: {} },
+    { title: '合作社端介绍', route: '/pages/home/cooperativeIntroduce', query: {} },
+    { title: '产品溯源', route: '/pages/home/qualityTraceability', query: {} },
+    { title: '智能大屏', route: '/pages/my/bannerIntroduce', query: {} },
     {
       title: '春季蔬菜 行情速递',
-      route: 'pages/public/webview',
+      route: '/pages/public/webview',
       query: {
         webviewPath: 'https://h5.example.com/news/spring.html?from=app&id=7',
         title: '春季蔬菜 行情速递',
@@ -238,58 +249,57 @@ describe('home: opening menus and banners', () => {
     },
     {
       title: '实名认证',
-      route: 'my/personalSetting/realNameModeSelection',
+      route: '/my/personalSetting/realNameModeSelection',
       query: { returnStatus: '3' },
     },
   ])('a banner $title opens $route', async ({ title, route, query }) => {
-    const fw = await home();
-    tapBanner(title);
-    await vi.waitFor(() => expect(topPage(fw)).toEqual({ route, query }));
+    await home();
+    await tapBanner(title);
+    expect(top()).toEqual({ route, query });
   });
 
   it('a banner without an address does nothing', async () => {
-    const fw = await home();
-    tapBanner('丰收季');
-    await new Promise((r) => setTimeout(r, 20));
-    expect(routesOf(fw)).toEqual(['pages/home/home']);
+    await home();
+    await tapBanner('丰收季');
+    expect(stack()).toEqual(['/pages/home/home']);
   });
 
   it('the real-name banner reads the certification afresh', async () => {
-    const fw = await home();
+    await home();
     storex.setData('userInfo', { ...storex.state.userInfo, isPersonalCertification: 1 });
-    tapBanner('实名认证');
-    await vi.waitFor(() => expect(topPage(fw).route).toBe('my/personalSetting/realNameSuccess'));
+    await tapBanner('实名认证');
+    expect(top().route).toBe('/my/personalSetting/realNameSuccess');
   });
 
   it.each([
-    { name: 'on', faceStatus: 1, route: 'my/personalSetting/faceLoginComplete' },
-    { name: 'off', faceStatus: 0, route: 'my/personalSetting/faceLoginOpen' },
+    { name: 'on', faceStatus: 1, route: '/my/personalSetting/faceLoginComplete' },
+    { name: 'off', faceStatus: 0, route: '/my/personalSetting/faceLoginOpen' },
   ])(
     'the face banner checks the setting ($name) and slides its page in',
     async ({ faceStatus, route }) => {
       standin.world().home.faceStatus.U10001 = faceStatus;
       const fw = await home();
-      tapBanner('人脸识别');
-      await vi.waitFor(() => expect(topPage(fw)).toEqual({ route, query: { returnStatus: '2' } }));
+      await tapBanner('人脸识别');
+      expect(top()).toEqual({ route, query: { returnStatus: '2' } });
       expect(fw.state.stack.at(-1)?.animation).toBe('pop-in');
       expect(standin.requests(FACE).map((r) => r.body)).toEqual([{ params: { ID: '1' } }]);
     },
   );
 
   it('the face banner shows the refusal and stays', async () => {
-    const fw = await home();
+    await home();
     answer('post', FACE, { code: 50000, status: 0, message: '人脸服务暂不可用', data: null });
-    tapBanner('人脸识别');
-    await vi.waitFor(() => expect(toasts()).toEqual(['人脸服务暂不可用']));
-    expect(routesOf(fw)).toEqual(['pages/home/home']);
+    await tapBanner('人脸识别');
+    expect(toasts()).toEqual(['人脸服务暂不可用']);
+    expect(stack()).toEqual(['/pages/home/home']);
   });
 
   it('the face banner shows "操作失败，请重试" for a refusal without a message', async () => {
-    const fw = await home();
+    await home();
     answer('post', FACE, { code: 50000, status: 0, data: null });
     tapBanner('人脸识别');
     await vi.waitFor(() => expect(toasts()).toEqual(['操作失败，请重试']));
-    expect(routesOf(fw)).toEqual(['pages/home/home']);
+    expect(stack()).toEqual(['/pages/home/home']);
   });
 });
 
@@ -306,72 +316,67 @@ describe('home blocks', () => {
   ];
 
   it('refuses every gated control while no permission set is stored; 调货 still opens', async () => {
-    const fw = await home('admin', null);
-    for (const { control } of gated) tap(control);
+    await home('admin', null);
+    for (const { control } of gated) await tap(control);
     expect(toasts()).toEqual(gated.map(() => '没有此权限'));
-    await new Promise((r) => setTimeout(r, 20));
-    expect(routesOf(fw)).toEqual(['pages/home/home']);
-    tap('调货');
-    await vi.waitFor(() => expect(topPage(fw).route).toBe('sellGoods/cargoModel/index'));
+    expect(stack()).toEqual(['/pages/home/home']);
+    await tap('调货');
+    expect(top().route).toBe('/sellGoods/cargoModel/index');
   });
 
   it.each([
-    { control: '添加发货', route: 'sellGoods/addDelivery/index' },
-    { control: '货主收款', route: 'subModule/ownerCollectMoney/home/home' },
-    { control: '装箱清单', route: 'subModule/packingList/index' },
-    { control: '统计分析', route: 'subModule/statistical/index' },
-    { control: '收支明细', route: 'subModule/incomeExpenses/index' },
+    { control: '添加发货', route: '/sellGoods/addDelivery/index' },
+    { control: '货主收款', route: '/subModule/ownerCollectMoney/home/home' },
+    { control: '装箱清单', route: '/subModule/packingList/index' },
+    { control: '统计分析', route: '/subModule/statistical/index' },
+    { control: '收支明细', route: '/subModule/incomeExpenses/index' },
   ])('$control opens its page for a member holding its code', async ({ control, route }) => {
-    const fw = await home();
-    tap(control);
-    await vi.waitFor(() => expect(topPage(fw)).toEqual({ route, query: {} }));
+    await home();
+    await tap(control);
+    expect(top()).toEqual({ route, query: {} });
   });
 
   it('卖货详情 switches to the 发货 tab', async () => {
-    const fw = await home();
-    tap('卖货详情');
-    await vi.waitFor(() => expect(routesOf(fw)).toEqual(['pages/sent/index']));
+    await home();
+    await tap('卖货详情');
+    expect(stack()).toEqual(['/pages/sent/index']);
   });
 
   it('sends an uncertified enterprise to the guide, a certified one to its records', async () => {
     const fw = await home();
-    tap('承诺达标合格证');
-    await vi.waitFor(() =>
-      expect(topPage(fw).route).toBe('subModule/certificate/certifyGuidePage/certifyGuidePage'),
-    );
+    await tap('承诺达标合格证');
+    expect(top().route).toBe('/subModule/certificate/certifyGuidePage/certifyGuidePage');
     await fw.page.back();
     storex.setData('userInfo', { ...storex.state.userInfo, isEnterpriseCertification: 1 });
-    tap('农药残留检测录入');
-    await vi.waitFor(() => expect(topPage(fw).route).toBe('subModule/pesticide/index'));
+    await tap('农药残留检测录入');
+    expect(top().route).toBe('/subModule/pesticide/index');
   });
 
   it('tests the permission before the certification, and reads the set at each tap', async () => {
-    const fw = await home('admin', { permissions: [], roles: [] });
-    tap('承诺达标合格证');
+    await home('admin', { permissions: [], roles: [] });
+    await tap('承诺达标合格证');
     expect(toasts()).toEqual(['没有此权限']);
     platform.storage.set(PERMISSION_KEY, {
       permissions: ['cooperative.sell.sellDetail'],
       roles: [],
     });
-    tap('卖货详情');
-    await vi.waitFor(() => expect(routesOf(fw)).toEqual(['pages/sent/index']));
+    await tap('卖货详情');
+    expect(stack()).toEqual(['/pages/sent/index']);
     expect(toasts()).toEqual(['没有此权限']);
   });
 
   it('keeps the variety chosen across a reload, and falls back to the first when it is gone', async () => {
     const fw = await home();
-    tap('青椒');
-    await vi.waitFor(() =>
-      expect(texts('.tem-statistics__figures dd')).toEqual(['940.20', '2210.00', '6', '1', '0']),
-    );
+    await tap('青椒');
+    expect(texts('.tem-statistics__figures dd')).toEqual(['940.20', '2210.00', '6', '1', '0']);
     standin.world().home.goodsAggregate[2].todayOrderCount = 7;
     await showAgain(fw);
-    await vi.waitFor(() => expect(texts('.tem-statistics__figures dd')[2]).toBe('7'));
+    expect(texts('.tem-statistics__figures dd')[2]).toBe('7');
     expect(texts('.tem-statistics__tab--on')).toEqual(['青椒']);
 
     standin.world().home.goodsAggregate.splice(1);
     await showAgain(fw);
-    await vi.waitFor(() => expect(texts('.tem-statistics__tab--on')).toEqual(['西红柿']));
+    expect(texts('.tem-statistics__tab--on')).toEqual(['西红柿']);
     expect(texts('.tem-statistics__figures dd')[0]).toBe('3260.50');
   });
 });
@@ -379,32 +384,32 @@ describe('home blocks', () => {
 describe('home: quick repeated taps', () => {
   const byClass = (selector: string) => () =>
     document.querySelector<HTMLElement>(selector)!.click();
-  const byLabel = (text: string) => () => tap(text);
+  const byLabel = (text: string) => () => press(text);
 
   it.each([
-    { name: 'a grid cell', press: byLabel('除皮'), route: 'subModule/peeling/home/home' },
-    { name: '更多', press: byLabel('更多'), route: 'pages/home/more' },
+    { name: 'a grid cell', press: byLabel('除皮'), route: '/subModule/peeling/home/home' },
+    { name: '更多', press: byLabel('更多'), route: '/pages/home/more' },
     {
       name: 'a head menu',
       press: byClass('.home-head__menu'),
-      route: 'subModule/weighing/scan/scan',
+      route: '/subModule/weighing/scan/scan',
     },
-    { name: 'the district', press: byClass('.home-head__location'), route: 'my/businessAddress' },
+    { name: 'the district', press: byClass('.home-head__location'), route: '/my/businessAddress' },
     {
       name: 'a banner',
       press: byClass('.vdm-swiper img[alt="合作社端介绍"]'),
-      route: 'pages/home/cooperativeIntroduce',
+      route: '/pages/home/cooperativeIntroduce',
     },
-    { name: 'a block', press: byLabel('装箱清单'), route: 'subModule/packingList/index' },
-    { name: 'the cargo board', press: byLabel('调货'), route: 'sellGoods/cargoModel/index' },
+    { name: 'a block', press: byLabel('装箱清单'), route: '/subModule/packingList/index' },
+    { name: 'the cargo board', press: byLabel('调货'), route: '/sellGoods/cargoModel/index' },
   ])('three taps on $name open one page', async ({ press, route }) => {
     const fw = await home();
     press();
     press();
     press();
-    await vi.waitFor(() => expect(topPage(fw).route).toBe(route));
+    await vi.waitFor(() => expect(top().route).toBe(route));
     await fw.settled();
-    expect(routesOf(fw)).toEqual(['pages/home/home', route]);
+    expect(stack()).toEqual(['/pages/home/home', route]);
   });
 
   it('three taps on the face banner send one check and open one page', async () => {
@@ -413,17 +418,17 @@ describe('home: quick repeated taps', () => {
     press();
     press();
     press();
-    await vi.waitFor(() => expect(topPage(fw).route).toMatch(/^my\/personalSetting\/faceLogin/));
+    await vi.waitFor(() => expect(top().route).toMatch(/^\/my\/personalSetting\/faceLogin/));
     await fw.settled();
-    expect([routesOf(fw).length, count(FACE)]).toEqual([2, 1]);
+    expect([stack().length, count(FACE)]).toEqual([2, 1]);
   });
 
   it('takes the next tap once the page it opened is left', async () => {
     const fw = await home();
-    tap('除皮');
-    await vi.waitFor(() => expect(routesOf(fw)).toHaveLength(2));
+    press('除皮');
+    await vi.waitFor(() => expect(stack()).toHaveLength(2));
     await fw.page.back();
-    tap('库存');
-    await vi.waitFor(() => expect(topPage(fw).route).toBe('subModule/inventory/index'));
+    press('库存');
+    await vi.waitFor(() => expect(top().route).toBe('/subModule/inventory/index'));
   });
 });

@@ -2,21 +2,27 @@
 import { describe, expect, it, vi } from 'vitest';
 import { sims } from '../../../../test/platform.ts';
 import { standin } from '../../../../test/standin.ts';
-import { mountPage } from '../../../../test/mountPage.ts';
-import { logIn, recordingPage, tap, topPage } from './testing';
+import {
+  logIn,
+  press,
+  settle,
+  stack,
+  startApp,
+  stubPages,
+  tap,
+  top,
+} from '../../../../test/pageDriver.ts';
 
 const MENUS = '/_gw/user-service/permission/getOldMemberMenus';
 const headings = () =>
   [...document.querySelectorAll('.app-centre__title')].map((h) => h.textContent);
 
 async function centre() {
-  logIn(standin.world(), 'admin');
-  const fw = await mountPage({
+  logIn('admin');
+  return startApp({
     start: '/pages/home/more',
-    pages: { '/pages/outerLink/webViewPage': recordingPage('网页') },
+    pages: stubPages(['/pages/outerLink/webViewPage']),
   });
-  await vi.waitFor(() => expect(headings()).not.toEqual([]));
-  return fw;
 }
 
 describe('application centre page', () => {
@@ -38,31 +44,29 @@ describe('application centre page', () => {
   it.each([
     {
       platform: 'android' as const,
-      route: 'subModule/weighing/nativeAndroid',
+      route: '/subModule/weighing/nativeAndroid',
       animation: 'pop-in',
     },
-    { platform: 'ios' as const, route: 'subModule/weighing/native', animation: 'none' },
+    { platform: 'ios' as const, route: '/subModule/weighing/native', animation: 'none' },
   ])('opens the scale settings of $platform', async ({ platform, route, animation }) => {
     sims.system.configure({ platform });
     const fw = await centre();
-    tap('电子秤设置');
-    await vi.waitFor(() => expect(topPage(fw).route).toBe(route));
+    await tap('电子秤设置');
+    expect(top().route).toBe(route);
     expect(fw.state.stack.at(-1)?.animation).toBe(animation);
   });
 
   it('opens a secure address in the in-app browser', async () => {
-    const fw = await centre();
-    tap('使用帮助');
-    await vi.waitFor(() =>
-      expect(topPage(fw)).toEqual({
-        route: 'pages/outerLink/webViewPage',
-        query: {
-          url: 'https://h5.example.com/cooperative/help.html',
-          title: '使用帮助',
-          h5BaseUrlOn: '1',
-        },
-      }),
-    );
+    await centre();
+    await tap('使用帮助');
+    expect(top()).toEqual({
+      route: '/pages/outerLink/webViewPage',
+      query: {
+        url: 'https://h5.example.com/cooperative/help.html',
+        title: '使用帮助',
+        h5BaseUrlOn: '1',
+      },
+    });
   });
 
   it('reloads the tree on a pull-down and ends the indicator, even when the reload fails', async () => {
@@ -71,7 +75,8 @@ describe('application centre page', () => {
     const page = fw.state.stack[0];
     fw.setRefreshing(page, true);
     fw.callHook(page, 'onPullDownRefresh');
-    await vi.waitFor(() => expect(page.refreshing).toBe(false));
+    await settle();
+    expect(page.refreshing).toBe(false);
     expect(headings()).toHaveLength(4);
 
     standin
@@ -80,7 +85,8 @@ describe('application centre page', () => {
       .child!.splice(1);
     fw.setRefreshing(page, true);
     fw.callHook(page, 'onPullDownRefresh');
-    await vi.waitFor(() => expect(page.refreshing).toBe(false));
+    await settle();
+    expect(page.refreshing).toBe(false);
     expect(headings()).toEqual(['收货管理']);
     expect(standin.requests(MENUS)).toHaveLength(3);
   });
@@ -88,15 +94,15 @@ describe('application centre page', () => {
 
 describe('application centre: quick repeated taps', () => {
   it.each([
-    { name: 'a page item', item: '除皮', route: 'subModule/peeling/home/home' },
-    { name: 'a web item', item: '使用帮助', route: 'pages/outerLink/webViewPage' },
+    { name: 'a page item', item: '除皮', route: '/subModule/peeling/home/home' },
+    { name: 'a web item', item: '使用帮助', route: '/pages/outerLink/webViewPage' },
   ])('three taps on $name open one page', async ({ item, route }) => {
     const fw = await centre();
-    tap(item);
-    tap(item);
-    tap(item);
-    await vi.waitFor(() => expect(topPage(fw).route).toBe(route));
+    press(item);
+    press(item);
+    press(item);
+    await vi.waitFor(() => expect(top().route).toBe(route));
     await fw.settled();
-    expect(fw.page.pages().map((p) => p.route)).toEqual(['pages/home/more', route]);
+    expect(stack()).toEqual(['/pages/home/more', route]);
   });
 });

@@ -1,25 +1,33 @@
 /** @vitest-environment happy-dom */
 import { describe, expect, it, vi } from 'vitest';
-import { buildRoute } from '@/framework';
+import type { PermissionSet } from '@/api/permissionApi';
 import { platform } from '@/platform';
 import { sims } from '../../../../test/platform.ts';
 import { standin } from '../../../../test/standin.ts';
-import { mountPage } from '../../../../test/mountPage.ts';
-import { answer, logIn, recordingPage, tap, toasts, topPage } from './testing';
+import {
+  answer,
+  logIn,
+  open,
+  press,
+  settle,
+  stack,
+  startApp,
+  stubPages,
+  tap,
+  toasts,
+  top,
+} from '../../../../test/pageDriver.ts';
 
 const CHECK = '/_gw/user-service/userBusinessConfig/bluetoothScaleCheck';
 const GROWER = { userNo: 'G30001', name: '王 大明' };
 
 async function chooseOperation(roles: string[] | null = ['cooperative.admin']) {
-  logIn(standin.world(), 'admin', roles && { permissions: [], roles });
-  const fw = await mountPage({
-    pages: {
-      '/pages/home/home': recordingPage('首页'),
-      '/subModule/weighing/selectGoods/index': recordingPage('选择货品'),
-    },
+  const permission: PermissionSet | null = roles && { permissions: [], roles };
+  logIn('admin', permission);
+  const fw = await startApp({
+    pages: stubPages(['/pages/home/home', '/subModule/weighing/selectGoods/index']),
   });
-  await fw.page.open(buildRoute('/pages/home/selectiveService', { item: JSON.stringify(GROWER) }));
-  await vi.waitFor(() => expect(sims.ui.log.at(-1)?.kind).toBe('hideLoading'));
+  await open('/pages/home/selectiveService', { item: JSON.stringify(GROWER) });
   return fw;
 }
 
@@ -33,11 +41,12 @@ describe('choose-operation page', () => {
     expect(standin.requests(CHECK).map((r) => r.body)).toEqual([{}]);
     expect(indicator()).toEqual(['showLoading', 'hideLoading']);
 
-    tap('过磅称重');
-    await vi.waitFor(() => expect(topPage(fw).route).toBe('subModule/weighing/selectGoods/index'));
+    await tap('过磅称重');
+    expect(top().route).toBe('/subModule/weighing/selectGoods/index');
     standin.world().home.bluetoothScale.M20240001 = 0;
     await fw.page.back();
-    await vi.waitFor(() => expect(platform.storage.get('switchBluetooth')).toBe(0));
+    await settle();
+    expect(platform.storage.get('switchBluetooth')).toBe(0);
     expect(standin.requests(CHECK)).toHaveLength(2);
   });
 
@@ -51,61 +60,53 @@ describe('choose-operation page', () => {
   });
 
   it('hands the grower to the goods selection exactly as scanned', async () => {
-    const fw = await chooseOperation(['cooperative.weigh']);
-    tap('过磅称重');
-    await vi.waitFor(() =>
-      expect(topPage(fw)).toEqual({
-        route: 'subModule/weighing/selectGoods/index',
-        query: {
-          selectUserName: '王 大明',
-          selectUserNo: 'G30001',
-          isScan: '1',
-          returnStatus: '3',
-        },
-      }),
-    );
+    await chooseOperation(['cooperative.weigh']);
+    await tap('过磅称重');
+    expect(top()).toEqual({
+      route: '/subModule/weighing/selectGoods/index',
+      query: {
+        selectUserName: '王 大明',
+        selectUserNo: 'G30001',
+        isScan: '1',
+        returnStatus: '3',
+      },
+    });
   });
 
   it.each([
     { name: 'a tare clerk', roles: ['cooperative.peeling'] },
     { name: 'no stored set', roles: null },
   ])('refuses weighing to $name but opens the tare by scan', async ({ roles }) => {
-    const fw = await chooseOperation(roles);
-    tap('过磅称重');
+    await chooseOperation(roles);
+    await tap('过磅称重');
     expect(toasts()).toEqual(['没有此权限']);
-    tap('扫码除皮');
-    await vi.waitFor(() =>
-      expect(topPage(fw)).toEqual({
-        route: 'subModule/peeling/scanCodePeeling/scanCodePeeling',
-        query: { supplierNo: 'G30001' },
-      }),
-    );
+    await tap('扫码除皮');
+    expect(top()).toEqual({
+      route: '/subModule/peeling/scanCodePeeling/scanCodePeeling',
+      query: { supplierNo: 'G30001' },
+    });
   });
 
   it.each([
-    { row: '过磅称重', route: 'subModule/weighing/selectGoods/index' },
-    { row: '扫码除皮', route: 'subModule/peeling/scanCodePeeling/scanCodePeeling' },
+    { row: '过磅称重', route: '/subModule/weighing/selectGoods/index' },
+    { row: '扫码除皮', route: '/subModule/peeling/scanCodePeeling/scanCodePeeling' },
   ])('three quick taps on $row open one page', async ({ row, route }) => {
     const fw = await chooseOperation();
-    tap(row);
-    tap(row);
-    tap(row);
-    await vi.waitFor(() => expect(topPage(fw).route).toBe(route));
+    press(row);
+    press(row);
+    press(row);
+    await vi.waitFor(() => expect(top().route).toBe(route));
     await fw.settled();
-    expect(fw.page.pages().map((p) => p.route)).toEqual([
-      'pages/home/home',
-      'pages/home/selectiveService',
-      route,
-    ]);
+    expect(stack()).toEqual(['/pages/home/home', '/pages/home/selectiveService', route]);
   });
 
   it('opens nothing for an unreadable grower', async () => {
-    logIn(standin.world(), 'admin');
-    const fw = await mountPage({ pages: { '/pages/home/home': recordingPage('首页') } });
+    logIn('admin');
+    const fw = await startApp({ pages: stubPages(['/pages/home/home']) });
     await fw.page.open('/pages/home/selectiveService?item=%7Bbroken');
-    tap('过磅称重');
-    tap('扫码除皮');
+    await tap('过磅称重');
+    await tap('扫码除皮');
     expect(toasts()).toEqual(['农户信息有误，请重新扫码', '农户信息有误，请重新扫码']);
-    expect(topPage(fw).route).toBe('pages/home/selectiveService');
+    expect(top().route).toBe('/pages/home/selectiveService');
   });
 });

@@ -1,8 +1,6 @@
 /** @vitest-environment happy-dom */
 import { describe, expect, it } from 'vitest';
-import { standin } from '../../../../test/standin.ts';
-import { mountPage } from '../../../../test/mountPage.ts';
-import { logIn, recordingPage } from './testing';
+import { logIn, startApp, stubPages } from '../../../../test/pageDriver.ts';
 
 describe('the other tab pages', () => {
   it.each([
@@ -13,13 +11,13 @@ describe('the other tab pages', () => {
   ])(
     '$title sets the tab bar by the stored permissions each time it is shown',
     async ({ route, title }) => {
-      logIn(standin.world(), 'weigher');
-      const fw = await mountPage({ pages: { '/pages/home/home': recordingPage('首页') } });
+      logIn('weigher');
+      const fw = await startApp({ pages: stubPages(['/pages/home/home']) });
       await fw.page.switchTab(route);
       expect(fw.state.hiddenTabs.sort()).toEqual([1, 3]);
       expect(document.querySelector(`[data-route="${route}"] h1`)?.textContent).toBe(title);
 
-      logIn(standin.world(), 'admin');
+      logIn('admin');
       await fw.page.switchTab('/pages/home/home');
       await fw.page.switchTab(route);
       expect(fw.state.hiddenTabs).toEqual([]);
@@ -34,12 +32,8 @@ describe('shared pages', () => {
     { route: '/pages/my/bannerIntroduce', card: true },
     { route: '/pages/home/more', card: false },
   ])('$route gives a share card: $card', async ({ route, card }) => {
-    logIn(standin.world(), 'admin');
-    const fw = await mountPage({
-      start: route,
-      pages: { '/pages/my/login': recordingPage('登录页') },
-    });
-    await fw.settled();
+    logIn('admin');
+    const fw = await startApp({ start: route, pages: stubPages(['/pages/my/login']) });
     const shared = fw.share('chat');
     expect(shared && { title: shared.title, path: shared.path }).toEqual(
       card

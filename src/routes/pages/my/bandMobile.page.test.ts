@@ -7,30 +7,54 @@ import {
   UNNAMED_MEMBER,
   WECHAT_UNION_IDS,
 } from '../../../../mock/seedAuth';
+import { credentials } from '@/storex/session';
 import { sims } from '../../../../test/platform';
 import { server, standin, STANDIN_ORIGIN } from '../../../../test/standin';
 import {
-  API,
-  codeButton,
-  codeButtonText,
-  consent,
+  buttonBeside,
   control,
   field,
   loadingLeftOn,
-  loginKeys,
-  openBinding,
-  openLogin,
+  open,
+  press,
   sent,
   settle,
   stack,
+  startApp,
+  stubPages,
   tap,
   toasts,
-  topQuery,
-  type,
-} from './loginFixtures';
+  top,
+  typeInto,
+} from '../../../../test/pageDriver';
+import { ROUTES } from './login';
 
 const ADMIN = { mobile: '13800000001', userNo: 'U10001' };
-const BINDING = ['pages/my/login', 'pages/my/bandMobile'];
+const BINDING = ['/pages/my/login', '/pages/my/bandMobile'];
+
+const API = {
+  sms: '/base-service/baseMessage/sendSms',
+  bindWechat: '/user-service/user/wechatLoginBiddingUser',
+  bindApple: '/user-service/user/appleLoginBiddingUser',
+  user: '/user-service/userQuery/getUserInfo',
+  permission: '/user-service/permission/getRolePermission',
+} as const;
+
+/** The app on the login page, whose neighbours stand in. */
+const openLogin = () =>
+  startApp({
+    start: '/pages/my/login',
+    pages: stubPages([ROUTES.home, ROUTES.onboarding, ROUTES.sharedLink, ROUTES.webView]),
+  });
+
+/** The binding page above the login page, as a WeChat ("1") or Apple ("2") login opens it. */
+async function openBinding(type: string, identity: string) {
+  await openLogin();
+  await open(ROUTES.binding, { type, unionId: identity });
+}
+
+const codeButton = () => buttonBeside('验证码');
+const codeButtonText = () => codeButton().textContent?.trim() ?? '';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -38,9 +62,9 @@ afterEach(() => {
 });
 
 async function fill(o: { mobile?: string; code?: string; agree?: boolean }) {
-  if (o.mobile !== undefined) await type('手机号', o.mobile);
-  if (o.code !== undefined) await type('验证码', o.code);
-  if (o.agree) await consent();
+  if (o.mobile !== undefined) await typeInto('手机号', o.mobile);
+  if (o.code !== undefined) await typeInto('验证码', o.code);
+  if (o.agree) await tap('同意协议');
 }
 
 const requestPaths = () => standin.requests().map((r) => r.path.replace(/^\/_gw/, ''));
@@ -88,7 +112,6 @@ describe('checks before anything is sent', () => {
     await openBinding('1', WECHAT_UNION_IDS.unbound);
     await fill(form);
     await tap(tapped);
-    await settle();
     expect(toasts()).toEqual([toast]);
     expect(requestPaths()).toEqual(paths);
   });
@@ -99,7 +122,6 @@ it('the code button counts down to 0, ignoring taps, then offers a new code', as
   await openBinding('2', APPLE_CREDENTIALS.unbound.user);
   await fill({ mobile: ADMIN.mobile });
   await tap('获取验证码');
-  await settle();
   await vi.advanceTimersByTimeAsync(1000);
   const first = codeButtonText();
   codeButton().click();
@@ -120,7 +142,7 @@ describe('binding and logging in', () => {
       call: API.bindWechat,
       body: { unionId: WECHAT_UNION_IDS.unbound },
       userNo: ADMIN.userNo,
-      stack: ['pages/home/home'],
+      stack: ['/pages/home/home'],
     },
     {
       name: 'type "2" binds the Apple identity as user and goes home',
@@ -130,7 +152,7 @@ describe('binding and logging in', () => {
       call: API.bindApple,
       body: { user: APPLE_CREDENTIALS.unbound.user },
       userNo: 'U10002',
-      stack: ['pages/home/home'],
+      stack: ['/pages/home/home'],
     },
     {
       name: 'any other type binds through Apple',
@@ -140,7 +162,7 @@ describe('binding and logging in', () => {
       call: API.bindApple,
       body: { user: APPLE_CREDENTIALS.unbound.user },
       userNo: ADMIN.userNo,
-      stack: ['pages/home/home'],
+      stack: ['/pages/home/home'],
     },
     {
       name: 'a nameless account goes to onboarding above the login and binding pages',
@@ -150,18 +172,18 @@ describe('binding and logging in', () => {
       call: API.bindWechat,
       body: { unionId: WECHAT_UNION_IDS.unbound },
       userNo: UNNAMED_MEMBER.userNo,
-      stack: [...BINDING, 'pages/my/informationOne'],
+      stack: [...BINDING, '/pages/my/informationOne'],
     },
   ])('$name', async (row) => {
     await openBinding(row.type, row.identity);
     await fill({ mobile: row.mobile, code: SMS_CODE, agree: true });
     await tap('登录');
-    await vi.waitFor(() => expect(stack()).toEqual(row.stack));
+    expect(stack()).toEqual(row.stack);
 
     expect(sent(row.call)).toEqual([{ mobile: row.mobile, smsCode: SMS_CODE, ...row.body }]);
     expect(requestPaths()).toEqual([row.call, API.user, API.permission]);
-    const keys = loginKeys();
-    expect([keys.sys_user_no, keys.sys_ticket]).toEqual([row.userNo, keys.sys_token]);
+    const keys = credentials();
+    expect([keys.userNo, keys.ticket]).toEqual([row.userNo, keys.token]);
     expect(toasts()).toEqual(['登录成功']);
   });
 
@@ -172,15 +194,15 @@ describe('binding and logging in', () => {
     world.auth.wechat[odd] = '';
     sims.wechat.answerNextLogin({ code: 'odd-code' });
     await openLogin();
-    await consent();
+    await tap('同意协议');
     await tap('微信登录');
-    await vi.waitFor(() => expect(stack()).toEqual(BINDING));
+    expect(stack()).toEqual(BINDING);
 
-    expect(topQuery()).toEqual({ type: '1', unionId: odd });
+    expect(top().query).toEqual({ type: '1', unionId: odd });
     expect(control('同意协议')?.getAttribute('aria-checked')).toBe('false');
     await fill({ mobile: ADMIN.mobile, code: SMS_CODE, agree: true });
     await tap('登录');
-    await vi.waitFor(() => expect(stack()).toEqual(['pages/home/home']));
+    expect(stack()).toEqual(['/pages/home/home']);
     expect(sent(API.bindWechat)).toMatchObject([{ unionId: odd }]);
   });
 
@@ -196,18 +218,18 @@ describe('binding and logging in', () => {
     await openBinding('1', WECHAT_UNION_IDS.unbound);
     await fill({ mobile: ADMIN.mobile, code: '000000', agree: true });
     await tap('登录');
-    await settle();
     expect(toasts()).toEqual(shown);
-    expect([loginKeys().sys_token, loadingLeftOn(), stack()]).toEqual(['', false, BINDING]);
+    expect([credentials().token, loadingLeftOn(), stack()]).toEqual(['', false, BINDING]);
     expect([field('手机号').value, field('验证码').value]).toEqual([ADMIN.mobile, '000000']);
   });
 
   it('sends one binding however often "登录" is tapped while it runs', async () => {
     await openBinding('1', WECHAT_UNION_IDS.unbound);
     await fill({ mobile: ADMIN.mobile, code: SMS_CODE, agree: true });
-    control('登录')?.click();
-    control('登录')?.click();
-    await vi.waitFor(() => expect(stack()).toEqual(['pages/home/home']));
+    press('登录');
+    press('登录');
+    await settle();
+    expect(stack()).toEqual(['/pages/home/home']);
     expect(sent(API.bindWechat)).toHaveLength(1);
   });
 });
@@ -238,6 +260,6 @@ describe('a binding that cannot go on', () => {
     await tap('登录');
     await settle();
     expect([stack(), toasts(), loadingLeftOn()]).toEqual([BINDING, [toast], false]);
-    expect(loginKeys().sys_ticket !== '').toBe(kept);
+    expect(credentials().ticket !== '').toBe(kept);
   });
 });

@@ -1,37 +1,40 @@
 /** @vitest-environment happy-dom */
 import { http, HttpResponse } from 'msw';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { storexKey } from '@/storex/storex';
-import { UNNAMED_MEMBER, UNNAMED_TICKET } from '../../../../mock/seedAuth.ts';
+import { UNNAMED_MEMBER } from '../../../../mock/seedAuth.ts';
 import { sims } from '../../../../test/platform';
 import { server, standin, STANDIN_ORIGIN } from '../../../../test/standin';
 import {
-  API,
   cellValue,
   control,
   field,
+  hold,
   loadingLeftOn,
   logIn,
-  neighbours,
   sent,
   settle,
   stack,
   startApp,
+  stubPages,
   tap,
   toasts,
   top,
   typeInto,
-} from './onboardingFixtures';
+} from '../../../../test/pageDriver';
 
 const ONE = '/pages/my/informationOne';
 const TWO = '/pages/my/informationTwo';
-const STUBS = neighbours([TWO, '/my/mainCategory', '/my/businessAddress', '/pages/home/home']);
+const STUBS = stubPages([TWO, '/my/mainCategory', '/my/businessAddress', '/pages/home/home']);
 
-afterEach(() => server.resetHandlers());
+const API = {
+  user: '/user-service/userQuery/getUserInfo',
+  userLink: '/user-service/userSetting/userLink',
+} as const;
 
 /** The first page, right after the nameless member's login (the record already loaded). */
 async function openFirstPage(record: Record<string, unknown> = {}) {
-  logIn(UNNAMED_TICKET);
+  logIn('newCooperative');
   sims.storage.set(storexKey('userInfo'), { name: '', mobile: UNNAMED_MEMBER.mobile, ...record });
   return startApp({ start: ONE, pages: STUBS });
 }
@@ -210,14 +213,12 @@ describe('下一步', () => {
   });
 
   it('ignores taps while the save is on its way', async () => {
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    server.use(
-      http.post(`${STANDIN_ORIGIN}/_gw${API.userLink}`, async () => {
-        await held;
-        return HttpResponse.json({ code: 20000, status: 1, message: '', data: null });
-      }),
-    );
+    const release = hold('post', `/_gw${API.userLink}`, {
+      code: 20000,
+      status: 1,
+      message: '',
+      data: null,
+    });
     await openFirstPage();
     await fillForm(complete);
     const saves = () => sims.ui.log.filter((c) => c.kind === 'showLoading').length;

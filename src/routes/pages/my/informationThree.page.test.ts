@@ -1,23 +1,27 @@
 /** @vitest-environment happy-dom */
 import { describe, expect, it } from 'vitest';
 import { storexKey } from '@/storex/storex';
-import { UNNAMED_MEMBER, UNNAMED_TICKET } from '../../../../mock/seedAuth.ts';
+import { UNNAMED_MEMBER } from '../../../../mock/seedAuth.ts';
 import { sims } from '../../../../test/platform';
 import { standin } from '../../../../test/standin';
 import {
-  API,
   control,
   field,
   logIn,
-  neighbours,
   pageText,
   sent,
   settle,
   stack,
   startApp,
+  stubPages,
   tap,
   typeInto,
-} from './onboardingFixtures';
+} from '../../../../test/pageDriver';
+
+const API = {
+  user: '/user-service/userQuery/getUserInfo',
+  certification: '/user-service/userSetting/enterpriseCertification',
+} as const;
 
 const ONE = '/pages/my/informationOne';
 const TWO = '/pages/my/informationTwo';
@@ -29,8 +33,8 @@ const UNDER_REVIEW = '感谢您的使用，您提交的企业信息认证正在�
 const title = () => document.querySelector('.welcome__title')?.textContent?.trim();
 
 async function openThirdPage() {
-  logIn(UNNAMED_TICKET);
-  return startApp({ start: THREE, pages: neighbours([HOME, INTRODUCE]) });
+  logIn('newCooperative');
+  return startApp({ start: THREE, pages: stubPages([HOME, INTRODUCE]) });
 }
 
 describe('the third page', () => {
@@ -75,9 +79,9 @@ describe('the third page', () => {
 
 describe('the skip road', () => {
   it('name and contact, no licence, under review, then home', async () => {
-    logIn(UNNAMED_TICKET);
+    logIn('newCooperative');
     sims.storage.set(storexKey('userInfo'), { name: '', mobile: UNNAMED_MEMBER.mobile });
-    const fw = await startApp({ start: ONE, pages: neighbours([HOME]) });
+    const fw = await startApp({ start: ONE, pages: stubPages([HOME]) });
     await typeInto('合作社名称', '青禾合作社');
     await typeInto('联系人', '王青禾');
     await tap('下一步');

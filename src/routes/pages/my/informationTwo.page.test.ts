@@ -1,34 +1,36 @@
 /** @vitest-environment happy-dom */
 import { http, HttpResponse } from 'msw';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { FileHandle } from '@/platform';
-import { UNNAMED_TICKET } from '../../../../mock/seedAuth.ts';
 import { SAMPLE_LICENCE } from '../../../../mock/seedOnboarding.ts';
 import { sims } from '../../../../test/platform';
 import { server, standin, STANDIN_ORIGIN } from '../../../../test/standin';
 import {
-  API,
   control,
   field,
   loadingLeftOn,
   logIn,
-  neighbours,
   sent,
   settle,
   stack,
   startApp,
+  stubPages,
   tap,
   toasts,
-} from './onboardingFixtures';
+} from '../../../../test/pageDriver';
 
 const TWO = '/pages/my/informationTwo';
 const THREE = '/pages/my/informationThree';
 
-afterEach(() => server.resetHandlers());
+const API = {
+  upload: '/base-service/baseImageManage/upload',
+  licenceOcr: '/user-service/userSetting/businessLicenseOcr',
+  certification: '/user-service/userSetting/enterpriseCertification',
+} as const;
 
 async function openSecondPage() {
-  logIn(UNNAMED_TICKET);
-  return startApp({ start: TWO, pages: neighbours([THREE, '/pages/home/home']) });
+  logIn('newCooperative');
+  return startApp({ start: TWO, pages: stubPages([THREE, '/pages/home/home']) });
 }
 
 const licenceFile = (): Promise<FileHandle> =>

@@ -9,35 +9,57 @@ import {
   WECHAT_CODES,
   WECHAT_UNION_IDS,
 } from '../../../../mock/seedAuth';
+import { credentials } from '@/storex/session';
 import { sims } from '../../../../test/platform';
 import { server, standin, STANDIN_ORIGIN } from '../../../../test/standin';
 import {
-  API,
-  codeButton,
-  codeButtonText,
-  consent,
+  buttonBeside,
   control,
   field,
   loadingLeftOn,
-  loginKeys,
-  openLogin,
+  pageVm,
+  press,
   sent,
   settle,
   stack,
+  startApp,
+  stubPages,
   tap,
   toasts,
-  topQuery,
-  type,
-  vmOf,
-} from './loginFixtures';
+  top,
+  typeInto,
+} from '../../../../test/pageDriver';
+import { ROUTES } from './login';
 
 const ADMIN = { mobile: '13800000001', password: 'Admin@123', userNo: 'U10001' };
 const WEIGHER = { mobile: '13800000002', password: 'Weigh@123', userNo: 'U10002' };
 /** A waiting shared link whose route carries a query of its own. */
 const LINK = '/sellGoods/list/list?userNo=U20001&userName=王 五&note=50%off';
 
-const HOME = ['pages/home/home'];
-const NO_LOGIN = { sys_token: '', sys_ticket: '', sys_user_no: '', sys_member_no: '' };
+const LOGIN = '/pages/my/login';
+const HOME = ['/pages/home/home'];
+const NO_LOGIN = { token: '', ticket: '', userNo: '', memberNo: '', h5Token: '' };
+
+const API = {
+  sms: '/base-service/baseMessage/sendSms',
+  smsLogin: '/user-service/user/smsLogin',
+  passwordLogin: '/user-service/user/passwordLogin',
+  wechatLogin: '/user-service/user/wechatLogin',
+  appleLogin: '/user-service/user/appleLogin',
+  user: '/user-service/userQuery/getUserInfo',
+  permission: '/user-service/permission/getRolePermission',
+} as const;
+
+/** The app on the login page (with `query`, as a relaunch from elsewhere brings it). */
+const openLogin = (query: Record<string, string> = {}) =>
+  startApp({
+    start: LOGIN,
+    query,
+    pages: stubPages([ROUTES.home, ROUTES.onboarding, ROUTES.sharedLink, ROUTES.webView]),
+  });
+
+const codeButton = () => buttonBeside('验证码');
+const codeButtonText = () => codeButton().textContent?.trim() ?? '';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -59,10 +81,10 @@ interface LoginFormInput {
 /** Fills the login form as a user would: tab, fields, consent. */
 async function fill(o: LoginFormInput) {
   if (o.tab) await tap(o.tab);
-  if (o.mobile !== undefined) await type('手机号', o.mobile);
-  if (o.code !== undefined) await type('验证码', o.code);
-  if (o.password !== undefined) await type('密码', o.password);
-  if (o.agree) await consent();
+  if (o.mobile !== undefined) await typeInto('手机号', o.mobile);
+  if (o.code !== undefined) await typeInto('验证码', o.code);
+  if (o.password !== undefined) await typeInto('密码', o.password);
+  if (o.agree) await tap('同意协议');
 }
 
 const requestPaths = () => standin.requests().map((r) => r.path.replace(/^\/_gw/, ''));
@@ -147,7 +169,6 @@ describe('checks before anything is sent', () => {
     await openLogin();
     await fill(form);
     await tap(tapped);
-    await settle();
     expect(toasts()).toEqual([toast]);
     expect(requestPaths()).toEqual(paths);
   });
@@ -159,7 +180,6 @@ describe('the code button', () => {
     await openLogin();
     await fill({ mobile: ADMIN.mobile });
     await tap('获取验证码');
-    await settle();
 
     const shown: string[] = [];
     for (let second = 1; second <= 61; second++) {
@@ -186,7 +206,6 @@ describe('the code button', () => {
     await openLogin();
     await fill({ mobile: ADMIN.mobile });
     await tap('获取验证码');
-    await settle();
     await vi.advanceTimersByTimeAsync(3000);
 
     expect(sims.ui.log.filter((c) => c.kind === 'toast')).toMatchObject([
@@ -258,7 +277,7 @@ describe('SMS-code and password login', () => {
       query: { page: LINK },
       login: API.smsLogin,
       userNo: ADMIN.userNo,
-      stack: ['pages/shareWx/shareWx'],
+      stack: ['/pages/shareWx/shareWx'],
       opened: { page: LINK },
     },
     {
@@ -267,26 +286,26 @@ describe('SMS-code and password login', () => {
       query: { page: LINK },
       login: API.smsLogin,
       userNo: UNNAMED_MEMBER.userNo,
-      stack: ['pages/my/login', 'pages/my/informationOne'],
+      stack: [LOGIN, '/pages/my/informationOne'],
       opened: {},
     },
   ])('$name', async (row) => {
     await openLogin(row.query);
     await fill({ ...row.form, agree: true });
     await tap('登录');
-    await vi.waitFor(() => expect(stack()).toEqual(row.stack));
+    expect(stack()).toEqual(row.stack);
 
-    const keys = loginKeys();
-    expect(keys.sys_ticket).toBe(keys.sys_token);
-    expect(standin.world().logins[String(keys.sys_token)]).toBe(row.userNo);
-    expect(keys.sys_user_no).toBe(row.userNo);
+    const keys = credentials();
+    expect(keys.ticket).toBe(keys.token);
+    expect(standin.world().logins[keys.token]).toBe(row.userNo);
+    expect(keys.userNo).toBe(row.userNo);
     // Both reloads finish before the page goes on.
     expect(requestPaths()).toEqual([row.login, API.user, API.permission]);
     expect(storex.state.userInfo?.userNo).toBe(row.userNo);
     const member = standin.world().staff.find((s) => s.userNo === row.userNo);
     expect(sims.storage.get('_permission')).toMatchObject({ roles: [member?.roleCode] });
     expect(toasts()).toEqual(['登录成功']);
-    if (row.opened) expect(topQuery()).toEqual(row.opened);
+    if (row.opened) expect(top().query).toEqual(row.opened);
   });
 
   it('a nameless user finds the login form emptied and the code button free on going back', async () => {
@@ -294,15 +313,12 @@ describe('SMS-code and password login', () => {
     const fw = await openLogin();
     await fill({ mobile: UNNAMED_MEMBER.mobile, agree: true });
     await tap('获取验证码');
-    await settle();
     await vi.advanceTimersByTimeAsync(5000);
     await fill({ code: SMS_CODE });
     await tap('登录');
-    await vi.waitFor(() => expect(stack()).toEqual(['pages/my/login', 'pages/my/informationOne']));
+    expect(stack()).toEqual([LOGIN, '/pages/my/informationOne']);
 
-    const login = vmOf<{ phoneNum: string; verificationCode: string; password: string }>(
-      '/pages/my/login',
-    );
+    const login = pageVm<{ phoneNum: string; verificationCode: string; password: string }>(LOGIN);
     expect([login.phoneNum, login.verificationCode, login.password]).toEqual(['', '', '']);
     await vi.advanceTimersByTimeAsync(1000);
     await fw.page.back();
@@ -314,10 +330,9 @@ describe('SMS-code and password login', () => {
     await openLogin();
     await fill({ mobile: ADMIN.mobile, code: '654321', agree: true });
     await tap('登录');
-    await settle();
     expect(toasts()).toEqual(['验证码错误']);
     expect([field('手机号').value, field('验证码').value]).toEqual([ADMIN.mobile, '654321']);
-    expect([loginKeys(), loadingLeftOn(), stack()]).toEqual([NO_LOGIN, false, ['pages/my/login']]);
+    expect([credentials(), loadingLeftOn(), stack()]).toEqual([NO_LOGIN, false, [LOGIN]]);
   });
 
   it.each([
@@ -328,17 +343,17 @@ describe('SMS-code and password login', () => {
     await openLogin();
     await fill({ mobile: ADMIN.mobile, code: SMS_CODE, agree: true });
     await tap('登录');
-    await settle();
-    expect([loadingLeftOn(), stack()]).toEqual([false, ['pages/my/login']]);
-    expect(loginKeys().sys_user_no).toBe(keys ? ADMIN.userNo : '');
+    expect([loadingLeftOn(), stack()]).toEqual([false, [LOGIN]]);
+    expect(credentials().userNo).toBe(keys ? ADMIN.userNo : '');
   });
 
   it('sends one login however often "登录" is tapped while it runs', async () => {
     await openLogin();
     await fill({ mobile: ADMIN.mobile, code: SMS_CODE, agree: true });
-    control('登录')?.click();
-    control('登录')?.click();
-    await vi.waitFor(() => expect(stack()).toEqual(HOME));
+    press('登录');
+    press('登录');
+    await settle();
+    expect(stack()).toEqual(HOME);
     expect(sent(API.smsLogin)).toHaveLength(1);
   });
 });
@@ -359,13 +374,13 @@ interface IdentityRow {
 
 describe('WeChat and Apple login', () => {
   const bindingTo = (type: string, unionId: string) => ({
-    stack: ['pages/my/login', 'pages/my/bandMobile'],
+    stack: [LOGIN, '/pages/my/bandMobile'],
     opened: { type, unionId },
     userNo: '',
     toasts: [],
   });
   const home = { stack: HOME, userNo: ADMIN.userNo, toasts: ['登录成功'] };
-  const nothing = { stack: ['pages/my/login'], userNo: '', toasts: [] };
+  const nothing = { stack: [LOGIN], userNo: '', toasts: [] };
 
   it.each<IdentityRow>([
     {
@@ -379,7 +394,7 @@ describe('WeChat and Apple login', () => {
       tapped: '微信登录',
       arrange: () => void (standin.world().auth.wechat[WECHAT_UNION_IDS.bound] = 'U10003'),
       ...home,
-      stack: ['pages/my/login', 'pages/my/informationOne'],
+      stack: [LOGIN, '/pages/my/informationOne'],
       userNo: UNNAMED_MEMBER.userNo,
     },
     {
@@ -469,15 +484,14 @@ describe('WeChat and Apple login', () => {
     sims.system.configure({ platform: 'ios' });
     row.arrange?.();
     await openLogin({ page: LINK });
-    await consent();
+    await tap('同意协议');
     await tap(row.tapped);
-    await settle();
-    await vi.waitFor(() => expect(stack()).toEqual(row.stack));
+    expect(stack()).toEqual(row.stack);
 
-    expect(loginKeys().sys_user_no).toBe(row.userNo);
+    expect(credentials().userNo).toBe(row.userNo);
     expect(toasts()).toEqual(row.toasts);
     expect(loadingLeftOn()).toBe(false);
-    if (row.opened) expect(topQuery()).toEqual(row.opened);
+    if (row.opened) expect(top().query).toEqual(row.opened);
     if (row.sent) expect(requestPaths()).toEqual(row.sent);
     if (row.apple) {
       expect(
@@ -518,7 +532,7 @@ describe('quick repeated taps', () => {
   ])('three taps on $name send one login', async ({ taps }) => {
     sims.system.configure({ platform: 'ios' });
     await openLogin();
-    await consent();
+    await tap('同意协议');
     for (const tapped of taps) control(tapped)?.click();
     await vi.waitFor(() => expect(stack()).toEqual(HOME));
     await settle();
@@ -532,8 +546,8 @@ describe('quick repeated taps', () => {
     await openLogin();
     for (const tapped of taps) control(tapped)?.click();
     await settle();
-    expect(stack()).toEqual(['pages/my/login', 'pages/outerLink/webViewPage']);
-    expect(topQuery()?.title).toBe(taps[0]);
+    expect(stack()).toEqual(['/pages/my/login', '/pages/outerLink/webViewPage']);
+    expect(top().query.title).toBe(taps[0]);
   });
 });
 
@@ -548,11 +562,10 @@ describe('on load and show', () => {
       deviceId: 'dev-7',
       cid: storex.state.cid?.ios,
     });
-    expect(vmOf<{ currentEnv: string }>('/pages/my/login').currentEnv).toBe('test');
+    expect(pageVm<{ currentEnv: string }>(LOGIN).currentEnv).toBe('test');
 
     await fill({ mobile: ADMIN.mobile, code: SMS_CODE, agree: true });
     await tap('登录');
-    await settle();
     expect(standin.requests(`POST /_gw${API.smsLogin}`)[0]?.headers['app-id']).toBe(
       storex.state.cid?.ios,
     );
@@ -572,8 +585,7 @@ describe('on load and show', () => {
   ])('opens $name unchanged in the web view; reading it is no consent', async ({ tapped, url }) => {
     const fw = await openLogin();
     await tap(tapped);
-    await settle();
-    expect(topQuery()).toEqual({ url, title: tapped, h5BaseUrlOn: '1' });
+    expect(top().query).toEqual({ url, title: tapped, h5BaseUrlOn: '1' });
     await fw.page.back();
     expect(control('同意协议')?.getAttribute('aria-checked')).toBe('false');
   });
@@ -621,18 +633,18 @@ describe('a refused user reload right after the login', () => {
   ])('$name stops on the login page with its message', async ({ arrange, toast, kept }) => {
     arrange();
     await openLogin();
-    const page = vmOf('/pages/my/login');
+    const page = pageVm('/pages/my/login');
     await fill({ mobile: ADMIN.mobile, code: SMS_CODE, agree: true });
     await tap('登录');
     await settle();
 
-    expect(stack()).toEqual(['pages/my/login']);
-    expect(vmOf('/pages/my/login')).toBe(page);
+    expect(stack()).toEqual(['/pages/my/login']);
+    expect(pageVm('/pages/my/login')).toBe(page);
     // The permission set is not asked for: the steps stopped at the user record.
     expect(requestPaths()).not.toContain(API.permission);
     expect(toasts().at(-1)).toBe(toast);
     expect(toasts()).not.toContain('登录成功');
-    expect([loadingLeftOn(), loginKeys().sys_ticket !== '']).toEqual([false, kept]);
+    expect([loadingLeftOn(), credentials().ticket !== '']).toEqual([false, kept]);
     expect([field('手机号').value, field('验证码').value]).toEqual([ADMIN.mobile, SMS_CODE]);
   });
 
@@ -643,10 +655,9 @@ describe('a refused user reload right after the login', () => {
     server.use(http.get(`${STANDIN_ORIGIN}/_gw${API.permission}`, () => held));
     await openLogin();
     await fill({ mobile: ADMIN.mobile, code: SMS_CODE, agree: true });
-    await tap('登录');
+    press('登录');
     // The record is in: the steps wait for the permission set now.
     await vi.waitFor(() => expect(storex.state.userInfo?.userNo).toBe(ADMIN.userNo));
-    await settle();
 
     expect(sims.ui.showing()).toEqual({ kind: 'loading', title: '登录中...' });
     expect(toasts()).toEqual([]);
@@ -672,11 +683,11 @@ describe('replies with holes', () => {
     await fill({ mobile: ADMIN.mobile, code: SMS_CODE, agree: true });
     await tap('登录');
     await settle();
-    expect([toasts(), loginKeys(), loadingLeftOn(), stack()]).toEqual([
+    expect([toasts(), credentials(), loadingLeftOn(), stack()]).toEqual([
       ['登录失败，请重试'],
       NO_LOGIN,
       false,
-      ['pages/my/login'],
+      ['/pages/my/login'],
     ]);
   });
 
@@ -705,14 +716,14 @@ describe('replies with holes', () => {
     sims.system.configure({ platform: 'ios' });
     answerWith('post', path, { ...noData, data });
     await openLogin();
-    await consent();
+    await tap('同意协议');
     await tap(tapped);
     await settle();
-    expect([toasts(), loginKeys(), loadingLeftOn(), stack()]).toEqual([
+    expect([toasts(), credentials(), loadingLeftOn(), stack()]).toEqual([
       ['登录失败，请重试'],
       NO_LOGIN,
       false,
-      ['pages/my/login'],
+      ['/pages/my/login'],
     ]);
   });
 
@@ -757,13 +768,13 @@ describe('a login ended by the login page’s own calls', () => {
   ])('keeps the form when $name is refused with 40101', async ({ tab, tapped, path }) => {
     standin.fault(`POST /_gw${path}`, 40101);
     await openLogin();
-    const page = vmOf('/pages/my/login');
+    const page = pageVm('/pages/my/login');
     await fill({ tab, mobile: ADMIN.mobile, agree: true });
-    await type(tab ? '密码' : '验证码', tab ? ADMIN.password : SMS_CODE);
+    await typeInto(tab ? '密码' : '验证码', tab ? ADMIN.password : SMS_CODE);
     await tap(tapped);
     await settle();
 
-    expect([stack(), vmOf('/pages/my/login')]).toEqual([['pages/my/login'], page]);
+    expect([stack(), pageVm('/pages/my/login')]).toEqual([['/pages/my/login'], page]);
     expect(field('手机号').value).toBe(ADMIN.mobile);
     expect(field(tab ? '密码' : '验证码').value).toBe(tab ? ADMIN.password : SMS_CODE);
     expect(control('同意协议')?.getAttribute('aria-checked')).toBe('true');

@@ -4,16 +4,16 @@ import { h, type Component } from 'vue';
 import { apiUtil } from '@/api/apiUtil';
 import { buildRoute, type Framework } from '@/framework';
 import type { SimWebView } from '@/platform/webview/sim';
-import { begin, credentials } from '@/storex/session';
-import { storex } from '@/storex/storex';
-import { mountPage } from '../../../../test/mountPage';
+import { credentials } from '@/storex/session';
+import { SEED_TICKETS } from '../../../../mock/seed.ts';
+import { logIn, settle, startApp, toasts } from '../../../../test/pageDriver';
 import { sims } from '../../../../test/platform';
 import { standin } from '../../../../test/standin';
 
 const H5_BASE = 'http://localhost:3000/_h5';
 const H5_ORIGIN = 'http://localhost:3000';
 const TOKEN_PATH = '/_h5/auth/token/getToken';
-const TICKET = 'ticket-e5f1c2';
+const TICKET = SEED_TICKETS.admin;
 const BROWSER = '/pages/outerLink/webViewPage';
 const CUSTOM = '/pages/outerLink/webViewPageCustom';
 const ORDER = '/subModule/ownerCollectMoney/order/index';
@@ -35,7 +35,7 @@ const blank = (text: string): Component => ({ render: () => h('div', text) });
 let fw: Framework;
 
 async function start() {
-  fw = await mountPage({
+  fw = await startApp({
     start: '/pages/home/home',
     pages: { '/pages/home/home': blank('首页'), [ORDER]: OrderSelection, [OTHER]: blank('设置') },
   });
@@ -50,23 +50,11 @@ const view = (): SimWebView => {
 };
 const open = (path: string, query: Record<string, string | undefined> = {}) =>
   fw.page.open(buildRoute(path, query));
-const toasts = () => sims.ui.log.flatMap((c) => (c.kind === 'toast' ? [c.title] : []));
-
-/** Lets network answers and the microtasks after them run; fake timers stay where they are. */
-async function settle(until: () => boolean = () => false) {
-  for (let i = 0; i < 200 && !until(); i++) await new Promise((r) => setImmediate(r));
-}
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   initCalls = [];
-  storex.setData('appInfo', {
-    platform: 'android',
-    appVersion: '3.8.26',
-    deviceId: 'dev-1',
-    cid: 'cid-a',
-  });
-  begin({ ticket: TICKET, userNo: 'U10001', memberNo: 'M1' });
+  logIn('admin');
   await start();
 });
 
@@ -102,7 +90,6 @@ describe('address building', () => {
     const logged = vi.spyOn(console, 'info');
     const errors = vi.spyOn(console, 'error');
     await open(BROWSER, { url: '/wallet/index', title: '钱包' });
-    await settle(() => standin.requests(TOKEN_PATH).length > 0);
     await settle();
     await vi.advanceTimersByTimeAsync(500);
 
@@ -114,7 +101,7 @@ describe('address building', () => {
       token,
       ticket: TICKET,
       user_no: 'U10001',
-      member_no: 'M1',
+      member_no: 'M20240001',
       source: '0',
     });
     expect([...url.searchParams.keys()].at(-1)).toBe('sign');
@@ -132,7 +119,7 @@ describe('address building', () => {
     { name: "a path that climbs out of the host's base", query: { url: '/..//evil.example/' } },
   ])('$name is refused before anything loads, and the page goes back', async ({ query }) => {
     await open(BROWSER, query);
-    await settle(() => topRoute() === 'pages/home/home');
+    await settle();
     expect(topRoute()).toBe('pages/home/home');
     expect(toasts()).toEqual(['页面地址无效']);
     expect(sims.webview.views.flatMap((v) => v.state.loads)).toEqual([]);
@@ -149,7 +136,6 @@ describe('the bridge', () => {
   it('answers a token request with the token stored after the refresh, to the host only', async () => {
     const v = await openH5();
     v.pagePost([{ token: 'tokenError' }]);
-    await settle(() => standin.requests(TOKEN_PATH).length > 0);
     await settle();
     await vi.advanceTimersByTimeAsync(299);
     expect(v.state.posted).toEqual([]);
@@ -168,7 +154,6 @@ describe('the bridge', () => {
     const v = await openH5();
     v.pagePost([{ token: 'tokenError' }]);
     v.pagePost([{ token: 'tokenError' }]);
-    await settle(() => standin.requests(TOKEN_PATH).length > 0);
     await settle();
     await vi.advanceTimersByTimeAsync(300);
     const answer = { fn: 'andDataBack', arg: JSON.stringify(credentials().h5Token) };
@@ -180,7 +165,6 @@ describe('the bridge', () => {
     await open(BROWSER, { url: '/wallet/index' });
     const v = view();
     v.pagePost([{ token: 'tokenError' }]);
-    await settle(() => standin.requests(TOKEN_PATH).length > 0);
     await settle();
     await vi.advanceTimersByTimeAsync(500);
     const token = credentials().h5Token;
@@ -218,7 +202,7 @@ describe('the bridge', () => {
   it('type 2 opens a nested browser with the full bridge; 999_1 there returns to the first', async () => {
     const first = await openH5();
     first.pagePost([{ urlH5: { type: '2', url: `${H5_BASE}/inner?a=%20` } }]);
-    await settle(() => fw.page.pages().length === 3);
+    await settle();
     await vi.advanceTimersByTimeAsync(500);
     const nested = view();
     expect(nested).not.toBe(first);
@@ -229,7 +213,7 @@ describe('the bridge', () => {
     expect(nested.state.posted).toHaveLength(1);
 
     nested.pagePost([{ urlH5: { type: '999_1' } }]);
-    await settle(() => fw.page.pages().length === 2);
+    await settle();
     expect(sims.webview.current()).toBe(first);
     expect(topRoute()).toBe(BROWSER.slice(1));
   });
@@ -247,7 +231,7 @@ describe('the bridge', () => {
     expect(v.navigate('https://bank.example.com/r?orderNo=P1&status=2')).toBe('allow');
     expect(v.navigate(`${H5_BASE}/bridge`)).toBe('allow');
     v.pagePost([{ urlH5: { type: 'goBack' } }]);
-    await settle(() => fw.page.pages().length === 1);
+    await settle();
     expect(topRoute()).toBe('pages/home/home');
   });
 });
@@ -284,7 +268,7 @@ describe('bank-site watch', () => {
     await vi.advanceTimersByTimeAsync(500);
     const v = view();
     expect(v.navigate(url)).toBe(decision);
-    await settle(() => topRoute() !== BROWSER.slice(1));
+    await settle();
     expect(topRoute()).toBe(route);
     if (query) expect(fw.page.pages().at(-1)?.query).toEqual(query);
     expect(v.state.url).toBe(decision === 'allow' ? url : PAY);
@@ -315,7 +299,7 @@ describe('leaving the in-app browser', () => {
     if (close === 'back') await fw.page.back();
     else {
       view().navigate('https://pay.bank.example.com/return?orderNo=P1&status=2');
-      await settle(() => topRoute() === 'account/my/financialDetails');
+      await settle();
     }
     expect(initCalls).toEqual(calls);
   });

@@ -1,19 +1,14 @@
 /** @vitest-environment happy-dom */
 import { describe, expect, it } from 'vitest';
-import { h } from 'vue';
-import { buildRoute } from '@/framework';
-import { mountPage } from '../../../../test/mountPage';
+import { open, startApp, stubPages, toasts } from '../../../../test/pageDriver';
 import { sims } from '../../../../test/platform';
 import { standin } from '../../../../test/standin';
 
 const PAGE = '/pages/public/webview';
 
 async function openBanner(query: Record<string, string>) {
-  const fw = await mountPage({
-    pages: { '/pages/home/home': { render: () => h('div', '首页') } },
-  });
-  await fw.page.open(buildRoute(PAGE, query));
-  await fw.settled();
+  const fw = await startApp({ pages: stubPages(['/pages/home/home']) });
+  await open(PAGE, query);
   return fw;
 }
 
@@ -50,8 +45,7 @@ describe('banner web page', () => {
   ])('refuses $name and goes back', async ({ webviewPath }) => {
     const fw = await openBanner({ webviewPath });
     expect(fw.page.pages().map((p) => p.route)).toEqual(['pages/home/home']);
-    const toasts = sims.ui.log.flatMap((c) => (c.kind === 'toast' ? [c.title] : []));
-    expect(toasts).toEqual(['页面地址无效']);
+    expect(toasts()).toEqual(['页面地址无效']);
     expect(sims.webview.views).toEqual([]);
   });
 });

@@ -1,23 +1,27 @@
 /** @vitest-environment happy-dom */
 import { http, HttpResponse } from 'msw';
-import { afterEach, describe, expect, it } from 'vitest';
-import { PERMISSION_KEY } from '@/api/permissionApi';
-import { SEED_TICKETS } from '../../../../mock/seed.ts';
+import { describe, expect, it } from 'vitest';
+import { PERMISSION_KEY, type PermissionSet } from '@/api/permissionApi';
 import { sims } from '../../../../test/platform';
 import { server, standin, STANDIN_ORIGIN } from '../../../../test/standin';
 import {
-  API,
+  hold,
   logIn,
-  neighbours,
+  pageVm,
   sent,
   settle,
   stack,
   startApp,
+  stubPages,
   toasts,
   top,
-  topVm,
-  type PermissionSeed,
-} from '../my/onboardingFixtures';
+  type StartOptions,
+} from '../../../../test/pageDriver';
+
+const API = {
+  user: '/user-service/userQuery/getUserInfo',
+  userFace: '/user-service/userSetting/getUserFace',
+} as const;
 
 const LANDING = '/pages/shareWx/shareWx';
 const HOME = '/pages/home/home';
@@ -32,7 +36,7 @@ const ADD_RECEIPT = '/receipt/addReceipt/addReceiptCargo';
 const FACE_COMPLETE = '/my/personalSetting/faceLoginComplete';
 const FACE_OPEN = '/my/personalSetting/faceLoginOpen';
 
-const STUBS = neighbours([
+const STUBS = stubPages([
   HOME,
   LOGIN,
   MY,
@@ -48,15 +52,13 @@ const STUBS = neighbours([
   '/my/packagMaterial/packagingList',
 ]);
 
-afterEach(() => server.resetHandlers());
-
 /** The app entered by a shared link naming `page` (as the link carries it, not encoded). */
-function openLink(page?: string, pages: Parameters<typeof startApp>[0]['pages'] = {}) {
+function openLink(page?: string, pages: StartOptions['pages'] = {}) {
   const address = page === undefined ? `#${LANDING}` : `#${LANDING}?page=${page}`;
   return startApp({ address, pages: { ...STUBS, ...pages } });
 }
 
-const can = (permissions: string[], roles: string[] = []): PermissionSeed => ({
+const can = (permissions: string[], roles: string[] = []): PermissionSet => ({
   permissions,
   roles,
 });
@@ -105,13 +107,13 @@ describe('a link followed by a logged-in user', () => {
     {
       name: 'no stored permission set: a table route goes home',
       link: '/my/packagMaterial/packagingList',
-      rights: undefined,
+      rights: null,
       to: [HOME],
     },
     {
       name: 'no stored permission set: a route outside the table still opens',
       link: CERTIFICATES,
-      rights: undefined,
+      rights: null,
       to: [LANDING, CERTIFICATES],
     },
     {
@@ -160,7 +162,7 @@ describe('a link followed by a logged-in user', () => {
       to: [HOME],
     },
   ])('$name', async ({ link, rights, to, query }) => {
-    logIn(SEED_TICKETS.admin, rights);
+    logIn('admin', rights);
     await openLink(link);
     expect(stack()).toEqual(to);
     if (query) expect(top().query).toEqual(query);
@@ -201,15 +203,15 @@ describe('a link followed by a logged-in user', () => {
     { name: 'a route without its leading slash', link: 'subModule/certificate/index' },
     { name: 'a tab route with a query (not one of the tabs)', link: `${MY}?from=link` },
   ])('$name goes home', async ({ link }) => {
-    logIn(SEED_TICKETS.admin, can([], ADMIN));
+    logIn('admin', can([], ADMIN));
     // The page itself would open fine: only the link's rule keeps it shut.
     const path = link.split('?')[0];
-    await openLink(link, path === LANDING ? {} : neighbours([path]));
+    await openLink(link, path === LANDING ? {} : stubPages([path]));
     expect(stack()).toEqual([HOME]);
   });
 
   it('a page that fails to load goes home', async () => {
-    logIn(SEED_TICKETS.admin, can([]));
+    logIn('admin', can([]));
     await openLink(CERTIFICATES, {
       [CERTIFICATES]: () => Promise.reject(new Error('chunk failed')),
     });
@@ -225,7 +227,7 @@ describe('face login', () => {
     { name: 'off, link to the opening page', link: FACE_OPEN, status: 0, to: FACE_OPEN },
   ])('$name', async ({ link, status, to }) => {
     standin.world().home.faceStatus.U10001 = status;
-    logIn(SEED_TICKETS.admin, can([]));
+    logIn('admin', can([]));
     await openLink(link);
     expect(sent(API.userFace)).toEqual([{ params: { ID: '1' } }]);
     expect(stack()).toEqual([LANDING, to]);
@@ -238,7 +240,7 @@ describe('face login', () => {
         HttpResponse.json({ code: 40000, status: 0, message: '查询失败', data: null }),
       ),
     );
-    logIn(SEED_TICKETS.admin, can([]));
+    logIn('admin', can([]));
     await openLink(FACE_OPEN);
     expect(toasts()).toEqual(['查询失败']);
     expect(stack()).toEqual([LANDING]);
@@ -250,7 +252,7 @@ describe('face login', () => {
         HttpResponse.json({ code: 40000, status: 0, message: { reason: 'x' }, data: null }),
       ),
     );
-    logIn(SEED_TICKETS.admin, can([]));
+    logIn('admin', can([]));
     await openLink(FACE_OPEN);
     expect([toasts(), stack()]).toEqual([['操作失败，请重试'], [LANDING]]);
   });
@@ -288,7 +290,7 @@ describe('a link followed without a login', () => {
 
 describe('show and hide', () => {
   it('forgets the route once the target is on top, and goes home when the user comes back', async () => {
-    logIn(SEED_TICKETS.admin, can([]));
+    logIn('admin', can([]));
     const fw = await openLink(CERTIFICATES);
     expect(fw.page.pages()[0].vm.pageUrl).toBe('');
     await fw.page.back();
@@ -297,18 +299,16 @@ describe('show and hide', () => {
   });
 
   it('stays while the face-login answer is awaited, then forwards', async () => {
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    server.use(
-      http.post(`${STANDIN_ORIGIN}/_gw${API.userFace}`, async () => {
-        await held;
-        return HttpResponse.json({ code: 20000, status: 1, message: '', data: { faceStatus: 1 } });
-      }),
-    );
-    logIn(SEED_TICKETS.admin, can([]));
+    const release = hold('post', `/_gw${API.userFace}`, {
+      code: 20000,
+      status: 1,
+      message: '',
+      data: { faceStatus: 1 },
+    });
+    logIn('admin', can([]));
     await openLink(FACE_OPEN);
     expect(stack()).toEqual([LANDING]);
-    expect(topVm<{ pageUrl: string }>().pageUrl).toBe(FACE_OPEN);
+    expect(pageVm<{ pageUrl: string }>().pageUrl).toBe(FACE_OPEN);
     release();
     await settle();
     expect(stack()).toEqual([LANDING, FACE_COMPLETE]);
