@@ -67,6 +67,24 @@ test.describe('home tab', () => {
     await expect(app.top()).toHaveAttribute('data-route', '/subModule/inventory/index');
   });
 
+  test('three quick taps on a grid cell open one page, left again through its bar', async ({
+    app,
+  }) => {
+    const home = await logInHome(app, 'admin');
+    // 除皮 opens a page not built yet, on a route that draws its own bar.
+    // Three taps land before the page they open is up, as quick taps on a phone do.
+    await home
+      .locator('.vdm-grid__cell', { hasText: '除皮' })
+      .evaluate((cell: HTMLElement) => [1, 2, 3].forEach(() => cell.click()));
+    const peeling = '/subModule/peeling/home/home';
+    await expect(app.top()).toHaveAttribute('data-route', peeling);
+    await expect.poll(async () => (await app.stack()).map((p) => p.route)).toEqual([HOME, peeling]);
+    // The placeholder is no dead end: its bar leads back.
+    await app.top().getByRole('button', { name: '返回' }).click();
+    await expect(app.top()).toHaveAttribute('data-route', HOME);
+    expect((await app.stack()).map((p) => p.route)).toEqual([HOME]);
+  });
+
   test('a refused position leaves the district empty; the simulator can be scripted', async ({
     page,
     app,

@@ -71,4 +71,26 @@ test.describe('login', () => {
     await expect(page.getByText('获取成功')).toBeVisible();
     expect(await standin.requests(SEND_SMS)).toHaveLength(2);
   });
+
+  test('a refused user reload right after the login stays on the login page with its message', async ({
+    page,
+    app,
+    standin,
+  }) => {
+    await standin.fault(
+      '/_gw/user-service/userQuery/getUserInfo',
+      refusal(50000, '用户服务繁忙，请稍后再试'),
+    );
+    await app.start();
+    await app.logInAs('admin', { bySms: true });
+    await expect(page.getByText('用户服务繁忙，请稍后再试')).toBeVisible();
+    const login = app.pageOf(LOGIN);
+    await expect(app.top()).toHaveAttribute('data-route', LOGIN);
+    // Nothing the user typed is lost, and no onboarding page opens over the login.
+    await expect(login.getByPlaceholder('手机号')).toHaveValue(ADMIN_MOBILE);
+    expect((await app.stack()).map((p) => p.route)).toEqual([HOME, LOGIN]);
+    expect(await standin.requests('POST /_gw/user-service/permission/getRolePermission')).toEqual(
+      [],
+    );
+  });
 });
