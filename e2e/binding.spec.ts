@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { APPLE_CREDENTIALS, SMS_CODE, WECHAT_CODES, WECHAT_UNION_IDS } from '../mock/seedAuth.ts';
-import { expect, ROUTES, test, type AppDriver } from './fixtures';
+import { expect, ROUTES, submitMobileCode, test, type AppDriver } from './fixtures';
 
 const BINDING = '/pages/my/bandMobile';
 const ADMIN = { mobile: '13800000001', userNo: 'U10001' };
@@ -44,15 +44,9 @@ const identities = [
 ];
 
 async function bindAdminMobile(page: Page, app: AppDriver) {
-  const binding = app.pageOf(BINDING);
   await expect(app.top()).toHaveAttribute('data-route', BINDING);
-  await expect(binding.getByText('绑定手机号')).toBeVisible();
-  await binding.getByPlaceholder('手机号').fill(ADMIN.mobile);
-  await binding.getByRole('button', { name: '获取验证码' }).click();
-  await expect(page.getByText('获取成功')).toBeVisible();
-  await binding.getByPlaceholder('验证码').fill(SMS_CODE);
-  await binding.getByRole('checkbox', { name: '同意协议' }).click();
-  await binding.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(app.pageOf(BINDING).getByText('绑定手机号')).toBeVisible();
+  await submitMobileCode(page, app.pageOf(BINDING), ADMIN.mobile);
 }
 
 test.describe('mobile binding', () => {

@@ -95,6 +95,19 @@ type FrameworkWindow = {
   };
 };
 
+/**
+ * On a login or binding page: the mobile typed, a code asked for and typed, the agreements
+ * accepted and "登录" tapped; the caller checks where the app goes.
+ */
+export async function submitMobileCode(page: Page, form: Locator, mobile: string): Promise<void> {
+  await form.getByPlaceholder('手机号').fill(mobile);
+  await form.getByRole('button', { name: '获取验证码' }).click();
+  await expect(page.getByText('获取成功')).toBeVisible();
+  await form.getByPlaceholder('验证码').fill(SMS_CODE);
+  await form.getByRole('checkbox', { name: '同意协议' }).click();
+  await form.getByRole('button', { name: '登录', exact: true }).click();
+}
+
 function appDriver(page: Page): AppDriver {
   const driver: AppDriver = {
     async start(address = '/') {
@@ -144,13 +157,7 @@ function appDriver(page: Page): AppDriver {
         return;
       }
       await expect(driver.top()).toHaveAttribute('data-route', ROUTES.login);
-      const login = driver.pageOf(ROUTES.login);
-      await login.getByPlaceholder('手机号').fill(person.mobile);
-      await login.getByRole('button', { name: '获取验证码' }).click();
-      await expect(page.getByText('获取成功')).toBeVisible();
-      await login.getByPlaceholder('验证码').fill(SMS_CODE);
-      await login.getByRole('checkbox', { name: '同意协议' }).click();
-      await login.getByRole('button', { name: '登录', exact: true }).click();
+      await submitMobileCode(page, driver.pageOf(ROUTES.login), person.mobile);
     },
   };
   return driver;

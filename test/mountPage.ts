@@ -6,6 +6,7 @@ import {
   AppFrame,
   createFramework,
   createMemoryHistory,
+  type AppHooks,
   type Framework,
   setPageHost,
   type PageLoader,
@@ -22,6 +23,8 @@ export interface MountOptions {
   start?: string;
   /** The address the app is started at, as a shared link brings it ("#/pages/shareWx/..."). */
   address?: string;
+  /** The app's launch, show and hide handlers (none unless given: most tests drive pages only). */
+  app?: AppHooks;
 }
 
 let mounted: { app: App; root: HTMLElement; framework: Framework } | null = null;
@@ -47,6 +50,7 @@ export async function mountPage(options: MountOptions = {}): Promise<Framework> 
     window: windowSettings,
     startPage: options.start ?? startPage,
     linkPage,
+    app: options.app,
     history: createMemoryHistory(),
   });
   const app = createApp(AppFrame);

@@ -1,25 +1,17 @@
 /** @vitest-environment happy-dom */
 // The app's start with its own life-cycle handlers and home as the first page, as main.ts wires
 // them: the start's reloads and home's login test meet on one page stack.
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createApp, defineComponent, h, type App } from 'vue';
+import { describe, expect, it, vi } from 'vitest';
+import { defineComponent, h } from 'vue';
 import { updateApi } from '@/api/updateApi';
-import {
-  AppFrame,
-  createFramework,
-  createMemoryHistory,
-  setPageHost,
-  type Framework,
-} from '@/framework';
+import type { Framework } from '@/framework';
 import { platform } from '@/platform';
 import { storex, storexKey } from '@/storex/storex';
 import { SEED_TICKETS } from '../../mock/seed';
 import { sims } from '../../test/platform';
 import { standin } from '../../test/standin';
+import { mountPage } from '../../test/mountPage';
 import { appHooks } from './lifecycle';
-import { loadPage } from './pages';
-import { routeRegistry } from './routes';
-import { linkPage, startPage, tabBarSettings, windowSettings } from './settings';
 
 const USER = '/_gw/user-service/userQuery/getUserInfo';
 const APP_INFO = { platform: 'android', appVersion: '3.8.26', deviceId: 'd-1', cid: 'C' };
@@ -37,40 +29,10 @@ const LoginStub = defineComponent({
   },
 });
 
-let mounted: App | null = null;
-
 async function startApp(): Promise<Framework> {
   loginPages = 0;
-  const framework = createFramework({
-    routes: routeRegistry,
-    loadPage: (entry) =>
-      entry.path === '/pages/my/login'
-        ? () => Promise.resolve({ default: LoginStub })
-        : loadPage(entry),
-    tabBar: tabBarSettings,
-    window: windowSettings,
-    startPage,
-    linkPage,
-    app: appHooks,
-    history: createMemoryHistory(),
-  });
-  const app = createApp(AppFrame);
-  app.config.globalProperties.$storex = storex;
-  framework.install(app);
-  const root = document.createElement('div');
-  document.body.appendChild(root);
-  app.mount(root);
-  mounted = app;
-  await framework.start();
-  return framework;
+  return mountPage({ pages: { '/pages/my/login': LoginStub }, app: appHooks });
 }
-
-afterEach(() => {
-  mounted?.unmount();
-  mounted = null;
-  setPageHost(null);
-  document.body.innerHTML = '';
-});
 
 const routesOf = (fw: Framework) => fw.page.pages().map((p) => p.route);
 const toasts = () => sims.ui.log.flatMap((c) => (c.kind === 'toast' ? [c.title] : []));
