@@ -12,9 +12,6 @@ export type { LoginReply, SendSmsArgs, SmsType, UserFace } from './tables/authAp
 
 const LOG = '[authApi]';
 
-/** Storage key of the web-page host's token. */
-export const H5_TOKEN_KEY = 'sys_h5_token';
-
 const { getH5AccessToken: h5TokenRow, getAccessToken: accessTokenRow, ...rows } = authTable;
 
 // The device values are written only by the environment switch; until then they sign as "".
