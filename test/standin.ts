@@ -5,23 +5,8 @@ import { setupServer } from 'msw/node';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { SCENARIO_PATH } from '../mock/handlers/control.ts';
 import { parseEndpoint, type Fault, type FaultOptions } from '../mock/faults.ts';
-import {
-  cargoSummaryOf,
-  goodsFiguresOf,
-  type CargoSummary,
-  type GoodsFigures,
-} from '../mock/figures.ts';
-import type {
-  Banner,
-  LicenceReading,
-  Member,
-  MenuNode,
-  Screen,
-  UpdateAnswer,
-} from '../mock/model.ts';
 import { handle, isStandinPath } from '../mock/router.ts';
-import { applySteps, type ScenarioStep } from '../mock/scenario.ts';
-import { MEMBER_NO } from '../mock/seed.ts';
+import type { ScenarioStep } from '../mock/scenario.ts';
 import {
   resetAllWorlds,
   selectRequests,
@@ -73,118 +58,6 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => resetAllWorlds());
 afterAll(() => server.close());
 
-/**
- * The world's fields as they were before it was held by entity, for the tests written against
- * them: each is a view onto the entity slots (writes land there). The goods figures are counted
- * from the receipts, so writing them replaces the first cooperative's receipts with ones that
- * give the figures written. New tests use `standin.arrange` or the entity slots.
- */
-export interface FormerWorldFields {
-  cooperative: Member;
-  home: {
-    menus: MenuNode[];
-    banners: Banner[];
-    faceStatus: Record<string, number>;
-    bluetoothScale: Record<string, number>;
-    smartDevices: Screen[];
-    goodsAggregate: GoodsFigures[];
-    readonly cargoSummary: CargoSummary;
-  };
-  onboarding: {
-    licence: LicenceReading | null;
-    readonly enterpriseCertifications: Record<string, { businessLicenseKey: string }>;
-  };
-  update: UpdateAnswer;
-}
-
-/** The first cooperative's goods figures; any write to the list or a row rewrites its receipts. */
-function goodsFiguresView(world: World): GoodsFigures[] {
-  const write = () =>
-    applySteps(world, [
-      { step: 'goodsFigures', memberNo: MEMBER_NO, figures: rows.filter(Boolean) },
-    ]);
-  const writing = <T extends object>(target: T): T =>
-    new Proxy(target, {
-      set(t, key, value) {
-        Reflect.set(t, key, value);
-        write();
-        return true;
-      },
-      deleteProperty(t, key) {
-        Reflect.deleteProperty(t, key);
-        write();
-        return true;
-      },
-    });
-  const rows = goodsFiguresOf(world, MEMBER_NO, Date.now()).map(writing);
-  return writing(rows);
-}
-
-const viewed = new WeakSet<World>();
-
-function withFormerFields(world: World): World & FormerWorldFields {
-  if (!viewed.has(world)) {
-    viewed.add(world);
-    const field = <T>(get: () => T, set?: (v: T) => void): PropertyDescriptor => ({
-      get,
-      set,
-      enumerable: false,
-      configurable: true,
-    });
-    Object.defineProperties(world, {
-      cooperative: field(() => world.members.find((m) => m.memberNo === MEMBER_NO)),
-      update: field(
-        () => world.settings.update,
-        (v: UpdateAnswer) => (world.settings.update = v),
-      ),
-      home: field(() =>
-        Object.defineProperties(
-          {},
-          {
-            menus: field(
-              () => world.content.menus,
-              (v: MenuNode[]) => (world.content.menus = v),
-            ),
-            banners: field(
-              () => world.content.banners,
-              (v: Banner[]) => (world.content.banners = v),
-            ),
-            faceStatus: field(() => world.settings.faceLogin),
-            bluetoothScale: field(() => world.settings.scaleHead),
-            smartDevices: field(() => world.devices.screens),
-            goodsAggregate: field(
-              () => goodsFiguresView(world),
-              (figures: GoodsFigures[]) =>
-                applySteps(world, [{ step: 'goodsFigures', memberNo: MEMBER_NO, figures }]),
-            ),
-            cargoSummary: field(() => cargoSummaryOf(world, MEMBER_NO)),
-          },
-        ),
-      ),
-      onboarding: field(() =>
-        Object.defineProperties(
-          {},
-          {
-            licence: field(
-              () => world.settings.licenceReading,
-              (v: LicenceReading | null) => (world.settings.licenceReading = v),
-            ),
-            enterpriseCertifications: field(() =>
-              Object.fromEntries(
-                world.certifications.map((c) => [
-                  c.userNo,
-                  { businessLicenseKey: c.businessLicenseKey },
-                ]),
-              ),
-            ),
-          },
-        ),
-      ),
-    });
-  }
-  return world as World & FormerWorldFields;
-}
-
 /** The current test's default world, for arranging data and asserting what the app sent. */
 export const standin = {
   /**
@@ -219,7 +92,7 @@ export const standin = {
     return selectRequests(worldState().log, endpoint);
   },
   /** The live data: changes made here are what the handlers see. */
-  world(): World & FormerWorldFields {
-    return withFormerFields(worldState().world);
+  world(): World {
+    return worldState().world;
   },
 };

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appSettings } from '@/config/settings';
 import type { OsPlatform } from '@/platform';
 import { storex } from '@/storex/storex';
-import type { UpdateAnswerSeed } from '../../mock/seed';
+import type { UpdateAnswer } from '../../mock/model';
 import { sims } from '../../test/platform';
 import { standin } from '../../test/standin';
 import { updateApi } from './updateApi';
@@ -13,7 +13,7 @@ const NOW = new Date('2025-03-01T10:00:00+08:00').getTime();
 const MIN = 60_000;
 const appInfoPage = () => `${appSettings.appInfoHost}/app/info?appName=COOPERATIVE`;
 
-const answer = (o: Partial<UpdateAnswerSeed> = {}): UpdateAnswerSeed => ({
+const answer = (o: Partial<UpdateAnswer> = {}): UpdateAnswer => ({
   action: 'update_wgt',
   updateType: 0,
   version: '3.9.0',
@@ -46,7 +46,7 @@ describe('checkUpdate', () => {
   it.each<{
     name: string;
     platform: OsPlatform;
-    reply: UpdateAnswerSeed;
+    reply: UpdateAnswer;
     promptedAgoMs?: number;
     confirm?: boolean;
     modals: string[];
@@ -141,7 +141,7 @@ describe('checkUpdate', () => {
     },
   ])('$name', async (row) => {
     await onPhone(row.platform);
-    standin.world().update = row.reply;
+    await standin.arrange({ step: 'updateAnswer', answer: row.reply });
     const before = row.promptedAgoMs === undefined ? undefined : NOW - row.promptedAgoMs;
     if (before !== undefined) storex.setData('lastIgnoreTime', before);
     if (row.confirm !== undefined) sims.ui.answerModal(row.confirm);
@@ -159,9 +159,9 @@ describe('checkUpdate', () => {
 
   it('a forced prompt holds back the optional one for two hours from when it was shown', async () => {
     await onPhone('android');
-    const at = async (offsetMin: number, reply: UpdateAnswerSeed) => {
+    const at = async (offsetMin: number, reply: UpdateAnswer) => {
       vi.setSystemTime(NOW + offsetMin * MIN);
-      standin.world().update = reply;
+      await standin.arrange({ step: 'updateAnswer', answer: reply });
       sims.ui.answerModal(false);
       await updateApi.checkUpdate();
       return seen().modals.length;

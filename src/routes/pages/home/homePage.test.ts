@@ -1,9 +1,10 @@
 /** @vitest-environment happy-dom */
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PERMISSION_KEY, type PermissionSet } from '@/api/permissionApi';
 import type { Framework } from '@/framework';
 import { platform } from '@/platform';
 import { storex } from '@/storex/storex';
+import { SEED_GOODS_FIGURES } from '../../../../mock/seedHome.ts';
 import { sims } from '../../../../test/platform.ts';
 import { standin } from '../../../../test/standin.ts';
 import { mountPage } from '../../../../test/mountPage.ts';
@@ -29,6 +30,8 @@ const CARGO = '/_gw/cargo-service/cargo/cargoController/2.2.0/getCargoSummary';
 const GOODS = '/_gw/grower-order/growerSell/procurementOrder/2.0.0/aggregateForGoodsNo';
 const USER = '/_gw/user-service/userQuery/getUserInfo';
 const FACE = '/_gw/user-service/userSetting/getUserFace';
+
+const MEMBER_NO = 'M20240001';
 
 const stubs = stubPages(['/pages/my/login', '/pages/public/webview']);
 
@@ -67,7 +70,7 @@ describe('home: the login test on each show', () => {
     { name: 'empty', value: '' },
     { name: 'missing', value: undefined },
   ])('treats a user record whose name is $name like a missing login', async ({ value }) => {
-    standin.world().cooperative.name = value as string;
+    standin.world().members.find((m) => m.memberNo === MEMBER_NO)!.name = value as string;
     logIn('admin');
     await startApp({ pages: stubs });
     expect(top().route).toBe('/pages/my/login');
@@ -131,7 +134,13 @@ describe('home: the full road', () => {
     const fw = await home();
     const heard = vi.fn();
     fw.events.on('poundHeadBack', heard);
-    standin.world().home.goodsAggregate[0].todayOrderCount = 19;
+    // The 19th receipt of today.
+    await standin.arrange({
+      step: 'receipt',
+      memberNo: MEMBER_NO,
+      varietiesName: '西红柿',
+      netWeightJin: '120.50',
+    });
     await showAgain(fw);
     expect(count(GOODS)).toBe(3);
     expect([count(MENUS), count(BANNERS), count(CARGO), count(USER)]).toEqual([1, 1, 1, 2]);
@@ -166,8 +175,8 @@ describe('home: the full road', () => {
   });
 
   it('hides the grid without a "home" tree and runs the full load again on the next show', async () => {
-    const world = standin.world();
-    world.home.menus = world.home.menus.filter((r) => r.menuPath !== 'home');
+    const { content } = standin.world();
+    content.menus = content.menus.filter((r) => r.menuPath !== 'home');
     const fw = await home();
     expect(document.querySelector('.vdm-grid')).toBeNull();
     await showAgain(fw);
@@ -175,14 +184,13 @@ describe('home: the full road', () => {
   });
 
   it('draws a grid of 更多 alone for a "home" tree without items', async () => {
-    const world = standin.world();
-    world.home.menus.find((r) => r.menuPath === 'home')!.child = [];
+    standin.world().content.menus.find((r) => r.menuPath === 'home')!.child = [];
     await home();
     expect(texts('.vdm-grid__title')).toEqual(['更多']);
   });
 
   it('hides the goods card when the figures are empty', async () => {
-    standin.world().home.goodsAggregate = [];
+    await standin.arrange({ step: 'goodsFigures', memberNo: MEMBER_NO, figures: [] });
     await home();
     expect(byText('货品统计')).toEqual([]);
   });
@@ -207,6 +215,72 @@ describe('home: the full road', () => {
     expect(page.refreshing).toBe(false);
     expect(toasts()).toEqual(['网络异常，请检查网络']);
   });
+});
+
+describe('home: the pull-down after leaving home', () => {
+  // The pull control reads the window's scrollTop to know the page is at its top; happy-dom
+  // leaves it undefined, which a phone's web view never does.
+  beforeEach(() => vi.stubGlobal('scrollTop', 0));
+  afterEach(() => vi.unstubAllGlobals());
+
+  const homeElement = () =>
+    document.querySelector<HTMLElement>('.fw-page[data-route="/pages/home/home"]')!;
+  /** What home's indicator shows: "加载中..." while a pull runs, nothing once it has ended. */
+  const indicator = () =>
+    homeElement().querySelector('.van-pull-refresh__head')?.textContent?.trim() ?? '';
+
+  /** The user's gesture on home: a finger down at the top and drawn 200 px down. */
+  function pullDown() {
+    const track = homeElement().querySelector<HTMLElement>('.van-pull-refresh__track')!;
+    const touch = (type: string, clientY: number) =>
+      track.dispatchEvent(
+        Object.assign(new Event(type, { bubbles: true, cancelable: true }), {
+          touches: [{ clientX: 0, clientY }],
+        }),
+      );
+    touch('touchstart', 0);
+    touch('touchmove', 200);
+    touch('touchend', 200);
+  }
+
+  it.each([
+    {
+      name: 'to another tab',
+      leave: (fw: Framework) => fw.page.switchTab('/pages/my/my'),
+      comeBack: (fw: Framework) => fw.page.switchTab('/pages/home/home'),
+    },
+    {
+      name: 'into a page above it',
+      leave: (fw: Framework) => fw.page.open('/pages/home/more'),
+      comeBack: (fw: Framework) => fw.page.back(),
+    },
+  ])(
+    'ends a pull whose loads end after the user went $name, and the next pull starts',
+    async ({ leave, comeBack }) => {
+      const fw = await home();
+      const releaseGoods = hold('post', GOODS, {
+        code: 20000,
+        status: 1,
+        message: '',
+        data: { result: [] },
+      });
+      pullDown();
+      await settle();
+      expect([indicator(), count(CARGO)]).toEqual(['加载中...', 2]);
+
+      await leave(fw);
+      await settle();
+      releaseGoods();
+      await settle();
+      expect(indicator()).toBe('');
+
+      await comeBack(fw);
+      await settle();
+      pullDown();
+      await settle();
+      expect([indicator(), count(CARGO)]).toEqual(['', 3]);
+    },
+  );
 });
 
 describe('home: opening menus and banners', () => {
@@ -272,19 +346,16 @@ describe('home: opening menus and banners', () => {
   });
 
   it.each([
-    { name: 'on', faceStatus: 1, route: '/my/personalSetting/faceLoginComplete' },
-    { name: 'off', faceStatus: 0, route: '/my/personalSetting/faceLoginOpen' },
-  ])(
-    'the face banner checks the setting ($name) and slides its page in',
-    async ({ faceStatus, route }) => {
-      standin.world().home.faceStatus.U10001 = faceStatus;
-      const fw = await home();
-      await tapBanner('人脸识别');
-      expect(top()).toEqual({ route, query: { returnStatus: '2' } });
-      expect(fw.state.stack.at(-1)?.animation).toBe('pop-in');
-      expect(standin.requests(FACE).map((r) => r.body)).toEqual([{ params: { ID: '1' } }]);
-    },
-  );
+    { name: 'on', on: true, route: '/my/personalSetting/faceLoginComplete' },
+    { name: 'off', on: false, route: '/my/personalSetting/faceLoginOpen' },
+  ])('the face banner checks the setting ($name) and slides its page in', async ({ on, route }) => {
+    await standin.arrange({ step: 'faceLogin', userNo: 'U10001', on });
+    const fw = await home();
+    await tapBanner('人脸识别');
+    expect(top()).toEqual({ route, query: { returnStatus: '2' } });
+    expect(fw.state.stack.at(-1)?.animation).toBe('pop-in');
+    expect(standin.requests(FACE).map((r) => r.body)).toEqual([{ params: { ID: '1' } }]);
+  });
 
   it('the face banner shows the refusal and stays', async () => {
     await home();
@@ -369,12 +440,23 @@ describe('home blocks', () => {
     const fw = await home();
     await tap('青椒');
     expect(texts('.tem-statistics__figures dd')).toEqual(['940.20', '2210.00', '6', '1', '0']);
-    standin.world().home.goodsAggregate[2].todayOrderCount = 7;
+    // The 7th receipt of today.
+    await standin.arrange({
+      step: 'receipt',
+      memberNo: MEMBER_NO,
+      varietiesName: '青椒',
+      netWeightJin: '35',
+    });
     await showAgain(fw);
     expect(texts('.tem-statistics__figures dd')[2]).toBe('7');
     expect(texts('.tem-statistics__tab--on')).toEqual(['青椒']);
 
-    standin.world().home.goodsAggregate.splice(1);
+    // Only the first variety has receipts left.
+    await standin.arrange({
+      step: 'goodsFigures',
+      memberNo: MEMBER_NO,
+      figures: SEED_GOODS_FIGURES.slice(0, 1),
+    });
     await showAgain(fw);
     expect(texts('.tem-statistics__tab--on')).toEqual(['西红柿']);
     expect(texts('.tem-statistics__figures dd')[0]).toBe('3260.50');

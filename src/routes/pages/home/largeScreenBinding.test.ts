@@ -19,6 +19,8 @@ import { businessAddress, INVALID_DEVICE } from './largeScreenBinding';
 const BIND = '/_gw/user-service/smartDevice/bindSmartDevice';
 const SCANNER = '/subModule/weighing/scan/scan?source=D';
 const SCREEN = { sn: 'VDS20240001', mac: 'A4:C1:38:00:00:01' };
+/** The code the scanner reads off that screen. */
+const SCREEN_CODE = '10_SCREEN0001';
 const USER = { name: '绿源蔬菜合作社', userNo: 'U10001' };
 
 /** Home, the scanner above it, and the binding page the scanner opened with this `item`. */
@@ -49,7 +51,9 @@ describe('large-screen binding', () => {
     await vi.advanceTimersByTimeAsync(1);
     await settle();
     expect(stack()).toEqual(['/pages/home/home']);
-    expect(standin.world().home.smartDevices[0].boundTo).toBe('M20240001');
+    expect(standin.world().devices.screens.find((s) => s.sn === SCREEN.sn)?.boundTo).toBe(
+      'M20240001',
+    );
   });
 
   it.each([
@@ -75,11 +79,11 @@ describe('large-screen binding', () => {
   });
 
   it('shows a refusal and stays, ready for another try', async () => {
-    standin.world().home.smartDevices[0].boundTo = 'M20990001';
+    await standin.arrange({ step: 'screenBoundTo', code: SCREEN_CODE, memberNo: 'M20990001' });
     await binding(JSON.stringify(SCREEN));
     await tap('立即绑定');
     expect(toasts()).toEqual(['该大屏已被其他合作社绑定']);
-    standin.world().home.smartDevices[0].boundTo = null;
+    await standin.arrange({ step: 'screenBoundTo', code: SCREEN_CODE, memberNo: null });
     await tap('立即绑定');
     expect(toasts()).toEqual(['该大屏已被其他合作社绑定', '绑定成功']);
     expect(bound()).toHaveLength(2);

@@ -14,6 +14,8 @@ import {
 } from '../../../../test/pageDriver.ts';
 
 const MENUS = '/_gw/user-service/permission/getOldMemberMenus';
+/** The "app" tree of the menus the stand-in answers with. */
+const appTree = () => standin.world().content.menus.find((r) => r.menuPath === 'app')!;
 const headings = () =>
   [...document.querySelectorAll('.app-centre__title')].map((h) => h.textContent);
 
@@ -27,16 +29,13 @@ async function centre() {
 
 describe('application centre page', () => {
   it('draws the groups of the "app" tree and leaves out a group without items', async () => {
-    standin
-      .world()
-      .home.menus.find((r) => r.menuPath === 'app')!
-      .child!.push({
-        menuTitle: '敬请期待',
-        menuPath: '',
-        menuIcon: '',
-        permissionCode: '',
-        child: [],
-      });
+    appTree().child!.push({
+      menuTitle: '敬请期待',
+      menuPath: '',
+      menuIcon: '',
+      permissionCode: '',
+      child: [],
+    });
     await centre();
     expect(headings()).toEqual(['收货管理', '销售与结算', '经营管理', '设备与服务']);
   });
@@ -79,10 +78,7 @@ describe('application centre page', () => {
     expect(page.refreshing).toBe(false);
     expect(headings()).toHaveLength(4);
 
-    standin
-      .world()
-      .home.menus.find((r) => r.menuPath === 'app')!
-      .child!.splice(1);
+    appTree().child!.splice(1);
     fw.setRefreshing(page, true);
     fw.callHook(page, 'onPullDownRefresh');
     await settle();

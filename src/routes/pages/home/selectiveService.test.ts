@@ -35,7 +35,7 @@ const indicator = () => sims.ui.log.map((c) => c.kind).filter((k) => k !== 'toas
 
 describe('choose-operation page', () => {
   it('refreshes the scale-head setting on each show under a loading indicator', async () => {
-    standin.world().home.bluetoothScale.M20240001 = 1;
+    await standin.arrange({ step: 'scaleHead', memberNo: 'M20240001', on: true });
     const fw = await chooseOperation();
     expect(platform.storage.get('switchBluetooth')).toBe(1);
     expect(standin.requests(CHECK).map((r) => r.body)).toEqual([{}]);
@@ -43,7 +43,7 @@ describe('choose-operation page', () => {
 
     await tap('过磅称重');
     expect(top().route).toBe('/subModule/weighing/selectGoods/index');
-    standin.world().home.bluetoothScale.M20240001 = 0;
+    await standin.arrange({ step: 'scaleHead', memberNo: 'M20240001', on: false });
     await fw.page.back();
     await settle();
     expect(platform.storage.get('switchBluetooth')).toBe(0);

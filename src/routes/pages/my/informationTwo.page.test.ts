@@ -140,7 +140,7 @@ describe('the licence upload', () => {
     await openSecondPage();
     await pickLicence();
     const first = uploadedImage();
-    standin.world().onboarding.licence = null;
+    await standin.arrange({ step: 'licenceReading', reading: null });
     await pickLicence();
 
     expect(uploadedImage()).not.toBe(first);
@@ -156,7 +156,7 @@ describe('the licence upload', () => {
 
 describe('提交企业信息认证', () => {
   it('refuses without a licence, then without a reading, before anything is sent', async () => {
-    standin.world().onboarding.licence = null;
+    await standin.arrange({ step: 'licenceReading', reading: null });
     await openSecondPage();
     await tap('提交企业信息认证');
     await pickLicence();
@@ -176,9 +176,12 @@ describe('提交企业信息认证', () => {
       },
     ]);
     expect(stack()).toEqual([TWO, THREE]);
-    expect(standin.world().onboarding.enterpriseCertifications).toEqual({
-      U10003: { businessLicenseKey: expect.stringMatching(/^business_license\//) },
-    });
+    expect(standin.world().certifications).toEqual([
+      expect.objectContaining({
+        userNo: 'U10003',
+        businessLicenseKey: expect.stringMatching(/^business_license\//),
+      }),
+    ]);
   });
 
   it.each([

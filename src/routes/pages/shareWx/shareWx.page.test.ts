@@ -221,12 +221,12 @@ describe('a link followed by a logged-in user', () => {
 
 describe('face login', () => {
   it.each([
-    { name: 'on, link to the completed page', link: FACE_COMPLETE, status: 1, to: FACE_COMPLETE },
-    { name: 'on, link to the opening page', link: FACE_OPEN, status: 1, to: FACE_COMPLETE },
-    { name: 'off, link to the completed page', link: FACE_COMPLETE, status: 0, to: FACE_OPEN },
-    { name: 'off, link to the opening page', link: FACE_OPEN, status: 0, to: FACE_OPEN },
-  ])('$name', async ({ link, status, to }) => {
-    standin.world().home.faceStatus.U10001 = status;
+    { name: 'on, link to the completed page', link: FACE_COMPLETE, on: true, to: FACE_COMPLETE },
+    { name: 'on, link to the opening page', link: FACE_OPEN, on: true, to: FACE_COMPLETE },
+    { name: 'off, link to the completed page', link: FACE_COMPLETE, on: false, to: FACE_OPEN },
+    { name: 'off, link to the opening page', link: FACE_OPEN, on: false, to: FACE_OPEN },
+  ])('$name', async ({ link, on, to }) => {
+    await standin.arrange({ step: 'faceLogin', userNo: 'U10001', on });
     logIn('admin', can([]));
     await openLink(link);
     expect(sent(API.userFace)).toEqual([{ params: { ID: '1' } }]);
