@@ -14,8 +14,6 @@ import {
 import { SAMPLE_LICENCE } from './seedOnboarding.ts';
 
 export type { RoleCode, StaffMember, World } from './model.ts';
-/** The former name of the update answer, kept for the tests that type it so. */
-export type UpdateAnswerSeed = UpdateAnswer;
 
 /** A ticket the seed holds for each staff member, so tests can start logged in. */
 export const SEED_TICKETS = {
