@@ -162,7 +162,6 @@ function binaryDecoder(path: LinkPath): LinkDecoder {
   };
 }
 
-const UNIT_MARK = 'kg\r\n';
 // A line is a sign, some spaces, a number and its unit: far shorter than this. Text that grows
 // past it without a unit mark is noise; what follows it up to the next mark is a line's tail.
 const LONGEST_LINE = 64;
@@ -184,23 +183,54 @@ function signedLine(line: string, sign: '+' | '-'): Frame {
   return weightJin === undefined ? { sign } : { sign, weightJin };
 }
 
-function textDecoder(path: LinkPath): LinkDecoder {
+/** The unit mark's bytes: "k", "g", CR, LF. */
+const UNIT_MARK = [0x6b, 0x67, 0x0d, 0x0a] as const;
+
+function latin1(bytes: Uint8Array, from: number, to: number): string {
   let text = '';
+  for (let i = from; i < to; i++) text += String.fromCharCode(bytes[i]);
+  return text;
+}
+
+function textDecoder(path: LinkPath): LinkDecoder {
+  // The bytes after the last unit mark: the start of a line still to come.
+  let carry = new Uint8Array(0);
   // False after noise was dropped: the text up to the next unit mark is no whole line.
   let atLineStart = true;
 
   return {
     push(bytes, fields) {
-      let str1 = fields.str1;
-      for (let i = 0; i < bytes.length; i++) text += String.fromCharCode(bytes[i]);
-      const frames: Frame[] = [];
-      for (let end = text.indexOf(UNIT_MARK); end >= 0; end = text.indexOf(UNIT_MARK)) {
-        const line = text.slice(0, end);
-        text = text.slice(end + UNIT_MARK.length);
-        if (!atLineStart) {
-          atLineStart = true;
+      let buf = bytes;
+      if (carry.length > 0) {
+        buf = new Uint8Array(carry.length + bytes.length);
+        buf.set(carry);
+        buf.set(bytes, carry.length);
+      }
+      const lines: string[] = [];
+      let start = 0;
+      for (let i = 3; i < buf.length; i++) {
+        if (
+          buf[i] !== UNIT_MARK[3] ||
+          buf[i - 1] !== UNIT_MARK[2] ||
+          buf[i - 2] !== UNIT_MARK[1] ||
+          buf[i - 3] !== UNIT_MARK[0] ||
+          i - 3 < start
+        )
           continue;
-        }
+        if (atLineStart) lines.push(latin1(buf, start, i - 3));
+        atLineStart = true;
+        start = i + 1;
+      }
+      carry = buf.slice(start);
+      if (carry.length > LONGEST_LINE) {
+        // Keep the last bytes: they may be the start of a unit mark.
+        carry = carry.slice(-(UNIT_MARK.length - 1));
+        atLineStart = false;
+      }
+
+      let str1 = fields.str1;
+      const frames: Frame[] = [];
+      for (const line of lines) {
         if (line.includes('+')) frames.push(signedLine(line, '+'));
         else if (line.includes('-')) frames.push(signedLine(line, '-'));
         else if (path === 'chunk' && line !== '' && line !== str1) {
@@ -209,11 +239,6 @@ function textDecoder(path: LinkPath): LinkDecoder {
           frames.push(weightJin === undefined ? { sign: '+' } : { sign: '+', weightJin });
         }
         if (path === 'chunk') str1 = line;
-      }
-      if (text.length > LONGEST_LINE) {
-        // Keep the last bytes: they may be the start of a unit mark.
-        text = text.slice(-(UNIT_MARK.length - 1));
-        atLineStart = false;
       }
       return { ...newest(frames, undefined), str1 };
     },
