@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createEvents, setPageHost, type PageApi } from '@/framework';
 import type { BleValue } from '@/platform/bluetooth/types';
-import { SCALE_CHARACTERISTIC_UUID, SCALE_SERVICE_UUID } from '@/platform/bluetooth/uuid';
+import { SCALE_CHARACTERISTIC_UUID, SCALE_SERVICE_UUID, sameUuid } from '@/platform/bluetooth/uuid';
 import { platform } from '@/platform';
 import { storex, SWITCH_BLUETOOTH_KEY } from '@/storex/storex';
 import { sims } from '../../../test/platform';
@@ -135,6 +135,12 @@ describe('the tap join', () => {
       notified.push(Date.now());
       return notify(...args);
     });
+    // The scale service's list comes 150 ms after the other's.
+    const characteristics = owner.characteristics.bind(owner);
+    vi.spyOn(owner, 'characteristics').mockImplementation(async (device, service) => {
+      if (sameUuid(service, SCALE_SERVICE_UUID)) await new Promise((r) => setTimeout(r, 150));
+      return characteristics(device, service);
+    });
     const start = Date.now();
     heard = 0;
 
@@ -149,10 +155,11 @@ describe('the tap join', () => {
     expect(heard).toBe(1);
     // Linked from its first characteristic list, before any frame.
     expect(state()).toMatchObject({ id, sign: null, weight: null });
-    await vi.advanceTimersByTimeAsync(300);
+    await vi.advanceTimersByTimeAsync(450);
     // One switch-on per service, each 300 ms after that service's characteristics.
-    expect(notified.map((t) => t - start)).toEqual([2300, 2300]);
-    await vi.advanceTimersByTimeAsync(FIRST_FRAME_MS);
+    expect(notified.map((t) => t - start)).toEqual([2300, 2450]);
+    // Streaming since the first switch-on: its second frame, at 2500 ms, is the first reading.
+    await vi.advanceTimersByTimeAsync(50);
     expect(state()).toMatchObject({ id, sign: '-', weight: 420 });
     expect(heard).toBe(2);
   });
