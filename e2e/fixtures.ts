@@ -41,7 +41,12 @@ export type Who = keyof typeof PEOPLE;
 const personOf = (who: Who) => {
   const person = seed.staff.find((s) => s.userNo === PEOPLE[who].userNo);
   if (!person) throw new Error(`${who} is not in the seed`);
-  return { ...PEOPLE[who], mobile: person.mobile, memberNo: person.memberNo };
+  return {
+    ...PEOPLE[who],
+    mobile: person.mobile,
+    memberNo: person.memberNo,
+    permission: { permissions: [...person.permissionCodes], roles: [person.roleCode] },
+  };
 };
 
 /** The app record a logged-in phone has stored. */
@@ -153,6 +158,8 @@ function appDriver(page: Page): AppDriver {
           sys_ticket: person.ticket,
           sys_user_no: person.userNo,
           sys_member_no: person.memberNo,
+          // The permission set the login's reload stored (the app's `_permission` key).
+          _permission: person.permission,
         });
         return;
       }

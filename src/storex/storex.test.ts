@@ -77,6 +77,31 @@ describe('reading a field and reloading it', () => {
     expect(storex.state[field]).toEqual(want);
   });
 
+  it('shares a reload asked for while one of the same field is in flight, and asks again after it', async () => {
+    storex.setData('appInfo', APP);
+    http.respond(() => envelope(20000, { name: '绿源' }));
+    const first = storex.reload('userInfo');
+    const second = storex.reload('userInfo');
+    await Promise.all([first, second]);
+    expect(http.log.filter((c) => c.kind === 'request')).toHaveLength(1);
+    expect(storex.state.userInfo).toEqual({ name: '绿源' });
+    http.respond(() => envelope(20000, { name: '绿源二' }));
+    await storex.reload('userInfo');
+    expect(http.log.filter((c) => c.kind === 'request')).toHaveLength(2);
+    expect(storex.state.userInfo).toEqual({ name: '绿源二' });
+  });
+
+  it('passes a failed reload to every caller that shared it', async () => {
+    storex.setData('appInfo', APP);
+    http.respond(() => {
+      throw new Error('network down');
+    });
+    const both = [storex.reload('userInfo'), storex.reload('userInfo')];
+    const outcomes = await Promise.allSettled(both);
+    expect(outcomes.map((o) => o.status)).toEqual(['rejected', 'rejected']);
+    expect(http.log.filter((c) => c.kind === 'request')).toHaveLength(1);
+  });
+
   it('reads storage afresh: a write elsewhere is seen at once', () => {
     platform.storage.set(storexKey('versionModel'), 'update_wgt');
     expect(storex.state.versionModel).toBe('update_wgt');

@@ -192,6 +192,8 @@ const loadFunction: { -readonly [K in ReloadableField]: Loader<K> } = {
   },
 };
 
+const inFlight = new Map<ReloadableField, Promise<void>>();
+
 /** Installs the loaders of fields whose values come from the back end. */
 export function installLoaders(given: Partial<Loaders>): void {
   Object.assign(loadFunction, given);
@@ -200,9 +202,18 @@ export function installLoaders(given: Partial<Loaders>): void {
 export const storex: Storex = Object.freeze({
   state,
   setData,
-  async reload(name: ReloadableField) {
-    const value = await loadFunction[name]();
-    if (isPresent(value)) setData(name, value);
+  reload(name: ReloadableField) {
+    // The app's show and the page it shows both reload the user at once: a reload asked for while
+    // one of the same field is in flight shares it, so the server is asked once.
+    let running = inFlight.get(name);
+    if (!running) {
+      running = (async () => {
+        const value = await loadFunction[name]();
+        if (isPresent(value)) setData(name, value);
+      })().finally(() => inFlight.delete(name));
+      inFlight.set(name, running);
+    }
+    return running;
   },
   loadFunction,
 });
