@@ -102,6 +102,7 @@ export const seed: World = deepFreeze({
   settings: {
     faceLogin: {},
     scaleHead: {},
+    scaleHeadRefusal: {},
     update: { ...NO_UPDATE },
     licenceReading: { ...SAMPLE_LICENCE },
   },
