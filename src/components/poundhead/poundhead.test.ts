@@ -24,7 +24,7 @@ function store(scale: Scale): void {
 }
 
 function mountBoth(events: AppEvents = createEvents()) {
-  const global = { config: { globalProperties: { $events: events } } };
+  const global = { mocks: { $events: events } };
   return {
     events,
     widgets: [mount(Poundhead, { global }), mount(PeelingPoundhead, { global })] as const,
