@@ -67,7 +67,13 @@ describe('platform', () => {
   it('window.__sim holds the handle of each simulator in use, once loaded', async () => {
     await platformReady;
     // Vitest builds with VITE_SIM=all and no switch set: WeChat and Apple, opt-in, stay off.
-    expect(Object.keys(window.__sim ?? {}).sort()).toEqual(['location', 'settings', 'webview']);
+    expect(Object.keys(window.__sim ?? {}).sort()).toEqual([
+      'bluetooth',
+      'location',
+      'serial',
+      'settings',
+      'webview',
+    ]);
     expect(window.__sim?.webview?.views()).toEqual([]);
   });
 

@@ -8,6 +8,20 @@ import { services, type Platform, type SimHandles } from './services';
 
 export type { FileHandle, FileStore } from './files/types';
 export type {
+  BleCentral,
+  BleCharacteristic,
+  BleConnectAnswer,
+  BleDeviceInfo,
+  BleErrorReason,
+  BleOwner,
+  BleService,
+  BleValue,
+  Stop,
+} from './bluetooth/types';
+export { BLE_CONNECTED, BleError, isBleError } from './bluetooth/types';
+export type { SerialConnector, SerialReport, SerialService } from './serial/types';
+export { SERIAL_CONNECTOR_NAME, SERIAL_NOT_CONNECTED } from './serial/types';
+export type {
   DownloadRequest,
   DownloadResponse,
   HttpClient,

@@ -33,7 +33,14 @@ describe('the list of services', () => {
     const doubles = await createDoubles(services, inUse);
     // Vitest answers the browser's own requests through the stand-in (MSW).
     expect(Object.keys(doubles)).toEqual(names.filter((n) => n !== 'http'));
-    expect(Object.keys(start.handles).sort()).toEqual(['apple', 'location', 'webview', 'wechat']);
+    expect(Object.keys(start.handles).sort()).toEqual([
+      'apple',
+      'bluetooth',
+      'location',
+      'serial',
+      'webview',
+      'wechat',
+    ]);
   });
 
   it('types the platform, the doubles and the handles from the same list', () => {
@@ -41,6 +48,8 @@ describe('the list of services', () => {
     expectTypeOf<Exclude<keyof Platform, keyof Doubles>>().toEqualTypeOf<'http'>();
     // Each double stands in for its service in setPlatform().
     expectTypeOf<Doubles>().toExtend<Omit<Platform, 'http'>>();
-    expectTypeOf<keyof SimHandles>().toEqualTypeOf<'apple' | 'location' | 'webview' | 'wechat'>();
+    expectTypeOf<keyof SimHandles>().toEqualTypeOf<
+      'apple' | 'bluetooth' | 'location' | 'serial' | 'webview' | 'wechat'
+    >();
   });
 });

@@ -1,10 +1,12 @@
 // The one list of services. A new service is a folder exporting its descriptor, and its entry here.
 import type { DoublesOf, HandlesOf, PlatformOf, SimScope, SimUse } from './descriptor';
 import { apple } from './apple';
+import { bluetooth } from './bluetooth';
 import { files } from './files';
 import { http } from './http';
 import { location } from './location';
 import { map } from './map';
+import { serial } from './serial';
 import { platformSettings, storage } from './storage';
 import { system } from './system';
 import { ui } from './ui';
@@ -23,6 +25,8 @@ const list = [
   map,
   location,
   webview,
+  bluetooth,
+  serial,
 ] as const;
 
 export type Services = typeof list;

@@ -1,3 +1,6 @@
+// Uuids cross the central as the phone reports them: 128-bit, upper case
+// ("0000FFE0-0000-1000-8000-00805F9B34FB"). Calls take them in either case.
+
 /** A device found by discovery. `name` may be empty. */
 export interface BleDeviceInfo {
   readonly name: string;
@@ -68,7 +71,8 @@ export type Stop = () => void;
 /**
  * One user of the central (the scale, the printer). Every call goes through an owner, and an
  * owner's calls take effect in the order issued: a close, an open and a connect issued together
- * run in that order. One owner's handlers never replace or remove another's.
+ * run in that order, and a handler installed after a `closeAdapter` is issued outlives it. One
+ * owner's handlers never replace or remove another's.
  */
 export interface BleOwner {
   readonly name: string;
@@ -86,14 +90,18 @@ export interface BleOwner {
    */
   startDiscovery(options?: { fromGesture?: boolean }): Promise<void>;
   stopDiscovery(): Promise<void>;
-  /** This owner's one found-device handler; a later call replaces it. */
+  /** This owner's one found-device handler, heard while its discovery runs; a later call replaces it. */
   onDeviceFound(handler: (found: readonly BleDeviceInfo[]) => void): Stop;
   /** The devices found since this owner opened the adapter, in the order found. */
   devices(): Promise<BleDeviceInfo[]>;
   /** Links a device; rejects with `alreadyConnected` when any owner holds a link to it. */
   connect(deviceId: string): Promise<BleConnectAnswer>;
   disconnect(deviceId: string): Promise<void>;
-  /** This owner's one link-ended handler, for its own links; a later call replaces it. */
+  /**
+   * This owner's one link-ended handler, for its own links; a later call replaces it. It hears the
+   * links that ended without this owner asking (the device went away, Bluetooth was switched
+   * off), not its own `disconnect` or `closeAdapter`.
+   */
   onLinkEnded(handler: (deviceId: string) => void): Stop;
   services(deviceId: string): Promise<BleService[]>;
   characteristics(deviceId: string, serviceId: string): Promise<BleCharacteristic[]>;
