@@ -1,8 +1,9 @@
 // npm run bench: the app's first screen against a blank Vue + Vant page built the same way.
 // Reports first-screen gzip size (the scripts and styles loaded before the first page is drawn), the
 // time to the first drawn page and the browser's first paint under 4x CPU throttling (medians of 5
-// fresh contexts each). BENCH_PORT moves the two preview servers (it and the next port);
-// BENCH_LIST=1 lists the files counted as first screen.
+// fresh contexts each). Before them, frame decoding (bench/frames.mjs, in a process of its own).
+// BENCH_PORT moves the two preview servers (it and the next port); BENCH_LIST=1 lists the files
+// counted as first screen.
 import { spawn, spawnSync } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
@@ -129,6 +130,10 @@ async function measure(browser, targets) {
   }));
 }
 
+// Frame decoding needs no browser: it runs first.
+const frames = spawnSync('node', ['bench/frames.mjs'], { stdio: 'inherit' });
+if (frames.status !== 0) process.exitCode = 1;
+
 const executablePath = findChromium();
 if (!executablePath) {
   console.error('bench: no chromium found (set CHROMIUM_PATH)');
@@ -162,7 +167,7 @@ try {
   console.log(
     `ratio: size ${size.toFixed(2)}x, first page ${time.toFixed(2)}x, first paint ${paint.toFixed(2)}x (goal <= ${GOAL}x, limit ${LIMIT}x on size and first page)`,
   );
-  process.exitCode = size > LIMIT || time > LIMIT ? 1 : 0;
+  if (size > LIMIT || time > LIMIT) process.exitCode = 1;
 } finally {
   for (const s of servers) s.kill();
 }

@@ -12,6 +12,13 @@ describe('toasts', () => {
     expect(sims.ui.log).toEqual([{ kind: 'toast', title: '保存成功', icon, durationMs: 2000 }]);
   });
 
+  it('keeps a plain toast up as long as asked', () => {
+    msgUtil.showToast('请在设置中允许', 4000);
+    expect(sims.ui.log).toEqual([
+      { kind: 'toast', title: '请在设置中允许', icon: 'none', durationMs: 4000 },
+    ]);
+  });
+
   it.each([
     { name: 'no message', message: undefined },
     { name: 'null', message: null },

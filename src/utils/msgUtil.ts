@@ -25,16 +25,19 @@ function isCalendarDate(yyyymmdd: string): boolean {
 
 // Server messages reach the toasts as they came: missing, empty or not text at all. A toast with
 // nothing to read is worse than none, and a record must never show as "[object Object]".
-function toast(message: unknown, icon: ToastIcon): void {
+function toast(message: unknown, icon: ToastIcon, durationMs = TOAST_MS): void {
   if (typeof message !== 'string' || message.trim() === '') return;
-  platform.ui.toast({ title: message, icon, durationMs: TOAST_MS });
+  platform.ui.toast({ title: message, icon, durationMs });
 }
 
 /** The app-wide toasts and loading indicator, and the resident ID check. */
 class MsgUtil {
-  /** Shows a toast of `message` when it is non-empty text; anything else shows nothing. */
-  showToast(message: unknown): void {
-    toast(message, 'none');
+  /**
+   * Shows a toast of `message` when it is non-empty text; anything else shows nothing. A notice
+   * the user must act on elsewhere may stay longer than `TOAST_MS`.
+   */
+  showToast(message: unknown, durationMs = TOAST_MS): void {
+    toast(message, 'none', durationMs);
   }
 
   showToastError(message: unknown): void {
