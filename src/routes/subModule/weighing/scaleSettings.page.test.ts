@@ -441,46 +441,90 @@ describe('scale settings: pull to refresh, the programmatic indicator, the list 
 });
 
 describe('scale settings: what tells the two pages apart', () => {
+  // One row per page, one field per line of the table of differences; both opened on Android.
   it.each([
     {
       route: IOS,
-      platform: 'ios' as const,
-      redrawMs: 20,
+      driver: poundHead,
+      other: androidPoundHead,
+      notices: 0,
+      listStartPx: 600,
+      scanAfterCheckMs: 500,
+      rescanClosesAdapter: true,
+      rescanAfterMs: 500,
       connectionHandler: false,
+      redrawMs: 20,
       unloadCheck: false,
     },
     {
       route: ANDROID,
-      platform: 'android' as const,
-      redrawMs: 0,
+      driver: androidPoundHead,
+      other: poundHead,
+      notices: 1,
+      listStartPx: 0,
+      scanAfterCheckMs: 0,
+      rescanClosesAdapter: false,
+      rescanAfterMs: 0,
       connectionHandler: true,
+      redrawMs: 0,
       unloadCheck: true,
     },
   ])('$route', async (c) => {
-    const driver = c.platform === 'ios' ? poundHead : androidPoundHead;
+    const scans = vi.spyOn(c.driver, 'seach_searchBle');
+    const otherScans = vi.spyOn(c.other, 'seach_searchBle');
+    const adapterCloses = vi.spyOn(c.driver, 'closeBluetoothAdapter');
+    const checks = vi.spyOn(c.driver, 'isOpenBluetoothAdapter');
     const connection = vi.spyOn(androidPoundHead, 'connection');
-    const checks = vi.spyOn(driver, 'isOpenBluetoothAdapter');
-    const fw = await openSettings({ route: c.route, platform: c.platform, above: true });
+    sims.ui.answerModal(true);
+    const fw = await openSettings({
+      route: c.route,
+      platform: 'android',
+      noticed: false,
+      above: true,
+    });
+
+    // The location notice before the first check, and the list height before it is measured.
+    expect(sims.ui.log.filter((l) => l.kind === 'modal')).toHaveLength(c.notices);
+    expect(pageVm<{ scrollHeight: number }>().scrollHeight).toBe(c.listStartPx);
+
+    // The scan after the check found the scale on, by this page's driver only.
+    if (c.scanAfterCheckMs > 0) {
+      await wait(c.scanAfterCheckMs - 1);
+      expect(scans).not.toHaveBeenCalled();
+      await wait(1);
+    }
+    expect(scans).toHaveBeenCalledTimes(1);
+    expect(otherScans).not.toHaveBeenCalled();
     await wait(3000);
 
-    // Redraw on poundHeadBack: after the page's wait.
+    // The rescan.
+    adapterCloses.mockClear();
+    await pull();
+    expect(adapterCloses).toHaveBeenCalledTimes(c.rescanClosesAdapter ? 1 : 0);
+    if (c.rescanAfterMs > 0) {
+      await wait(c.rescanAfterMs - 1);
+      expect(scans).toHaveBeenCalledTimes(1);
+      await wait(1);
+    }
+    expect(scans).toHaveBeenCalledTimes(2);
+    await wait(2000);
+
+    // The redraw on poundHeadBack.
     platform.storage.set(storexKey('poundHeadDevices'), [{ name: 'HC-06', deviceId: 'AA' }]);
     fw.events.emit('poundHeadBack');
     await settle();
-    const shownRows = () => rows().length;
     if (c.redrawMs > 0) {
-      expect(shownRows()).toBe(0);
       await wait(c.redrawMs - 1);
-      expect(shownRows()).toBe(0);
+      expect(rows()).toHaveLength(0);
       await wait(1);
     }
-    expect(shownRows()).toBe(1);
+    expect(rows()).toHaveLength(1);
 
     // The handler of `connection`, installed with the first listening.
     fw.events.emit('connection', { deviceId: 'AA' });
     expect(connection).toHaveBeenCalledTimes(c.connectionHandler ? 1 : 0);
 
-    // Unload: the Android page checks the adapter.
+    // Unload.
     checks.mockClear();
     await fw.page.back(1);
     await settle();
