@@ -32,6 +32,8 @@ describe('the production build', () => {
   it('carries no simulator', () => {
     const modules = chunks.flatMap((c) => c.moduleIds);
     expect(modules.filter((id) => /\/src\/platform\/[^/]+\/sim\.ts$/.test(id))).toEqual([]);
+    // Nor the development panel that drives them.
+    expect(modules.filter((id) => id.includes('/src/app/devPanel/'))).toEqual([]);
     expect(modules.some((id) => id.endsWith('/src/platform/webview/web.ts'))).toBe(true);
   });
 

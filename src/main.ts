@@ -48,3 +48,11 @@ if (__STANDIN__) {
 platformReady
   .then(() => framework.start(location.hash))
   .catch((e: unknown) => console.error('[app] start failed', e));
+
+if (import.meta.env.MODE === 'development') {
+  // `npm start` only: seeded devices and a panel to drive them (the condition drops it from builds).
+  void platformReady
+    .then(() => import('@/app/devPanel'))
+    .then((m) => m.mountDevPanel(window.__sim, document.body))
+    .catch((e: unknown) => console.error('[app] the device panel failed', e));
+}

@@ -1,13 +1,14 @@
 import { defineService } from '../descriptor';
 import type { SimBluetoothHandle } from './sim';
 import type { BleCentral } from './types';
-import { createWebCentral } from './web';
+import { deferredCentral } from './deferred';
 
 /** The Bluetooth LE central, shared by its owners (the scale heads, the printer). */
 export const bluetooth = defineService({
   name: 'bluetooth',
   lazy: false,
-  web: (): BleCentral => createWebCentral(),
+  // Web Bluetooth's code loads with the first call: no first screen needs it.
+  web: (): BleCentral => deferredCentral(() => import('./web').then((m) => m.createWebCentral())),
   sim: __STANDIN__
     ? {
         scope: 'listed',

@@ -220,6 +220,8 @@ export interface SerialSide {
   data(bytes: Uint8Array): void;
   /** The head went away (or Bluetooth went off). */
   dropped(): void;
+  /** The world was reset: the link is gone without a word. */
+  forget(): void;
 }
 
 /** A central's radio as the world sees it. */
@@ -504,7 +506,10 @@ export function createSimWorld(options: SimWorldOptions = {}) {
     },
     writes: (deviceId) => structuredClone(get(deviceId).writes),
     reset() {
-      for (const d of devices.values()) stopTicking(d);
+      for (const d of devices.values()) {
+        stopTicking(d);
+        d.serial?.side.forget();
+      }
       devices.clear();
       for (const side of sides) side.reset();
       powered = true;

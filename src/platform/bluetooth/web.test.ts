@@ -154,7 +154,8 @@ describe('the browser central', () => {
         ],
       },
     ]);
-    expect(found.slice(1).sort()).toEqual(['BT04-E|head', 'MPT-II|printer']);
+    // The pick, and the devices the site may now use, the pick among them.
+    expect(new Set(found.slice(1))).toEqual(new Set(['BT04-E|head', 'MPT-II|printer']));
     expect(await scale.devices()).toEqual([
       { name: 'BT04-E', deviceId: 'head' },
       { name: 'MPT-II', deviceId: 'printer' },

@@ -169,14 +169,8 @@ export function createWebRadio(options: WebRadioOptions = {}): Radio {
     async startScan({ fromGesture }) {
       const bt = adapter();
       scanning = true;
-      const devices = await permitted(bt);
-      // Reported a moment later, once the caller has put its found-device handler in place.
-      if (report !== null) clearTimeout(report);
-      report = setTimeout(() => {
-        report = null;
-        for (const d of devices) found(d);
-      }, reportAfterMs);
       if (fromGesture) {
+        // Asked first, while the user's gesture still counts.
         bt.requestDevice({ acceptAllDevices: true, optionalServices: [...services] }).then(
           found,
           (e: unknown) => {
@@ -187,6 +181,13 @@ export function createWebRadio(options: WebRadioOptions = {}): Radio {
           },
         );
       }
+      const devices = await permitted(bt);
+      // Reported a moment later, once the caller has put its found-device handler in place.
+      if (report !== null) clearTimeout(report);
+      report = setTimeout(() => {
+        report = null;
+        for (const d of devices) found(d);
+      }, reportAfterMs);
     },
     async stopScan() {
       scanning = false;

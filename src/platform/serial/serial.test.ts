@@ -105,6 +105,16 @@ describe('the simulated serial connector', () => {
     expect(w.serial.address()).toBe(w.head);
   });
 
+  it('has no link once the world is reset', async () => {
+    const w = world();
+    w.join();
+    await vi.advanceTimersByTimeAsync(100);
+    w.ble.reset();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(codes(w.reports)).toEqual([1]);
+    expect(w.connector.getStatus()).toBe(SERIAL_NOT_CONNECTED);
+  });
+
   it('is the connector of its name only', () => {
     expect(createSimSerial(createSimWorld()).connector('other')).toBeNull();
   });

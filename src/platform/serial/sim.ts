@@ -68,6 +68,9 @@ export function createSimSerial(world: SimWorld = simWorld): SimSerial {
           current = null;
           tell(link, { code: DROPPED });
         },
+        forget() {
+          if (current === link) current = null;
+        },
       };
       const link: Link = { address, callback, open: false, side };
       current = link;
