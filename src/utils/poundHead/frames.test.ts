@@ -320,6 +320,20 @@ describe('mended cases', () => {
     ).toEqual({ sign: '+', weightJin: undefined });
   });
 
+  it('drops text that runs on without a unit mark, and the tail of a line after it', () => {
+    const noise = Uint8Array.from({ length: 80 }, () => 0x3d);
+    const tail = line(45, '-').slice(-6);
+    for (const path of paths) {
+      expect(decode({ family: 'text', path, prev: '-', before: [noise], bytes: tail })).toEqual({
+        sign: undefined,
+        weightJin: undefined,
+      });
+      expect(
+        decode({ family: 'text', path, before: [noise, tail], bytes: line('3', '-') }),
+      ).toEqual({ sign: '-', weightJin: 6 });
+    }
+  });
+
   it('reads a pending group completed by the next notification with its own sign', () => {
     const stream = concatBytes(group(7, '-'), group(8, '+'));
     expect(

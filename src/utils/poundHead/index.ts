@@ -1,4 +1,15 @@
 // The scale-head drivers and their decoders.
+//
+// Two drivers of one shape, each living as long as the app: `poundHead` links over Bluetooth LE
+// (the iOS settings page, and the adapter check of the weighing and tare pages on every
+// platform), `androidPoundHead` links through the Android serial connector (the Android settings
+// page). Both publish the four scale fields through `storex` and announce every change on
+// `poundHeadBack`. Beside the operations the pages call by name, each offers:
+// - `switchOff()`: a settings page's switch-off (link and adapter closed, the four fields null
+//   without an event, no head joined again by itself); call it in place of closing and writing;
+// - `reset()`: back to a fresh start, for tests that start the app again.
+// `androidPoundHead.installConnection()` installs the handler of `connection` once for the app's
+// run, however often a page asks.
 export { ab2hex, createLinkDecoder, hex2int } from './frames';
 export type { Decoded, DecoderFields, LinkDecoder, LinkPath, Sign } from './frames';
 export { poundHead, BlePoundHead, POUND_HEAD_OWNER } from './poundHead';

@@ -217,6 +217,15 @@ export abstract class ScaleDriver {
     this.leaveLink();
   }
 
+  /** Join by tap: the list entry tapped on a settings page. */
+  abstract BlueIds(entry: PoundHeadDevice): void | Promise<void>;
+  /** Silent join of a head found again. */
+  abstract BlueIdsA(entry: { deviceId: string }): void | Promise<void>;
+  /** Closes the scale link. */
+  abstract closeBLEConnection(): void | Promise<void>;
+  /** The decoder's way in: installed as the value handler, or given each chunk. */
+  abstract listenValueChange(bytes?: Uint8Array): void;
+
   /** What a found-device event does with the heads it lists. */
   protected abstract devicesFound(heads: PoundHeadDevice[]): void;
   /** The adapter is about to close: the link it holds ends with it. */
