@@ -1,11 +1,11 @@
 /** @vitest-environment happy-dom */
 import { describe, expect, it } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
+import { defineComponent, h } from 'vue';
 import { createEvents, type AppEvents } from '@/framework';
 import { resetPoundHead, storex, type StorexFields } from '@/storex/storex';
 import { sims } from '../../../test/platform.ts';
 import { startApp, stubPage, tap, top } from '../../../test/pageDriver.ts';
-import { defineComponent, h } from 'vue';
 import PeelingPoundhead from './PeelingPoundhead.vue';
 import Poundhead from './Poundhead.vue';
 

@@ -1,6 +1,7 @@
 import { defineComponent } from 'vue';
 import { platform } from '@/platform';
 import type { PoundHeadDevice } from '@/storex/storex';
+import { POUND_HEAD_BACK } from '@/utils/poundHead';
 import {
   amountText,
   isListed,
@@ -10,9 +11,6 @@ import {
   statusText,
   type ScaleState,
 } from './scaleView';
-
-/** The event after which every reader of the scale state reads it again. */
-export const POUND_HEAD_BACK = 'poundHeadBack';
 
 /**
  * What both live-weight widgets share: copies of the four scale fields, read at creation and at

@@ -32,7 +32,7 @@ export function scaleSettingsPage(link: ScaleLink) {
   const kind = link.kind;
   return defineComponent({
     data: () => ({
-      devices: null as PoundHeadDevice[] | null,
+      devices: [] as PoundHeadDevice[],
       deviceId: null as string | null,
       symbols: null as '+' | '-' | null,
       resdata: null as number | null,
@@ -167,7 +167,7 @@ export function scaleSettingsPage(link: ScaleLink) {
       },
       copyScale() {
         const s = storex.state;
-        this.devices = s.poundHeadDevices;
+        this.devices = s.poundHeadDevices ?? [];
         this.deviceId = s.poundHeadDeviceId;
         this.symbols = s.poundHeadSymbols;
         this.resdata = s.poundHeadResdata;
