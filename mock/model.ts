@@ -141,6 +141,8 @@ export interface Settings {
   faceLogin: Record<string, number>;
   /** The scale-head setting (`isConnect`) by `memberNo`: 1 weighs from the scale head. */
   scaleHead: Record<string, number>;
+  /** The message a member's change of the scale-head setting is refused with; absent: accepted. */
+  scaleHeadRefusal: Record<string, string>;
   update: UpdateAnswer;
   /** What every uploaded licence reads as; null: the recognition cannot read it. */
   licenceReading: LicenceReading | null;

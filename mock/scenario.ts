@@ -125,6 +125,14 @@ export const scenarioSteps = {
   scaleHead: kind({ memberNo: text, on: flag }, (world, { memberNo, on }) => {
     world.settings.scaleHead[memberNo] = on ? 1 : 0;
   }),
+  /** A member's changes of the scale-head setting refused with `message`; null: accepted again. */
+  scaleHeadRefused: kind(
+    { memberNo: text, message: nullable(text) },
+    (world, { memberNo, message }) => {
+      if (message === null) delete world.settings.scaleHeadRefusal[memberNo];
+      else world.settings.scaleHeadRefusal[memberNo] = message;
+    },
+  ),
   /** The member a big screen is bound to, null for none. */
   screenBoundTo: kind({ code: text, memberNo: nullable(text) }, (world, { code, memberNo }) => {
     found(

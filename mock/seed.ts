@@ -100,6 +100,7 @@ export const seed: World = deepFreeze({
   settings: {
     faceLogin: {},
     scaleHead: {},
+    scaleHeadRefusal: {},
     update: { ...NO_UPDATE },
     licenceReading: { ...SAMPLE_LICENCE },
   },

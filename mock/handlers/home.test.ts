@@ -3,8 +3,10 @@ import { businessConfigTable } from '../../src/api/tables/businessConfigApi.ts';
 import { homeTable } from '../../src/api/tables/homeApi.ts';
 import { weighingTable } from '../../src/api/tables/weighingApi.ts';
 import { handle } from '../router.ts';
-import { SEED_TICKETS } from '../seed.ts';
-import { envelopeOf, onRow } from '../testing.ts';
+import { MEMBER_NO, SEED_TICKETS } from '../seed.ts';
+import { UNNAMED_TICKET } from '../seedAuth.ts';
+import { envelopeOf, onRow, postJson } from '../testing.ts';
+import { SCENARIO_PATH } from './control.ts';
 import { resetWorld } from '../world.ts';
 
 const WORLD = 'home-handlers';
@@ -98,5 +100,68 @@ describe('big screens', () => {
     const body = { sn: 'VDS20240001', mac: 'A4:C1:38:00:00:01', userNo: 'U10001' };
     await post(BIND, body);
     expect(await post(BIND, body)).toMatchObject({ code: 20000 });
+  });
+});
+
+describe('the scale-head setting', () => {
+  const CHECK = weighingTable.checkConnect;
+  const SET = weighingTable.updateConnect;
+  const isConnect = async (who: 'admin' | 'weigher' | 'unnamed') =>
+    who === 'unnamed'
+      ? envelopeOf(await handle(onRow(CHECK, {}, { login: UNNAMED_TICKET, worldId: WORLD }))).data
+      : (await post(CHECK, {}, who)).data;
+
+  it('is one setting of the cooperative: what one of its staff stores, the others read', async () => {
+    expect(await isConnect('weigher')).toEqual({ isConnect: 0 });
+    expect(await post(SET, { isConnect: 1 }, 'admin')).toMatchObject({ code: 20000, status: 1 });
+    expect(await isConnect('weigher')).toEqual({ isConnect: 1 });
+    // Another cooperative keeps its own.
+    expect(await isConnect('unnamed')).toEqual({ isConnect: 0 });
+
+    await post(SET, { isConnect: 0 }, 'weigher');
+    expect(await isConnect('admin')).toEqual({ isConnect: 0 });
+  });
+
+  it.each([
+    { name: 'a text', isConnect: '1' },
+    { name: 'another number', isConnect: 2 },
+    { name: 'nothing', isConnect: undefined },
+  ])('refuses $name for isConnect and keeps the setting', async ({ isConnect: value }) => {
+    await post(SET, { isConnect: 1 });
+    expect(await post(SET, { isConnect: value })).toMatchObject({ code: 40000, status: 0 });
+    expect(await isConnect('admin')).toEqual({ isConnect: 1 });
+  });
+
+  it('refuses with the message the world gives while it marks the setting refused', async () => {
+    await handle(
+      postJson(
+        SCENARIO_PATH,
+        {
+          steps: [{ step: 'scaleHeadRefused', memberNo: MEMBER_NO, message: '无权限修改' }],
+        },
+        { worldId: WORLD },
+      ),
+    );
+    expect(await post(SET, { isConnect: 1 }, 'weigher')).toMatchObject({
+      code: 40000,
+      status: 0,
+      message: '无权限修改',
+    });
+    expect(await isConnect('admin')).toEqual({ isConnect: 0 });
+
+    await handle(
+      postJson(
+        SCENARIO_PATH,
+        { steps: [{ step: 'scaleHeadRefused', memberNo: MEMBER_NO, message: null }] },
+        { worldId: WORLD },
+      ),
+    );
+    expect(await post(SET, { isConnect: 1 })).toMatchObject({ code: 20000 });
+    expect(await isConnect('weigher')).toEqual({ isConnect: 1 });
+  });
+
+  it('refuses a caller without a login', async () => {
+    const out = envelopeOf(await handle(onRow(SET, { isConnect: 1 }, { worldId: WORLD })));
+    expect(out).toMatchObject({ code: 40100 });
   });
 });

@@ -1,5 +1,6 @@
 // The home tab's menus, banners and figures, the face-login setting it checks, and the two pages
-// the scanner opens: the big-screen lookup and binding, and the scale-head setting.
+// the scanner opens: the big-screen lookup and binding, and the scale-head setting, which the
+// scale settings pages read and change for the whole cooperative.
 import { authTable } from '../../src/api/tables/authApi.ts';
 import { businessConfigTable } from '../../src/api/tables/businessConfigApi.ts';
 import { homeTable } from '../../src/api/tables/homeApi.ts';
@@ -67,5 +68,17 @@ export const homeRoutes = [
   on(
     weighingTable.checkConnect,
     member(({ world }, m) => ok({ isConnect: world.settings.scaleHead[m.memberNo] ?? 0 })),
+  ),
+  // One setting per cooperative: what one of its staff stores, every other reads.
+  on(
+    weighingTable.updateConnect,
+    member(({ world, args }, m) => {
+      const refusal = world.settings.scaleHeadRefusal[m.memberNo];
+      if (refusal !== undefined) return refused(refusal);
+      const isConnect = args.isConnect;
+      if (isConnect !== 0 && isConnect !== 1) return refused('参数错误');
+      world.settings.scaleHead[m.memberNo] = isConnect;
+      return ok(null);
+    }),
   ),
 ];

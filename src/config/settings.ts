@@ -25,6 +25,10 @@ export const appSettings = Object.freeze({
   get bankSiteDomain(): string {
     return import.meta.env.VITE_BANK_SITE_DOMAIN ?? '';
   },
+  /** The shop page for scale heads, opened in the phone's browser from the scale settings. */
+  get scaleShopUrl(): string {
+    return import.meta.env.VITE_SCALE_SHOP_URL ?? '';
+  },
   /** Developer key of the map service. */
   get mapKey(): string {
     return import.meta.env.VITE_MAP_KEY ?? '';

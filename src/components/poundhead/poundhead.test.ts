@@ -1,0 +1,212 @@
+/** @vitest-environment happy-dom */
+import { describe, expect, it } from 'vitest';
+import { mount, type VueWrapper } from '@vue/test-utils';
+import { defineComponent, h } from 'vue';
+import { createEvents, type AppEvents } from '@/framework';
+import { resetPoundHead, storex, type StorexFields } from '@/storex/storex';
+import { sims } from '../../../test/platform.ts';
+import { startApp, stubPage, tap, top } from '../../../test/pageDriver.ts';
+import PeelingPoundhead from './PeelingPoundhead.vue';
+import Poundhead from './Poundhead.vue';
+
+const BT04 = { name: 'BT04-E 3190', deviceId: 'A4:C1:38:10:00:01' };
+const HC06 = { name: 'HC-06', deviceId: 'A4:C1:38:10:00:02' };
+
+type Scale = {
+  [K in 'poundHeadDevices' | 'poundHeadDeviceId' | 'poundHeadSymbols' | 'poundHeadResdata']?:
+    StorexFields[K] | '';
+};
+
+function store(scale: Scale): void {
+  for (const [name, value] of Object.entries(scale)) {
+    storex.setData(name as keyof Scale, value as never);
+  }
+}
+
+function mountBoth(events: AppEvents = createEvents()) {
+  const global = { mocks: { $events: events } };
+  return {
+    events,
+    widgets: [mount(Poundhead, { global }), mount(PeelingPoundhead, { global })] as const,
+  };
+}
+
+const status = (w: VueWrapper) =>
+  w
+    .find('.poundhead__status, .peeling-poundhead__status')
+    .text()
+    .replace(/^磅头连接状态:\s*/, '');
+/** What the widget shows of the weight: "420 斤" for Poundhead, "重量(斤) 420" for the other. */
+const weight = (w: VueWrapper) =>
+  [...w.get('.poundhead__weight, .peeling-poundhead__weight').element.children]
+    .map((part) => part.textContent?.trim())
+    .join(' ');
+
+describe('live-weight widgets: what they show of the stored scale state', () => {
+  it.each<{ name: string; scale: Scale; clear?: boolean; status: string; amount: string }>([
+    { name: 'before any head is linked', scale: {}, status: '连接失败', amount: '0' },
+    {
+      name: 'a linked, listed head with sign "-"',
+      scale: {
+        poundHeadDevices: [BT04, HC06],
+        poundHeadDeviceId: HC06.deviceId,
+        poundHeadSymbols: '-',
+        poundHeadResdata: 420,
+      },
+      status: '连接成功',
+      amount: '-420',
+    },
+    {
+      name: 'a linked, listed head with sign "+"',
+      scale: {
+        poundHeadDevices: [BT04],
+        poundHeadDeviceId: BT04.deviceId,
+        poundHeadSymbols: '+',
+        poundHeadResdata: 420,
+      },
+      status: '连接成功',
+      amount: '420',
+    },
+    {
+      name: 'a weight with decimals, as the number stands',
+      scale: {
+        poundHeadDevices: [BT04],
+        poundHeadDeviceId: BT04.deviceId,
+        poundHeadSymbols: '+',
+        poundHeadResdata: 12.25,
+      },
+      status: '连接成功',
+      amount: '12.25',
+    },
+    {
+      name: 'a linked head whose weight is 0',
+      scale: {
+        poundHeadDevices: [BT04],
+        poundHeadDeviceId: BT04.deviceId,
+        poundHeadSymbols: '-',
+        poundHeadResdata: 0,
+      },
+      status: '连接成功',
+      amount: '0',
+    },
+    {
+      name: 'a linked head with no weight yet',
+      scale: { poundHeadDevices: [BT04], poundHeadDeviceId: BT04.deviceId },
+      status: '连接成功',
+      amount: '0',
+    },
+    {
+      name: 'a linked id no longer in the list, with a weight kept',
+      scale: {
+        poundHeadDevices: [HC06],
+        poundHeadDeviceId: BT04.deviceId,
+        poundHeadSymbols: '+',
+        poundHeadResdata: 420,
+      },
+      status: '连接失败',
+      amount: '0',
+    },
+    {
+      name: 'a linked id and an empty list',
+      scale: { poundHeadDevices: [], poundHeadDeviceId: BT04.deviceId, poundHeadResdata: 420 },
+      status: '连接失败',
+      amount: '0',
+    },
+    {
+      name: "a list and a weight but no linked id (the drivers' drop)",
+      scale: { poundHeadDevices: [BT04], poundHeadDeviceId: '', poundHeadResdata: 420 },
+      status: '连接失败',
+      amount: '0',
+    },
+    {
+      name: "the drivers' clearing",
+      scale: {
+        poundHeadDevices: [BT04],
+        poundHeadDeviceId: BT04.deviceId,
+        poundHeadSymbols: '-',
+        poundHeadResdata: 420,
+      },
+      clear: true,
+      status: '连接失败',
+      amount: '0',
+    },
+  ])('$name: $status, $amount', ({ scale, clear, status: shown, amount }) => {
+    store(scale);
+    if (clear) resetPoundHead();
+    const [poundhead, peeling] = mountBoth().widgets;
+    for (const w of [poundhead, peeling]) expect(status(w)).toBe(shown);
+    expect(weight(poundhead)).toBe(`${amount} 斤`);
+    expect(weight(peeling)).toBe(`重量(斤) ${amount}`);
+  });
+
+  it('highlights only "连接成功"', () => {
+    store({ poundHeadDevices: [BT04], poundHeadDeviceId: BT04.deviceId });
+    const [poundhead] = mountBoth().widgets;
+    expect(poundhead.find('.poundhead__ok').text()).toBe('连接成功');
+    storex.setData('poundHeadDeviceId', '');
+    const [later] = mountBoth().widgets;
+    expect(later.find('.poundhead__ok').exists()).toBe(false);
+  });
+});
+
+describe('live-weight widgets: when they read the store', () => {
+  it('read it again at each poundHeadBack, and not before', async () => {
+    const { events, widgets } = mountBoth();
+    store({
+      poundHeadDevices: [BT04],
+      poundHeadDeviceId: BT04.deviceId,
+      poundHeadSymbols: '-',
+      poundHeadResdata: 420,
+    });
+    await widgets[0].vm.$nextTick();
+    // A write without the event (the switch-off) shows only at the next event.
+    for (const w of widgets) expect(status(w)).toBe('连接失败');
+
+    events.emit('poundHeadBack');
+    await widgets[0].vm.$nextTick();
+    expect(weight(widgets[0])).toBe('-420 斤');
+    expect(weight(widgets[1])).toBe('重量(斤) -420');
+  });
+
+  it('stop listening when they are gone', () => {
+    const { events, widgets } = mountBoth();
+    for (const w of widgets) w.unmount();
+    store({ poundHeadDevices: [BT04], poundHeadDeviceId: BT04.deviceId });
+    events.emit('poundHeadBack');
+    const copied = widgets.map((w) => (w.vm as unknown as { devicesFalse: boolean }).devicesFalse);
+    expect(copied).toEqual([false, false]);
+  });
+});
+
+describe('live-weight widgets: the settings link', () => {
+  const HOST = '/subModule/peeling/confirmInfo/confirmInfo';
+  const host = (showOnOff?: boolean) =>
+    defineComponent({
+      name: 'WidgetHost',
+      render: () => h('div', [h(Poundhead, { showOnOff }), h(PeelingPoundhead)]),
+    });
+
+  it.each([
+    { platform: 'ios' as const, route: '/subModule/weighing/native' },
+    { platform: 'android' as const, route: '/subModule/weighing/nativeAndroid' },
+  ])('opens the settings page of $platform with the pop-in animation', async (c) => {
+    sims.system.configure({ platform: c.platform });
+    for (const link of ['.poundhead__set', '.peeling-poundhead__set']) {
+      const fw = await startApp({
+        start: HOST,
+        pages: { [HOST]: host(), [c.route]: stubPage(c.route) },
+      });
+      document.querySelector<HTMLElement>(link)!.click();
+      await fw.settled();
+      expect(top().route).toBe(c.route);
+      expect(fw.state.stack.at(-1)?.animation).toBe('pop-in');
+    }
+  });
+
+  it('is left out of Poundhead with showOnOff false, and always in PeelingPoundhead', async () => {
+    await startApp({ start: HOST, pages: { [HOST]: host(false) } });
+    expect(document.querySelector('.poundhead__set')).toBeNull();
+    await tap('设置磅头');
+    expect(top().route).toBe('/subModule/weighing/nativeAndroid');
+  });
+});
