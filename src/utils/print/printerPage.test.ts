@@ -141,7 +141,7 @@ describe('the characteristic choice of a join', () => {
     expect(page.printerStatus).toBe(1);
     expect(page.deviceId).toBe(id);
     expect(page.serviceList.map((s) => s.uuid)).toEqual(
-      services.filter((s) => s.isPrimary !== false).map((s) => U(s.uuid)),
+      (services as SimServiceSpec[]).filter((s) => s.isPrimary !== false).map((s) => U(s.uuid)),
     );
   });
 });
