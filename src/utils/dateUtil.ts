@@ -94,6 +94,15 @@ export function formatDate(ms?: number | string | null, now: Clock = systemClock
   return Number.isFinite(value) ? dayjs(value).format(DATE_FORMAT) : '';
 }
 
+/** The date and time form of printed documents. */
+export const DATE_TIME_FORMAT = 'YYYY-MM-DD HH:mm:ss';
+
+/** A local date and time ("2024-03-05 08:07:06"): now when absent; '' when unreadable. */
+export function formatTimeA(time?: number | Date, now: Clock = systemClock): string {
+  const t = dayjs(time ?? now());
+  return t.isValid() ? t.format(DATE_TIME_FORMAT) : '';
+}
+
 /** Picker columns of a date in the date form; parts out of range fall back as the picker does. */
 export function getTimeValue(date: string, now: Clock = systemClock): number[] {
   const [year, month, day] = date.split('-').map(Number);
