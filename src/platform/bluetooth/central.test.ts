@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createCentral, type Radio, type RadioEvents } from './central';
 import { createFakeWebBluetooth } from './fakeWebBluetooth';
 import { createSimBluetooth, createSimWorld } from './sim';
 import { BLE_CONNECTED, type BleCentral, type BleOwner, type BleValue } from './types';
@@ -19,6 +20,8 @@ interface Backend {
   drop(deviceId: string): void;
   /** Whether the device still has a link, as the device sees it. */
   linked(deviceId: string): boolean;
+  /** Writes take this long to settle from now on. */
+  slowWrites(ms: number): void;
 }
 
 function simBackend(): Backend {
@@ -38,6 +41,7 @@ function simBackend(): Backend {
     send: () => vi.advanceTimersByTimeAsync(200).then(() => undefined),
     drop: (id) => central.drop(id),
     linked: (id) => central.devices().find((d) => d.deviceId === id)?.linked.ble === true,
+    slowWrites: (ms) => central.fault(printer, { ackMs: ms }),
   };
 }
 
@@ -68,6 +72,7 @@ function webBackend(): Backend {
     },
     drop: (id) => fake.drop(id),
     linked: (id) => fake.connected(id),
+    slowWrites: (ms) => fake.setLatency(ms),
   };
 }
 
@@ -194,6 +199,26 @@ describe.each([
     await expect(scale.services(b.head)).rejects.toMatchObject({ reason: 'notConnected' });
   });
 
+  it('fails a write still pending when its link ends, and goes on with the next call', async () => {
+    const b = make();
+    const printer = await printerJoined(b);
+    b.slowWrites(1000);
+    const settled: string[] = [];
+    const write = printer.write(b.printer, PRINTER_SERVICE, PRINTER_WRITE, Uint8Array.of(0x0a));
+    void write.then(
+      () => settled.push('ok'),
+      (e: { reason: string }) => settled.push(e.reason),
+    );
+    await vi.advanceTimersByTimeAsync(10);
+    expect(settled).toEqual([]);
+    b.drop(b.printer);
+    // At once, not when the device would have answered.
+    await vi.advanceTimersByTimeAsync(0);
+    expect(settled).toEqual(['writeFailed']);
+    // The owner's next call is not held up behind it, and finds the link gone.
+    await expect(printer.services(b.printer)).rejects.toMatchObject({ reason: 'notConnected' });
+  });
+
   it('keeps a handler installed after a close was issued, and drops the ones before', async () => {
     const b = make();
     const { scale, values } = await scaleJoined(b);
@@ -243,5 +268,67 @@ describe('the simulated adapter', () => {
     expect(await printer.devices()).toEqual([{ name: '', deviceId: other }]);
     await scale.closeAdapter();
     await expect(scale.devices()).rejects.toMatchObject({ reason: 'notOpen' });
+  });
+});
+
+describe('a call on a link', () => {
+  /** A radio whose GATT calls never answer, as a device gone out of reach may leave them. */
+  function silentRadio() {
+    let events: RadioEvents | null = null;
+    const never = () => new Promise<never>(() => {});
+    const radio: Radio = {
+      listen: (e) => void (events = e),
+      open: async () => {},
+      close: async () => {},
+      available: async () => true,
+      startScan: async () => {},
+      stopScan: async () => {},
+      connect: async () => ({ message: BLE_CONNECTED }),
+      disconnect: async () => {},
+      services: never,
+      characteristics: never,
+      notify: never,
+      write: never,
+    };
+    return { radio, end: (id: string) => events?.linkEnded(id) };
+  }
+
+  it.each([
+    { call: 'write', reason: 'writeFailed' },
+    { call: 'services', reason: 'gattFailed' },
+    { call: 'characteristics', reason: 'gattFailed' },
+    { call: 'notify', reason: 'notifyFailed' },
+  ] as const)(
+    'fails a $call the radio never answers once the link ends',
+    async ({ call, reason }) => {
+      const { radio, end } = silentRadio();
+      const central = createCentral(radio);
+      const printer = central.owner('printer');
+      await printer.openAdapter();
+      await printer.connect('p');
+      const pending = {
+        write: () => printer.write('p', 'FFE0', 'FFE1', Uint8Array.of(1)),
+        services: () => printer.services('p'),
+        characteristics: () => printer.characteristics('p', 'FFE0'),
+        notify: () => printer.notify('p', 'FFE0', 'FFE1'),
+      }[call]();
+      await vi.advanceTimersByTimeAsync(0);
+      end('p');
+      await expect(pending).rejects.toMatchObject({ reason });
+      // The owner's queue goes on.
+      await expect(printer.connect('p')).resolves.toEqual({ message: BLE_CONNECTED });
+    },
+  );
+
+  it('fails one pending when the world forgets its links', async () => {
+    const { radio } = silentRadio();
+    const central = createCentral(radio);
+    const printer = central.owner('printer');
+    await printer.openAdapter();
+    await printer.connect('p');
+    const pending = printer.write('p', 'FFE0', 'FFE1', Uint8Array.of(1));
+    await vi.advanceTimersByTimeAsync(0);
+    central.forget();
+    await expect(pending).rejects.toMatchObject({ reason: 'writeFailed' });
   });
 });

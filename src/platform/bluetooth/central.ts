@@ -5,6 +5,7 @@ import {
   BLE_CONNECTED,
   BleError,
   type BleCentral,
+  type BleErrorReason,
   type BleCharacteristic,
   type BleConnectAnswer,
   type BleDeviceInfo,
@@ -57,6 +58,20 @@ interface Handlers {
   value?: (value: BleValue) => void;
 }
 
+/** A link an owner holds. */
+interface Link {
+  readonly owner: OwnerState;
+  /** Settles when the link ends, however it ends. */
+  readonly ended: Promise<void>;
+  end(): void;
+}
+
+function linkOf(owner: OwnerState): Link {
+  let end!: () => void;
+  const ended = new Promise<void>((resolve) => (end = resolve));
+  return { owner, ended, end };
+}
+
 interface OwnerState {
   readonly name: string;
   open: boolean;
@@ -90,7 +105,7 @@ export function createCentral(radio: Radio): OwnedCentral {
   const states = new Map<string, OwnerState>();
   const handles = new Map<string, BleOwner>();
   /** Which owner holds each link. */
-  const links = new Map<string, OwnerState>();
+  const links = new Map<string, Link>();
   const connecting = new Set<string>();
 
   const fresh = (name: string): OwnerState => ({
@@ -117,13 +132,14 @@ export function createCentral(radio: Radio): OwnedCentral {
       }
     },
     linkEnded(deviceId) {
-      const s = links.get(deviceId);
-      if (!s) return;
+      const link = links.get(deviceId);
+      if (!link) return;
       links.delete(deviceId);
-      call(s.handlers.ended, deviceId, 'link-ended');
+      link.end();
+      call(link.owner.handlers.ended, deviceId, 'link-ended');
     },
     value(value) {
-      call(links.get(value.deviceId)?.handlers.value, value, 'value');
+      call(links.get(value.deviceId)?.owner.handlers.value, value, 'value');
     },
     off() {
       for (const s of states.values()) s.discovering = false;
@@ -168,10 +184,12 @@ export function createCentral(radio: Radio): OwnedCentral {
   const requireOpen = (s: OwnerState) => {
     if (!s.open) throw new BleError('notOpen', `${s.name}: the adapter is not open`);
   };
-  const requireLink = (s: OwnerState, deviceId: string) => {
-    if (links.get(deviceId) !== s) {
+  const requireLink = (s: OwnerState, deviceId: string): Link => {
+    const link = links.get(deviceId);
+    if (link?.owner !== s) {
       throw new BleError('notConnected', `${s.name}: no link to ${deviceId}`);
     }
+    return link;
   };
   const othersDiscovering = (s: OwnerState) =>
     [...states.values()].some((o) => o !== s && o.open && o.discovering);
@@ -184,9 +202,10 @@ export function createCentral(radio: Radio): OwnedCentral {
 
   async function closeFor(s: OwnerState): Promise<void> {
     s.handlers = {};
-    for (const [deviceId, holder] of [...links]) {
-      if (holder !== s) continue;
+    for (const [deviceId, link] of [...links]) {
+      if (link.owner !== s) continue;
       links.delete(deviceId);
+      link.end();
       await radio.disconnect(deviceId).catch((e: unknown) => log(`closing ${deviceId}`, e));
     }
     await stopOwnDiscovery(s).catch((e: unknown) => log('stopping discovery', e));
@@ -201,11 +220,20 @@ export function createCentral(radio: Radio): OwnedCentral {
   function makeOwner(name: string): BleOwner {
     // Read at each call: `forget` gives every owner a fresh state.
     const cur = () => states.get(name) as OwnerState;
-    const linked = <T>(deviceId: string, op: (s: OwnerState) => Promise<T>) => {
+    /**
+     * A call on a link of this owner. One still pending when the link ends fails then: a radio
+     * that never answers for a device that went away must not hold up the owner's later calls.
+     */
+    const linked = <T>(deviceId: string, reason: BleErrorReason, op: () => Promise<T>) => {
       const s = cur();
       return run(s, () => {
-        requireLink(s, deviceId);
-        return op(s);
+        const link = requireLink(s, deviceId);
+        return Promise.race([
+          op(),
+          link.ended.then((): never => {
+            throw new BleError(reason, `${s.name}: the link to ${deviceId} ended first`);
+          }),
+        ]);
       });
     };
     return {
@@ -255,29 +283,33 @@ export function createCentral(radio: Radio): OwnedCentral {
           connecting.add(deviceId);
           try {
             const answer = await radio.connect(deviceId);
-            if (answer.message === BLE_CONNECTED) links.set(deviceId, s);
+            if (answer.message === BLE_CONNECTED) links.set(deviceId, linkOf(s));
             return { message: answer.message };
           } finally {
             connecting.delete(deviceId);
           }
         });
       },
-      disconnect: (deviceId) =>
-        linked(deviceId, async () => {
+      disconnect(deviceId) {
+        const s = cur();
+        return run(s, async () => {
+          const link = requireLink(s, deviceId);
           links.delete(deviceId);
+          link.end();
           await radio.disconnect(deviceId);
-        }),
+        });
+      },
       onLinkEnded: (handler) => install(cur(), 'ended', handler),
-      services: (deviceId) => linked(deviceId, () => radio.services(deviceId)),
+      services: (deviceId) => linked(deviceId, 'gattFailed', () => radio.services(deviceId)),
       characteristics: (deviceId, serviceId) =>
-        linked(deviceId, () => radio.characteristics(deviceId, serviceId)),
+        linked(deviceId, 'gattFailed', () => radio.characteristics(deviceId, serviceId)),
       notify: (deviceId, serviceId, characteristicId) =>
-        linked(deviceId, () => radio.notify(deviceId, serviceId, characteristicId)),
+        linked(deviceId, 'notifyFailed', () => radio.notify(deviceId, serviceId, characteristicId)),
       onValue: (handler) => install(cur(), 'value', handler),
       write: (deviceId, serviceId, characteristicId, bytes, options) => {
         // The caller may reuse its buffer once the call is issued.
         const copy = bytes.slice();
-        return linked(deviceId, () =>
+        return linked(deviceId, 'writeFailed', () =>
           radio.write(
             deviceId,
             serviceId,
@@ -301,6 +333,7 @@ export function createCentral(radio: Radio): OwnedCentral {
       return handle;
     },
     forget() {
+      for (const link of links.values()) link.end();
       links.clear();
       connecting.clear();
       for (const s of states.values()) Object.assign(s, fresh(s.name));

@@ -1,6 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { binaryFrame, concatBytes, frameOf, textFrame } from './frames';
-import { createSimBluetooth, createSimWorld, createStream, type SimBleCentral } from './sim';
+import { paperLines } from './paper';
+import {
+  PRINTER_SERVICE_UUID as PRINTER,
+  PRINTER_WRITE_UUID as PRINTER_WRITE,
+  createSimBluetooth,
+  createSimWorld,
+  createStream,
+  type SimBleCentral,
+  type SimPrinterSpec,
+} from './sim';
 import { type BleValue } from './types';
 import { SCALE_CHARACTERISTIC_UUID as FFE1, SCALE_SERVICE_UUID as FFE0 } from './uuid';
 
@@ -362,6 +371,16 @@ describe('the simulated world', () => {
         characteristicId: '00002AF1-0000-1000-8000-00805F9B34FB',
         bytes: [1, 2, 3],
         withoutResponse: false,
+        atMs: Date.now(),
+        outcome: 'written',
+      },
+      {
+        serviceId: '000018F0-0000-1000-8000-00805F9B34FB',
+        characteristicId: '00002AF1-0000-1000-8000-00805F9B34FB',
+        bytes: [9, 2, 3],
+        withoutResponse: true,
+        atMs: Date.now(),
+        outcome: 'failed',
       },
     ]);
   });
@@ -382,4 +401,241 @@ describe('the simulated world', () => {
     expect(b.devices()).toEqual([]);
     expect(a.addHead({ name: 'HC-06' })).toBe(id);
   });
+});
+
+/** A central over a world of its own, with a printer joined by the printer owner. */
+async function printerJoined(
+  spec: SimPrinterSpec = {},
+  arrange?: (sim: SimBleCentral, id: string) => void,
+) {
+  const sim = createSimBluetooth(createSimWorld());
+  const id = sim.addPrinter(spec);
+  arrange?.(sim, id);
+  const printer = sim.owner('printer');
+  const ended: string[] = [];
+  await printer.openAdapter();
+  await printer.connect(id);
+  printer.onLinkEnded((d) => ended.push(d));
+  /** Writes one slice as the print job does; answers 'ok' or the failure's reason. */
+  const write = (slice: readonly number[], withoutResponse = false) =>
+    printer.write(id, PRINTER, PRINTER_WRITE, Uint8Array.from(slice), { withoutResponse }).then(
+      () => 'ok',
+      (e: { reason: string }) => e.reason,
+    );
+  return { sim, id, printer, ended, write };
+}
+
+const text = (t: string) => [...t].map((c) => c.charCodeAt(0));
+/** One printed line of ASCII text. */
+const line = (t: string) => [...text(t), 0x0a];
+
+describe('a simulated printer', () => {
+  it('is found under its name, none, or "未知设备", and lists the services it was given', async () => {
+    const sim = createSimBluetooth(createSimWorld());
+    const usual = sim.addPrinter();
+    const nameless = sim.addPrinter({ name: '' });
+    const unknown = sim.addPrinter({
+      name: '未知设备',
+      services: [
+        { uuid: '18F0', isPrimary: false, characteristics: [{ uuid: '2AF1', write: true }] },
+        { uuid: 'FFE0', characteristics: [{ uuid: '' }, { uuid: 'FFE1', notify: true }] },
+      ],
+    });
+    const printer = sim.owner('printer');
+    await printer.openAdapter();
+    await printer.startDiscovery();
+    await vi.advanceTimersByTimeAsync(60);
+    expect(await printer.devices()).toEqual([
+      { name: 'Printer-58', deviceId: usual },
+      { name: '', deviceId: nameless },
+      { name: '未知设备', deviceId: unknown },
+    ]);
+    await printer.connect(unknown);
+    expect(await printer.services(unknown)).toEqual([
+      { uuid: PRINTER, isPrimary: false },
+      { uuid: FFE0, isPrimary: true },
+    ]);
+    expect(await printer.characteristics(unknown, FFE0)).toEqual([
+      { uuid: '', properties: { write: false, writeNoResponse: false, notify: false } },
+      { uuid: FFE1, properties: { write: false, writeNoResponse: false, notify: true } },
+    ]);
+    expect(sim.devices().map((d) => [d.name, d.printer, d.family])).toEqual([
+      ['Printer-58', true, null],
+      ['', true, null],
+      ['未知设备', true, null],
+    ]);
+  });
+
+  it.each([
+    { ffe0: false, services: ['00001800', '000018F0'] },
+    { ffe0: true, services: ['00001800', '000018F0', '0000FFE0'] },
+  ])('offers the usual printer services, FFE0 too: $ffe0', async ({ ffe0, services }) => {
+    const { printer, id } = await printerJoined({ ffe0 });
+    const listed = await printer.services(id);
+    expect(listed.map((s) => s.uuid.slice(0, 8))).toEqual(services);
+    expect(await printer.characteristics(id, PRINTER)).toEqual([
+      {
+        uuid: '00002AF0-0000-1000-8000-00805F9B34FB',
+        properties: { write: false, writeNoResponse: false, notify: true },
+      },
+      { uuid: PRINTER_WRITE, properties: { write: true, writeNoResponse: true, notify: false } },
+    ]);
+  });
+
+  it('records each write with its bytes, its kind and its time', async () => {
+    const { sim, id, write } = await printerJoined();
+    const start = Date.now();
+    await write([0x1b, 0x40], false);
+    await vi.advanceTimersByTimeAsync(20);
+    await write([0x0a], true);
+    expect(
+      sim.writes(id).map((w) => [w.bytes, w.withoutResponse, w.atMs - start, w.outcome]),
+    ).toEqual([
+      [[0x1b, 0x40], false, 0, 'written'],
+      [[0x0a], true, 20, 'written'],
+    ]);
+  });
+
+  it('prints the bytes of its writes on its paper, across writes, until it is cleared', async () => {
+    const { sim, id, write } = await printerJoined();
+    const job = [0x1b, 0x40, 0x1c, 0x26, ...line('NO:12'), 0x0a, 0x1d, 0x56, 0x00];
+    for (let at = 0; at < job.length; at += 4) await write(job.slice(at, at + 4));
+    expect(paperLines(sim.paper(id))).toEqual(['NO:12', '', '--- 切纸 ---']);
+    sim.clearPaper(id);
+    expect(sim.paper(id)).toEqual({ items: [], held: 0 });
+    expect(sim.writes(id)).toEqual([]);
+  });
+
+  type Ctx = Awaited<ReturnType<typeof printerJoined>>;
+  it.each<{
+    fault: string;
+    before?: (sim: SimBleCentral, id: string) => void;
+    act: (c: Ctx) => Promise<unknown>;
+    want: unknown;
+  }>([
+    {
+      fault: 'a connect refused',
+      act: async (c) => {
+        await c.printer.disconnect(c.id);
+        c.sim.fault(c.id, { connect: 'refuse' });
+        return c.printer.connect(c.id).catch((e: { reason: string }) => e.reason);
+      },
+      want: 'connectFailed',
+    },
+    {
+      fault: 'a printer linked already (elsewhere)',
+      act: async (c) => {
+        await c.printer.disconnect(c.id);
+        c.sim.fault(c.id, { connect: 'alreadyConnected' });
+        const connect = await c.printer.connect(c.id).catch((e: { reason: string }) => e.reason);
+        return { connect, linked: c.sim.devices()[0].linked.ble };
+      },
+      want: { connect: 'alreadyConnected', linked: false },
+    },
+    {
+      fault: 'a drop',
+      act: async (c) => {
+        c.sim.drop(c.id);
+        return {
+          ended: c.ended,
+          write: await c.write(line('a')),
+          advertising: c.sim.devices()[0].advertising,
+        };
+      },
+      want: { ended: [expect.any(String)], write: 'notConnected', advertising: false },
+    },
+    {
+      fault: 'the second write failing, once',
+      before: (sim, id) => sim.fault(id, { writeFailsAt: 2 }),
+      act: async (c) => {
+        const answers = [];
+        for (const t of ['a', 'b', 'c']) answers.push(await c.write(line(t)));
+        return {
+          answers,
+          outcomes: c.sim.writes(c.id).map((w) => w.outcome),
+          paper: paperLines(c.sim.paper(c.id)),
+        };
+      },
+      want: {
+        answers: ['ok', 'writeFailed', 'ok'],
+        outcomes: ['written', 'failed', 'written'],
+        paper: ['a', 'c'],
+      },
+    },
+    {
+      fault: 'a write counted from the time the fault is set',
+      act: async (c) => {
+        await c.write(line('a'));
+        c.sim.fault(c.id, { writeFailsAt: 1 });
+        return [await c.write(line('b')), await c.write(line('c'))];
+      },
+      want: ['writeFailed', 'ok'],
+    },
+    {
+      fault: 'slow acknowledgements',
+      before: (sim, id) => sim.fault(id, { ackMs: 50 }),
+      act: async (c) => {
+        const settled: string[] = [];
+        void c.write(line('a'), true).then((r) => settled.push(r));
+        await vi.advanceTimersByTimeAsync(49);
+        const early = { settled: [...settled], paper: paperLines(c.sim.paper(c.id)) };
+        await vi.advanceTimersByTimeAsync(1);
+        return { early, settled, paper: paperLines(c.sim.paper(c.id)) };
+      },
+      want: { early: { settled: [], paper: [] }, settled: ['ok'], paper: ['a'] },
+    },
+    {
+      fault: 'a drop while a write waits for its acknowledgement',
+      before: (sim, id) => sim.fault(id, { ackMs: 100 }),
+      act: async (c) => {
+        const settled: string[] = [];
+        void c.write(line('a')).then((r) => settled.push(r));
+        await vi.advanceTimersByTimeAsync(10);
+        c.sim.drop(c.id);
+        await vi.advanceTimersByTimeAsync(0);
+        return {
+          settled,
+          outcomes: c.sim.writes(c.id).map((w) => w.outcome),
+          paper: paperLines(c.sim.paper(c.id)),
+        };
+      },
+      want: { settled: ['writeFailed'], outcomes: ['failed'], paper: [] },
+    },
+    {
+      fault: 'Bluetooth switched off while a write waits',
+      before: (sim, id) => sim.fault(id, { ackMs: 100 }),
+      act: async (c) => {
+        const answer = c.write(line('a'));
+        await vi.advanceTimersByTimeAsync(10);
+        c.sim.setPowered(false);
+        return answer;
+      },
+      want: 'writeFailed',
+    },
+    {
+      fault: 'a write of a kind the characteristic does not take',
+      act: async (c) => {
+        const wrongKind = await c.printer
+          .write(c.id, PRINTER, '2AF0', Uint8Array.of(0x0a))
+          .catch((e: { reason: string }) => e.reason);
+        const noUuid = await c.printer
+          .write(c.id, PRINTER, '', Uint8Array.of(0x0a))
+          .catch((e: { reason: string }) => e.reason);
+        return { wrongKind, noUuid, outcomes: c.sim.writes(c.id).map((w) => w.outcome) };
+      },
+      want: { wrongKind: 'writeFailed', noUuid: 'writeFailed', outcomes: ['failed', 'failed'] },
+    },
+  ])('$fault', async ({ before, act, want }) => {
+    const c = await printerJoined({}, before);
+    expect(await act(c)).toEqual(want);
+  });
+
+  it.each([{ writeFailsAt: 0 }, { writeFailsAt: 1.5 }, { ackMs: -1 }])(
+    'refuses the fault %o',
+    (fault) => {
+      const sim = createSimBluetooth(createSimWorld());
+      const id = sim.addPrinter();
+      expect(() => sim.fault(id, fault)).toThrow(RangeError);
+    },
+  );
 });

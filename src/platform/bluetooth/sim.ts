@@ -1,7 +1,9 @@
 // The simulated devices: one world of devices shared by every owner of the central and by the
-// serial connector's simulator, with scale heads that stream real frames of a reading you set.
+// serial connector's simulator, with scale heads that stream real frames of a reading you set and
+// printers that keep what they were sent and print it on their paper.
 import { createCentral, type Radio, type RadioEvents } from './central';
 import { familyOf, frameOf, type ScaleFamily, type ScaleSign } from './frames';
+import { renderPaper, type Paper } from './paper';
 import { BLE_CONNECTED, BleError, type BleCentral, type BleCharacteristic } from './types';
 import { SCALE_CHARACTERISTIC_UUID, SCALE_SERVICE_UUID, canonicalUuid, sameUuid } from './uuid';
 
@@ -38,6 +40,50 @@ export interface SimDeviceSpec {
   services?: SimServiceSpec[];
 }
 
+/** A printer: a device whose writes go onto its paper (see `paper`). */
+export interface SimPrinterSpec {
+  /** Empty: a printer that advertises no name; absent: "Printer-58". */
+  name?: string;
+  deviceId?: string;
+  /** Its services; absent: those of `printerServices`. */
+  services?: SimServiceSpec[];
+  /** With the usual services: whether it also offers FFE0 / FFE1 (notify and write). */
+  ffe0?: boolean;
+}
+
+/** The printer service of common 58 mm printers and its characteristics. */
+export const PRINTER_SERVICE_UUID = '000018F0-0000-1000-8000-00805F9B34FB';
+export const PRINTER_NOTIFY_UUID = '00002AF0-0000-1000-8000-00805F9B34FB';
+export const PRINTER_WRITE_UUID = '00002AF1-0000-1000-8000-00805F9B34FB';
+
+/**
+ * The services of a common 58 mm printer: the generic access service (nothing to write), the
+ * printer service with a notify and a write characteristic (both kinds of write), and FFE0 / FFE1
+ * when asked for.
+ */
+export function printerServices(options: { ffe0?: boolean } = {}): SimServiceSpec[] {
+  return [
+    { uuid: '1800', characteristics: [{ uuid: '2A00' }] },
+    {
+      uuid: PRINTER_SERVICE_UUID,
+      characteristics: [
+        { uuid: PRINTER_NOTIFY_UUID, notify: true },
+        { uuid: PRINTER_WRITE_UUID, write: true, writeNoResponse: true },
+      ],
+    },
+    ...(options.ffe0
+      ? [
+          {
+            uuid: SCALE_SERVICE_UUID,
+            characteristics: [
+              { uuid: SCALE_CHARACTERISTIC_UUID, notify: true, write: true, writeNoResponse: true },
+            ],
+          },
+        ]
+      : []),
+  ];
+}
+
 export interface SimReading {
   /** Kilograms; a negative weight reads with the sign "-" unless `sign` says otherwise. */
   kg: number;
@@ -71,11 +117,21 @@ export type SimGarble = 'nonBcd' | 'signByte';
 
 /** Faults of a device's Bluetooth LE side, each until cleared. */
 export interface SimLinkFaults {
-  /** 'refuse': the connect fails; `{message}`: it is answered with that message, and no link. */
-  connect?: 'refuse' | { message: string };
+  /**
+   * 'refuse': the connect fails; 'alreadyConnected': it fails as for a device linked already (to
+   * another phone, say); `{message}`: it is answered with that message, and no link.
+   */
+  connect?: 'refuse' | 'alreadyConnected' | { message: string };
   services?: boolean;
   characteristics?: boolean;
   notify?: boolean;
+  /** The k-th write from the time this is set fails (once; the writes after it go through). */
+  writeFailsAt?: number;
+  /**
+   * Each write settles this long after it arrives (a write without response too: it settles once
+   * the radio has sent it). Its bytes reach the paper then; a link that ends first fails it.
+   */
+  ackMs?: number;
 }
 
 export interface SimWrite {
@@ -83,6 +139,10 @@ export interface SimWrite {
   characteristicId: string;
   bytes: number[];
   withoutResponse: boolean;
+  /** When it arrived, by the world's clock. */
+  atMs: number;
+  /** 'pending' until its acknowledgement; only a written write's bytes are on the paper. */
+  outcome: 'written' | 'failed' | 'pending';
 }
 
 /** A device as the world's handle shows it: plain data. */
@@ -91,6 +151,7 @@ export interface SimDeviceView {
   name: string;
   /** null for a device that is no scale head. */
   family: ScaleFamily | null;
+  printer: boolean;
   reading: { kg: number; sign: ScaleSign };
   advertising: boolean;
   silent: boolean;
@@ -107,7 +168,9 @@ export interface SimDeviceView {
 export interface SimBluetoothHandle {
   /** Adds a scale head; answers its id. */
   addHead(spec: SimHeadSpec): string;
-  /** Adds any other device (a printer, a device without a name); answers its id. */
+  /** Adds a printer; answers its id. */
+  addPrinter(spec?: SimPrinterSpec): string;
+  /** Adds any other device (a device without a name, one with services you list); answers its id. */
   addDevice(spec?: SimDeviceSpec): string;
   remove(deviceId: string): void;
   devices(): SimDeviceView[];
@@ -131,8 +194,12 @@ export interface SimBluetoothHandle {
   powered(): boolean;
   /** When discovery reports: first after `firstMs`, then every advertising device each `everyMs`. */
   setDiscovery(timing: { firstMs?: number; everyMs?: number }): void;
-  /** What was written to a device, oldest first. */
+  /** Every write that reached a device, oldest first, failed ones included. */
   writes(deviceId: string): SimWrite[];
+  /** The paper of a device: the bytes of its written writes, in the order they arrived, printed. */
+  paper(deviceId: string): Paper;
+  /** Forgets a device's writes, and so its paper. */
+  clearPaper(deviceId: string): void;
   /** Whether this central's adapter is open (by any owner) and discovering. */
   adapter(): { open: boolean; scanning: boolean };
   /** Back to an empty world, Bluetooth on. */
@@ -240,10 +307,17 @@ interface BleLink {
   stream: Stream | null;
 }
 
+/** A write waiting for its acknowledgement. */
+interface Ack {
+  timer: unknown;
+  fail(): void;
+}
+
 interface Device {
   readonly deviceId: string;
   readonly name: string;
   readonly family: ScaleFamily | null;
+  readonly printer: boolean;
   readonly services: readonly {
     uuid: string;
     isPrimary: boolean;
@@ -260,11 +334,16 @@ interface Device {
   ble: BleLink | null;
   serial: { side: SerialSide; stream: Stream } | null;
   writes: SimWrite[];
+  /** Writes arrived since `writeFailsAt` was set. */
+  writesSinceFault: number;
+  acks: Set<Ack>;
   timer: unknown;
 }
 
 export interface SimWorldOptions {
   timers?: SimTimers;
+  /** The clock of the writes' times; by default `Date.now`, read at each call. */
+  now?: () => number;
   /** A number in [0, 1), for the frame interval. */
   random?: () => number;
 }
@@ -297,6 +376,7 @@ const view = (d: Device): SimDeviceView => ({
   deviceId: d.deviceId,
   name: d.name,
   family: d.family,
+  printer: d.printer,
   reading: { ...d.reading },
   advertising: d.advertising,
   silent: d.silent,
@@ -313,6 +393,7 @@ export type SimWorld = ReturnType<typeof createSimWorld>;
 /** A world of devices; the app's and the tests' centrals and connectors share `simWorld`. */
 export function createSimWorld(options: SimWorldOptions = {}) {
   const timers = options.timers ?? globalTimers;
+  const now = options.now ?? (() => Date.now());
   const random = options.random ?? Math.random;
   const devices = new Map<string, Device>();
   const sides = new Set<RadioSide>();
@@ -334,7 +415,11 @@ export function createSimWorld(options: SimWorldOptions = {}) {
     return `A4:C1:38:${byte(16)}:${byte(8)}:${byte(0)}`;
   };
 
-  function add(spec: SimDeviceSpec, head?: { family: ScaleFamily; reading: SimReading }): string {
+  function add(
+    spec: SimDeviceSpec,
+    head?: { family: ScaleFamily; reading: SimReading },
+    printer = false,
+  ): string {
     const deviceId = spec.deviceId ?? nextId();
     if (devices.has(deviceId)) throw new Error(`a simulated device ${deviceId} exists already`);
     const services = (spec.services ?? (head ? headServices() : [{ uuid: '1800' }])).map((s) => ({
@@ -353,6 +438,7 @@ export function createSimWorld(options: SimWorldOptions = {}) {
       deviceId,
       name: spec.name ?? '',
       family: head?.family ?? null,
+      printer,
       services,
       reading: readingOf(head?.reading ?? {}, head?.family ?? null),
       everyMs: null,
@@ -365,6 +451,8 @@ export function createSimWorld(options: SimWorldOptions = {}) {
       ble: null,
       serial: null,
       writes: [],
+      writesSinceFault: 0,
+      acks: new Set(),
       timer: null,
     };
     devices.set(deviceId, d);
@@ -417,6 +505,7 @@ export function createSimWorld(options: SimWorldOptions = {}) {
     const link = d.ble;
     if (!link) return;
     d.ble = null;
+    for (const ack of [...d.acks]) ack.fail();
     if (!streaming(d)) stopTicking(d);
     if (report) link.side.events.linkEnded(d.deviceId);
   }
@@ -440,6 +529,16 @@ export function createSimWorld(options: SimWorldOptions = {}) {
         { family, reading: { kg: spec.kg ?? 0, sign: spec.sign } },
       );
     },
+    addPrinter: (spec = {}) =>
+      add(
+        {
+          name: spec.name ?? 'Printer-58',
+          deviceId: spec.deviceId,
+          services: spec.services ?? printerServices({ ffe0: spec.ffe0 }),
+        },
+        undefined,
+        true,
+      ),
     addDevice: (spec = {}) => add(spec),
     remove(deviceId) {
       const d = get(deviceId);
@@ -484,8 +583,16 @@ export function createSimWorld(options: SimWorldOptions = {}) {
       get(deviceId).silent = on;
     },
     fault(deviceId, faults) {
+      const k = faults.writeFailsAt;
+      if (k !== undefined && (!Number.isInteger(k) || k < 1)) {
+        throw new RangeError(`a write is counted from 1, not ${k}`);
+      }
+      const ms = faults.ackMs;
+      if (ms !== undefined && !(ms >= 0))
+        throw new RangeError(`an ack comes after 0 ms or more, not ${ms}`);
       const d = get(deviceId);
       d.faults = { ...d.faults, ...structuredClone(faults) };
+      if ('writeFailsAt' in faults) d.writesSinceFault = 0;
     },
     clearFaults(deviceId) {
       get(deviceId).faults = {};
@@ -505,9 +612,17 @@ export function createSimWorld(options: SimWorldOptions = {}) {
       discovery = { ...discovery, ...timing };
     },
     writes: (deviceId) => structuredClone(get(deviceId).writes),
+    paper(deviceId) {
+      const written = get(deviceId).writes.filter((w) => w.outcome === 'written');
+      return renderPaper(written.flatMap((w) => w.bytes));
+    },
+    clearPaper(deviceId) {
+      get(deviceId).writes = [];
+    },
     reset() {
       for (const d of devices.values()) {
         stopTicking(d);
+        for (const ack of [...d.acks]) ack.fail();
         d.serial?.side.forget();
       }
       devices.clear();
@@ -621,6 +736,9 @@ export function createSimWorld(options: SimWorldOptions = {}) {
         if (!d || !reachable(d)) throw new BleError('connectFailed', `${deviceId} does not answer`);
         const fault = d.faults.connect;
         if (fault === 'refuse') throw new BleError('connectFailed', `${deviceId} refused the link`);
+        if (fault === 'alreadyConnected') {
+          throw new BleError('alreadyConnected', `${deviceId} is linked already`);
+        }
         if (fault) return { message: fault.message };
         if (d.ble) throw new BleError('alreadyConnected', `${deviceId} is linked already`);
         d.ble = { side, notifying: new Set(), stream: null };
@@ -669,15 +787,44 @@ export function createSimWorld(options: SimWorldOptions = {}) {
       async write(deviceId, serviceId, characteristicId, bytes, withoutResponse) {
         const d = linked(deviceId);
         const c = characteristic(d, serviceId, characteristicId);
-        const allowed = withoutResponse ? c?.properties.writeNoResponse : c?.properties.write;
-        if (!c || !allowed) {
-          throw new BleError('writeFailed', `${deviceId}: ${characteristicId} takes no such write`);
-        }
-        d.writes.push({
+        const record: SimWrite = {
           serviceId: canonicalUuid(serviceId) ?? serviceId,
-          characteristicId: c.uuid,
+          characteristicId: c?.uuid ?? canonicalUuid(characteristicId) ?? characteristicId,
           bytes: [...bytes],
           withoutResponse,
+          atMs: now(),
+          outcome: 'pending',
+        };
+        d.writes.push(record);
+        d.writesSinceFault += 1;
+        const fail = (message: string) => {
+          record.outcome = 'failed';
+          return new BleError('writeFailed', `${deviceId}: ${message}`);
+        };
+        const allowed = withoutResponse ? c?.properties.writeNoResponse : c?.properties.write;
+        if (!c || !allowed) throw fail(`${characteristicId} takes no such write`);
+        if (d.writesSinceFault === d.faults.writeFailsAt) {
+          throw fail(`write ${d.writesSinceFault} failed`);
+        }
+        const ackMs = d.faults.ackMs ?? 0;
+        if (ackMs === 0) {
+          record.outcome = 'written';
+          return;
+        }
+        await new Promise<void>((resolve, reject) => {
+          const ack: Ack = {
+            timer: timers.setTimeout(() => {
+              d.acks.delete(ack);
+              record.outcome = 'written';
+              resolve();
+            }, ackMs),
+            fail() {
+              d.acks.delete(ack);
+              timers.clearTimeout(ack.timer);
+              reject(fail('the link ended before the write was acknowledged'));
+            },
+          };
+          d.acks.add(ack);
         });
       },
     };

@@ -114,6 +114,38 @@ describe("the browser central's GATT queue", () => {
   });
 });
 
+describe('a GATT call when its link ends', () => {
+  it('fails at once, whatever the browser does with it, and the device can be linked again', async () => {
+    const fake = fakeWithHead();
+    const radio = createWebRadio({ bluetooth: () => fake.bluetooth });
+    radio.listen(quiet);
+    await radio.open();
+    await radio.connect('head');
+    fake.setLatency(1000);
+    const settled: string[] = [];
+    for (const call of [
+      radio.write('head', FFE0, FFE1, Uint8Array.of(1), false),
+      radio.characteristics('head', FFE0),
+    ]) {
+      void call.then(
+        () => settled.push('ok'),
+        (e: { reason: string }) => settled.push(e.reason),
+      );
+    }
+    await vi.advanceTimersByTimeAsync(10);
+    fake.drop('head');
+    await vi.advanceTimersByTimeAsync(0);
+    // The write under way, then the call queued behind it.
+    expect(settled).toEqual(['writeFailed', 'notConnected']);
+
+    await vi.advanceTimersByTimeAsync(1000);
+    fake.setLatency(0);
+    await radio.connect('head');
+    await expect(radio.write('head', FFE0, FFE1, Uint8Array.of(2), true)).resolves.toBeUndefined();
+    expect(fake.written.map((w) => w.bytes)).toEqual([[2]]);
+  });
+});
+
 describe('the browser central', () => {
   it('fails to open where the browser has no Web Bluetooth, or Bluetooth is off', async () => {
     const none = createWebCentral({ bluetooth: () => undefined }).owner('scale');

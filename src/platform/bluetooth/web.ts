@@ -51,6 +51,22 @@ interface Linked {
   readonly characteristics: Map<string, BluetoothRemoteGATTCharacteristic>;
   /** Characteristics whose values we already listen to. */
   readonly heard: Set<BluetoothRemoteGATTCharacteristic>;
+  /** Settles when the link ends, ours or not. */
+  readonly ended: Promise<void>;
+  end(): void;
+}
+
+function linkTo(server: BluetoothRemoteGATTServer): Linked {
+  let end!: () => void;
+  const ended = new Promise<void>((resolve) => (end = resolve));
+  return {
+    server,
+    services: new Map(),
+    characteristics: new Map(),
+    heard: new Set(),
+    ended,
+    end,
+  };
 }
 
 export function createWebRadio(options: WebRadioOptions = {}): Radio {
@@ -86,7 +102,10 @@ export function createWebRadio(options: WebRadioOptions = {}): Radio {
   };
 
   function ended(deviceId: string): void {
-    if (!links.delete(deviceId)) return;
+    const link = links.get(deviceId);
+    if (!link) return;
+    links.delete(deviceId);
+    link.end();
     events?.linkEnded(deviceId);
   }
 
@@ -115,6 +134,30 @@ export function createWebRadio(options: WebRadioOptions = {}): Radio {
     const link = links.get(deviceId);
     if (!link) throw new BleError('notConnected', `no link to ${deviceId}`);
     return link;
+  }
+
+  /**
+   * A GATT call on a link, in the device's queue. One still pending when the link ends fails
+   * then, whatever the browser does with it, so the queue goes on to the device's next link.
+   */
+  function onLink<T>(
+    deviceId: string,
+    reason: BleErrorReason,
+    op: (link: Linked) => Promise<T>,
+  ): Promise<T> {
+    return gatt(deviceId, async () => {
+      const link = linked(deviceId);
+      try {
+        return await Promise.race([
+          op(link),
+          link.ended.then((): never => {
+            throw new BleError(reason, `the link to ${deviceId} ended first`);
+          }),
+        ]);
+      } catch (e) {
+        throw failure(reason, e);
+      }
+    });
   }
 
   async function serviceOf(link: Linked, serviceId: string): Promise<BluetoothRemoteGATTService> {
@@ -207,12 +250,7 @@ export function createWebRadio(options: WebRadioOptions = {}): Radio {
       return gatt(deviceId, async () => {
         try {
           const made = await server.connect();
-          links.set(deviceId, {
-            server: made,
-            services: new Map(),
-            characteristics: new Map(),
-            heard: new Set(),
-          });
+          links.set(deviceId, linkTo(made));
           return { message: BLE_CONNECTED };
         } catch (e) {
           throw failure('connectFailed', e);
@@ -223,77 +261,58 @@ export function createWebRadio(options: WebRadioOptions = {}): Radio {
       const link = linked(deviceId);
       // Ours: the disconnect event that follows is not reported.
       links.delete(deviceId);
+      link.end();
       link.server.disconnect();
     },
     services(deviceId) {
-      return gatt(deviceId, async () => {
-        const link = linked(deviceId);
-        try {
-          const list = await link.server.getPrimaryServices();
-          for (const s of list) link.services.set(ourUuid(s.uuid), s);
-          return list.map((s) => ({ uuid: ourUuid(s.uuid), isPrimary: s.isPrimary }));
-        } catch (e) {
-          throw failure('gattFailed', e);
-        }
+      return onLink(deviceId, 'gattFailed', async (link) => {
+        const list = await link.server.getPrimaryServices();
+        for (const s of list) link.services.set(ourUuid(s.uuid), s);
+        return list.map((s) => ({ uuid: ourUuid(s.uuid), isPrimary: s.isPrimary }));
       });
     },
     characteristics(deviceId, serviceId) {
-      return gatt(deviceId, async () => {
-        const link = linked(deviceId);
-        try {
-          const list = await (await serviceOf(link, serviceId)).getCharacteristics();
-          for (const c of list) {
-            link.characteristics.set(`${ourUuid(serviceId)}/${ourUuid(c.uuid)}`, c);
-          }
-          return list.map((c) => ({
-            uuid: ourUuid(c.uuid),
-            properties: {
-              write: c.properties.write,
-              writeNoResponse: c.properties.writeWithoutResponse,
-              notify: c.properties.notify,
-            },
-          }));
-        } catch (e) {
-          throw failure('gattFailed', e);
+      return onLink(deviceId, 'gattFailed', async (link) => {
+        const list = await (await serviceOf(link, serviceId)).getCharacteristics();
+        for (const c of list) {
+          link.characteristics.set(`${ourUuid(serviceId)}/${ourUuid(c.uuid)}`, c);
         }
+        return list.map((c) => ({
+          uuid: ourUuid(c.uuid),
+          properties: {
+            write: c.properties.write,
+            writeNoResponse: c.properties.writeWithoutResponse,
+            notify: c.properties.notify,
+          },
+        }));
       });
     },
     notify(deviceId, serviceId, characteristicId) {
-      return gatt(deviceId, async () => {
-        const link = linked(deviceId);
-        try {
-          const c = await characteristicOf(link, serviceId, characteristicId);
-          if (!link.heard.has(c)) {
-            link.heard.add(c);
-            c.addEventListener('characteristicvaluechanged', () => {
-              if (links.get(deviceId) !== link || !c.value) return;
-              events?.value({
-                deviceId,
-                serviceId: ourUuid(serviceId),
-                characteristicId: ourUuid(c.uuid),
-                bytes: bytesOf(c.value),
-              });
+      return onLink(deviceId, 'notifyFailed', async (link) => {
+        const c = await characteristicOf(link, serviceId, characteristicId);
+        if (!link.heard.has(c)) {
+          link.heard.add(c);
+          c.addEventListener('characteristicvaluechanged', () => {
+            if (links.get(deviceId) !== link || !c.value) return;
+            events?.value({
+              deviceId,
+              serviceId: ourUuid(serviceId),
+              characteristicId: ourUuid(c.uuid),
+              bytes: bytesOf(c.value),
             });
-          }
-          await c.startNotifications();
-        } catch (e) {
-          throw failure('notifyFailed', e);
+          });
         }
+        await c.startNotifications();
       });
     },
     write(deviceId, serviceId, characteristicId, bytes, withoutResponse) {
-      return gatt(deviceId, async () => {
-        const link = linked(deviceId);
-        try {
-          const c = await characteristicOf(link, serviceId, characteristicId);
-          // A copy with a buffer of its own: the browser takes the whole buffer of a view.
-          const data = bytes.slice();
-          await (withoutResponse
-            ? c.writeValueWithoutResponse(data)
-            : c.writeValueWithResponse(data));
-        } catch (e) {
-          throw failure('writeFailed', e);
-        }
+      // A copy with a buffer of its own: the browser takes the whole buffer of a view.
+      const data = bytes.slice();
+      return onLink(deviceId, 'writeFailed', async (link) => {
+        const c = await characteristicOf(link, serviceId, characteristicId);
+        await (withoutResponse
+          ? c.writeValueWithoutResponse(data)
+          : c.writeValueWithResponse(data));
       });
     },
   };
