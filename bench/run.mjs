@@ -1,7 +1,8 @@
 // npm run bench: the app's first screen against a blank Vue + Vant page built the same way.
 // Reports first-screen gzip size (the scripts and styles loaded before the first page is drawn), the
 // time to the first drawn page and the browser's first paint under 4x CPU throttling (medians of 5
-// fresh contexts each). Before them, frame decoding (bench/frames.mjs, in a process of its own).
+// fresh contexts each). Before them, frame decoding (bench/frames.mjs) and print-job building
+// (bench/print.mjs), each in a process of its own.
 // BENCH_PORT moves the two preview servers (it and the next port); BENCH_LIST=1 lists the files
 // counted as first screen.
 import { spawn, spawnSync } from 'node:child_process';
@@ -130,9 +131,10 @@ async function measure(browser, targets) {
   }));
 }
 
-// Frame decoding needs no browser: it runs first.
-const frames = spawnSync('node', ['bench/frames.mjs'], { stdio: 'inherit' });
-if (frames.status !== 0) process.exitCode = 1;
+// Frame decoding and print-job building need no browser: they run first.
+for (const bench of ['bench/frames.mjs', 'bench/print.mjs']) {
+  if (spawnSync('node', [bench], { stdio: 'inherit' }).status !== 0) process.exitCode = 1;
+}
 
 const executablePath = findChromium();
 if (!executablePath) {

@@ -1,6 +1,12 @@
 import { afterAll, describe, expect, it, vi } from 'vitest';
 import { isReactive, reactive } from 'vue';
-import dateUtil, { cloneDeep, createDatePickerModel, formatDate, getTimeValue } from './dateUtil';
+import dateUtil, {
+  cloneDeep,
+  createDatePickerModel,
+  formatDate,
+  formatTimeA,
+  getTimeValue,
+} from './dateUtil';
 
 // East of UTC, so a date taken from UTC instead of local time shows as the day before. Set before
 // the tables below are built, since they compute local times.
@@ -87,6 +93,16 @@ describe('formatDate', () => {
     { name: 'empty text is today', ms: '', date: '2024-03-05' },
     { name: 'unreadable', ms: '2024-03-05', date: '' },
   ])('$name', ({ ms, date }) => expect(formatDate(ms, today)).toBe(date));
+});
+
+describe('formatTimeA', () => {
+  const now = fixed(at(2024, 3, 5, 8, 7, 6));
+  it.each([
+    { name: 'absent is now, in local time', time: undefined, text: '2024-03-05 08:07:06' },
+    { name: 'a time in ms', time: at(2023, 12, 31, 23, 59, 59), text: '2023-12-31 23:59:59' },
+    { name: 'a date', time: new Date(at(2024, 1, 2, 0, 0, 0)), text: '2024-01-02 00:00:00' },
+    { name: 'unreadable', time: NaN, text: '' },
+  ])('$name', ({ time, text }) => expect(formatTimeA(time, now)).toBe(text));
 });
 
 describe('cloneDeep', () => {
