@@ -11,7 +11,13 @@ import { LINK_TEXTS, printerLinkPage } from './printerLinkPage';
 /** The name some modules advertise when they have none of their own. */
 export const UNKNOWN_DEVICE = '未知设备';
 
-export const CHOICE_TEXTS = { title: '设置打印机' } as const;
+export const CHOICE_TEXTS = {
+  title: '设置打印机',
+  locationNotice: '“Verdimo合作社端”需要访问定位权限，以便提供位置信息服务',
+} as const;
+
+/** Storage key of the Android location notice, "1" once confirmed (the scale pages' key too). */
+export const PERMISSION_LOCATION_KEY = 'permissionLocation';
 
 /** The waits of the choice pages, in ms. */
 export const CHOICE_MS = {
@@ -64,6 +70,8 @@ export const printerChoice = defineComponent({
     pageTimers: markRaw(createPageTimers()),
     /** The page was hidden: at its next show the link starts again, as its subscription ended. */
     wasHidden: false,
+    /** A tapped device is being joined: another tap would close its link halfway. */
+    joining: false,
   }),
   onHide() {
     this.wasHidden = true;
@@ -72,9 +80,20 @@ export const printerChoice = defineComponent({
     this.pageTimers.cancelAll();
   },
   methods: {
-    /** Joins the tapped device; answers whether the join found primary services. */
-    select_deviceIdA(deviceId: string): Promise<boolean> {
-      return select_deviceIdA(this.linkState(), deviceId);
+    /**
+     * Joins the tapped device, one at a time: a tap while a join is under way does nothing.
+     * Answers whether this tap's join found primary services.
+     */
+    async select_deviceIdA(deviceId: string): Promise<boolean> {
+      if (this.joining) return false;
+      this.joining = true;
+      // The tap closes the adapter: a device list still being read would come back empty.
+      this.bluetooth.offBluetoothDeviceFound();
+      try {
+        return await select_deviceIdA(this.linkState(), deviceId);
+      } finally {
+        this.joining = false;
+      }
     },
   },
 });
