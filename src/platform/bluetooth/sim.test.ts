@@ -500,7 +500,13 @@ describe('a simulated printer', () => {
     const { sim, id, write } = await printerJoined();
     const job = [0x1b, 0x40, 0x1c, 0x26, ...line('NO:12'), 0x0a, 0x1d, 0x56, 0x00];
     for (let at = 0; at < job.length; at += 4) await write(job.slice(at, at + 4));
-    expect(paperLines(sim.paper(id))).toEqual(['NO:12', '', '--- 切纸 ---']);
+    expect(sim.paperLines(id)).toEqual(['NO:12', '', '--- 切纸 ---']);
+    expect(sim.paper(id).items[0]).toEqual({
+      kind: 'text',
+      text: 'NO:12',
+      align: 'left',
+      size: { width: 1, height: 1 },
+    });
     sim.clearPaper(id);
     expect(sim.paper(id)).toEqual({ items: [], held: 0 });
     expect(sim.writes(id)).toEqual([]);

@@ -3,7 +3,7 @@
 // printers that keep what they were sent and print it on their paper.
 import { createCentral, type Radio, type RadioEvents } from './central';
 import { familyOf, frameOf, type ScaleFamily, type ScaleSign } from './frames';
-import { renderPaper, type Paper } from './paper';
+import { paperLines, renderPaper, type Paper } from './paper';
 import { BLE_CONNECTED, BleError, type BleCentral, type BleCharacteristic } from './types';
 import { SCALE_CHARACTERISTIC_UUID, SCALE_SERVICE_UUID, canonicalUuid, sameUuid } from './uuid';
 
@@ -198,6 +198,8 @@ export interface SimBluetoothHandle {
   writes(deviceId: string): SimWrite[];
   /** The paper of a device: the bytes of its written writes, in the order they arrived, printed. */
   paper(deviceId: string): Paper;
+  /** The paper as plain lines (`paperLines`): what a browser journey reads back. */
+  paperLines(deviceId: string): string[];
   /** Forgets a device's writes, and so its paper. */
   clearPaper(deviceId: string): void;
   /** Whether this central's adapter is open (by any owner) and discovering. */
@@ -615,6 +617,9 @@ export function createSimWorld(options: SimWorldOptions = {}) {
     paper(deviceId) {
       const written = get(deviceId).writes.filter((w) => w.outcome === 'written');
       return renderPaper(written.flatMap((w) => w.bytes));
+    },
+    paperLines(deviceId) {
+      return paperLines(handle.paper(deviceId));
     },
     clearPaper(deviceId) {
       get(deviceId).writes = [];
