@@ -75,7 +75,7 @@ describe('the remembered printer', () => {
     await joiner.getBLEDeviceCharacteristics();
     expect(platform.storage.get(PRINTER_KEYS.writeId)).toBe(U('FF02'));
     await new Bluetooth().writeBLECharacteristicValue(Uint8Array.of(1, 2));
-    expect(ble().writes(id)).toEqual([
+    expect(ble().writes(id)).toMatchObject([
       { serviceId: U('FF00'), characteristicId: U('FF02'), bytes: [1, 2], withoutResponse: true },
     ]);
   });

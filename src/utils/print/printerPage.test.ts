@@ -266,30 +266,49 @@ describe('sending a job to the printer', () => {
     const page = newPage();
     await tap(page, id);
     sims.system.configure({ platform: row.platform });
+    const start = Date.now();
     const sent = printbuffs(page, job(41));
     await vi.advanceTimersByTimeAsync(100);
     await expect(sent).resolves.toBeUndefined();
     const writes = ble().writes(id);
-    expect(writes.map((w) => [w.bytes.length, w.withoutResponse])).toEqual([
-      [20, row.withoutResponse],
-      [20, row.withoutResponse],
-      [1, row.withoutResponse],
+    expect(writes.map((w) => [w.bytes.length, w.atMs - start, w.withoutResponse])).toEqual([
+      [20, 20, row.withoutResponse],
+      [20, 40, row.withoutResponse],
+      [1, 60, row.withoutResponse],
     ]);
     expect(writes.flatMap((w) => w.bytes)).toEqual([...job(41)]);
     expect(writes.every((w) => w.characteristicId === U('FF02'))).toBe(true);
   });
 
-  it('a drop while writing ends the job at the next slice', async () => {
+  it.each([
+    {
+      name: 'a write that fails at slice 2',
+      arrange: (id: string) => ble().fault(id, { writeFailsAt: 2 }),
+      status: 1,
+    },
+    {
+      // Slice 2 is still waiting for its acknowledgement when the printer goes away.
+      name: 'a drop while slice 2 is written',
+      arrange: (id: string) => {
+        ble().fault(id, { ackMs: 10 });
+        setTimeout(() => ble().drop(id), 45);
+      },
+      status: 0,
+    },
+  ])('$name stops the job there', async ({ arrange, status }) => {
     const id = addPrinter();
     const page = newPage();
     await tap(page, id);
+    arrange(id);
     const failure = printbuffs(page, job(61)).catch((e: unknown) => e);
-    await vi.advanceTimersByTimeAsync(30);
-    ble().drop(id);
-    await vi.advanceTimersByTimeAsync(100);
+    await vi.advanceTimersByTimeAsync(200);
     expect(await failure).toMatchObject({ name: 'PrintSendError', slice: 2 });
-    expect(ble().writes(id)).toHaveLength(1);
-    expect(page.printerStatus).toBe(0);
+    expect(
+      ble()
+        .writes(id)
+        .map((w) => w.outcome),
+    ).toEqual(['written', 'failed']);
+    expect(page.printerStatus).toBe(status);
   });
 
   it('a device with primary services but no write characteristic: "连接成功", and the job fails', async () => {
