@@ -1,5 +1,4 @@
 import type { Page } from '@playwright/test';
-import type { Paper } from '../src/platform/bluetooth/paper.ts';
 import type {
   SimBluetoothHandle,
   SimHeadSpec,
@@ -22,19 +21,16 @@ const sim = {
     page.evaluate((s) => (window as unknown as SimWindow).__sim.bluetooth.addPrinter(s), spec),
   addHead: (page: Page, spec: SimHeadSpec) =>
     page.evaluate((s) => (window as unknown as SimWindow).__sim.bluetooth.addHead(s), spec),
-  paper: (page: Page, deviceId: string): Promise<Paper> =>
-    page.evaluate((id) => (window as unknown as SimWindow).__sim.bluetooth.paper(id), deviceId),
+  /** What came out of a printer, line by line: texts, "[图片 w×h]" and "--- 切纸 ---". */
+  paperLines: (page: Page, deviceId: string): Promise<string[]> =>
+    page.evaluate(
+      (id) => (window as unknown as SimWindow).__sim.bluetooth.paperLines(id),
+      deviceId,
+    ),
 };
 
-/** The printed lines of a printer's paper, and how many cuts and pictures came out. */
-async function printed(page: Page, deviceId: string) {
-  const { items } = await sim.paper(page, deviceId);
-  return {
-    lines: items.flatMap((i) => (i.kind === 'text' ? [i.text] : [])),
-    cuts: items.filter((i) => i.kind === 'cut').length,
-    pictures: items.filter((i) => i.kind === 'picture').length,
-  };
-}
+const CUT = '--- 切纸 ---';
+const QR_PICTURE = '[图片 240×240]';
 
 async function startOn(page: Page, app: AppDriver, os: 'ios' | 'android') {
   await page.addInitScript((platform) => {
@@ -87,7 +83,7 @@ test.describe('printing', () => {
     await print.getByRole('button', { name: '确定打印' }).click();
     await expect(page.getByText('成功提交打印，请等待打印机打印')).toBeVisible({ timeout: 60_000 });
 
-    const { lines, cuts } = await printed(page, printer);
+    const lines = await sim.paperLines(page, printer);
     expect(lines.slice(0, 6)).toEqual([
       'NO:SH202406030002',
       '承诺达标合格证',
@@ -102,8 +98,8 @@ test.describe('printing', () => {
     expect(lines.find((l) => l.startsWith('开具日期:'))).toMatch(
       /^开具日期:\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/,
     );
-    expect(lines.slice(-4)).toEqual(['', '', '', '']);
-    expect(cuts).toBe(1);
+    expect(lines.slice(-5)).toEqual(['', '', '', '', CUT]);
+    expect(lines.filter((l) => l === CUT)).toHaveLength(1);
     const confirmations = await standin.requests(
       'POST /_gw/grower-order/growerSell/qualifiedCode/2.1.0/confirmPrintReceipt',
     );
@@ -144,10 +140,12 @@ test.describe('printing', () => {
     await expect(page.getByText('打印中')).toBeVisible();
     await expect(page.getByText('成功提交打印，请等待打印机打印')).toBeVisible({ timeout: 90_000 });
 
-    const { lines, cuts, pictures } = await printed(page, printer);
+    const lines = await sim.paperLines(page, printer);
     expect(lines.filter((l) => l === '承诺达标合格证')).toHaveLength(3);
     expect(lines).toContain('开具单位:绿源蔬菜合作社');
-    expect([cuts, pictures]).toEqual([3, 3]);
+    expect(lines.filter((l) => l === QR_PICTURE)).toHaveLength(3);
+    expect(lines.filter((l) => l === CUT)).toHaveLength(3);
+    expect(lines.at(-1)).toBe(CUT);
     const sent = await standin.requests(
       'POST /_gw/grower-order/growerSell/qualifiedCode/2.1.0/confirmPrintCertificate',
     );
