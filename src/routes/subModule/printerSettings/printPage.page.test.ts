@@ -261,6 +261,48 @@ describe('one job at a time', () => {
   });
 });
 
+describe('a job that does not go out', () => {
+  it.each([
+    {
+      name: 'a write failing at slice 2',
+      spoil: () => sims.bluetooth.fault(printer, { writeFailsAt: 2 }),
+    },
+    {
+      name: 'the printer dropping while a slice waits for its acknowledgement',
+      spoil: () => {
+        sims.bluetooth.fault(printer, { ackMs: 200 });
+        setTimeout(() => sims.bluetooth.drop(printer), 1000);
+      },
+    },
+  ])('$name: the failure toast, no success toast, the indicator hidden', async ({ spoil }) => {
+    await receipt(RECEIPT_ORDERS.tared);
+    await wait(JOINED_MS);
+    spoil();
+    await print(30_000);
+    expect(toasts()).toEqual(['打印失败，请检查打印机连接']);
+    const indicator = sims.ui.log.filter(
+      (c) => c.kind === 'showLoading' || c.kind === 'hideLoading',
+    );
+    expect(indicator.at(-1)?.kind).toBe('hideLoading');
+    expect(cuts()).toBe(0);
+  });
+
+  it('a printer with services but no write characteristic: "连接成功", then the failure toast', async () => {
+    const mute = sims.bluetooth.addDevice({
+      name: 'Mute-58',
+      services: [
+        { uuid: '18F0', isPrimary: true, characteristics: [{ uuid: '2AF0', notify: true }] },
+      ],
+    });
+    platform.storage.set('deviceId', mute);
+    await receipt(RECEIPT_ORDERS.tared);
+    await wait(JOINED_MS);
+    expect(status()).toBe('打印机连接状态:连接成功');
+    await print(30_000);
+    expect(toasts()).toEqual(['打印失败，请检查打印机连接']);
+  });
+});
+
 describe('the confirmation of a certificate', () => {
   it('a refusal prints nothing and shows its message', async () => {
     await certificate(CERTIFICATES.certified);
@@ -507,6 +549,8 @@ describe('the printer choice above the print page', () => {
     await wait(JOINED_MS);
     expect(stack().at(-1)).toBe(PRINT);
     expect(platform.storage.get('deviceId')).toBe(other);
+    // Shown again, the page loads its certificate again.
+    expect(sent(certificateTable.getCertificate.path)).toHaveLength(2);
     await wait(JOINED_MS);
     expect(status()).toBe('打印机连接状态:连接成功');
     expect(sims.bluetooth.devices().find((d) => d.deviceId === other)?.linked.ble).toBe(true);
