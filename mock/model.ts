@@ -188,6 +188,103 @@ export interface AreaWorld {
   delayMsByPid: Record<string, number>;
 }
 
+/**
+ * A product certificate ("承诺达标合格证") a member issued. Weights in 斤 arrive as numbers, as the
+ * certificate service gives them; `qrCodeWay` 0 asks for a code of its own on every copy.
+ */
+export interface Certificate {
+  certificateNo: string;
+  memberNo: string;
+  /** The number printed as "NO:". */
+  certificateNumber: string;
+  varietiesName: string;
+  goodsWeight: number;
+  producer: string;
+  tel: string;
+  /** '' when no place was given. */
+  placeOrigin: string;
+  /** 1 when the issuing enterprise is certified. */
+  status: number;
+  enterpriseName: string;
+  /** '' for a certificate the service never dated. */
+  createTime: string;
+  /** Absent for certificates made before the choice existed. */
+  qrCodeWay?: number;
+}
+
+/** One print confirmed for a certificate, with the qualified codes it handed out. */
+export interface CertificatePrint {
+  certificateNo: string;
+  memberNo: string;
+  codePrintNumber: number;
+  qrCodeWay: number;
+  /** The codes' texts (`qualifiedCodeUrl`), in the order answered. */
+  codes: string[];
+}
+
+/** The print data of one received grower sell order, as its receipt certificate shows it. */
+export interface ReceiptCertificate {
+  orderNo: string;
+  memberNo: string;
+  receiptNo: string;
+  goodsName: string;
+  grossWeight: number;
+  /** 0 when the order had no first tare. */
+  firstTare: number;
+  secondTare: number;
+  netWeight: number;
+  supplierName: string;
+  supplierMobile: string;
+  /** '' until the service has dated a print. */
+  printTime: string;
+}
+
+export interface CertificateWorld {
+  issued: Certificate[];
+  /** Every confirmed print, oldest first. */
+  prints: CertificatePrint[];
+  receipts: ReceiptCertificate[];
+}
+
+/** A payment to a grower, as its record detail shows it; amounts as the service writes them. */
+export interface PaymentRecord {
+  id: string;
+  tradeNo: string;
+  memberNo: string;
+  /** The payer. */
+  customerName: string;
+  /** The payee. */
+  collectName: string;
+  accountAmount: string;
+  dealAmount: string;
+  paySuccessTime: string;
+  /** "4001" to "4006" name a way of payment; other codes have no name. */
+  payChannel: string;
+  /** The numbers of the orders it paid, in order. */
+  orders: string[];
+}
+
+/** A paid grower sell order as the order list of a payment record gives it. */
+export interface PaidOrder {
+  orderNo: string;
+  memberNo: string;
+  createTime: string;
+  varietiesName: string;
+  qualityName: string;
+  /** 斤; absent for an order the service never weighed. */
+  netWeight?: number;
+  /** 元/斤; null for an order never priced. */
+  unitPriceByWeight: number | null;
+  payableOrReceivableAmount: number | null;
+}
+
+export interface PaymentWorld {
+  records: PaymentRecord[];
+  orders: PaidOrder[];
+  /** Orders in one page of a record's order list, unless the request names its own page size. */
+  pageSize: number;
+}
+
 export interface World {
   members: Member[];
   staff: StaffMember[];
@@ -204,4 +301,6 @@ export interface World {
   settings: Settings;
   content: Content;
   areas: AreaWorld;
+  certificates: CertificateWorld;
+  payments: PaymentWorld;
 }

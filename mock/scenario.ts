@@ -5,7 +5,7 @@
 import { isRecord } from '../src/domain/records.ts';
 import { dayStartMs, jinHundredths, jinText, ordersBehind, shiftDays } from './figures.ts';
 import type { GoodsFigures } from './figures.ts';
-import type { LicenceReading, UpdateAnswer, World } from './model.ts';
+import type { LicenceReading, PaidOrder, UpdateAnswer, World } from './model.ts';
 
 /** A step that cannot be read; its message names the field. */
 export class StepError extends Error {}
@@ -33,6 +33,12 @@ const weight: Reader<string> = (v, at) => {
     throw new StepError(`${at} must be a weight in 斤 with at most two decimals`);
   }
   return jinText(jinHundredths(t));
+};
+const decimal: Reader<number> = (v, at) => {
+  if (typeof v !== 'number' || !Number.isFinite(v) || v < 0) {
+    throw new StepError(`${at} must be a number of 0 or more`);
+  }
+  return v;
 };
 const optional =
   <T>(r: Reader<T>): Reader<T | undefined> =>
@@ -95,6 +101,17 @@ const goodsFigures: Reader<GoodsFigures> = fields({
   todayOrderCount: count,
   todayUntareCount: count,
   todayUnevaluatedCount: count,
+});
+
+/** An order of a payment record; what is left out takes the defaults of `paidOrderOf`. */
+const paidOrder = fields({
+  createTime: optional(text),
+  varietiesName: optional(text),
+  qualityName: optional(text),
+  /** Left out: an order never weighed. */
+  netWeight: optional(decimal),
+  unitPriceByWeight: nullable(decimal),
+  payableOrReceivableAmount: optional(nullable(decimal)),
 });
 
 interface StepKind<A> {
@@ -217,6 +234,29 @@ export const scenarioSteps = {
       });
     },
   ),
+  /**
+   * The orders a payment record paid replaced by these, numbered after its trade number; its
+   * earlier orders leave the world.
+   */
+  paymentOrders: kind({ id: text, orders: list(paidOrder) }, (world, { id, orders }) => {
+    const record = found(
+      world.payments.records.find((r) => r.id === id),
+      `payment record ${id}`,
+    );
+    const made: PaidOrder[] = orders.map((o, i) => ({
+      orderNo: `${record.tradeNo}-${i + 1}`,
+      memberNo: record.memberNo,
+      createTime: o.createTime ?? record.paySuccessTime,
+      varietiesName: o.varietiesName ?? '西红柿',
+      qualityName: o.qualityName ?? '通用品质',
+      ...(o.netWeight === undefined ? {} : { netWeight: o.netWeight }),
+      unitPriceByWeight: o.unitPriceByWeight,
+      payableOrReceivableAmount: o.payableOrReceivableAmount ?? null,
+    }));
+    const old = new Set(record.orders);
+    world.payments.orders = [...world.payments.orders.filter((o) => !old.has(o.orderNo)), ...made];
+    record.orders = made.map((o) => o.orderNo);
+  }),
 } satisfies Record<string, StepKind<unknown>>;
 
 type Steps = typeof scenarioSteps;

@@ -3,6 +3,7 @@
 import { ordersBehind } from './figures.ts';
 import type { Member, StaffMember, UpdateAnswer, World } from './model.ts';
 import { seedAreas } from './seedAreas.ts';
+import { seedCertificates } from './seedCertificates.ts';
 import { authLogins, authStaff, FRESH_COOPERATIVE, seedAuth } from './seedAuth.ts';
 import {
   HOME_ADMIN_PERMISSIONS,
@@ -12,6 +13,7 @@ import {
   seedScreens,
 } from './seedHome.ts';
 import { SAMPLE_LICENCE } from './seedOnboarding.ts';
+import { seedPayments } from './seedPayments.ts';
 
 export type { RoleCode, StaffMember, World } from './model.ts';
 
@@ -106,4 +108,6 @@ export const seed: World = deepFreeze({
   },
   content: seedContent,
   areas: seedAreas,
+  certificates: seedCertificates(MEMBER_NO, FRESH_COOPERATIVE.memberNo),
+  payments: seedPayments(MEMBER_NO, FRESH_COOPERATIVE.memberNo),
 });

@@ -3,7 +3,9 @@
 import type { Route } from '../route.ts';
 import { areaRoutes } from './area.ts';
 import { authRoutes } from './auth.ts';
+import { certificateRoutes } from './certificate.ts';
 import { controlRoutes } from './control.ts';
+import { farmerPayRoutes } from './farmerPay.ts';
 import { h5PageRoutes } from './h5Pages.ts';
 import { h5TokenRoutes } from './h5Token.ts';
 import { homeRoutes } from './home.ts';
@@ -27,4 +29,6 @@ export const routes: readonly Route[] = [
   ...homeRoutes,
   ...onboardingRoutes,
   ...updateRoutes,
+  ...certificateRoutes,
+  ...farmerPayRoutes,
 ];

@@ -29,6 +29,10 @@ export const appSettings = Object.freeze({
   get scaleShopUrl(): string {
     return import.meta.env.VITE_SCALE_SHOP_URL ?? '';
   },
+  /** The shop page for receipt printers, opened in the phone's browser from the printer pages. */
+  get printerShopUrl(): string {
+    return import.meta.env.VITE_PRINTER_SHOP_URL ?? '';
+  },
   /** Developer key of the map service. */
   get mapKey(): string {
     return import.meta.env.VITE_MAP_KEY ?? '';

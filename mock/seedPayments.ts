@@ -1,0 +1,125 @@
+// What the print page reads of payments: a payment record whose orders fill two pages of its order
+// list, one paid in a way that has no name, and one of another cooperative. The settlement area
+// takes these over as it grows.
+import type { PaidOrder, PaymentRecord, PaymentWorld } from './model.ts';
+
+/** A record's order list comes in pages this long, so that a short record spans pages. */
+export const PAID_ORDERS_PAGE_SIZE = 2;
+
+/** The seed's payment records by id, with their trade numbers. */
+export const PAYMENTS = {
+  /** Paid in cash ("4004"); four orders over two pages, one never priced, one priced 0. */
+  cash: { id: '1001', tradeNo: 'T202406030001' },
+  /** Paid in a way without a name. */
+  unnamedWay: { id: '1002', tradeNo: 'T202406030002' },
+  /** Another cooperative's. */
+  elsewhere: { id: '1901', tradeNo: 'T202406039001' },
+} as const;
+
+export function seedPayments(memberNo: string, otherMemberNo: string): PaymentWorld {
+  const order = (o: Omit<PaidOrder, 'memberNo'>, of = memberNo): PaidOrder => ({
+    ...o,
+    memberNo: of,
+  });
+  const record = (r: Omit<PaymentRecord, 'memberNo'>, of = memberNo): PaymentRecord => ({
+    ...r,
+    memberNo: of,
+  });
+  return {
+    pageSize: PAID_ORDERS_PAGE_SIZE,
+    records: [
+      record({
+        ...PAYMENTS.cash,
+        customerName: '绿源蔬菜合作社',
+        collectName: '王大山',
+        accountAmount: '330.00',
+        dealAmount: '330.00',
+        paySuccessTime: '2024-06-03 10:00:00',
+        payChannel: '4004',
+        orders: ['GS202406010011', 'GS202406010012', 'GS202406010013', 'GS202406010014'],
+      }),
+      record({
+        ...PAYMENTS.unnamedWay,
+        customerName: '绿源蔬菜合作社',
+        collectName: '刘春花',
+        accountAmount: '30.00',
+        dealAmount: '30.00',
+        paySuccessTime: '2024-06-03 10:20:00',
+        payChannel: '4099',
+        orders: ['GS202406020021'],
+      }),
+      record(
+        {
+          ...PAYMENTS.elsewhere,
+          customerName: '青禾农业合作社',
+          collectName: '赵小满',
+          accountAmount: '90.00',
+          dealAmount: '90.00',
+          paySuccessTime: '2024-06-03 12:00:00',
+          payChannel: '4002',
+          orders: ['GS202406029031'],
+        },
+        otherMemberNo,
+      ),
+    ],
+    orders: [
+      order({
+        orderNo: 'GS202406010011',
+        createTime: '2024-06-01 07:40:00',
+        varietiesName: '西红柿',
+        qualityName: '一级',
+        netWeight: 100,
+        unitPriceByWeight: 2.5,
+        payableOrReceivableAmount: 250,
+      }),
+      order({
+        orderNo: 'GS202406010012',
+        createTime: '2024-06-01 08:05:00',
+        varietiesName: '西红柿',
+        qualityName: '二级',
+        netWeight: 20,
+        unitPriceByWeight: null,
+        payableOrReceivableAmount: null,
+      }),
+      order({
+        orderNo: 'GS202406010013',
+        createTime: '2024-06-01 08:30:00',
+        varietiesName: '黄瓜',
+        qualityName: '通用品质',
+        netWeight: 30,
+        unitPriceByWeight: 0,
+        payableOrReceivableAmount: 0,
+      }),
+      order({
+        orderNo: 'GS202406010014',
+        createTime: '2024-06-01 09:10:00',
+        varietiesName: '茄子',
+        qualityName: '一级',
+        netWeight: 20,
+        unitPriceByWeight: 4,
+        payableOrReceivableAmount: 80,
+      }),
+      order({
+        orderNo: 'GS202406020021',
+        createTime: '2024-06-02 07:50:00',
+        varietiesName: '黄瓜',
+        qualityName: '一级',
+        netWeight: 10,
+        unitPriceByWeight: 3,
+        payableOrReceivableAmount: 30,
+      }),
+      order(
+        {
+          orderNo: 'GS202406029031',
+          createTime: '2024-06-02 09:00:00',
+          varietiesName: '辣椒',
+          qualityName: '一级',
+          netWeight: 30,
+          unitPriceByWeight: 3,
+          payableOrReceivableAmount: 90,
+        },
+        otherMemberNo,
+      ),
+    ],
+  };
+}
