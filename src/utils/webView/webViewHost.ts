@@ -12,7 +12,7 @@ import { msgUtil } from '@/utils/msgUtil';
 import { bankReturnRoute, isBankSite } from './bankReturn';
 import { addressContext, frameHost, leaveRefused, logFailure } from './frameHost';
 import { ANSWER_DELAY_MS, bridgeAction, bridgeReply, type BridgeFunction } from './h5Bridge';
-import { createPageTimers, type PageTimers } from './pageTimers';
+import { createPageTimers, type PageTimers } from '@/utils/pageTimers';
 import {
   checkFullAddress,
   h5OriginOf,

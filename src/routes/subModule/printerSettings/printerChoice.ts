@@ -5,7 +5,7 @@ import { appSettings } from '@/config/settings';
 import { platform } from '@/platform';
 import type { BleDeviceInfo } from '@/platform/bluetooth/types';
 import { select_deviceIdA } from '@/utils/print';
-import { createPageTimers } from '@/utils/webView/pageTimers';
+import { createPageTimers } from '@/utils/pageTimers';
 import { LINK_TEXTS, printerLinkPage } from './printerLinkPage';
 
 /** The name some modules advertise when they have none of their own. */
@@ -13,11 +13,7 @@ export const UNKNOWN_DEVICE = '未知设备';
 
 export const CHOICE_TEXTS = {
   title: '设置打印机',
-  locationNotice: '“Verdimo合作社端”需要访问定位权限，以便提供位置信息服务',
 } as const;
-
-/** Storage key of the Android location notice, "1" once confirmed (the scale pages' key too). */
-export const PERMISSION_LOCATION_KEY = 'permissionLocation';
 
 /** The waits of the choice pages, in ms. */
 export const CHOICE_MS = {

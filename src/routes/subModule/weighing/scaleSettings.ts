@@ -1,12 +1,8 @@
 import { isRecord } from '@/domain/records';
 import type { PoundHeadDevice } from '@/storex/storex';
 
-/** Storage key of the Android location notice, "1" once confirmed. */
-export const PERMISSION_LOCATION_KEY = 'permissionLocation';
-
 export const SCALE_SETTINGS_TEXTS = {
   title: '蓝牙秤设置',
-  locationNotice: '“Verdimo合作社端”需要访问定位权限，以便提供位置信息服务',
   emptyList: '暂无可连接的蓝牙秤',
   connected: '已连接',
   choose: '选择',

@@ -7,17 +7,16 @@ import { weighingApi } from '@/api/weighingApi';
 import { appSettings } from '@/config/settings';
 import { platform } from '@/platform';
 import { SAFE_HEIGHT_KEY } from '@/storex/clearStorage';
-import { isPresent, storex, SWITCH_BLUETOOTH_KEY, type PoundHeadDevice } from '@/storex/storex';
+import { storex, SWITCH_BLUETOOTH_KEY, type PoundHeadDevice } from '@/storex/storex';
+import { confirmLocationNotice } from '@/utils/locationNotice';
 import { msgUtil } from '@/utils/msgUtil';
-import { createPageTimers } from '@/utils/webView/pageTimers';
+import { createPageTimers } from '@/utils/pageTimers';
 import { POUND_HEAD_BACK } from '@/utils/poundHead';
 import type { ScaleLink } from './scaleLinks';
 import {
   listHeightOf,
-  PERMISSION_LOCATION_KEY,
   safeHeightOf,
   SCALE_SETTINGS_MS,
-  SCALE_SETTINGS_TEXTS,
   switchAccepted,
   switchFromCheck,
 } from './scaleSettings';
@@ -64,15 +63,7 @@ export function scaleSettingsPage(link: ScaleLink) {
       async load() {
         this.refresherTriggered = false;
         this.pageTimers.later(SCALE_SETTINGS_MS.refreshShown, () => this.showRefreshing());
-        if (kind.locationNotice && platform.system.info().platform === 'android') {
-          if (!isPresent(platform.storage.get(PERMISSION_LOCATION_KEY))) {
-            const { confirm } = await platform.ui.modal({
-              title: SCALE_SETTINGS_TEXTS.locationNotice,
-            });
-            if (!confirm || this.unloaded) return;
-            platform.storage.set(PERMISSION_LOCATION_KEY, '1');
-          }
-        }
+        if (kind.locationNotice && (!(await confirmLocationNotice()) || this.unloaded)) return;
         this.pageTimers.later(SCALE_SETTINGS_MS.measure, () => this.scrollHeightFun());
         await this.checkConnect();
       },
