@@ -3,23 +3,12 @@
 // notifications in the same run, as a yardstick that moves with the machine. Runs alone
 // (`node bench/frames.mjs`) and as a part of `npm run bench`. BENCH_FRAMES sets the stream's
 // length in frames.
-import { fileURLToPath } from 'node:url';
-import { runnerImport } from 'vite';
+import { load } from './load.mjs';
 
 const FRAMES = Number(process.env.BENCH_FRAMES ?? 200_000);
 const RUNS = 5;
 /** Bluetooth LE notifications of the heads carry at most 20 bytes. */
 const NOTIFICATION_BYTES = 20;
-
-const src = fileURLToPath(new URL('../src', import.meta.url));
-const load = async (path) =>
-  (
-    await runnerImport(`${src}/${path}`, {
-      configFile: false,
-      logLevel: 'error',
-      resolve: { alias: { '@': src } },
-    })
-  ).module;
 
 const builders = await load('platform/bluetooth/frames.ts');
 const decoders = await load('utils/poundHead/frames.ts');

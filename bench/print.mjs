@@ -3,22 +3,11 @@
 // matrix of the same code and the GB18030 encoding of the same lines. The ratio is what our own
 // writer adds (layout, commands, the raster, the copies). Runs alone (`node bench/print.mjs`) and
 // as a part of `npm run bench`. BENCH_PRINT_JOBS sets the jobs a run builds.
-import { fileURLToPath } from 'node:url';
-import { runnerImport } from 'vite';
+import { load } from './load.mjs';
 
 const JOBS = Number(process.env.BENCH_PRINT_JOBS ?? 300);
 const RUNS = 5;
 const COPIES = 3;
-
-const src = fileURLToPath(new URL('../src', import.meta.url));
-const load = async (path) =>
-  (
-    await runnerImport(`${src}/${path}`, {
-      configFile: false,
-      logLevel: 'error',
-      resolve: { alias: { '@': src } },
-    })
-  ).module;
 
 const { PrintJob, qrRaster } = await load('utils/print/printJob.ts');
 const { certificateDetails } = await load('utils/print/templates.ts');
