@@ -78,7 +78,11 @@ async function loadOnce(browser, url, countBytes) {
     const bodies = new Map();
     if (countBytes) {
       page.on('response', (res) => {
-        if (/\.(js|css)$/.test(new URL(res.url()).pathname)) bodies.set(res.url(), res.body());
+        if (!/\.(js|css)$/.test(new URL(res.url()).pathname) || bodies.has(res.url())) return;
+        // A body the page no longer needs may fail to arrive; only the counted ones are awaited.
+        const body = res.body();
+        body.catch(() => undefined);
+        bodies.set(res.url(), body);
       });
     }
     const cdp = await context.newCDPSession(page);

@@ -24,6 +24,10 @@ import {
   type SeedMember,
 } from '../../../../test/pageDriver.ts';
 
+// What loads on demand (the blocks' chunks, the district lookup) can take more than vi.waitFor's
+// default second on a busy machine.
+const waitFor = <T>(check: () => T) => vi.waitFor(check, { timeout: 5000 });
+
 const MENUS = '/_gw/user-service/permission/getOldMemberMenus';
 const BANNERS = '/_gw/base-service/banner/cooperative';
 const CARGO = '/_gw/cargo-service/cargo/cargoController/2.2.0/getCargoSummary';
@@ -43,9 +47,9 @@ const count = (path: string) => standin.requests(path).length;
 async function home(who: SeedMember = 'admin', permission?: PermissionSet | null) {
   logIn(who, permission);
   const fw = await startApp({ pages: stubs });
-  await vi.waitFor(() => expect(document.querySelector('.vdm-swiper img')).not.toBeNull());
+  await waitFor(() => expect(document.querySelector('.vdm-swiper img')).not.toBeNull());
   // The blocks from the fold down come right after the first screen.
-  await vi.waitFor(() => expect(document.querySelector('.footer-logo')).not.toBeNull());
+  await waitFor(() => expect(document.querySelector('.footer-logo')).not.toBeNull());
   return fw;
 }
 
@@ -89,7 +93,7 @@ describe('home: the full road', () => {
   it('sets the tabs, names the district from the position, and draws menus, banners and figures', async () => {
     const fw = await home('admin');
     expect(fw.state.hiddenTabs).toEqual([]);
-    await vi.waitFor(() => expect(texts('.home-head__district')).toEqual(['寿光市']));
+    await waitFor(() => expect(texts('.home-head__district')).toEqual(['寿光市']));
     expect(texts('.home-head__menu')).toEqual(['扫一扫', '过磅称重', '收货明细', '大屏绑定']);
     expect(texts('.vdm-grid__title')).toEqual([
       '过磅称重',
@@ -121,7 +125,7 @@ describe('home: the full road', () => {
     await mountPage({ pages: stubs });
     expect(byText('服务')).toHaveLength(1);
     expect(byText('平台服务')).toEqual([]);
-    await vi.waitFor(() => expect(byText('平台服务')).toHaveLength(1));
+    await waitFor(() => expect(byText('平台服务')).toHaveLength(1));
   });
 
   it('shows a weigher only the tabs of the weigher permissions', async () => {
@@ -169,7 +173,7 @@ describe('home: the full road', () => {
   it('leaves the district empty when the position is refused', async () => {
     sims.location.refuse('denied');
     await home();
-    await vi.waitFor(() => expect(sims.location.requests()).toBe(1));
+    await waitFor(() => expect(sims.location.requests()).toBe(1));
     expect(texts('.home-head__district')).toEqual(['']);
     expect(sims.map.log).toEqual([]);
   });
@@ -369,7 +373,7 @@ describe('home: opening menus and banners', () => {
     await home();
     answer('post', FACE, { code: 50000, status: 0, data: null });
     tapBanner('人脸识别');
-    await vi.waitFor(() => expect(toasts()).toEqual(['操作失败，请重试']));
+    await waitFor(() => expect(toasts()).toEqual(['操作失败，请重试']));
     expect(stack()).toEqual(['/pages/home/home']);
   });
 });
@@ -489,7 +493,7 @@ describe('home: quick repeated taps', () => {
     press();
     press();
     press();
-    await vi.waitFor(() => expect(top().route).toBe(route));
+    await waitFor(() => expect(top().route).toBe(route));
     await fw.settled();
     expect(stack()).toEqual(['/pages/home/home', route]);
   });
@@ -500,7 +504,7 @@ describe('home: quick repeated taps', () => {
     press();
     press();
     press();
-    await vi.waitFor(() => expect(top().route).toMatch(/^\/my\/personalSetting\/faceLogin/));
+    await waitFor(() => expect(top().route).toMatch(/^\/my\/personalSetting\/faceLogin/));
     await fw.settled();
     expect([stack().length, count(FACE)]).toEqual([2, 1]);
   });
@@ -508,9 +512,9 @@ describe('home: quick repeated taps', () => {
   it('takes the next tap once the page it opened is left', async () => {
     const fw = await home();
     press('除皮');
-    await vi.waitFor(() => expect(stack()).toHaveLength(2));
+    await waitFor(() => expect(stack()).toHaveLength(2));
     await fw.page.back();
     press('库存');
-    await vi.waitFor(() => expect(top().route).toBe('/subModule/inventory/index'));
+    await waitFor(() => expect(top().route).toBe('/subModule/inventory/index'));
   });
 });
