@@ -5,6 +5,7 @@ import { lazyService } from '@/platform/lazy';
 import { SCANNER_HOST_ID, SCANNER_SYMBOLOGIES, type ScanHit } from '@/platform';
 import { sims } from '../../../test/platform';
 import ScannerPanel from './ScannerPanel.vue';
+import { mountDevPanel } from './index';
 
 let panel: VueWrapper | undefined;
 afterEach(() => {
@@ -70,5 +71,14 @@ describe('the development scanner panel', () => {
     await flushPromises();
     const { errors } = await scanningView();
     expect(errors).toEqual(['denied']);
+  });
+
+  it('mounts beside the app only where the scanner is simulated', () => {
+    const parent = document.createElement('div');
+    const { bluetooth: _unused, scanner, ...rest } = window.__sim!;
+    mountDevPanel(rest, parent);
+    expect(parent.textContent).not.toContain('模拟扫码');
+    mountDevPanel({ ...rest, scanner }, parent);
+    expect(parent.textContent).toContain('模拟扫码');
   });
 });
