@@ -3,6 +3,11 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import QRCode from 'qrcode';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  prepareZXingModule as prepareWriter,
+  writeBarcode,
+  type WriteInputBarcodeFormat,
+} from 'zxing-wasm/writer';
 import { createSimFiles } from '../files/sim';
 import { loadCodeReader, type CodeReader, type Frame } from './reader';
 import {
@@ -11,15 +16,18 @@ import {
   type ScanHit,
   type ScannerError,
   type ScannerView,
+  type Symbology,
 } from './types';
 import { createWebScanner } from './web';
 
-// The real reader, its `.wasm` read from the package (Node cannot fetch the bundle's URL).
-const wasmPath = createRequire(import.meta.url).resolve('zxing-wasm/reader/zxing_reader.wasm');
+// The real reader (and, for codes other than QR, the library's writer), each `.wasm` read from the
+// package: Node cannot fetch the bundle's URL.
+const wasmOf = (path: string) =>
+  new Uint8Array(readFileSync(createRequire(import.meta.url).resolve(path))).buffer;
 let reader: CodeReader;
 beforeAll(async () => {
-  const wasmBinary = readFileSync(wasmPath);
-  reader = await loadCodeReader({ wasmBinary: new Uint8Array(wasmBinary).buffer });
+  reader = await loadCodeReader({ wasmBinary: wasmOf('zxing-wasm/reader/zxing_reader.wasm') });
+  prepareWriter({ overrides: { wasmBinary: wasmOf('zxing-wasm/writer/zxing_writer.wasm') } });
 });
 
 /** A QR code drawn as a camera frame: black modules, a white quiet zone, 4 pixels a module. */
@@ -263,6 +271,29 @@ describe('reading a picture', () => {
     const file = await files.fromBlob(new Blob([new Uint8Array(await bytes())]), 'pick.png');
     expect(await service.readImage(file)).toBe(text);
   });
+
+  it.each<{ format: WriteInputBarcodeFormat; text: string; type: Symbology }>([
+    { format: 'EAN13', text: '6901234567892', type: 'EAN13' },
+    { format: 'Code128', text: 'basket-0042', type: 'CODE128' },
+    { format: 'DataMatrix', text: 'device_bind_SCREEN0002', type: 'DATAMATRIX' },
+    { format: 'PDF417', text: '10_SCREEN0001', type: 'PDF417' },
+  ])(
+    'reads a $format picture as $type, and only when asked for it',
+    async ({ format, text, type }) => {
+      const { image } = await writeBarcode(text, { format, scale: 3 });
+      const png = new Uint8Array(await image!.arrayBuffer());
+      expect(await reader.read(new Blob([png]), SCANNER_SYMBOLOGIES)).toEqual({ type, text });
+      const { service, files } = scannerOn(fakeCamera());
+      const file = await files.fromBlob(new Blob([png]), 'code.png');
+      expect(await service.readImage(file)).toBe(text);
+      expect(
+        await service.readImage(
+          file,
+          SCANNER_SYMBOLOGIES.filter((s) => s !== type),
+        ),
+      ).toBeNull();
+    },
+  );
 
   it('rejects when the reader cannot load', async () => {
     const files = createSimFiles();
