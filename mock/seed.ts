@@ -12,6 +12,7 @@ import {
   seedScreens,
 } from './seedHome.ts';
 import { SAMPLE_LICENCE } from './seedOnboarding.ts';
+import { seedGrowers } from './seedCustomers.ts';
 
 export type { RoleCode, StaffMember, World } from './model.ts';
 
@@ -90,7 +91,7 @@ export const seed: World = deepFreeze({
   staff,
   logins: { [SEED_TICKETS.admin]: 'U10001', [SEED_TICKETS.weigher]: 'U10002', ...authLogins },
   auth: seedAuth,
-  growers: [],
+  growers: seedGrowers(MEMBER_NO),
   customers: [],
   goods: receipts.goods,
   orders: receipts.orders,

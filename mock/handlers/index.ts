@@ -5,6 +5,7 @@ import { areaRoutes } from './area.ts';
 import { authRoutes } from './auth.ts';
 import { controlRoutes } from './control.ts';
 import { h5PageRoutes } from './h5Pages.ts';
+import { growerCodeRoutes } from './growerCodes.ts';
 import { h5TokenRoutes } from './h5Token.ts';
 import { homeRoutes } from './home.ts';
 import { imageRoutes } from './images.ts';
@@ -25,6 +26,7 @@ export const routes: readonly Route[] = [
   ...authRoutes,
   ...userRoutes,
   ...homeRoutes,
+  ...growerCodeRoutes,
   ...onboardingRoutes,
   ...updateRoutes,
 ];
