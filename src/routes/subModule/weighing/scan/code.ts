@@ -133,19 +133,3 @@ export function captionOf(mode: ScanMode, item: Record<string, unknown>): string
   return [];
 }
 
-/** The symbologies the scanner view is asked to read, in this order. */
-export const SYMBOLOGIES = [
-  'QR',
-  'EAN13',
-  'EAN8',
-  'AZTEC',
-  'DATAMATRIX',
-  'UPCA',
-  'UPCE',
-  'CODABAR',
-  'CODE39',
-  'CODE93',
-  'CODE128',
-  'ITF',
-  'PDF417',
-] as const;
