@@ -70,6 +70,7 @@ describe('platform', () => {
     expect(Object.keys(window.__sim ?? {}).sort()).toEqual([
       'bluetooth',
       'location',
+      'scanner',
       'serial',
       'settings',
       'webview',

@@ -19,6 +19,20 @@ export type {
   Stop,
 } from './bluetooth/types';
 export { BLE_CONNECTED, BleError, isBleError } from './bluetooth/types';
+export type {
+  ScanHit,
+  ScannerErrorReason,
+  ScannerService,
+  ScannerView,
+  ScannerViewOptions,
+  Symbology,
+} from './scanner/types';
+export {
+  isScannerError,
+  SCANNER_HOST_ID,
+  SCANNER_SYMBOLOGIES,
+  ScannerError,
+} from './scanner/types';
 export type { SerialConnector, SerialReport, SerialService } from './serial/types';
 export { SERIAL_CONNECTOR_NAME, SERIAL_NOT_CONNECTED } from './serial/types';
 export type {

@@ -37,6 +37,7 @@ describe('the list of services', () => {
       'apple',
       'bluetooth',
       'location',
+      'scanner',
       'serial',
       'webview',
       'wechat',
@@ -49,7 +50,7 @@ describe('the list of services', () => {
     // Each double stands in for its service in setPlatform().
     expectTypeOf<Doubles>().toExtend<Omit<Platform, 'http'>>();
     expectTypeOf<keyof SimHandles>().toEqualTypeOf<
-      'apple' | 'bluetooth' | 'location' | 'serial' | 'webview' | 'wechat'
+      'apple' | 'bluetooth' | 'location' | 'scanner' | 'serial' | 'webview' | 'wechat'
     >();
   });
 });

@@ -7,6 +7,7 @@ import { http } from './http';
 import { location } from './location';
 import { map } from './map';
 import { serial } from './serial';
+import { scanner } from './scanner';
 import { platformSettings, storage } from './storage';
 import { system } from './system';
 import { ui } from './ui';
@@ -27,6 +28,7 @@ const list = [
   webview,
   bluetooth,
   serial,
+  scanner,
 ] as const;
 
 export type Services = typeof list;
