@@ -132,4 +132,3 @@ export function captionOf(mode: ScanMode, item: Record<string, unknown>): string
   if (mode === 'B') return [textOf(item.userName) || textOf(item.name), textOf(item.mobile)];
   return [];
 }
-

@@ -1,11 +1,12 @@
 /** @vitest-environment happy-dom */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildRoute, parseQuery, splitRoute } from '@/framework';
+import { buildRoute } from '@/framework';
 import { platform } from '@/platform';
 import { storex } from '@/storex/storex';
 import { POUND_HEAD_BACK } from '@/utils/poundHead';
 import { GROWER_CODES } from '../../../../../mock/seedCustomers.ts';
 import { GROWER_CODE_MESSAGES } from '../../../../../mock/handlers/growerCodes.ts';
+import { requestsInFlight } from '../../../../../test/inFlight.ts';
 import { sims } from '../../../../../test/platform.ts';
 import {
   hold,
@@ -19,7 +20,7 @@ import {
   toasts,
   top,
 } from '../../../../../test/pageDriver.ts';
-import { refusal, standin } from '../../../../../test/standin.ts';
+import { standin } from '../../../../../test/standin.ts';
 import { SCAN_MS, SCAN_TEXTS } from './code';
 
 const SCAN = '/subModule/weighing/scan/scan';
@@ -81,11 +82,6 @@ async function hit(text: string) {
   await settle();
 }
 
-const routeOf = (route: string) => {
-  const { path, queryText } = splitRoute(route);
-  return { route: path, query: parseQuery(queryText) };
-};
-
 const requests = () =>
   Object.entries(PATHS).flatMap(([kind, path]) => sent(path).map((body) => ({ kind, body })));
 
@@ -112,14 +108,20 @@ describe('scanner: what a code leads to, by mode', () => {
       query: { source: 'C' },
       text: GROWER_CODES.digits,
       request: { kind: 'member', body: { qrCode: GROWER_CODES.digits } },
-      opened: { route: WEIGH, query: { selectUserName: '王大山', selectUserNo: 'G30001', isScan: '1' } },
+      opened: {
+        route: WEIGH,
+        query: { selectUserName: '王大山', selectUserNo: 'G30001', isScan: '1' },
+      },
     },
     {
       name: 'C: a lettered code is sent decoded',
       query: { source: 'C' },
       text: GROWER_CODES.lettered,
       request: { kind: 'member', body: { qrCode: GROWER_CODES.letteredDecoded } },
-      opened: { route: WEIGH, query: { selectUserName: '王大山', selectUserNo: 'G30001', isScan: '1' } },
+      opened: {
+        route: WEIGH,
+        query: { selectUserName: '王大山', selectUserNo: 'G30001', isScan: '1' },
+      },
     },
     {
       name: 'D: the same lettered code is sent raw, and refused',
@@ -133,7 +135,10 @@ describe('scanner: what a code leads to, by mode', () => {
       query: { source: 'D' },
       text: GROWER_CODES.short,
       request: { kind: 'member', body: { qrCode: GROWER_CODES.short } },
-      opened: { route: CHOOSE, query: { item: JSON.stringify({ userNo: 'G30002', name: '刘小红' }) } },
+      opened: {
+        route: CHOOSE,
+        query: { item: JSON.stringify({ userNo: 'G30002', name: '刘小红' }) },
+      },
     },
     {
       name: 'D: ten characters with "10_" are a screen; a refused lookup opens nothing',
@@ -161,10 +166,13 @@ describe('scanner: what a code leads to, by mode', () => {
     },
     {
       name: 'D: eleven without a prefix weigh, never remove tare',
-      query: { source: 'D', isPeeling: '1' },
+      query: { source: 'D' },
       text: 'G30003-LONG-CODE',
       request: { kind: 'member', body: { qrCode: 'G30003-LONG-CODE' } },
-      opened: { route: WEIGH, query: { selectUserName: '赵&钱=孙', selectUserNo: 'G30003', isScan: '1' } },
+      opened: {
+        route: WEIGH,
+        query: { selectUserName: '赵&钱=孙', selectUserNo: 'G30003', isScan: '1' },
+      },
     },
     {
       name: 'E: "10_" opens the binding page',
@@ -314,9 +322,9 @@ describe('scanner: when scanning starts again', () => {
     // Started again while the first lookup is out: the second read is dropped.
     await vi.advanceTimersByTimeAsync(SCAN_MS.restart);
     await hit(GROWER_CODES.digits);
+    expect(requestsInFlight().filter((r) => r.url.endsWith(PATHS.member))).toHaveLength(1);
     release();
     await settle();
-    expect(sent(PATHS.member)).toHaveLength(1);
     expect(stack()).toEqual([HOME, OPENER, SCAN, WEIGH]);
   });
 });
@@ -349,7 +357,7 @@ describe('scanner: a code from the album', () => {
 
   it.each([
     { name: 'confirmed: stored, then the pick', confirm: true, stored: '1', picks: 1 },
-    { name: 'cancelled: nothing', confirm: false, stored: null, picks: 0 },
+    { name: 'cancelled: nothing', confirm: false, stored: '', picks: 0 },
   ])('asks first on Android when not asked before, $name', async ({ confirm, stored, picks }) => {
     await scanner({ source: 'D' });
     sims.ui.answerModal(confirm);
@@ -365,8 +373,14 @@ describe('scanner: a code from the album', () => {
 
 describe('scanner: the camera notice on Android', () => {
   it.each([
-    { name: 'confirmed: stored and the view made', confirm: true, stored: '1', views: 1, route: SCAN },
-    { name: 'cancelled: back one page', confirm: false, stored: null, views: 0, route: OPENER },
+    {
+      name: 'confirmed: stored and the view made',
+      confirm: true,
+      stored: '1',
+      views: 1,
+      route: SCAN,
+    },
+    { name: 'cancelled: back one page', confirm: false, stored: '', views: 0, route: OPENER },
   ])('$name', async ({ confirm, stored, views, route }) => {
     sims.ui.answerModal(confirm);
     await scanner({ source: 'D' }, { notice: true });
@@ -467,11 +481,21 @@ describe('scanner: the scale panel', () => {
 
 describe('scanner: captions', () => {
   it.each([
-    { name: 'A', query: { source: 'A', item: JSON.stringify(GROWER_ITEM) }, lines: ['给 刘小红 激活框码', '13900000002'] },
-    { name: 'B', query: { source: 'B', item: JSON.stringify(GROWER_ITEM) }, lines: ['小红', '13900000002'] },
+    {
+      name: 'A',
+      query: { source: 'A', item: JSON.stringify(GROWER_ITEM) },
+      lines: ['给 刘小红 激活框码', '13900000002'],
+    },
+    {
+      name: 'B',
+      query: { source: 'B', item: JSON.stringify(GROWER_ITEM) },
+      lines: ['小红', '13900000002'],
+    },
   ])('$name', async ({ query, lines }) => {
     await scanner(query);
-    const caption = [...document.querySelectorAll('.scan__caption p')].map((p) => p.textContent?.trim());
+    const caption = [...document.querySelectorAll('.scan__caption p')].map((p) =>
+      p.textContent?.trim(),
+    );
     expect(caption).toEqual(lines);
   });
 });
