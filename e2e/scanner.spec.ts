@@ -1,14 +1,21 @@
 import type { Page } from '@playwright/test';
+import type { Deferred } from '../src/platform/lazy.ts';
+import type { SimScannerHandle } from '../src/platform/scanner/sim.ts';
 import { expect, ROUTES, test, type AppDriver } from './fixtures';
 
 const SCAN = '/subModule/weighing/scan/scan';
 
 /** The simulated scanner, fed through `window.__sim.scanner` (e2e builds only). */
-type SimWindow = { __sim: { scanner?: { hit(text: string): void } } };
+type SimWindow = { __sim: { scanner: Deferred<SimScannerHandle> } };
 
+/** The camera reads `text`, once the page's view is scanning (Android starts it after 500 ms). */
 async function feed(page: Page, text: string) {
-  await page.waitForFunction(() => !!(window as unknown as SimWindow).__sim.scanner);
-  await page.evaluate((t) => (window as unknown as SimWindow).__sim.scanner!.hit(t), text);
+  const scanning = () =>
+    page.evaluate(() => (window as unknown as SimWindow).__sim.scanner.scanning());
+  await expect.poll(scanning).toBe(true);
+  expect(
+    await page.evaluate((t) => (window as unknown as SimWindow).__sim.scanner.hit(t), text),
+  ).toBe(true);
 }
 
 /** Home as the administrator, the camera notice answered before. */
