@@ -299,6 +299,13 @@ describe('scanner: when scanning starts again', () => {
     expect(toasts()).toHaveLength(1);
   });
 
+  it('does not start again at once when the camera fails to open', async () => {
+    sims.scanner.setCamera({ fails: 'denied' });
+    await scanner({ source: 'C' });
+    await vi.advanceTimersByTimeAsync(SCAN_MS.restart);
+    expect([starts(), toasts()]).toEqual([1, [SCAN_TEXTS.scanFailed]]);
+  });
+
   it('does not start under the page a code opened, and starts again on coming back', async () => {
     const { fw } = await scanner({ source: 'C' });
     await hit(GROWER_CODES.digits);
