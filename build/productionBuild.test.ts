@@ -5,6 +5,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 let chunks: OutputChunk[] = [];
+let assets: OutputAsset[] = [];
 let html = '';
 
 beforeAll(async () => {
@@ -15,6 +16,7 @@ beforeAll(async () => {
     build: { write: false },
   })) as RolldownOutput;
   chunks = out.output.filter((o): o is OutputChunk => o.type === 'chunk');
+  assets = out.output.filter((o): o is OutputAsset => o.type === 'asset');
   const page = out.output.find((o): o is OutputAsset => o.fileName === 'index.html');
   html = String(page?.source ?? '');
 }, 60_000);
@@ -51,5 +53,26 @@ describe('the production build', () => {
     // (`crossorigin`): a preload in another mode is not used for them.
     expect(entry).toHaveProperty('crossorigin');
     for (const link of preloads) expect(link).toMatchObject({ crossorigin: entry?.crossorigin });
+  });
+
+  it('keeps the code reader off the first screen and serves its .wasm from the bundle', () => {
+    const byName = new Map(chunks.map((c) => [c.fileName, c]));
+    // The entry, the start page and everything they import statically: what the first screen loads.
+    const firstScreen = new Set<OutputChunk>();
+    const visit = (c: OutputChunk | undefined) => {
+      if (!c || firstScreen.has(c)) return;
+      firstScreen.add(c);
+      for (const name of c.imports) visit(byName.get(name));
+    };
+    visit(chunks.find((c) => c.isEntry));
+    visit(chunks.find((c) => c.facadeModuleId?.endsWith('/src/routes/pages/home/home.vue')));
+    const isReader = (id: string) =>
+      id.includes('/zxing-wasm/') || /\/src\/platform\/scanner\/(web|reader)\.ts$/.test(id);
+
+    expect([...firstScreen].flatMap((c) => c.moduleIds).filter(isReader)).toEqual([]);
+    const reader = chunks.find((c) => c.moduleIds.some(isReader));
+    const wasm = assets.filter((a) => a.fileName.endsWith('.wasm'));
+    expect(wasm.map((a) => a.names)).toEqual([['zxing_reader.wasm']]);
+    expect(reader?.code).toContain(wasm[0]?.fileName);
   });
 });

@@ -226,12 +226,7 @@ export function createWebScanner(deps: WebScannerDeps): ScannerService {
     async readImage(file: FileHandle, symbologies = SCANNER_SYMBOLOGIES) {
       const blob = await deps.files().blob(file);
       const read = await codeReader();
-      try {
-        return (await read.read(blob, symbologies))?.text ?? null;
-      } catch {
-        // The reader could not make a picture of the bytes: there is no code to be found in them.
-        return null;
-      }
+      return (await read.read(blob, symbologies))?.text ?? null;
     },
   };
 }
