@@ -51,10 +51,20 @@ export interface AuthWorld {
 
 /** A grower who sells to a member. */
 export interface Grower {
+  /** The grower's user number (`userNo`; the customer book's `cuserNo`). */
   growerNo: string;
   memberNo: string;
   name: string;
+  /** The remark name the cooperative gave; '' when it gave none. */
+  userName: string;
   mobile: string;
+  /**
+   * The codes the grower is known by, as the server reads them: their member code and the seller
+   * codes bound to them. Lettered codes are printed in Base64; this holds the decoded text.
+   */
+  codes: string[];
+  /** Basket codes activated for the grower, with when (ms). */
+  basketCodes: { basketNo: string; activatedAtMs: number }[];
 }
 
 /** A purchaser a member ships to. */

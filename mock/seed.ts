@@ -13,6 +13,7 @@ import {
   seedScreens,
 } from './seedHome.ts';
 import { SAMPLE_LICENCE } from './seedOnboarding.ts';
+import { seedGrowers } from './seedCustomers.ts';
 import { seedPayments } from './seedPayments.ts';
 
 export type { RoleCode, StaffMember, World } from './model.ts';
@@ -92,7 +93,7 @@ export const seed: World = deepFreeze({
   staff,
   logins: { [SEED_TICKETS.admin]: 'U10001', [SEED_TICKETS.weigher]: 'U10002', ...authLogins },
   auth: seedAuth,
-  growers: [],
+  growers: seedGrowers(MEMBER_NO),
   customers: [],
   goods: receipts.goods,
   orders: receipts.orders,

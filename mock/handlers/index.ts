@@ -7,6 +7,7 @@ import { certificateRoutes } from './certificate.ts';
 import { controlRoutes } from './control.ts';
 import { farmerPayRoutes } from './farmerPay.ts';
 import { h5PageRoutes } from './h5Pages.ts';
+import { growerCodeRoutes } from './growerCodes.ts';
 import { h5TokenRoutes } from './h5Token.ts';
 import { homeRoutes } from './home.ts';
 import { imageRoutes } from './images.ts';
@@ -27,6 +28,7 @@ export const routes: readonly Route[] = [
   ...authRoutes,
   ...userRoutes,
   ...homeRoutes,
+  ...growerCodeRoutes,
   ...onboardingRoutes,
   ...updateRoutes,
   ...certificateRoutes,

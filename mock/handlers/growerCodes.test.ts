@@ -1,0 +1,92 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { businessConfigTable } from '../../src/api/tables/businessConfigApi.ts';
+import { weighingTable } from '../../src/api/tables/weighingApi.ts';
+import { handle } from '../router.ts';
+import { SEED_TICKETS } from '../seed.ts';
+import { GROWER_CODES } from '../seedCustomers.ts';
+import { envelopeOf, onRow } from '../testing.ts';
+import { resetWorld } from '../world.ts';
+import { GROWER_CODE_MESSAGES as M } from './growerCodes.ts';
+
+const WORLD = 'grower-codes';
+type Row = Parameters<typeof onRow>[0];
+
+const post = async (row: Row, body: Record<string, unknown>) =>
+  envelopeOf(await handle(onRow(row, body, { login: SEED_TICKETS.admin, worldId: WORLD })));
+
+const lookUp = (qrCode: string) => post(weighingTable.getMembersByQrCode, { qrCode });
+
+beforeEach(() => resetWorld(WORLD));
+
+describe('grower lookup by code', () => {
+  it.each([
+    { name: 'a code of digits', code: GROWER_CODES.digits, userNo: 'G30001' },
+    {
+      name: 'the decoded text of a lettered code',
+      code: GROWER_CODES.letteredDecoded,
+      userNo: 'G30001',
+    },
+    { name: 'a short code beginning "10_"', code: GROWER_CODES.short, userNo: 'G30002' },
+  ])('answers $name', async ({ code, userNo }) => {
+    const reply = await lookUp(code);
+    expect(reply).toMatchObject({ code: 20000, status: 1, data: { userNo } });
+    expect(reply.data).toHaveProperty('name');
+  });
+
+  it.each([
+    { name: 'an unknown code', code: 'nobody' },
+    { name: 'the lettered code as printed', code: GROWER_CODES.lettered },
+    { name: 'the empty code', code: '' },
+  ])('refuses $name with a message', async ({ code }) => {
+    expect(await lookUp(code)).toMatchObject({ status: 0, message: M.unknownCode });
+  });
+});
+
+describe('binding a seller code and activating a basket code', () => {
+  it('binds a free seller code, after which it finds the grower, and refuses it a second time', async () => {
+    const bind = () =>
+      post(businessConfigTable.bindQrCode, { qrCode: GROWER_CODES.unbound, supplierNo: 'G30002' });
+    expect(await bind()).toMatchObject({ code: 20000, status: 1 });
+    expect(await lookUp(GROWER_CODES.unbound)).toMatchObject({ data: { userNo: 'G30002' } });
+    expect(await bind()).toMatchObject({ status: 0, message: M.codeBound });
+  });
+
+  it.each([
+    {
+      name: 'a code bound to another grower',
+      qrCode: GROWER_CODES.digits,
+      supplierNo: 'G30002',
+      message: M.codeBound,
+    },
+    {
+      name: 'an unknown grower',
+      qrCode: 'free-code',
+      supplierNo: 'G99999',
+      message: M.unknownGrower,
+    },
+    { name: 'the empty code', qrCode: '', supplierNo: 'G30002', message: M.noCode },
+  ])('refuses to bind $name', async ({ qrCode, supplierNo, message }) => {
+    expect(await post(businessConfigTable.bindQrCode, { qrCode, supplierNo })).toMatchObject({
+      status: 0,
+      message,
+    });
+  });
+
+  it('activates a basket code once, and refuses one already active for anyone', async () => {
+    const activate = (basketNo: string, supplierNo: string) =>
+      post(businessConfigTable.bindBasketNo, { basketNo, supplierNo });
+    expect(await activate('KM0100', 'G30002')).toMatchObject({ code: 20000, status: 1 });
+    expect(await activate('KM0100', 'G30002')).toMatchObject({
+      status: 0,
+      message: M.basketActive,
+    });
+    expect(await activate('KM0001', 'G30002')).toMatchObject({
+      status: 0,
+      message: M.basketActive,
+    });
+    expect(await activate('KM0101', 'G99999')).toMatchObject({
+      status: 0,
+      message: M.unknownGrower,
+    });
+  });
+});
