@@ -2,8 +2,11 @@ import { describe, expect, it } from 'vitest';
 import {
   fenToYuan,
   kgToJin,
+  fenAsYuan,
   multiplyYuan,
+  readTypedDecimal,
   roundYuan,
+  sumOfProducts,
   sumYuan,
   toDecimal,
   yuanToFen,
@@ -120,5 +123,134 @@ describe('toDecimal', () => {
     { name: 'infinity', value: Infinity, text: null },
   ])('$name', ({ value, text }) => {
     expect(toDecimal(value)?.toString() ?? null).toBe(text);
+  });
+});
+
+describe('sumOfProducts', () => {
+  it.each([
+    {
+      name: 'piece weights × counts (floats give 0.30000000000000004)',
+      pairs: [
+        [0.1, 1],
+        [0.2, 1],
+      ] as const,
+      divisor: 1,
+      sum: '0.30',
+    },
+    {
+      name: 'a package weight',
+      pairs: [
+        ['0.5', 2],
+        ['0.25', 4],
+      ] as const,
+      divisor: 1,
+      sum: '2.00',
+    },
+    {
+      name: 'prices in 分 as 元',
+      pairs: [
+        [110, 2],
+        [50, 2],
+      ] as const,
+      divisor: 100,
+      sum: '3.20',
+    },
+    {
+      name: '0.29 元 × 3 from 分 (floats give 0.8699…)',
+      pairs: [[29, 3]] as const,
+      divisor: 100,
+      sum: '0.87',
+    },
+    {
+      name: 'rounded once, not per line',
+      pairs: [
+        ['0.005', 1],
+        ['0.004', 1],
+      ] as const,
+      divisor: 1,
+      sum: '0.01',
+    },
+    {
+      name: 'a count typed with a trailing point',
+      pairs: [['1.5', '2.']] as const,
+      divisor: 1,
+      sum: '3.00',
+    },
+    {
+      name: 'blank counts are 0',
+      pairs: [
+        ['1.5', ''],
+        ['2', null],
+      ] as const,
+      divisor: 1,
+      sum: '0.00',
+    },
+    { name: 'no lines', pairs: [] as const, divisor: 100, sum: '0.00' },
+  ])('$name', ({ pairs, divisor, sum }) => {
+    expect(sumOfProducts(pairs, divisor)).toBe(sum);
+  });
+
+  it.each([
+    { name: 'letters', value: 'abc' },
+    { name: 'a lone point', value: '.' },
+    { name: 'two points', value: '1.2.3' },
+  ])('throws on a factor of $name rather than drop the line', ({ value }) => {
+    expect(() =>
+      sumOfProducts([
+        ['1', '1'],
+        ['1', value],
+      ]),
+    ).toThrow(RangeError);
+  });
+
+  it('refuses a divisor of 0', () => {
+    expect(() => sumOfProducts([[1, 1]], 0)).toThrow(RangeError);
+  });
+});
+
+describe('fenAsYuan', () => {
+  it.each([
+    { name: 'no padding', fen: 250, yuan: '2.5' },
+    { name: 'under one 元', fen: 29, yuan: '0.29' },
+    { name: 'whole 元', fen: 1200, yuan: '12' },
+    { name: '115 (floats give 1.1500000000000001 for 1.15 × 100 ÷ 100)', fen: 115, yuan: '1.15' },
+    { name: 'server text', fen: '110', yuan: '1.1' },
+    { name: 'zero', fen: 0, yuan: '0' },
+    { name: 'a refund', fen: -5, yuan: '-0.05' },
+  ])('$name', ({ fen, yuan }) => {
+    expect(fenAsYuan(fen)).toBe(yuan);
+  });
+
+  it('comes back to the same 分 through yuanToFen', () => {
+    for (const fen of [1, 29, 110, 115, 250, 100001]) expect(yuanToFen(fenAsYuan(fen))).toBe(fen);
+  });
+});
+
+describe('readTypedDecimal', () => {
+  it.each([
+    { name: 'a trailing point is dropped', text: '5.', value: '5' },
+    { name: 'blanks around', text: ' 12.5 ', value: '12.5' },
+    { name: 'a trailing point after blanks', text: ' 7. ', value: '7' },
+    { name: 'leading zeros', text: '007.50', value: '7.5' },
+    { name: 'a lone point', text: '.', value: null },
+    { name: 'a leading point', text: '.5', value: null },
+    { name: 'two points', text: '1.2.3', value: null },
+    { name: 'two trailing points', text: '5..', value: null },
+    { name: 'letters', text: '12斤', value: null },
+    { name: 'an exponent', text: '1e3', value: null },
+    { name: 'empty', text: '', value: null },
+  ])('$name', ({ text, value }) => {
+    expect(readTypedDecimal(text)?.toString() ?? null).toBe(value);
+  });
+
+  it.each([
+    { text: '999.99', limit: 1000, past: false },
+    { text: '1000', limit: 1000, past: false },
+    { text: '1000.01', limit: 1000, past: true },
+    { text: '100.', limit: 100, past: false },
+    // Number() rounds this to 100, so a float check would let it through.
+    { text: '100.000000000000001', limit: 100, past: true },
+  ])('$text against $limit is past it: $past', ({ text, limit, past }) => {
+    expect(readTypedDecimal(text)?.gt(limit)).toBe(past);
   });
 });

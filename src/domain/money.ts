@@ -78,3 +78,44 @@ export function multiplyYuan(
 export function kgToJin(weightKg: DecimalInput): string {
   return toFixed2(operand(weightKg).times(2));
 }
+
+/**
+ * The sum of products, exact until one rounding to two decimals, half-up: a package's weight
+ * (piece weight × count) or, with `divisor` 100, its price in 元 from prices in 分. Each factor is
+ * read as `readTypedDecimal` reads it, so a count typed as "5." counts 5; blanks count 0; anything
+ * else throws, as in `sumYuan`, rather than drop a line.
+ */
+export function sumOfProducts(
+  pairs: Iterable<readonly [DecimalInput | null | undefined, DecimalInput | null | undefined]>,
+  divisor: DecimalInput = 1,
+): string {
+  const by = operand(divisor);
+  if (by.eq(0)) throw new RangeError('sumOfProducts: divisor 0');
+  let total = new Big(0);
+  for (const [a, b] of pairs) total = total.plus(typedOperand(a).times(typedOperand(b)));
+  return toFixed2(total.div(by));
+}
+
+/** 分 as 元 the way the number stands, no padding: 250 → "2.5", 29 → "0.29", 1200 → "12". */
+export function fenAsYuan(fen: DecimalInput): string {
+  const text = operand(fen).div(100).toFixed();
+  return text === '-0' ? '0' : text;
+}
+
+/**
+ * A typed text read for a range check: trimmed, one trailing point dropped ("5." reads 5), then
+ * read as a plain decimal. Null when it still is not one (blank, ".", "1.2.3", "abc"), so the
+ * check fails with its own toast. A Big, so a limit is compared exactly ("100.000000000000001"
+ * is past 100, which a float cannot tell).
+ */
+export function readTypedDecimal(text: string): Big | null {
+  const t = text.trim();
+  return toDecimal(t.endsWith('.') ? t.slice(0, -1) : t);
+}
+
+function typedOperand(value: DecimalInput | null | undefined): Big {
+  if (typeof value !== 'string' || isBlank(value)) return operand(value);
+  const d = readTypedDecimal(value);
+  if (d === null) throw new RangeError(`not a decimal: ${JSON.stringify(value)}`);
+  return d;
+}

@@ -7,25 +7,8 @@ import {
   COUNTDOWN_S,
   countdownTick,
   isBound,
-  isMobile,
   nextPage,
 } from './login';
-
-describe('the mobile number rule', () => {
-  it.each([
-    { name: 'second digit 3', text: '13800000001', ok: true },
-    { name: 'second digit 9', text: '19912345678', ok: true },
-    { name: 'second digit 2', text: '12912345678', ok: false },
-    { name: 'second digit 0', text: '10912345678', ok: false },
-    { name: 'first digit not 1', text: '23800000001', ok: false },
-    { name: '10 digits', text: '1380000000', ok: false },
-    { name: '12 digits', text: '138000000011', ok: false },
-    { name: 'a space is not trimmed', text: ' 13800000001', ok: false },
-    { name: 'full-width digits', text: '１３８００００００００', ok: false },
-  ])('$name', ({ text, ok }) => {
-    expect(isMobile(text)).toBe(ok);
-  });
-});
 
 describe('the code countdown', () => {
   it('shows 59 after the first tick, 0 after the sixtieth and frees the button on the 61st', () => {

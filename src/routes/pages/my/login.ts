@@ -2,6 +2,7 @@
 // the code button's countdown, and where a login goes on.
 import { buildRoute } from '@/framework';
 import type { UserInfo } from '@/storex/storex';
+import { isMobile } from '@/utils/mobile';
 
 export const LOGIN_TEXTS = {
   noMobile: '请输入手机号',
@@ -28,9 +29,6 @@ export const ROUTES = {
 /** Tab indexes of the login page, in the order of its labels. */
 export const TAB_SMS = 0;
 export const TAB_PASSWORD = 1;
-
-/** 11 digits, the first 1, the second 3 to 9; nothing is trimmed. */
-export const isMobile = (text: string): boolean => /^1[3-9]\d{9}$/.test(text);
 
 /** Why a code cannot be requested for this mobile, or null. The consent is not asked for. */
 export function codeRequestProblem(phoneNum: string): string | null {
