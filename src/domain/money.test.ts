@@ -156,7 +156,7 @@ describe('sumOfProducts', () => {
       sum: '3.20',
     },
     {
-      name: '0.29 元 × 3 from 分 (floats give 0.8699…)',
+      name: '0.29 元 × 3 from 分 (0.29 × 3 in floats is 0.8699…)',
       pairs: [[29, 3]] as const,
       divisor: 100,
       sum: '0.87',
@@ -164,7 +164,7 @@ describe('sumOfProducts', () => {
     {
       name: 'rounded once, not per line',
       pairs: [
-        ['0.005', 1],
+        ['0.004', 1],
         ['0.004', 1],
       ] as const,
       divisor: 1,
@@ -213,7 +213,7 @@ describe('fenAsYuan', () => {
     { name: 'no padding', fen: 250, yuan: '2.5' },
     { name: 'under one 元', fen: 29, yuan: '0.29' },
     { name: 'whole 元', fen: 1200, yuan: '12' },
-    { name: '115 (floats give 1.1500000000000001 for 1.15 × 100 ÷ 100)', fen: 115, yuan: '1.15' },
+    { name: '115', fen: 115, yuan: '1.15' },
     { name: 'server text', fen: '110', yuan: '1.1' },
     { name: 'zero', fen: 0, yuan: '0' },
     { name: 'a refund', fen: -5, yuan: '-0.05' },
