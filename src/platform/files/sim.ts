@@ -6,6 +6,13 @@ export interface SimFiles extends FileStore {
   readonly saved: FileHandle[];
   /** Files passed to `open`, in order. */
   readonly opened: FileHandle[];
+  /** Files kept by `saveToAlbum`, in order; a refused one is not among them. */
+  readonly album: FileHandle[];
+  /**
+   * How `saveToAlbum` answers from now on: kept, or refused with this reason (the user denied
+   * the album). Back to kept on `reset`.
+   */
+  setAlbum(answer: { refuse: string } | 'keep'): void;
   /** The text of a held file, for assertions. */
   text(handle: FileHandle): Promise<string>;
   reset(): void;
@@ -16,9 +23,15 @@ export function createSimFiles(): SimFiles {
   const registry = createFileRegistry('sim-file-');
   const saved: FileHandle[] = [];
   const opened: FileHandle[] = [];
+  const album: FileHandle[] = [];
+  let albumRefusal: string | null = null;
   return {
     saved,
     opened,
+    album,
+    setAlbum(answer) {
+      albumRefusal = answer === 'keep' ? null : answer.refuse;
+    },
     async fromBlob(blob, name) {
       return registry.add(blob, name);
     },
@@ -29,6 +42,11 @@ export function createSimFiles(): SimFiles {
       registry.get(handle);
       saved.push(handle);
       return { savedPath: `/sim/saved/${handle.name}` };
+    },
+    async saveToAlbum(handle) {
+      registry.get(handle);
+      if (albumRefusal !== null) throw new Error(albumRefusal);
+      album.push(handle);
     },
     async open(handle) {
       registry.get(handle);
@@ -42,6 +60,8 @@ export function createSimFiles(): SimFiles {
       registry.clear();
       saved.length = 0;
       opened.length = 0;
+      album.length = 0;
+      albumRefusal = null;
     },
   };
 }

@@ -23,6 +23,11 @@ export interface FileStore {
    * browser picks the folder, so `savedPath` is only the file name.
    */
   save(handle: FileHandle): Promise<{ savedPath: string }>;
+  /**
+   * Keeps a picture in the user's photo album. On the web there is no album: this starts the same
+   * download as `save`. Rejects when the picture could not be kept (the user or the system refused).
+   */
+  saveToAlbum(handle: FileHandle): Promise<void>;
   /** Shows the file to the user. On the web: a new tab. */
   open(handle: FileHandle): Promise<void>;
   /** Forgets the file and frees its memory; an unknown handle is no error. */

@@ -14,6 +14,16 @@ export function createWebFiles(): FileStore {
     }
     return url;
   };
+  // The browser picks the folder; a download is the nearest thing to keeping a file.
+  const download = (handle: FileHandle) => {
+    const a = document.createElement('a');
+    a.href = urlOf(handle);
+    a.download = handle.name;
+    a.style.display = 'none';
+    document.body.appendChild(a);
+    a.click();
+    a.remove();
+  };
   return {
     async fromBlob(blob, name) {
       return registry.add(blob, name);
@@ -22,14 +32,11 @@ export function createWebFiles(): FileStore {
       return registry.get(handle);
     },
     async save(handle) {
-      const a = document.createElement('a');
-      a.href = urlOf(handle);
-      a.download = handle.name;
-      a.style.display = 'none';
-      document.body.appendChild(a);
-      a.click();
-      a.remove();
+      download(handle);
       return { savedPath: handle.name };
+    },
+    async saveToAlbum(handle) {
+      download(handle);
     },
     async open(handle) {
       window.open(urlOf(handle), '_blank');
