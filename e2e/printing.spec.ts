@@ -111,6 +111,9 @@ test.describe('printing', () => {
     app,
     standin,
   }) => {
+    // Three certificates with their QR pictures are about 23 KB: over a thousand 20-byte slices
+    // 20 ms apart, as the real link sends them, so this journey takes half a minute.
+    test.slow();
     await standin.arrange({ step: 'scaleHead', memberNo: MEMBER_NO, on: true });
     // The printer remembered from an earlier visit to the printer choice.
     const printer = 'A4:C1:38:00:20:01';
