@@ -203,6 +203,16 @@ describe('live-weight widgets: the settings link', () => {
     }
   });
 
+  it('opens one settings page for three quick taps', async () => {
+    const route = '/subModule/weighing/nativeAndroid';
+    const fw = await startApp({ start: HOST, pages: { [HOST]: host(), [route]: stubPage(route) } });
+    const link = document.querySelector<HTMLElement>('.poundhead__set')!;
+    for (let i = 0; i < 3; i++) link.click();
+    await fw.settled();
+    await fw.settled();
+    expect(fw.page.pages().map((p) => `/${p.route}`)).toEqual([HOST, route]);
+  });
+
   it('is left out of Poundhead with showOnOff false, and always in PeelingPoundhead', async () => {
     await startApp({ start: HOST, pages: { [HOST]: host(false) } });
     expect(document.querySelector('.poundhead__set')).toBeNull();

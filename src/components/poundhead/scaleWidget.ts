@@ -2,6 +2,7 @@ import { defineComponent } from 'vue';
 import { platform } from '@/platform';
 import type { PoundHeadDevice } from '@/storex/storex';
 import { POUND_HEAD_BACK } from '@/utils/poundHead';
+import { tapOnce } from '@/utils/tapOnce';
 import {
   amountText,
   isListed,
@@ -61,9 +62,11 @@ export const scaleWidget = defineComponent({
     },
     poundHeadSet() {
       const route = scaleSettingsRoute(platform.system.info().platform);
-      this.$page
-        .open(route, { animation: 'pop-in' })
-        .catch((e: unknown) => console.warn('[poundhead] cannot open', route, e));
+      void tapOnce(this, () =>
+        this.$page
+          .open(route, { animation: 'pop-in' })
+          .catch((e: unknown) => console.warn('[poundhead] cannot open', route, e)),
+      );
     },
   },
 });

@@ -336,6 +336,34 @@ describe('scanner: when scanning starts again', () => {
   });
 });
 
+describe('scanner: quick repeated taps', () => {
+  const tapThrice = (selector: string) => {
+    const el = document.querySelector<HTMLElement>(`.fw-page[data-route="${SCAN}"] ${selector}`)!;
+    for (let i = 0; i < 3; i++) el.click();
+  };
+
+  it('three taps on the album open one picker', async () => {
+    await scanner({ source: 'D' });
+    sims.ui.answerChooseImage({ id: 'pic-1', name: 'code.png', size: 10, type: 'image/png' });
+    sims.scanner.setPicture(null);
+    tapThrice('.scan__album');
+    await settle();
+    expect(sims.ui.log.filter((c) => c.kind === 'chooseImage')).toHaveLength(1);
+  });
+
+  it.each([
+    { name: 'the back control', selector: '[aria-label="返回"]', want: [HOME, OPENER] },
+    { name: 'the scale panel', selector: '.scan__panel', want: [HOME, OPENER, SCAN, SETTINGS] },
+  ])('three taps on $name move one page', async ({ selector, want }) => {
+    storex.setData('poundHeadDevices', [{ name: 'BT04-E', deviceId: 'd1' }]);
+    platform.storage.set('switchBluetooth', 1);
+    await scanner({});
+    tapThrice(selector);
+    await settle();
+    expect(stack()).toEqual(want);
+  });
+});
+
 describe('scanner: a code from the album', () => {
   const picture = { id: 'pic-1', name: 'code.png', size: 10, type: 'image/png' };
 
