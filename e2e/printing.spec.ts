@@ -106,6 +106,39 @@ test.describe('printing', () => {
     expect(confirmations).toHaveLength(2);
   });
 
+  test('from the print page, 设置打印机 opens one choice page; a printer picked there is joined back on the print page', async ({
+    page,
+    app,
+  }) => {
+    await startOn(page, app, 'ios');
+    const printer = await sim.addPrinter(page, { name: 'Printer-58' });
+    await app.open(
+      buildRoute(PRINT, {
+        parameter: 'receiptDetails',
+        title: '打印合格证',
+        orderNo: RECEIPT_ORDERS.untared,
+      }),
+    );
+    const print = app.pageOf(PRINT);
+    await expect(print.getByText('打印合格证')).toBeVisible();
+    // Three quick taps land before the choice page is up.
+    await print
+      .getByRole('button', { name: '设置打印机' })
+      .evaluate((b: HTMLElement) => [1, 2, 3].forEach(() => b.click()));
+    const SET = '/subModule/printerSettings/setPrinter';
+    await expect(app.top()).toHaveAttribute('data-route', SET);
+    expect((await app.stack()).map((p) => p.route).filter((r) => r === SET)).toHaveLength(1);
+
+    const row = app
+      .pageOf(SET)
+      .locator('.printer-list__row')
+      .filter({ hasText: '打印机:Printer-58' });
+    await row.getByRole('button', { name: '选择' }).click();
+    await expect(app.top()).toHaveAttribute('data-route', PRINT);
+    await expect(print.locator('.printer-box__status')).toHaveText('打印机连接状态:连接成功');
+    expect(await app.stored('deviceId')).toBe(printer);
+  });
+
   test('with a scale head joined, print a certificate three times; the head stays joined', async ({
     page,
     app,
