@@ -43,7 +43,7 @@ beforeEach(() => {
 });
 
 async function openPicker(
-  query: Record<string, string> = {},
+  query: Record<string, string | undefined> = {},
   opener: Component = Opener,
   steps: ScenarioStep[] = [],
 ): Promise<void> {
