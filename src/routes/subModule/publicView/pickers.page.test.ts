@@ -53,7 +53,7 @@ beforeEach(() => {
 /** The opener stands above another page, so that one back too many would be seen. */
 async function openFromOpener(
   route: string,
-  query: Record<string, string> = {},
+  query: Record<string, string | undefined> = {},
   opener: Component = Opener,
 ): Promise<void> {
   await startApp({ start: BASE, pages: { ...stubPages([BASE]), [OPENER]: opener } });
