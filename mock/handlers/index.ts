@@ -14,6 +14,7 @@ import { imageRoutes } from './images.ts';
 import { imageUploadRoutes } from './imageUpload.ts';
 import { onboardingRoutes } from './onboarding.ts';
 import { orderExportRoutes } from './orderExport.ts';
+import { packagingRoutes } from './packaging.ts';
 import { updateRoutes } from './update.ts';
 import { userRoutes } from './user.ts';
 
@@ -33,4 +34,5 @@ export const routes: readonly Route[] = [
   ...updateRoutes,
   ...certificateRoutes,
   ...farmerPayRoutes,
+  ...packagingRoutes,
 ];
