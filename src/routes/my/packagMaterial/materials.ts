@@ -33,11 +33,11 @@ export interface MaterialForm {
 }
 
 /** What the editor sends: the weight as typed, the price in whole 分. */
-export interface MaterialArgs {
+export type MaterialArgs = {
   materielName: string;
   materielWeight: string;
   materielPrice: number;
-}
+};
 
 /** A name cut to the field's length. */
 export const cutName = (text: string): string => [...text].slice(0, MATERIAL_NAME_MAX).join('');

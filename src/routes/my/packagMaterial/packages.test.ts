@@ -204,7 +204,7 @@ describe('list figures', () => {
 describe('select mode', () => {
   const rows = (...nums: string[]) =>
     packageRowsOf(
-      nums.map((n, i) => ({ packageId: i + 1, packageName: `P${i + 1}` })),
+      nums.map((_, i) => ({ packageId: i + 1, packageName: `P${i + 1}` })),
       null,
     ).map((r, i) => ({ ...r, selectNum: nums[i] }));
 

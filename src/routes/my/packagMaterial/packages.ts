@@ -109,14 +109,14 @@ export interface PackageForm {
   materielData: readonly MaterialLine[];
 }
 
-export interface PackageArgs {
+export type PackageArgs = {
   packageName: string;
   goodsWeight: string;
   boxingPrice: string;
   growersPrice: string | null;
   /** Every material in list order, counts of 0 included. */
   materielData: { materielId: unknown; count: number }[];
-}
+};
 
 const given = (text: string | null): text is string => text !== null && text !== '';
 

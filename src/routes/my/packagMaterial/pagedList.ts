@@ -46,7 +46,7 @@ export class PagedLoader {
     const round = ++this.round;
     state.loading = true;
     indicator.show();
-    let page: PageRead<T> = null;
+    let page: PageRead<T>;
     try {
       page = await fetch(pageNum);
     } finally {
