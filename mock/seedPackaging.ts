@@ -79,7 +79,7 @@ export function seedPackaging(memberNo: string, otherMemberNo: string): Packagin
       packageName: newest ? '二十斤装' : `包装规格${n}`,
       goodsWeight: newest ? 20 : 10 + (n % 30),
       boxingPrice: n % 3 === 0 ? null : 0.5,
-      growersPrice: n % 4 === 0 ? null : 1.2,
+      growersPrice: n % 4 === 0 && !newest ? null : 1.2,
       lines: newest
         ? [
             { materielId: PACKAGING_IDS.bigBox, count: 2 },

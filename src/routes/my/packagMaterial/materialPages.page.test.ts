@@ -6,7 +6,6 @@ import {
   field,
   logIn,
   open,
-  pageText,
   press,
   sent,
   settle,
