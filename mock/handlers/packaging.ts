@@ -125,8 +125,10 @@ function packageFields(
     if (!Number.isSafeInteger(count) || count < 0) return refused(M.lines);
     lines.push({ materielId: material.materielId, count });
   }
-  if (!lines.some((l) => l.count > 0)) return refused(M.lines);
-  return { packageName, goodsWeight, boxingPrice, growersPrice, lines };
+  // The editor sends every material, counts of 0 included; the package keeps those it counts.
+  const counted = lines.filter((l) => l.count > 0);
+  if (counted.length === 0) return refused(M.lines);
+  return { packageName, goodsWeight, boxingPrice, growersPrice, lines: counted };
 }
 
 /** The fields of a material as sent, or the refusal of the first that is wrong. */
