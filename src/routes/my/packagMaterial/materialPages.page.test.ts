@@ -6,6 +6,8 @@ import {
   field,
   logIn,
   open,
+  pageElement,
+  pageVm,
   press,
   sent,
   settle,
@@ -78,6 +80,16 @@ describe('material list', () => {
     );
     expect(foam?.textContent?.replace(/\s+/g, '')).toContain('单价(元/个)2.5重量(斤/个)0.8');
   });
+
+  it('a pull reads page 1 afresh and shows it alone', async () => {
+    const fw = await openList();
+    reachBottom(fw);
+    await settle();
+    expect(rowCount()).toBe(20);
+    await pageVm<{ onRefresh(): Promise<void> }>().onRefresh();
+    await settle();
+    expect([rowCount(), pagesAsked()]).toEqual([10, [1, 2, 1]]);
+  });
 });
 
 describe('material editor', () => {
@@ -102,6 +114,7 @@ describe('material editor', () => {
     logIn('admin');
     await startApp(START);
     await open(EDITOR, { id: String(PACKAGING_IDS.foamBox) });
+    expect(pageElement().querySelector('.fw-navbar__title')?.textContent).toBe('编辑物料');
     expect(field(PLACEHOLDERS.price).value).toBe('2.5');
     await tap('确认');
     expect(sent(PATHS.set)).toEqual([

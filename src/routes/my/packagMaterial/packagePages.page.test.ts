@@ -204,6 +204,18 @@ describe('package list in select mode', () => {
     expect(zero).toEqual([{ data: [expect.objectContaining({ selectNum: '0' })] }]);
   });
 
+  it('a tap on a row opens its editor, a tap on its quantity does not', async () => {
+    const fw = await start();
+    await openSelect(fw);
+    quantityOf('二十斤装').click();
+    await settle();
+    expect(stack().at(-1)).toBe(LIST);
+    rowOf('二十斤装').querySelector<HTMLElement>('.packaging-list__name')!.click();
+    await settle();
+    expect(stack().at(-1)).toBe(EDITOR);
+    expect(fw.page.pages().at(-1)?.query).toEqual({ id: String(IDS.newestPackage) });
+  });
+
   it('going back without "确定" hands back nothing', async () => {
     const fw = await start();
     const received = await openSelect(fw, CHOICE);
@@ -272,6 +284,7 @@ describe('package editor', () => {
     const fw = await start();
     await fw.page.open(buildRoute(EDITOR, { id: String(IDS.newestPackage) }));
     await settle();
+    expect(pageElement().querySelector('.fw-navbar__title')?.textContent).toBe('编辑包装');
     expect(field(P.name).value).toBe('二十斤装');
     expect(sums()).toEqual(['2.00', '3.20']);
     await tap('确认');
