@@ -10,6 +10,7 @@ import {
   packageArgsOf,
   packageRowsOf,
   packageSums,
+  renamedChoice,
   PACKAGE_TEXTS as T,
   withKeptCounts,
   type MaterialLine,
@@ -153,7 +154,7 @@ describe("the opener's choice", () => {
     expect(chosenPackagesOf(raw).map((c) => c.packageId)).toEqual(ids);
   });
 
-  it('prefills the chosen rows (number and text ids alike) and renames the choice', () => {
+  it('prefills the chosen rows (number and text ids alike); the choice takes the listed names', () => {
     const chosen = chosenPackagesOf(list);
     const rows = packageRowsOf(
       [
@@ -168,7 +169,9 @@ describe("the opener's choice", () => {
       ['0', false],
       ['', false],
     ]);
-    expect(chosen.map((c) => c.packageName)).toEqual(['二十斤装', '包装规格51']);
+    expect(chosen.map((c) => c.packageName)).toEqual(['旧名', '包装规格51']);
+    const renamed = renamedChoice(chosen, [{ packageId: 1052, packageName: '二十斤装' }]);
+    expect(renamed.map((c) => c.packageName)).toEqual(['二十斤装', '包装规格51']);
   });
 });
 

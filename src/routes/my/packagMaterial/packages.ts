@@ -195,23 +195,32 @@ export interface PackageRow extends Row {
   selectNum: string;
 }
 
-/**
- * The rows of a page as the list shows them. With a choice (select mode), a chosen package gets
- * its quantity, and its entry in the choice takes the row's name.
- */
-export function packageRowsOf(rows: readonly Row[], chosen: ChosenPackage[] | null): PackageRow[] {
-  return rows.map((r) => {
-    const entry = chosen?.find((c) => idKey(c.packageId) === idKey(r.packageId));
-    if (entry) entry.packageName = textOf(r.packageName);
-    return {
-      ...r,
-      packageId: r.packageId,
-      materielData: Array.isArray(r.materielData) ? r.materielData.filter(isRecord) : [],
-      showDetail: false,
-      selectNum: entry?.selectNum ?? '',
-    };
-  });
+const chosenEntry = (chosen: readonly ChosenPackage[], packageId: unknown) =>
+  chosen.find((c) => idKey(c.packageId) === idKey(packageId));
+
+/** The rows of a page as the list shows them; with a choice (select mode), chosen rows get its quantity. */
+export function packageRowsOf(
+  rows: readonly Row[],
+  chosen: readonly ChosenPackage[] | null,
+): PackageRow[] {
+  return rows.map((r) => ({
+    ...r,
+    packageId: r.packageId,
+    materielData: Array.isArray(r.materielData) ? r.materielData.filter(isRecord) : [],
+    showDetail: false,
+    selectNum: (chosen && chosenEntry(chosen, r.packageId)?.selectNum) ?? '',
+  }));
 }
+
+/** The choice with the names of the listed packages it holds; the others keep the opener's. */
+export const renamedChoice = (
+  chosen: readonly ChosenPackage[],
+  rows: readonly Row[],
+): ChosenPackage[] =>
+  chosen.map((c) => {
+    const row = rows.find((r) => idKey(r.packageId) === idKey(c.packageId));
+    return row ? { ...c, packageName: textOf(row.packageName) } : c;
+  });
 
 const blank = (v: unknown): boolean => {
   const text = textOf(v).trim();
