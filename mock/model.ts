@@ -347,6 +347,40 @@ export interface CustomerBook {
   dealUsers: DealUser[];
 }
 
+/** A packing material a member keeps, priced per piece. */
+export interface Material {
+  materielId: number;
+  memberNo: string;
+  /** At most ten characters. */
+  materielName: string;
+  /** 分 per piece, a whole number. */
+  materielPrice: number;
+  /** 斤 per piece. */
+  materielWeight: number;
+}
+
+/** A package: a load of goods and the materials one piece of it takes. */
+export interface Package {
+  packageId: number;
+  memberNo: string;
+  packageName: string;
+  /** 斤 of goods one package carries. */
+  goodsWeight: number;
+  /** 元 per piece to the packing worker; null when not given. */
+  boxingPrice: number | null;
+  /** 元 per piece to the grower; null when not given. */
+  growersPrice: number | null;
+  /** Pieces of each material in one package, in the order sent. */
+  lines: { materielId: number; count: number }[];
+}
+
+export interface PackagingWorld {
+  packages: Package[];
+  materials: Material[];
+  /** The id the next package or material gets. */
+  nextId: number;
+}
+
 export interface World {
   members: Member[];
   staff: StaffMember[];
@@ -367,6 +401,7 @@ export interface World {
   payments: PaymentWorld;
   catalogue: Variety[];
   book: CustomerBook;
+  packaging: PackagingWorld;
 }
 
 /**

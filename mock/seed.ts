@@ -16,6 +16,7 @@ import { SAMPLE_LICENCE } from './seedOnboarding.ts';
 import { seedBook, seedGrowers } from './seedCustomers.ts';
 import { seedPayments } from './seedPayments.ts';
 import { seedCatalogue } from './seedGoods.ts';
+import { seedPackaging } from './seedPackaging.ts';
 
 export type { RoleCode, StaffMember, World } from './model.ts';
 
@@ -114,4 +115,5 @@ export const seed: World = deepFreeze({
   payments: seedPayments(MEMBER_NO, FRESH_COOPERATIVE.memberNo),
   catalogue: [...seedCatalogue],
   book: seedBook(MEMBER_NO, FRESH_COOPERATIVE.memberNo),
+  packaging: seedPackaging(MEMBER_NO, FRESH_COOPERATIVE.memberNo),
 });

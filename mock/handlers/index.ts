@@ -15,6 +15,7 @@ import { imageRoutes } from './images.ts';
 import { imageUploadRoutes } from './imageUpload.ts';
 import { onboardingRoutes } from './onboarding.ts';
 import { orderExportRoutes } from './orderExport.ts';
+import { packagingRoutes } from './packaging.ts';
 import { updateRoutes } from './update.ts';
 import { userRoutes } from './user.ts';
 import { catalogueRoutes } from './catalogue.ts';
@@ -37,4 +38,5 @@ export const routes: readonly Route[] = [
   ...farmerPayRoutes,
   ...catalogueRoutes,
   ...customerRoutes,
+  ...packagingRoutes,
 ];
