@@ -27,7 +27,7 @@ async function openList(defaults: Record<string, unknown> | null = null) {
   });
   const w = wrapper;
   await drain(w);
-  const rows = () => w.findAll('.goods-select__row');
+  const rows = () => w.findAll('.tick-list__row');
   return {
     w,
     /** Each group's key with its rows' variety names, ticked ones marked "✓". */
@@ -37,7 +37,7 @@ async function openList(defaults: Record<string, unknown> | null = null) {
         .map((g) => [
           g.find('.c-index-anchor').text(),
           ...g
-            .findAll('.goods-select__row')
+            .findAll('.tick-list__row')
             .map((r) =>
               r.attributes('aria-checked') === 'true'
                 ? `${r.find('.goods-select__variety').text()}✓`
@@ -50,7 +50,7 @@ async function openList(defaults: Record<string, unknown> | null = null) {
         .findAll('.c-index-item')
         .find((g) => g.find('.c-index-anchor').text() === key);
       const row = group
-        ?.findAll('.goods-select__row')
+        ?.findAll('.tick-list__row')
         .find((r) => r.find('.goods-select__variety').text() === name);
       if (!row) throw new Error(`no row ${name} under ${key}`);
       await row.trigger('click');
