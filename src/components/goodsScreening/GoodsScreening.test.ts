@@ -526,9 +526,17 @@ describe('goods screening: what the page sees', () => {
     ).toEqual(titles);
   });
 
-  it('opens with day chips on "全部" and no quality ticked for empty defaults', async () => {
-    await journey(DAYS, {}, [OPEN]);
-    expect(activeIn('weigh-time')).toEqual(['全部']);
+  it.each([
+    { name: 'an empty defaults object', defaults: {}, weigh: [] },
+    { name: 'defaults without a time', defaults: { defaultQuality: [] }, weigh: ['全部'] },
+    {
+      name: 'a default day',
+      defaults: { defaultTimeScope2: ['THIS_MORNING', 'THIS_AFTERNOON'] },
+      weigh: ['今天'],
+    },
+  ])('day chips open with $weigh ticked for $name', async ({ defaults, weigh }) => {
+    await journey(DAYS, defaults, [OPEN]);
+    expect(activeIn('weigh-time')).toEqual(weigh);
     expect(activeIn('quality')).toEqual(['全部品质']);
     expect(activeIn('goods')).toEqual(['全部货品']);
   });

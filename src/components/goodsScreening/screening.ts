@@ -140,8 +140,7 @@ function freshChips(halfDay: boolean): TimeChip[] {
   return DAY_CHIPS.map((c) => ({
     name: c.name,
     value: c.daysAgo === null ? 'all' : WHOLE_DAYS[c.daysAgo].codes[0],
-    // "全部" stands ticked while no day is chosen.
-    checked: c.daysAgo === null,
+    checked: false,
     daysAgo: c.daysAgo,
   }));
 }
@@ -151,7 +150,7 @@ const today = (now: Clock): BoxDates => {
   return { startTime: day, endTime: day };
 };
 
-/** A panel as it opens with no defaults: nothing ticked, every quality, the boxes on today. */
+/** A panel as it opens with no defaults: no chip ticked, every quality, the boxes on today. */
 export function freshPanel(halfDay: boolean, now: Clock): PanelState {
   return {
     screeningParams: { weighTimePeriodSet: [], priceTimePeriodSet: [], qualityNoSet: [] },
@@ -190,8 +189,10 @@ export function restoredPanel(defaults: unknown, halfDay: boolean, now: Clock): 
     const given = defaults[k.defaultSet];
     if (given !== undefined) p.screeningParams[k.set] = Array.isArray(given) ? [...given] : given;
     const codes = new Set(texts(given));
-    if (codes.size > 0) {
-      for (const chip of p[k.chips]) chip.checked = chip.value !== 'all' && codes.has(chip.value);
+    // Without a time default the day chips stand on "全部"; a fresh panel ticks nothing.
+    for (const chip of p[k.chips]) {
+      chip.checked =
+        codes.size > 0 ? chip.value !== 'all' && codes.has(chip.value) : chip.value === 'all';
     }
     const range = defaults[k.defaultRange];
     if (isRecord(range) && range.beginTime !== undefined && range.beginTime !== null) {
