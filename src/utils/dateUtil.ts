@@ -233,10 +233,6 @@ export const HALF_DAY_CHIPS: readonly { name: string; value: HalfDayCode }[] = H
   (value, i) => ({ name: `${HALF_DAY_NAMES[i >> 1]}${i % 2 ? '下午' : '上午'}`, value }),
 );
 
-export function isHalfDayCode(value: unknown): value is HalfDayCode {
-  return (HALF_DAY_CODES as readonly unknown[]).includes(value);
-}
-
 /** The codes of ticked chips in display order, whatever order they were ticked in. */
 export function inDisplayOrder(codes: Iterable<unknown>): HalfDayCode[] {
   const ticked = new Set(codes);
