@@ -13,7 +13,7 @@ import {
   seedScreens,
 } from './seedHome.ts';
 import { SAMPLE_LICENCE } from './seedOnboarding.ts';
-import { seedGrowers } from './seedCustomers.ts';
+import { seedBook, seedGrowers } from './seedCustomers.ts';
 import { seedPayments } from './seedPayments.ts';
 
 export type { RoleCode, StaffMember, World } from './model.ts';
@@ -111,4 +111,5 @@ export const seed: World = deepFreeze({
   areas: seedAreas,
   certificates: seedCertificates(MEMBER_NO, FRESH_COOPERATIVE.memberNo),
   payments: seedPayments(MEMBER_NO, FRESH_COOPERATIVE.memberNo),
+  book: seedBook(MEMBER_NO, FRESH_COOPERATIVE.memberNo),
 });

@@ -1,11 +1,16 @@
 import { afterAll, describe, expect, it, vi } from 'vitest';
 import { isReactive, reactive } from 'vue';
 import dateUtil, {
+  HALF_DAY_CHIPS,
   cloneDeep,
   createDatePickerModel,
+  dayChipValue,
+  dayRange,
   formatDate,
   formatTimeA,
   getTimeValue,
+  inDisplayOrder,
+  readLocalTime,
 } from './dateUtil';
 
 // East of UTC, so a date taken from UTC instead of local time shows as the day before. Set before
@@ -133,4 +138,103 @@ describe('cloneDeep', () => {
     const copy = cloneDeep(node);
     expect(copy.self).toBe(copy);
   });
+});
+
+/** A Shanghai wall-clock time in ms, worked out without the local time zone. */
+const shanghai = (y: number, m: number, d: number, h = 0, min = 0, s = 0) =>
+  Date.UTC(y, m - 1, d, h - 8, min, s);
+
+describe('readLocalTime', () => {
+  it.each([
+    { name: 'picker answer, hour unpadded', text: '2024-05-06 9:00', ms: shanghai(2024, 5, 6, 9) },
+    { name: 'hour 24 is the next midnight', text: '2024-05-06 24:00', ms: shanghai(2024, 5, 7) },
+    { name: '31 February rolls on', text: '2024-02-31 10:00', ms: shanghai(2024, 3, 2, 10) },
+    { name: 'order text', text: '2024-05-06 09:00', ms: shanghai(2024, 5, 6, 9) },
+    {
+      name: 'order text, seconds',
+      text: '2024-05-06 09:05:30',
+      ms: shanghai(2024, 5, 6, 9, 5, 30),
+    },
+    { name: 'date alone', text: '2024-05-06', ms: shanghai(2024, 5, 6) },
+    { name: 'garbage', text: 'abc', ms: null },
+    { name: 'empty', text: '', ms: null },
+    { name: 'month 13', text: '2024-13-01 10:00', ms: null },
+    { name: 'past 24:00', text: '2024-05-06 24:30', ms: null },
+    { name: 'slashes', text: '2024/05/06 09:00', ms: null },
+    { name: 'not a text', text: 1714957200000, ms: null },
+  ])('$name', ({ text, ms }) => expect(readLocalTime(text)).toBe(ms));
+});
+
+describe('dayRange', () => {
+  const end = (y: number, m: number, d: number) => shanghai(y, m, d) + 86_399_000;
+  it.each([
+    {
+      name: 'one day',
+      start: '2024-05-06',
+      to: '2024-05-06',
+      range: { beginTime: shanghai(2024, 5, 6), endTime: end(2024, 5, 6) },
+    },
+    {
+      name: 'bounds in ms are read as their local days',
+      start: shanghai(2024, 5, 6, 0, 30),
+      to: shanghai(2024, 5, 8, 23, 59),
+      range: { beginTime: shanghai(2024, 5, 6), endTime: end(2024, 5, 8) },
+    },
+    {
+      name: 'an end before the start is kept',
+      start: '2024-05-06',
+      to: '2024-05-01',
+      range: { beginTime: shanghai(2024, 5, 6), endTime: end(2024, 5, 1) },
+    },
+    { name: 'an unreadable day', start: '2024-05-06', to: 'soon', range: null },
+  ])('$name', ({ start, to, range }) => expect(dayRange(start, to)).toEqual(range));
+});
+
+describe('time chips', () => {
+  it('half-day chips name their codes', () => {
+    const chips = Object.fromEntries(HALF_DAY_CHIPS.map((c) => [c.name, c.value]));
+    expect(chips).toMatchObject({
+      今天上午: 'THIS_MORNING',
+      昨天下午: 'YESTERDAY_AFTERNOON',
+      前天上午: 'DAY_BEFORE_YESTERDAY_MORNING',
+      大前天下午: 'BIG_DAY_AFTERNOON',
+    });
+  });
+
+  it('ticked codes come back in display order', () => {
+    expect(inDisplayOrder(['YESTERDAY_AFTERNOON', 'THIS_MORNING', 'nonsense'])).toEqual([
+      'THIS_MORNING',
+      'YESTERDAY_AFTERNOON',
+    ]);
+  });
+
+  it.each([
+    {
+      name: 'today, just after midnight',
+      now: shanghai(2024, 3, 1, 0, 30),
+      daysAgo: 0,
+      chip: { text: '2024/03/01', value: ['THIS_MORNING', 'THIS_AFTERNOON'] },
+    },
+    {
+      name: 'yesterday across a leap day',
+      now: shanghai(2024, 3, 1, 0, 30),
+      daysAgo: 1,
+      chip: { text: '2024/02/29', value: ['YESTERDAY_MORNING', 'YESTERDAY_AFTERNOON'] },
+    },
+    {
+      name: 'the day before, across a new year',
+      now: shanghai(2025, 1, 1, 23, 59),
+      daysAgo: 2,
+      chip: {
+        text: '2024/12/30',
+        value: ['DAY_BEFORE_YESTERDAY_MORNING', 'DAY_BEFORE_YESTERDAY_AFTERNOON'],
+      },
+    },
+  ])('day chip: $name', ({ now, daysAgo, chip }) =>
+    expect(dayChipValue(daysAgo, fixed(now))).toEqual({
+      beginTimeText: chip.text,
+      endTimeText: chip.text,
+      value: chip.value,
+    }),
+  );
 });

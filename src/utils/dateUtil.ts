@@ -164,3 +164,123 @@ export function cloneDeep<T>(value: T): Writable<T> {
   };
   return copy(value) as Writable<T>;
 }
+
+/**
+ * A local time in ms from an order text ("2024-05-06 09:00", with or without seconds) or a picker
+ * answer ("2024-05-06 9:00", "2024-05-06"); null when the text is not one of these. The parts go to
+ * the local-time constructor as numbers, so an hour of 24 is 00:00 of the next day and a 31st of a
+ * shorter month rolls into the next month, as the pickers mean them.
+ */
+export function readLocalTime(text: unknown): number | null {
+  if (typeof text !== 'string') return null;
+  const m = /^\s*(\d{4})-(\d{1,2})-(\d{1,2})(?:\s+(\d{1,2}):(\d{2})(?::(\d{2}))?)?\s*$/.exec(text);
+  if (!m) return null;
+  const [year, month, day, hour, minute, second] = m.slice(1).map((part) => Number(part ?? 0));
+  const fits = (n: number, low: number, high: number) => n >= low && n <= high;
+  // Below 1000 the constructor would read the year as 19xx; no order or picker writes one.
+  if (year < 1000 || !fits(month, 1, 12) || !fits(day, 1, 31) || !fits(hour, 0, 24)) return null;
+  if (!fits(minute, 0, 59) || !fits(second, 0, 59) || (hour === 24 && minute + second > 0)) {
+    return null;
+  }
+  return new Date(year, month - 1, day, hour, minute, second).getTime();
+}
+
+/** A custom range in ms: the start day from 00:00:00 local, the end day up to 23:59:59 local. */
+export interface DayRange {
+  beginTime: number;
+  endTime: number;
+}
+
+/** The end of a range is its last day's start plus this. */
+export const DAY_END_OFFSET_MS = 86_399_000;
+
+/** The local midnight of a date text, or of the local day of a time in ms; null when unreadable. */
+export function dayStartOf(day: string | number): number | null {
+  const ms = typeof day === 'number' ? (Number.isFinite(day) ? day : null) : readLocalTime(day);
+  if (ms === null) return null;
+  const at = new Date(ms);
+  return new Date(at.getFullYear(), at.getMonth(), at.getDate()).getTime();
+}
+
+/**
+ * The range of two days, each a date text or a time in ms. An end before the start is kept as
+ * given; null when either day is unreadable.
+ */
+export function dayRange(start: string | number, end: string | number): DayRange | null {
+  const beginTime = dayStartOf(start);
+  const endStart = dayStartOf(end);
+  if (beginTime === null || endStart === null) return null;
+  return { beginTime, endTime: endStart + DAY_END_OFFSET_MS };
+}
+
+/** The eight half-day filter codes, today back to three days ago, morning before afternoon. */
+export const HALF_DAY_CODES = [
+  'THIS_MORNING',
+  'THIS_AFTERNOON',
+  'YESTERDAY_MORNING',
+  'YESTERDAY_AFTERNOON',
+  'DAY_BEFORE_YESTERDAY_MORNING',
+  'DAY_BEFORE_YESTERDAY_AFTERNOON',
+  'BIG_DAY_MORNING',
+  'BIG_DAY_AFTERNOON',
+] as const;
+export type HalfDayCode = (typeof HALF_DAY_CODES)[number];
+
+const HALF_DAY_NAMES = ['今天', '昨天', '前天', '大前天'] as const;
+
+/** The half-day chips in display order: "今天上午" THIS_MORNING ... "大前天下午" BIG_DAY_AFTERNOON. */
+export const HALF_DAY_CHIPS: readonly { name: string; value: HalfDayCode }[] = HALF_DAY_CODES.map(
+  (value, i) => ({ name: `${HALF_DAY_NAMES[i >> 1]}${i % 2 ? '下午' : '上午'}`, value }),
+);
+
+export function isHalfDayCode(value: unknown): value is HalfDayCode {
+  return (HALF_DAY_CODES as readonly unknown[]).includes(value);
+}
+
+/** The codes of ticked chips in display order, whatever order they were ticked in. */
+export function inDisplayOrder(codes: Iterable<unknown>): HalfDayCode[] {
+  const ticked = new Set(codes);
+  return HALF_DAY_CODES.filter((code) => ticked.has(code));
+}
+
+/** A whole day, 0 today to 3 three days ago, and its morning and afternoon codes. */
+export interface WholeDay {
+  name: string;
+  daysAgo: number;
+  codes: readonly [HalfDayCode, HalfDayCode];
+}
+
+/** "今天", "昨天", "前天", "大前天". */
+export const WHOLE_DAYS: readonly WholeDay[] = HALF_DAY_NAMES.map((name, daysAgo) => ({
+  name,
+  daysAgo,
+  codes: [HALF_DAY_CODES[daysAgo * 2], HALF_DAY_CODES[daysAgo * 2 + 1]],
+}));
+
+/** What a day chip hands back: that day as "YYYY/MM/DD" twice, and its two half-day codes. */
+export interface DayChipValue {
+  beginTimeText: string;
+  endTimeText: string;
+  value: HalfDayCode[];
+}
+
+/** The day chip value of a day some days before the clock's day, worked out at the call. */
+export function dayChipValue(daysAgo: number, now: Clock = systemClock): DayChipValue {
+  const text = daysBefore(daysAgo, now, '/');
+  const whole = WHOLE_DAYS[daysAgo];
+  return { beginTimeText: text, endTimeText: text, value: whole ? [...whole.codes] : [] };
+}
+
+/** The day chips: "全部" (no time filter, daysAgo null), then today, yesterday and the day before. */
+export const DAY_CHIPS: readonly { name: string; daysAgo: number | null }[] = [
+  { name: '全部', daysAgo: null },
+  ...WHOLE_DAYS.slice(0, 3).map(({ name, daysAgo }) => ({ name, daysAgo })),
+];
+
+/** A date some days before the clock's day, in the date form (or with another separator). */
+export function daysBefore(daysAgo: number, now: Clock = systemClock, separator = '-'): string {
+  const today = new Date(now());
+  // Counting back by calendar days, so a day of another length in between shifts nothing.
+  const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() - daysAgo);
+  return [day.getFullYear(), pad2(day.getMonth() + 1), pad2(day.getDate())].join(separator);
+}
