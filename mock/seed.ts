@@ -15,6 +15,7 @@ import {
 import { SAMPLE_LICENCE } from './seedOnboarding.ts';
 import { seedBook, seedGrowers } from './seedCustomers.ts';
 import { seedPayments } from './seedPayments.ts';
+import { seedCatalogue } from './seedGoods.ts';
 
 export type { RoleCode, StaffMember, World } from './model.ts';
 
@@ -111,5 +112,6 @@ export const seed: World = deepFreeze({
   areas: seedAreas,
   certificates: seedCertificates(MEMBER_NO, FRESH_COOPERATIVE.memberNo),
   payments: seedPayments(MEMBER_NO, FRESH_COOPERATIVE.memberNo),
+  catalogue: [...seedCatalogue],
   book: seedBook(MEMBER_NO, FRESH_COOPERATIVE.memberNo),
 });

@@ -17,6 +17,7 @@ import { onboardingRoutes } from './onboarding.ts';
 import { orderExportRoutes } from './orderExport.ts';
 import { updateRoutes } from './update.ts';
 import { userRoutes } from './user.ts';
+import { catalogueRoutes } from './catalogue.ts';
 
 export const routes: readonly Route[] = [
   ...controlRoutes,
@@ -34,5 +35,6 @@ export const routes: readonly Route[] = [
   ...updateRoutes,
   ...certificateRoutes,
   ...farmerPayRoutes,
+  ...catalogueRoutes,
   ...customerRoutes,
 ];

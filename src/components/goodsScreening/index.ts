@@ -1,0 +1,4 @@
+import GoodsSelect from './GoodsSelect.vue';
+
+export { GoodsSelect };
+export type { GoodsChoice } from './goodsGroups';
