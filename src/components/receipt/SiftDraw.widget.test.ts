@@ -7,6 +7,7 @@ import { formatDate } from '@/utils/dateUtil';
 import { VARIETY_IDS } from '../../../mock/seedGoods.ts';
 import { requestsInFlight } from '../../../test/inFlight';
 import { logIn, loadingLeftOn } from '../../../test/pageDriver';
+import type { Fault } from '../../../mock/faults.ts';
 import { refusal, standin } from '../../../test/standin';
 import SiftDraw from './SiftDraw.vue';
 import CustomDatePicker from './customDatePicker.vue';
@@ -379,13 +380,17 @@ describe('the customer chooser', () => {
     expect(d.inputForm.params.loginUserSupplierNoSet).toEqual(['G30001']);
   });
 
-  it('keeps its rows and hides the indicator when the load is refused', async () => {
+  it.each([
+    { name: 'refused', fault: refusal(50000, '查询失败') as Fault },
+    { name: 'lost in transport', fault: 'transport' as Fault },
+  ])('keeps its rows and hides the indicator when the load is $name', async ({ fault }) => {
     const d = await openDrawer();
     await d.tap('customer', '其他采购方');
     await d.w.find('.sift-draw__back').trigger('click');
     await wait(SLIDE_OUT_MS);
-    standin.fault(CUSTOMERS, refusal(50000, '查询失败'));
+    standin.fault(CUSTOMERS, fault);
     await d.tap('customer', '其他采购方');
+    expect(standin.requests(CUSTOMERS)).toHaveLength(2);
     expect(d.customerRows()).toEqual(['apple', 'Bob']);
     expect(loadingLeftOn()).toBe(false);
   });
