@@ -1,4 +1,8 @@
-import { placeholderImage } from '../image.ts';
+import { placeholderImage, silentSound } from '../image.ts';
 import { route } from '../route.ts';
 
-export const imageRoutes = [route('GET', '/_img/*', () => placeholderImage())];
+export const imageRoutes = [
+  // The keypad's key sounds; before the pictures, which take every other name.
+  route('GET', '/_img/keyboard/mp3/*', () => silentSound()),
+  route('GET', '/_img/*', () => placeholderImage()),
+];

@@ -33,6 +33,10 @@ export const appSettings = Object.freeze({
   get printerShopUrl(): string {
     return import.meta.env.VITE_PRINTER_SHOP_URL ?? '';
   },
+  /** Folder of the keypad's key sounds ("<name>.mp3" each), ending in "/keyboard/mp3/". */
+  get keyboardSoundBase(): string {
+    return import.meta.env.VITE_KEYBOARD_SOUND_BASE ?? '';
+  },
   /** Developer key of the map service. */
   get mapKey(): string {
     return import.meta.env.VITE_MAP_KEY ?? '';

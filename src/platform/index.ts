@@ -6,6 +6,7 @@ import type { SimScope } from './descriptor';
 import { createWebPlatformSettings } from './storage/web';
 import { services, type Platform, type SimHandles } from './services';
 
+export type { AudioService } from './audio/types';
 export type { FileHandle, FileStore } from './files/types';
 export type {
   BleCentral,

@@ -1,6 +1,7 @@
 // The one list of services. A new service is a folder exporting its descriptor, and its entry here.
 import type { DoublesOf, HandlesOf, PlatformOf, SimScope, SimUse } from './descriptor';
 import { apple } from './apple';
+import { audio } from './audio';
 import { bluetooth } from './bluetooth';
 import { files } from './files';
 import { http } from './http';
@@ -29,6 +30,7 @@ const list = [
   bluetooth,
   serial,
   scanner,
+  audio,
 ] as const;
 
 export type Services = typeof list;
