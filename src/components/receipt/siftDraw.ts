@@ -2,7 +2,8 @@
 // how its marks are read from and written into the caller's list-query form.
 import type { TimeRange } from '@/api/envelope';
 import { isRecord, textOf } from '@/domain/records';
-import { cusStateText } from '@/utils/cusStates';
+// The purchaser list of the screening drawer labels its rows by the same table.
+import { identityLabel } from '@/components/goodsScreening/purchaserGroups';
 import { dayRange, formatDate, HALF_DAY_CHIPS, WHOLE_DAYS } from '@/utils/dateUtil';
 
 /** 1 received orders, 2 delivery list, 3 received orders of type "P", 4 the move page. */
@@ -292,10 +293,6 @@ export const todayShown = (): ShownDates => {
   return { startTime: text, endTime: text };
 };
 
-/** Identity labels of the customer rows; 0 and codes outside the table show none. */
-export const tagText = (identityType: unknown): string =>
-  textOf(identityType).trim() === '0' ? '' : cusStateText(identityType);
-
 /** A row of the customer drawer. */
 export interface CustomerRow {
   userNo: unknown;
@@ -311,7 +308,7 @@ export function customerRow(c: unknown): CustomerRow {
   return {
     userNo: r.cuserNo,
     name: textOf(r.userName) || textOf(r.name),
-    position: tagText(r.identityType),
+    position: identityLabel(r.identityType),
     isRealName: r.isPersonalCertification,
   };
 }
