@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { groupByPinyinInitial, groupCustomersByPinyinInitial } from './pinyinGroup';
+import { getFirstLetter, groupByPinyinInitial, groupCustomersByPinyinInitial } from './pinyinGroup';
 
 interface Row {
   name?: string;
@@ -57,5 +57,20 @@ describe.each([
   it('keeps the records themselves', () => {
     const input = rows('张三');
     expect(group(input, 'name').list[0].list[0]).toBe(input[0]);
+  });
+});
+
+describe('getFirstLetter', () => {
+  it.each([
+    { text: '张三', firstletter: 'Z', unicode: 0x5f20 },
+    { text: '重庆菜行', firstletter: 'C', unicode: 0x91cd },
+    { text: 'anna', firstletter: 'A', unicode: 0x61 },
+    { text: '8号摊', firstletter: '#', unicode: 0x38 },
+    { text: '＃备用', firstletter: '#', unicode: 0xff03 },
+    { text: '', firstletter: '#', unicode: 0 },
+    { text: undefined, firstletter: '#', unicode: 0 },
+    { text: 12, firstletter: '#', unicode: 0x31 },
+  ])('$text gives $firstletter', ({ text, firstletter, unicode }) => {
+    expect(getFirstLetter(text)).toEqual({ firstletter, unicode });
   });
 });

@@ -26,6 +26,24 @@ export function pinyinInitial(text: unknown): string {
   return (first ?? '').charAt(0).toUpperCase();
 }
 
+/** A text's group key in the letter-indexed lists, with the code point of its first character. */
+export interface FirstLetter {
+  /** "A" to "Z", or "#" for a text that does not begin with a letter or a Chinese character. */
+  firstletter: string;
+  /** Code point of the text's first character; 0 for an empty text. */
+  unicode: number;
+}
+
+/** The letter-indexed lists' key of a text: its pinyin initial when that is A to Z, else "#". */
+export function getFirstLetter(text: unknown): FirstLetter {
+  const name = textOf(text);
+  const letter = pinyinInitial(name);
+  return {
+    firstletter: /^[A-Z]$/.test(letter) ? letter : OTHERS_KEY,
+    unicode: name.codePointAt(0) ?? 0,
+  };
+}
+
 /** Groups records by the pinyin initial of `field`; names not beginning with A to Z go under "#". */
 export function groupByPinyinInitial<T extends object>(
   records: readonly T[],
