@@ -16,6 +16,12 @@ import { onboardingRoutes } from './onboarding.ts';
 import { orderExportRoutes } from './orderExport.ts';
 import { updateRoutes } from './update.ts';
 import { userRoutes } from './user.ts';
+import { procurementOrderRoutes } from './procurementOrders.ts';
+import { growerSellOrderRoutes } from './growerSellOrders.ts';
+import { tareRoutes } from './tare.ts';
+import { pricingRoutes } from './pricing.ts';
+import { checkOrderRoutes } from './checkOrders.ts';
+import { exportSettingRoutes } from './exportSettings.ts';
 
 export const routes: readonly Route[] = [
   ...controlRoutes,
@@ -33,4 +39,10 @@ export const routes: readonly Route[] = [
   ...updateRoutes,
   ...certificateRoutes,
   ...farmerPayRoutes,
+  ...procurementOrderRoutes,
+  ...growerSellOrderRoutes,
+  ...tareRoutes,
+  ...pricingRoutes,
+  ...checkOrderRoutes,
+  ...exportSettingRoutes,
 ];
