@@ -6,6 +6,7 @@ import { isRecord } from '../src/domain/records.ts';
 import { dayStartMs, jinHundredths, jinText, ordersBehind, shiftDays } from './figures.ts';
 import type { GoodsFigures } from './figures.ts';
 import type { LicenceReading, PaidOrder, UpdateAnswer, World } from './model.ts';
+import { generatedBook } from './seedCustomers.ts';
 
 /** A step that cannot be read; its message names the field. */
 export class StepError extends Error {}
@@ -256,6 +257,13 @@ export const scenarioSteps = {
     const old = new Set(record.orders);
     world.payments.orders = [...world.payments.orders.filter((o) => !old.has(o.orderNo)), ...made];
     record.orders = made.map((o) => o.orderNo);
+  }),
+  /** A member's customer book replaced by `count` customers with generated names (0: empty). */
+  generatedBook: kind({ memberNo: text, count }, (world, { memberNo, count: n }) => {
+    world.book.entries = [
+      ...world.book.entries.filter((e) => e.memberNo !== memberNo),
+      ...generatedBook(memberNo, n),
+    ];
   }),
 } satisfies Record<string, StepKind<unknown>>;
 

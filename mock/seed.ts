@@ -13,7 +13,7 @@ import {
   seedScreens,
 } from './seedHome.ts';
 import { SAMPLE_LICENCE } from './seedOnboarding.ts';
-import { seedGrowers } from './seedCustomers.ts';
+import { seedBook, seedGrowers } from './seedCustomers.ts';
 import { seedPayments } from './seedPayments.ts';
 import { seedReceiving } from './seedReceiving.ts';
 
@@ -114,4 +114,5 @@ export const seed: World = deepFreeze({
   payments: seedPayments(MEMBER_NO, FRESH_COOPERATIVE.memberNo),
   receiving: seedReceiving(MEMBER_NO, SEED_DAY_MS),
   clock: { nowMs: null },
+  book: seedBook(MEMBER_NO, FRESH_COOPERATIVE.memberNo),
 });

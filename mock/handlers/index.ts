@@ -5,6 +5,7 @@ import { areaRoutes } from './area.ts';
 import { authRoutes } from './auth.ts';
 import { certificateRoutes } from './certificate.ts';
 import { controlRoutes } from './control.ts';
+import { customerRoutes } from './customers.ts';
 import { farmerPayRoutes } from './farmerPay.ts';
 import { h5PageRoutes } from './h5Pages.ts';
 import { growerCodeRoutes } from './growerCodes.ts';
@@ -45,4 +46,5 @@ export const routes: readonly Route[] = [
   ...pricingRoutes,
   ...checkOrderRoutes,
   ...exportSettingRoutes,
+  ...customerRoutes,
 ];
