@@ -545,5 +545,19 @@ export interface World {
   payments: PaymentWorld;
   receiving: ReceivingWorld;
   clock: Clock;
+  catalogue: Variety[];
   book: CustomerBook;
+}
+
+/**
+ * A variety of the platform's goods catalogue, under the goods it is a kind of (大白菜 and 娃娃菜
+ * under 白菜). The catalogue is the platform's, the same for every member. A member's common goods
+ * are the catalogue's varieties named like the goods it receives (`Goods.varietiesName`).
+ */
+export interface Variety {
+  varietyId: number;
+  varietyName: string;
+  goodsId: number;
+  goodsName: string;
+  categoryId: number;
 }

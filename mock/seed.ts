@@ -16,6 +16,7 @@ import { SAMPLE_LICENCE } from './seedOnboarding.ts';
 import { seedBook, seedGrowers } from './seedCustomers.ts';
 import { seedPayments } from './seedPayments.ts';
 import { seedReceiving } from './seedReceiving.ts';
+import { seedCatalogue } from './seedGoods.ts';
 
 export type { RoleCode, StaffMember, World } from './model.ts';
 
@@ -114,5 +115,6 @@ export const seed: World = deepFreeze({
   payments: seedPayments(MEMBER_NO, FRESH_COOPERATIVE.memberNo),
   receiving: seedReceiving(MEMBER_NO, SEED_DAY_MS),
   clock: { nowMs: null },
+  catalogue: [...seedCatalogue],
   book: seedBook(MEMBER_NO, FRESH_COOPERATIVE.memberNo),
 });

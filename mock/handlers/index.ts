@@ -23,6 +23,7 @@ import { tareRoutes } from './tare.ts';
 import { pricingRoutes } from './pricing.ts';
 import { checkOrderRoutes } from './checkOrders.ts';
 import { exportSettingRoutes } from './exportSettings.ts';
+import { catalogueRoutes } from './catalogue.ts';
 
 export const routes: readonly Route[] = [
   ...controlRoutes,
@@ -46,5 +47,6 @@ export const routes: readonly Route[] = [
   ...pricingRoutes,
   ...checkOrderRoutes,
   ...exportSettingRoutes,
+  ...catalogueRoutes,
   ...customerRoutes,
 ];
