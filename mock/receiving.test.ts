@@ -6,9 +6,13 @@ import { receiptTable } from '../src/api/tables/receiptApi.ts';
 import { unitPriceTable } from '../src/api/tables/unitPriceApi.ts';
 import { weighingTable } from '../src/api/tables/weighingApi.ts';
 import { delay } from './faults.ts';
+import { SETTINGS_MESSAGES } from '../src/domain/receiving.ts';
+import { SELL_ORDER_MESSAGES } from './handlers/growerSellOrders.ts';
+import { PROCUREMENT_MESSAGES } from './handlers/procurementOrders.ts';
 import { RECEIVING_MESSAGES as M } from './receivingBook.ts';
 import { handle } from './router.ts';
 import { SEED_TICKETS } from './seed.ts';
+import { VARIETY_IDS } from './seedGoods.ts';
 import { RECEIVING_GROWERS as G, SEEDED_PO as PO } from './seedReceiving.ts';
 import { envelopeOf, onRow } from './testing.ts';
 import { resetWorld, worldState } from './world.ts';
@@ -451,6 +455,83 @@ describe('the receiving back end', () => {
       ],
     },
     {
+      name: 'settings are checked by the settings rules: a sort of 1000, changed goods, no tare with packages',
+      run: async () => {
+        const create = (over: Rec) =>
+          call(receiptTable.createOrdinary, {
+            goodsNo: '2005',
+            qualityNo: 6,
+            procurementOrderNo: null,
+            ...over,
+          });
+        const read = result(
+          await call(receiptTable.getDetailForSettings, { procurementOrderNo: PO.fee }),
+        );
+        const update = (over: Rec) => call(receiptTable.updateSettings, { ...read, ...over });
+        return [
+          (await create({ procurementOrderSort: 1000 })).message,
+          (await create({ tareType: '-1', packageCalculateType: '3' })).message,
+          (await create({ goodsNo: '9999' })).message,
+          (await update({ goodsNo: '2001' })).message,
+          (await update({ qualityNo: 5 })).message,
+          (await update({ version: Number(read.version) + 1 })).message,
+        ];
+      },
+      expected: [
+        SETTINGS_MESSAGES.sort,
+        SETTINGS_MESSAGES.packingWithoutTare,
+        PROCUREMENT_MESSAGES.unknownGoods,
+        SETTINGS_MESSAGES.goodsFixed,
+        SETTINGS_MESSAGES.goodsFixed,
+        M.stale,
+      ],
+    },
+    {
+      name: 'a created order is listed with its settings; a fee with its switch off is not kept',
+      run: async () => {
+        const made = result(
+          await call(receiptTable.createOrdinary, {
+            goodsNo: String(VARIETY_IDS.potato),
+            qualityNo: 1,
+            procurementOrderNo: null,
+            procurementOrderSort: '',
+            tareType: '1',
+            enableGrowerManagerAmountUnitByWeight: false,
+            growerManagerAmountUnitByWeight: '0.05',
+          }),
+        );
+        const read = result(
+          await call(receiptTable.getDetailForOperate, {
+            procurementOrderNo: made.procurementOrderNo,
+          }),
+        );
+        return [
+          read.varietiesName,
+          read.qualityName,
+          read.tareType,
+          read.growerManagerAmountUnitByWeight,
+          read.procurementOrderSort,
+          read.enableSecondTareRemoval,
+          'packageSettlementAmountType' in read,
+        ];
+      },
+      expected: ['土豆', '精品', '1', null, '', true, false],
+    },
+    {
+      name: 'a purchaser mark names the book customer; an unknown one is refused',
+      run: async () => {
+        const { orderNo } = await weigh(PO.fee);
+        const unknown = await change(receiptTable.updateOrderMarkerPurchaserNo, orderNo, {
+          markerPurchaserNo: 'C99999',
+        });
+        const known = await change(receiptTable.updateOrderMarkerPurchaserNo, orderNo, {
+          markerPurchaserNo: 'C40001',
+        });
+        return [unknown.message, result(known).markerPurchaserName, result(known).version];
+      },
+      expected: [SELL_ORDER_MESSAGES.noPurchaser, '陈苹果', 2],
+    },
+    {
       name: 'orders of two-tare procurement orders carry enableSecondTareRemoval',
       run: async () => [
         (await weigh(PO.twoTares)).enableSecondTareRemoval,
@@ -497,7 +578,7 @@ describe('success codes', () => {
       name: 'createOrdinary',
       run: () =>
         call(receiptTable.createOrdinary, {
-          goodsNo: '1002',
+          goodsNo: '2005',
           qualityNo: 2,
           procurementOrderNo: null,
           tareType: '0',
@@ -723,7 +804,7 @@ describe('lists, filters and counts', () => {
         );
         const related = await call(
           receiptTable.listDetailForTypeTab,
-          { closed: false, procurementOrderType: -1, goodsNo: '1001', procurementOrderNo: PO.main },
+          { closed: false, procurementOrderType: -1, goodsNo: '2001', procurementOrderNo: PO.main },
           { pageNum: 1 },
         );
         return [
@@ -752,12 +833,12 @@ describe('lists, filters and counts', () => {
       name: 'goods and qualities as texts or numbers, with billing and tare states',
       run: async () => {
         const texts = await call(receiptTable.loadAllData, {
-          goodsNoSet: ['1002'],
+          goodsNoSet: ['2005'],
           qualityNoSet: ['1'],
           orderStatusSet: ['UNTARE'],
         });
         const numbers = await call(receiptTable.loadAllData, {
-          goodsNoSet: [1002],
+          goodsNoSet: [2005],
           qualityNoSet: [1],
           orderStatusSet: ['UNTARE'],
         });
@@ -888,7 +969,7 @@ describe('goods checks', () => {
       expect(made).toMatchObject({
         supplierName: '孙大娘',
         temporaryCodeUrl: expect.stringContaining(String(made.checkOrderNo)),
-        varietiesName: '大白菜',
+        varietiesName: '白菜',
       });
       world().clock.nowMs = on(10) + minutes * 60_000;
       const { awaiting: a, expired: e } = await states();

@@ -112,6 +112,12 @@ export function weightsIn(v: unknown): number[] | null {
   return out;
 }
 
+/** A customer of the member's book, as a purchaser an order is marked for. */
+export const purchaserOf = (world: World, memberNo: string, cuserNo: string) =>
+  cuserNo === ''
+    ? undefined
+    : world.book.entries.find((c) => c.memberNo === memberNo && c.cuserNo === cuserNo);
+
 /** Whether the version sent is the record's: compared as numbers, as the forms send text. */
 export function sameVersion(record: { version: number }, sent: unknown): boolean {
   const n = decimalIn(sent);
@@ -401,7 +407,7 @@ export function sellOrderView(world: World, o: SellOrderRecord) {
     (p) => p.procurementOrderNo === o.procurementOrderNo,
   );
   const grower = world.growers.find((g) => g.growerNo === o.supplierNo);
-  const purchaser = world.customers.find((c) => c.customerNo === o.markerPurchaserNo);
+  const purchaser = purchaserOf(world, o.memberNo, o.markerPurchaserNo);
   const {
     memberNo: _m,
     beforeDelete: _b,
@@ -423,7 +429,7 @@ export function sellOrderView(world: World, o: SellOrderRecord) {
     varietiesName: po?.varietiesName ?? '',
     qualityNo: po?.qualityNo ?? 6,
     qualityName: po?.qualityName ?? QUALITY_NAMES[6],
-    markerPurchaserName: purchaser?.name ?? '',
+    markerPurchaserName: purchaser ? purchaser.name || purchaser.userName : '',
     hasRemarks: o.remarks !== '' || o.pictures !== '',
     canUpdate: !isLocked(o),
     createTime: minuteText(createdAtMs),

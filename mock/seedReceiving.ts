@@ -6,6 +6,7 @@
 // receiving request (a test may fix the clock first): weighings by whole days, goods checks and
 // payments in progress exactly, so a check awaiting its weighing and a payment begun minutes ago
 // stay so.
+import { VARIETY_IDS } from './seedGoods.ts';
 import type {
   CheckOrderRecord,
   ProcurementOrderRecord,
@@ -20,17 +21,19 @@ export const RECEIVING_GROWERS = {
   zhao: 'G30003',
 } as const;
 
-/** Purchasers the seeded orders are marked for. */
+/** Purchasers of the customer book the seeded orders are marked for. */
 export const RECEIVING_PURCHASERS = {
+  /** 陈苹果 (apple) */
   first: 'C40001',
-  second: 'C40002',
+  /** 鲍勃 (Bob) */
+  second: 'C40006',
 } as const;
 
 /** Procurement orders tests name. */
 export const SEEDED_PO = {
-  /** 大白菜-通用品质: 25 orders; one tare, packages, fee, package settlement, automatic order. */
+  /** 白菜-通用品质: 25 orders; one tare, packages, fee, package settlement, automatic order. */
   main: 'PO1001',
-  /** 大白菜-次货, no tare: receives the defective goods of `main`. */
+  /** 白菜-次货, no tare: receives the defective goods of `main`. */
   defects: 'PO1002',
   /** 西红柿-精品: two tares. */
   twoTares: 'PO1003',
@@ -40,11 +43,11 @@ export const SEEDED_PO = {
   perPackage: 'PO1005',
   /** 青椒-通用品质: basket count, package settled per 斤. */
   perJin: 'PO1006',
-  /** 茄子-通用品质: no sort number, 抹零. */
+  /** 娃娃菜-通用品质: no sort number, 抹零. */
   roundDown: 'PO1007',
-  /** 胡萝卜-优质通货, by order, with the customer's wanted weight. */
+  /** 8424西瓜-优质通货, by order, with the customer's wanted weight. */
   byOrder: 'PO1008',
-  /** 大白菜-精品, by purchaser: its defective goods go into `main`. */
+  /** 白菜-精品, by purchaser: its defective goods go into `main`. */
   intoMain: 'PO1009',
   closed: 'PO1014',
   closedToo: 'PO1015',
@@ -105,14 +108,15 @@ function procurementOrder(
   };
 }
 
-const CABBAGE = { goodsNo: '1001', varietiesName: '大白菜' };
-const TOMATO = { goodsNo: '1002', varietiesName: '西红柿' };
-const CUCUMBER = { goodsNo: '1003', varietiesName: '黄瓜' };
-const POTATO = { goodsNo: '1004', varietiesName: '土豆' };
-const PEPPER = { goodsNo: '1005', varietiesName: '青椒' };
-const EGGPLANT = { goodsNo: '1006', varietiesName: '茄子' };
-const CARROT = { goodsNo: '1007', varietiesName: '胡萝卜' };
-const SPINACH = { goodsNo: '1008', varietiesName: '菠菜' };
+// Varieties of the platform's catalogue: a procurement order's `goodsNo` is its variety number.
+const variety = (id: number, varietiesName: string) => ({ goodsNo: String(id), varietiesName });
+const CABBAGE = variety(VARIETY_IDS.cabbage, '白菜');
+const BABY_CABBAGE = variety(VARIETY_IDS.babyCabbage, '娃娃菜');
+const POTATO = variety(VARIETY_IDS.potato, '土豆');
+const MELON = variety(VARIETY_IDS.melon, '8424西瓜');
+const TOMATO = variety(VARIETY_IDS.tomato, '西红柿');
+const CUCUMBER = variety(VARIETY_IDS.cucumber, '黄瓜');
+const PEPPER = variety(VARIETY_IDS.greenPepper, '青椒');
 
 const q = (qualityNo: number, qualityName: string) => ({ qualityNo, qualityName });
 const COMMON = q(6, '通用品质');
@@ -188,13 +192,13 @@ function procurementOrders(memberNo: string, dayMs: number): ProcurementOrderRec
     }),
     po({
       procurementOrderNo: SEEDED_PO.roundDown,
-      ...EGGPLANT,
+      ...BABY_CABBAGE,
       ...COMMON,
       enableSettlementDownRound: true,
     }),
     po({
       procurementOrderNo: SEEDED_PO.byOrder,
-      ...CARROT,
+      ...MELON,
       ...q(2, '优质通货'),
       procurementOrderType: 1,
       procurementOrderSort: 7,
@@ -236,13 +240,18 @@ function procurementOrders(memberNo: string, dayMs: number): ProcurementOrderRec
     }),
     po({
       procurementOrderNo: 'PO1013',
-      ...SPINACH,
-      ...COMMON,
+      ...PEPPER,
+      ...q(2, '优质通货'),
       procurementOrderType: 1,
       expectedWeight: 300,
     }),
     po({ procurementOrderNo: SEEDED_PO.closed, ...TOMATO, ...q(4, '次通货'), closed: true }),
-    po({ procurementOrderNo: SEEDED_PO.closedToo, ...EGGPLANT, ...q(3, '一般通货'), closed: true }),
+    po({
+      procurementOrderNo: SEEDED_PO.closedToo,
+      ...BABY_CABBAGE,
+      ...q(3, '一般通货'),
+      closed: true,
+    }),
   ];
 }
 

@@ -17,6 +17,7 @@ import {
   paramsOf,
   priceIn,
   procurementOrderOf,
+  purchaserOf,
   RECEIVING_MESSAGES as M,
   sellOrderOf,
   sellOrderView,
@@ -34,7 +35,7 @@ const WEEK_MS = CHECK_LIST_DAYS * 86_400_000;
 
 function checkOrderView(world: World, c: CheckOrderRecord) {
   const po = procurementOrderOf(world, c.memberNo, c.procurementOrderNo);
-  const purchaser = world.customers.find((x) => x.customerNo === c.markerPurchaserNo);
+  const purchaser = purchaserOf(world, c.memberNo, c.markerPurchaserNo);
   return {
     checkOrderNo: c.checkOrderNo,
     supplierNo: c.supplierNo,
@@ -45,7 +46,7 @@ function checkOrderView(world: World, c: CheckOrderRecord) {
     varietiesName: po?.varietiesName ?? '',
     qualityName: po?.qualityName ?? '',
     markerPurchaserNo: c.markerPurchaserNo,
-    markerPurchaserName: purchaser?.name ?? '',
+    markerPurchaserName: purchaser ? purchaser.name || purchaser.userName : '',
     createTime: minuteText(c.createdAtMs),
     createFormatTime: secondText(c.createdAtMs),
     temporaryCodeUrl: c.temporaryCodeUrl,

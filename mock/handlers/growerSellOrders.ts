@@ -20,6 +20,7 @@ import {
   paramsOf,
   pickOrders,
   procurementOrderOf,
+  purchaserOf,
   RECEIVING_MESSAGES as M,
   sameVersion,
   sellOrderOf,
@@ -152,7 +153,7 @@ export function afterWeights(world: World, o: SellOrderRecord): void {
 }
 
 const purchaserKnown = (world: World, memberNo: string, no: string) =>
-  no === '' || world.customers.some((c) => c.customerNo === no && c.memberNo === memberNo);
+  no === '' || purchaserOf(world, memberNo, no) !== undefined;
 
 const countsOf = (orders: SellOrderRecord[]) => ({
   untareCount: orders.filter((o) => o.orderStatus === 'UNTARE').length,

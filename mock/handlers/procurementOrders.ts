@@ -53,11 +53,9 @@ function decimalOf(v: unknown): number | null | undefined {
   return Number.isFinite(n) ? n : null;
 }
 
-/** The name of a variety the member can receive: from the catalogue the world knows. */
-function varietyName(world: World, goodsNo: string): string | undefined {
-  const known = world.receiving.procurementOrders.find((p) => p.goodsNo === goodsNo);
-  return known?.varietiesName ?? world.goods.find((g) => g.goodsNo === goodsNo)?.varietiesName;
-}
+/** The name of a variety of the platform's catalogue; `goodsNo` is its variety number. */
+const varietyName = (world: World, goodsNo: string): string | undefined =>
+  world.catalogue.find((v) => String(v.varietyId) === goodsNo)?.varietyName;
 
 /**
  * The settings form a request carries, over `base` (the defaults of a new order, or the order as
