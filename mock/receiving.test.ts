@@ -14,7 +14,8 @@ import { handle } from './router.ts';
 import { SEED_TICKETS } from './seed.ts';
 import { VARIETY_IDS } from './seedGoods.ts';
 import { RECEIVING_GROWERS as G, SEEDED_PO as PO } from './seedReceiving.ts';
-import { envelopeOf, onRow } from './testing.ts';
+import { SCENARIO_PATH } from './handlers/control.ts';
+import { envelopeOf, onRow, postJson } from './testing.ts';
 import { resetWorld, worldState } from './world.ts';
 
 const WORLD = 'receiving';
@@ -979,6 +980,20 @@ describe('goods checks', () => {
       ]);
     },
   );
+
+  it('the clock step fixes the time the checks expire by', async () => {
+    const arrange = async (nowMs: number | null) =>
+      handle(postJson(SCENARIO_PATH, { steps: [{ step: 'clock', nowMs }] }, { worldId: WORLD }));
+    await call(
+      checkOrderTable.submitCheckOrderInfo,
+      { supplierNo: G.wang, unitPriceByWeight: '1.2' },
+      { pageNum: 1 },
+    );
+    await arrange(Date.now() + 91 * 60_000);
+    const later = (await states()).awaiting.length;
+    await arrange(null);
+    expect([later, (await states()).awaiting.length, world().clock.nowMs]).toEqual([0, 2, null]);
+  });
 
   it('seeds all four states; the weighed and paid lists hold the orders made from checks', async () => {
     const info = async (checkOrderListType: number) =>
