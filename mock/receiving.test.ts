@@ -533,6 +533,36 @@ describe('the receiving back end', () => {
       expected: [SELL_ORDER_MESSAGES.noPurchaser, '陈苹果', 2],
     },
     {
+      name: 'a weighing names a known grower, a weight and a source the phone sends',
+      run: async () => {
+        const base = {
+          procurementOrderNo: PO.fee,
+          supplierNo: G.wang,
+          createSource: 'android',
+          version: await poVersion(PO.fee),
+          grossWeight: 10,
+        };
+        const submit = async (over: Rec) =>
+          (await call(weighingTable.submitWeighingInfo, { ...base, ...over })).message;
+        return [
+          (await call(weighingTable.submitWeighingInfo, base)).code,
+          await submit({ createSource: 'AUTO' }),
+          await submit({ supplierNo: 'G99999' }),
+          await submit({ grossWeight: 'abc' }),
+          await submit({ grossWeight: '' }),
+          await submit({ procurementOrderNo: PO.closed }),
+        ];
+      },
+      expected: [
+        20100,
+        SELL_ORDER_MESSAGES.badSource,
+        M.noGrower,
+        M.badWeight,
+        M.badWeight,
+        M.closed,
+      ],
+    },
+    {
       name: 'orders of two-tare procurement orders carry enableSecondTareRemoval',
       run: async () => [
         (await weigh(PO.twoTares)).enableSecondTareRemoval,

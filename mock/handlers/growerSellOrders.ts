@@ -33,7 +33,11 @@ import {
 
 export const SELL_ORDER_MESSAGES = {
   noPurchaser: '采购方不存在',
+  badSource: '订单来源不正确',
 } as const;
+
+/** The sources a weighing may name; `AUTO` orders are the server's own. */
+const SOURCES = ['ANDROID', 'IOS', 'FACE', 'QR'] as const;
 
 const OK_CREATED = 20100;
 const OK_CHANGED = 20200;
@@ -177,7 +181,9 @@ export const growerSellOrderRoutes = [
       const fields = weighingFields(p);
       if (isRefusal(fields)) return fields;
       if (fields.grossWeight === undefined) return refused(M.badWeight);
-      const source = trimmedText(p.createSource).toUpperCase();
+      // The phone sends its platform upper-cased; the generated sources come from the screens.
+      const source = SOURCES.find((x) => x === trimmedText(p.createSource).toUpperCase());
+      if (source === undefined) return refused(SELL_ORDER_MESSAGES.badSource);
       const order = newSellOrder(world, po, {
         ...fields,
         grossWeight: fields.grossWeight,
@@ -185,7 +191,7 @@ export const growerSellOrderRoutes = [
         ...(po.tareType === '1' ? {} : { secondTare: null, secondTareRecord: [] }),
         supplierNo,
         creatorName: m.name,
-        createSource: source === 'IOS' || source === 'FACE' || source === 'QR' ? source : 'ANDROID',
+        createSource: source,
       });
       priceState(order);
       afterWeights(world, order);
