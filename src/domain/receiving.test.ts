@@ -77,7 +77,7 @@ describe('settingsProblem', () => {
     },
     {
       name: 'an update keeping goods and quality',
-      form: form({ qualityNo: '6' as never }),
+      form: form({ procurementOrderNo: 'PO1', procurementOrderSort: 3 }),
       read: asRead,
       message: null,
     },
