@@ -896,15 +896,21 @@ describe('lists, filters and counts', () => {
       expected: [1, 1],
     },
     {
-      name: 'counts follow the filters but not the state chips',
-      run: async () =>
-        result(
-          await call(receiptTable.countStatusOfTargetProcurementOrder, {
-            procurementOrderNo: PO.twoTares,
-            orderStatusSet: ['TARE_REMOVED'],
-          }),
-        ),
-      expected: { untareCount: 4, unevaluatedCount: 5, unpaidCount: 0 },
+      name: 'counts follow the filters, the state sets among them',
+      run: async () => {
+        const count = async (params: Rec) =>
+          result(await call(receiptTable.countStatusOfTargetProcurementOrder, params));
+        return [
+          await count({ procurementOrderNo: PO.twoTares }),
+          await count({ procurementOrderNo: PO.twoTares, orderStatusSet: ['TARE_REMOVED'] }),
+          await count({ procurementOrderNo: PO.main, supplierNo: G.liu }),
+        ];
+      },
+      expected: [
+        { untareCount: 4, unevaluatedCount: 5, unpaidCount: 0 },
+        { untareCount: 0, unevaluatedCount: 1, unpaidCount: 0 },
+        { untareCount: 2, unevaluatedCount: 2, unpaidCount: 4 },
+      ],
     },
     {
       name: 'half-day codes and a custom range on a fixed clock (the morning before 12:00)',

@@ -456,12 +456,6 @@ const oneOrMany = (v: unknown): string[] => (Array.isArray(v) ? listOf(v) : list
 
 const flagOn = (v: unknown): boolean => v === true || v === 1 || v === '1' || v === 'true';
 
-/** Which parts of a search form a reader applies. */
-export interface FilterOptions {
-  /** The count chips count by state, so their own state filters stay out. */
-  withStates?: boolean;
-}
-
 /**
  * The orders of a member that a search form picks, in the lists' order: newest weighing first.
  * `supplierNo` -1 or empty: every grower; sets empty: everything; goods and qualities compared
@@ -471,7 +465,6 @@ export function pickOrders(
   world: World,
   memberNo: string,
   args: Record<string, unknown>,
-  { withStates = true }: FilterOptions = {},
 ): SellOrderRecord[] {
   const p = paramsOf(args);
   const nowMs = nowOf(world);
@@ -503,8 +496,8 @@ export function pickOrders(
       if (procurementOrderNo !== '' && o.procurementOrderNo !== procurementOrderNo) return false;
       if (supplierNo !== '' && supplierNo !== '-1' && o.supplierNo !== supplierNo) return false;
       if (sources.length > 0 && !sources.includes(o.createSource)) return false;
-      if (withStates && billing.length > 0 && !billing.includes(o.billingStatus)) return false;
-      if (withStates && states.length > 0 && !states.includes(o.orderStatus)) return false;
+      if (billing.length > 0 && !billing.includes(o.billingStatus)) return false;
+      if (states.length > 0 && !states.includes(o.orderStatus)) return false;
       if (purchasers.length > 0 && !purchasers.includes(o.markerPurchaserNo)) return false;
       if (goods.length > 0 && !goods.includes(po.goodsNo)) return false;
       if (qualities.length > 0 && !qualities.includes(String(po.qualityNo))) return false;

@@ -227,10 +227,7 @@ export const growerSellOrderRoutes = [
   ),
   on(
     receiptTable.countStatusOfTargetProcurementOrder,
-    // The three chips count by state, so the form's own state filters stay out of the count.
-    staff(({ world, args }, m) =>
-      ok({ result: countsOf(pickOrders(world, m.memberNo, args, { withStates: false })) }),
-    ),
+    staff(({ world, args }, m) => ok({ result: countsOf(pickOrders(world, m.memberNo, args)) })),
   ),
   on(
     receiptTable.getDetailForPurchase,
