@@ -2,13 +2,15 @@
 // Reports first-screen gzip size (the scripts and styles loaded before the first page is drawn), the
 // time to the first drawn page and the browser's first paint under 4x CPU throttling (medians of 5
 // fresh contexts each). Before them, frame decoding (bench/frames.mjs) and print-job building
-// (bench/print.mjs), each in a process of its own.
+// (bench/print.mjs), each in a process of its own; after them, opening the customer list with
+// 2,000 customers against an empty book (bench/customerList.mjs).
 // BENCH_PORT moves the two preview servers (it and the next port); BENCH_LIST=1 lists the files
 // counted as first screen.
 import { spawn, spawnSync } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../build/chromium.mjs';
+import { BOOK_SIZE, measureCustomerList } from './customerList.mjs';
 
 const RUNS = 5;
 const GOAL = 1.2;
@@ -161,6 +163,7 @@ try {
     { name: 'app', url: appUrl },
     { name: 'blank Vue + Vant', url: blankUrl },
   ]);
+  const book = await measureCustomerList(browser, appUrl, RUNS);
   await browser.close();
   const [app, blank] = rows;
   for (const r of rows)
@@ -172,6 +175,9 @@ try {
   const paint = app.firstPaintMs / blank.firstPaintMs;
   console.log(
     `ratio: size ${size.toFixed(2)}x, first page ${time.toFixed(2)}x, first paint ${paint.toFixed(2)}x (goal <= ${GOAL}x, limit ${LIMIT}x on size and first page)`,
+  );
+  console.log(
+    `customer list with ${BOOK_SIZE.toLocaleString('en')} customers opened in ${book.fullMs.toFixed(0)} ms, ${(book.fullMs / book.emptyMs).toFixed(2)}x the empty book's ${book.emptyMs.toFixed(0)} ms (grouping and first paint, 4x CPU, median of ${RUNS})`,
   );
   if (size > LIMIT || time > LIMIT) process.exitCode = 1;
 } finally {

@@ -169,6 +169,18 @@ describe('adding a registered user', () => {
     expect(loadingLeftOn()).toBe(false);
   });
 
+  it('hides the indicator after a transport failure, and adds on the next tap', async () => {
+    await openPage(ROUTES.add);
+    await search(MOBILE.named);
+    standin.fault(`POST /_gw${PATHS.add}`, 'transport', { times: 1 });
+    await tap('添加');
+    expect(loadingLeftOn()).toBe(false);
+    expect(foundRows()).toEqual([['钱多多', '添加']]);
+    await tap('添加');
+    expect(sent(PATHS.add)).toHaveLength(2);
+    expect(foundRows()).toEqual([['钱多多', '已添加']]);
+  });
+
   it('sends one add for a double tap', async () => {
     await openPage(ROUTES.add);
     await search(MOBILE.named);
@@ -239,6 +251,18 @@ describe('adding a grower', () => {
     await submit('老王', MOBILE.customer);
     expect(toasts()).toEqual(['该客户已在客户列表中']);
     expect(pageText()).not.toContain('绑定二维码');
+  });
+
+  it('sends one add for a double tap', async () => {
+    await openPage(ROUTES.addGrower);
+    await typeInto('请输入农户姓名', '田大伯');
+    await typeInto('请输入农户手机号', '13911112222');
+    const button = pageElement().querySelector<HTMLElement>('.add-grower__submit');
+    button?.click();
+    button?.click();
+    await settle();
+    expect(sent(PATHS.add)).toHaveLength(1);
+    expect(toasts()).toEqual(['添加成功']);
   });
 
   it('binds a seller code through the scanner in mode B, back to an empty form', async () => {

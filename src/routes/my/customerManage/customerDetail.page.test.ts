@@ -180,6 +180,16 @@ describe('deleting', () => {
     expect(loadingLeftOn()).toBe(false);
   });
 
+  it('hides the indicator after a transport failure, the modal still open', async () => {
+    await askToDelete(CUSTOMERS.both);
+    standin.fault(`POST /_gw${PATHS.del}`, 'transport', { times: 1 });
+    await tap('删除');
+    expect(loadingLeftOn()).toBe(false);
+    expect(pageText()).toContain('您要删除“王大山”客户吗？');
+    await tap('删除');
+    expect(stack()).toEqual([HOME, ROUTES.list]);
+  });
+
   it('sends one delete for a double tap', async () => {
     await askToDelete(CUSTOMERS.both);
     standin.fault(`POST /_gw${PATHS.del}`, { kind: 'delay', delayMs: 20 });

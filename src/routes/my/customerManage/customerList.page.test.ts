@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '@/platform';
 import { MEMBER_NO } from '../../../../mock/seed.ts';
 import {
+  loadingLeftOn,
   logIn,
   pageElement,
   pageText,
@@ -130,15 +131,20 @@ describe('the customer list', () => {
     expect(pageElement().querySelector('.customer-row')).toBeNull();
   });
 
-  it('keeps the list it shows when a reload is refused, and says nothing', async () => {
+  it.each([
+    { name: 'refused', fault: refusal(40000, '服务繁忙'), quiet: true },
+    { name: 'lost in transport', fault: 'transport' as const, quiet: false },
+  ])('keeps the list it shows when a reload is $name', async ({ fault, quiet }) => {
     const fw = await openList();
-    standin.fault(`POST /_gw${LIST_PATH}`, refusal(40000, '服务繁忙'));
+    standin.fault(`POST /_gw${LIST_PATH}`, fault);
     await fw.page.open(ROUTES.detail);
     await fw.page.back();
     await shown();
     expect(sent(LIST_PATH)).toHaveLength(2);
     expect(groups()).toHaveLength(5);
-    expect(toasts()).toEqual([]);
+    expect(loadingLeftOn()).toBe(false);
+    // A refusal is not shown; the request layer names a transport failure itself.
+    if (quiet) expect(toasts()).toEqual([]);
   });
 
   it('opens the adding pages from its menu, closing the menu', async () => {
