@@ -189,6 +189,9 @@ export interface GrowerSellOrder {
   firstTareRecord: number[];
   secondTare: number | null;
   secondTareRecord: number[];
+  /** The second-tare weighings taken one by one; on the second-tare records read. */
+  secondTareRecordList?: SecondTareRecord[];
+  secondTareRecordCount?: number;
   lossWeight: number | null;
   netWeight: number;
   basketsCount: number | null;
