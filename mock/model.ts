@@ -295,6 +295,184 @@ export interface PaymentWorld {
   pageSize: number;
 }
 
+// Receiving: procurement orders, the grower sell orders weighed into them, goods checks and the
+// export settings. Times are kept in ms and written as "yyyy-MM-dd HH:mm" on reads; amounts and
+// net weights are counted on every read (receivingBook.ts), never stored.
+
+/** A change of one field, as the change log shows it. */
+export interface ChangeItem {
+  propertyShowName: string;
+  /** "null" where there was no value. */
+  oldValue: string;
+  newValue: string;
+}
+
+export interface ChangeEntry {
+  changeTypeDesc: string;
+  creatorName: string;
+  createdAtMs: number;
+  itemList: ChangeItem[];
+}
+
+/** A procurement order (收货货品) with its receiving settings. */
+export interface ProcurementOrderRecord {
+  procurementOrderNo: string;
+  memberNo: string;
+  version: number;
+  /** 0 by goods, 1 by order, 2 by purchaser. */
+  procurementOrderType: 0 | 1 | 2;
+  goodsNo: string;
+  varietiesName: string;
+  qualityNo: number;
+  qualityName: string;
+  /** null places the order last. */
+  procurementOrderSort: number | null;
+  closed: boolean;
+  /** Deleted from the closed list: gone from every answer. */
+  deleted: boolean;
+  createdAtMs: number;
+  /** 斤; type 1 only. */
+  expectedWeight: number | null;
+  specificationNoList: string;
+  enableDeliveryBasket: boolean;
+  tareType: '-1' | '0' | '1';
+  enableAutoWeighing: boolean;
+  enableGrowerSmartDeviceEndRemoval: boolean;
+  packageCalculateType: '1' | '2' | '3' | '4';
+  enableLossWeight: boolean;
+  lossWeightCalculationType: '1' | '2';
+  enableLossWeightAutoCreateOrder: boolean;
+  associationProcurementOrderNo: string;
+  associationGoodsNo: string;
+  associationQualityNo: number | null;
+  enableGrowerManagerAmountUnitByWeight: boolean;
+  growerManagerAmountUnitByWeight: number | null;
+  /** null until the packing mode or the package choices were touched. */
+  packageSettlementAmountType: boolean | null;
+  packageAmountCalculationType: '1' | '2' | '';
+  packageAmountUnitByWeight: number;
+  purchasePriceShowTimeType: 'PAID' | 'NOW';
+  enableSettlementDownRound: boolean;
+}
+
+/** One package of a tare, as the app sends it. */
+export interface SellOrderPackage {
+  packageId: string;
+  packageNum: number;
+  packageName: string;
+  growersPrice: number;
+  itemList: { materielId: string; unitPrice: number; unitWeight: number; quantity: number }[];
+}
+
+/** A grower sell order (收货记录): one weighing of one grower into a procurement order. */
+export interface SellOrderRecord {
+  orderNo: string;
+  memberNo: string;
+  version: number;
+  procurementOrderNo: string;
+  /** The grower's `growerNo`. */
+  supplierNo: string;
+  creatorName: string;
+  createdAtMs: number;
+  priceReferenceAtMs: number | null;
+  billingStatus:
+    'UNEVALUATED' | 'EVALUATED' | 'UNPAID' | 'PAYING' | 'PARTIAL_PAYMENT' | 'PAID' | 'CANCEL';
+  orderStatus: 'UNTARE' | 'TARE_REMOVED' | 'CANCELLED';
+  /** The states a delete left, for a restore. */
+  beforeDelete: {
+    billingStatus: SellOrderRecord['billingStatus'];
+    orderStatus: SellOrderRecord['orderStatus'];
+  } | null;
+  createSource: 'FACE' | 'QR' | 'ANDROID' | 'IOS' | 'AUTO';
+  /** A purchaser's `customerNo`, '' for none. */
+  markerPurchaserNo: string;
+  remarks: string;
+  pictures: string;
+  enableRemarksSync: boolean;
+  associationSubOrderNo: string;
+  associationMainOrderNo: string;
+  receiptNo: string;
+  prePayAtMs: number | null;
+  /** The check order it was weighed for; '' for none. */
+  checkOrderNo: string;
+  // The procurement order's settings as they stood when the order was weighed.
+  tareType: '-1' | '0' | '1';
+  enableLossWeight: boolean;
+  packageCalculateType: '1' | '2' | '3' | '4';
+  enableGrowerManagerAmountUnitByWeight: boolean;
+  purchasePriceShowTimeType: 'PAID' | 'NOW';
+  packageSettlementAmountType: boolean;
+  packageAmountCalculationType: '1' | '2' | '';
+  enableLossWeightAutoCreateOrder: boolean;
+  enableSettlementDownRound: boolean;
+  enableSecondTareRemoval: boolean;
+  enableDeliveryBasket: boolean;
+  // Weights in 斤, prices in 元/斤, amounts in 元; null where nothing was recorded.
+  grossWeight: number;
+  grossWeightRecord: number[];
+  firstTare: number | null;
+  firstTareRecord: number[];
+  secondTare: number | null;
+  secondTareRecord: number[];
+  /** The second-tare weighings taken one by one (the grower-code page). */
+  secondTareRecordList: { id: string; secondTare: number; createdAtMs: number }[];
+  lossWeight: number | null;
+  basketsCount: number | null;
+  packageInfoList: SellOrderPackage[];
+  unitPriceByWeight: number | null;
+  growerManagerAmountUnitByWeight: number | null;
+  packageAmountUnitByWeight: number | null;
+  otherAmount: number | null;
+  offsetAmount: number;
+  changeLog: ChangeEntry[];
+}
+
+/** A goods check (看货) with its temporary sell code, valid for 90 minutes. */
+export interface CheckOrderRecord {
+  checkOrderNo: string;
+  memberNo: string;
+  /** '' for a grower typed in. */
+  supplierNo: string;
+  supplierName: string;
+  supplierMobile: string;
+  /** 元/斤; null when none was agreed. */
+  unitPriceByWeight: number | null;
+  procurementOrderNo: string;
+  markerPurchaserNo: string;
+  createdAtMs: number;
+  temporaryCodeUrl: string;
+  /** The grower sell order weighed for it; '' until then. */
+  orderNo: string;
+  deleted: boolean;
+}
+
+export interface ExportSetting {
+  isConnect: 0 | 1;
+  email: string;
+  /** 1 PDF, 0 EXCEL. */
+  exportType: 0 | 1;
+}
+
+export interface ReceivingWorld {
+  procurementOrders: ProcurementOrderRecord[];
+  sellOrders: SellOrderRecord[];
+  checkOrders: CheckOrderRecord[];
+  /** By `memberNo`. */
+  exportSettings: Record<string, ExportSetting>;
+  /** The last number handed out, for new records of any kind. */
+  lastNo: number;
+  /**
+   * The local midnight the seeded records are dated from until the world's first receiving
+   * request moves them to its clock; null once moved.
+   */
+  seedDayMs: number | null;
+}
+
+/** The world's time: null follows the real clock; a test sets `nowMs` to fix it. */
+export interface Clock {
+  nowMs: number | null;
+}
+
 /** A user registered on the platform, as a lookup by mobile finds them. */
 export interface PlatformUser {
   userNo: string;
@@ -399,6 +577,8 @@ export interface World {
   areas: AreaWorld;
   certificates: CertificateWorld;
   payments: PaymentWorld;
+  receiving: ReceivingWorld;
+  clock: Clock;
   catalogue: Variety[];
   book: CustomerBook;
   packaging: PackagingWorld;

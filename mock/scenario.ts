@@ -285,6 +285,10 @@ export const scenarioSteps = {
       ...generatedBook(memberNo, n),
     ];
   }),
+  /** The world's clock fixed at `nowMs` (ms since the epoch); null follows the real time again. */
+  clock: kind({ nowMs: nullable(count) }, (world, { nowMs }) => {
+    world.clock.nowMs = nowMs;
+  }),
 } satisfies Record<string, StepKind<unknown>>;
 
 type Steps = typeof scenarioSteps;

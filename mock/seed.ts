@@ -15,6 +15,7 @@ import {
 import { SAMPLE_LICENCE } from './seedOnboarding.ts';
 import { seedBook, seedGrowers } from './seedCustomers.ts';
 import { seedPayments } from './seedPayments.ts';
+import { seedReceiving } from './seedReceiving.ts';
 import { seedCatalogue } from './seedGoods.ts';
 import { seedPackaging } from './seedPackaging.ts';
 
@@ -113,6 +114,8 @@ export const seed: World = deepFreeze({
   areas: seedAreas,
   certificates: seedCertificates(MEMBER_NO, FRESH_COOPERATIVE.memberNo),
   payments: seedPayments(MEMBER_NO, FRESH_COOPERATIVE.memberNo),
+  receiving: seedReceiving(MEMBER_NO, SEED_DAY_MS),
+  clock: { nowMs: null },
   catalogue: [...seedCatalogue],
   book: seedBook(MEMBER_NO, FRESH_COOPERATIVE.memberNo),
   packaging: seedPackaging(MEMBER_NO, FRESH_COOPERATIVE.memberNo),

@@ -1,7 +1,9 @@
 import { createServer, request, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { delay } from './faults.ts';
 import { h5CorsHeaders, standinMiddleware } from './vitePlugin.ts';
+import { resetWorld, WORLD_COOKIE, worldState } from './world.ts';
 
 const APP = 'http://127.0.0.1:4194';
 
@@ -103,5 +105,20 @@ describe('the stand-in middleware across origins', () => {
       '{}',
     );
     expect(reply.headers['access-control-allow-origin']).toBeUndefined();
+  });
+
+  it('holds a delayed answer back for its time, then gives the real one', async () => {
+    const world = 'middleware-delay';
+    resetWorld(world);
+    worldState(world).faults.set({ path: '/_gw/nowhere', fault: delay(150), times: 1 });
+    const headers = { 'content-type': 'application/json', cookie: `${WORLD_COOKIE}=${world}` };
+    const started = Date.now();
+    const reply = await send('POST', '/_gw/nowhere', headers, '{}');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(150);
+    expect(reply.status).toBe(404);
+    // The fault held one request only.
+    const again = Date.now();
+    await send('POST', '/_gw/nowhere', headers, '{}');
+    expect(Date.now() - again).toBeLessThan(150);
   });
 });

@@ -18,6 +18,12 @@ import { orderExportRoutes } from './orderExport.ts';
 import { packagingRoutes } from './packaging.ts';
 import { updateRoutes } from './update.ts';
 import { userRoutes } from './user.ts';
+import { procurementOrderRoutes } from './procurementOrders.ts';
+import { growerSellOrderRoutes } from './growerSellOrders.ts';
+import { tareRoutes } from './tare.ts';
+import { pricingRoutes } from './pricing.ts';
+import { checkOrderRoutes } from './checkOrders.ts';
+import { exportSettingRoutes } from './exportSettings.ts';
 import { catalogueRoutes } from './catalogue.ts';
 
 export const routes: readonly Route[] = [
@@ -36,6 +42,12 @@ export const routes: readonly Route[] = [
   ...updateRoutes,
   ...certificateRoutes,
   ...farmerPayRoutes,
+  ...procurementOrderRoutes,
+  ...growerSellOrderRoutes,
+  ...tareRoutes,
+  ...pricingRoutes,
+  ...checkOrderRoutes,
+  ...exportSettingRoutes,
   ...catalogueRoutes,
   ...customerRoutes,
   ...packagingRoutes,

@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import {
+  compareWithLimit,
+  differenceNumber,
+  differenceText,
   fenToYuan,
+  leadingNumber,
+  productNumber,
+  sumNumber,
+  sumText,
+  truncateYuan,
+  wholeJin,
   kgToJin,
   fenAsYuan,
   multiplyYuan,
@@ -252,5 +261,94 @@ describe('readTypedDecimal', () => {
     { text: '100.000000000000001', limit: 100, past: true },
   ])('$text against $limit is past it: $past', ({ text, limit, past }) => {
     expect(readTypedDecimal(text)?.gt(limit)).toBe(past);
+  });
+});
+
+describe('exact arithmetic on the cases floats get wrong', () => {
+  it.each([
+    { name: '0.1 + 0.2', run: () => sumNumber([0.1, 0.2]), expected: 0.3 },
+    { name: '0.1 + 0.2 as texts', run: () => sumText(['0.1', '0.2']), expected: '0.30' },
+    {
+      name: 'texts, numbers and blanks mixed',
+      run: () => sumNumber(['1.1', 2.2, '', null, undefined, '5.']),
+      expected: 8.3,
+    },
+    { name: 'a sum of nothing', run: () => sumText([]), expected: '0.00' },
+    { name: '17.2 × 3', run: () => productNumber(17.2, 3), expected: 51.6 },
+    { name: '0.29 × 100', run: () => productNumber('0.29', 100), expected: 29 },
+    { name: '51.6 − 17.2', run: () => differenceNumber(51.6, 17.2), expected: 34.4 },
+    {
+      name: 'a net weight: 100 − 10 − 5 − 2.5',
+      run: () => differenceText('100', 10, '5', 2.5),
+      expected: '82.50',
+    },
+    { name: 'blanks subtract nothing', run: () => differenceText(1.3, '', null), expected: '1.30' },
+    { name: 'a difference below zero', run: () => differenceNumber(0.1, 0.3), expected: -0.2 },
+    {
+      name: 'a difference of nothing is 0, not -0',
+      run: () => differenceNumber(0.2, 0.2),
+      expected: 0,
+    },
+    { name: '99.99 with 角 and 分 dropped', run: () => truncateYuan(99.99), expected: 99 },
+    {
+      name: '1.005 × 1000 dropped to whole 元',
+      run: () => truncateYuan(productNumber(1.005, 1000)),
+      expected: 1005,
+    },
+    { name: 'whole 元 stay', run: () => truncateYuan('100'), expected: 100 },
+    { name: '0.6 斤 to whole 斤', run: () => wholeJin(0.6), expected: 1 },
+    { name: 'a half 斤 goes up', run: () => wholeJin('2.5'), expected: 3 },
+    { name: '2.49 斤 goes down', run: () => wholeJin(2.49), expected: 2 },
+    {
+      name: '1.5 × 2 × 2 packages',
+      run: () => wholeJin(productNumber(productNumber(1.5, 2), 2)),
+      expected: 6,
+    },
+  ])('$name', ({ run, expected }) => {
+    expect(run()).toBe(expected);
+  });
+
+  it.each([
+    { name: 'a sum', run: () => sumNumber(['1', 'abc']) },
+    { name: 'a difference', run: () => differenceText('1e2', 1) },
+    { name: 'a rounding', run: () => wholeJin('.5') },
+  ])('$name throws on a value that is not a number', ({ run }) => {
+    expect(run).toThrow(RangeError);
+  });
+});
+
+describe('compareWithLimit', () => {
+  it.each([
+    { value: '100', limit: 100, expected: 0 },
+    { value: '100.01', limit: 100, expected: 1 },
+    { value: 99.99, limit: '99.99', expected: 0 },
+    { value: '100.', limit: 100, expected: 0 },
+    // A float reads this as 100 and lets it through.
+    { value: '100.000000000000001', limit: 100, expected: 1 },
+    { value: 0, limit: 0, expected: 0 },
+    { value: '0.05', limit: 0, expected: 1 },
+    { value: '', limit: 100, expected: null },
+    { value: null, limit: 100, expected: null },
+    { value: 'abc', limit: 100, expected: null },
+    { value: Number.NaN, limit: 100, expected: null },
+  ])('$value against $limit gives $expected', ({ value, limit, expected }) => {
+    expect(compareWithLimit(value, limit)).toBe(expected);
+  });
+});
+
+describe('leadingNumber', () => {
+  it.each([
+    { text: '5.', expected: 5 },
+    { text: '12.5kg', expected: 12.5 },
+    { text: '3.5.1', expected: 3.5 },
+    { text: ' 0.29', expected: 0.29 },
+    { text: '007', expected: 7 },
+    { text: '.', expected: null },
+    { text: '', expected: null },
+    { text: '.5', expected: null },
+    { text: '-1', expected: null },
+    { text: 'abc', expected: null },
+  ])('"$text" begins with $expected', ({ text, expected }) => {
+    expect(leadingNumber(text)).toBe(expected);
   });
 });

@@ -119,3 +119,76 @@ function typedOperand(value: DecimalInput | null | undefined): Big {
   if (d === null) throw new RangeError(`not a decimal: ${JSON.stringify(value)}`);
   return d;
 }
+
+// Exact sums and differences of weights and amounts. Typed texts and numbers mix ("12.5", 3,
+// "5." read as 5); blanks count 0; anything else throws rather than silently drop a term. A
+// result leaves unrounded as a number for the wire, or as two-decimal text for display.
+
+type Term = DecimalInput | null | undefined;
+
+function exactSum(values: Iterable<Term>): Big {
+  let total = new Big(0);
+  for (const v of values) total = total.plus(typedOperand(v));
+  return total;
+}
+
+function exactDifference(from: Term, less: Iterable<Term>): Big {
+  return typedOperand(from).minus(exactSum(less));
+}
+
+/** A Big as the number it stands for: its exact decimal text read once, so 0.3 stays 0.3. */
+const wireNumber = (d: Big): number => {
+  const n = Number(d.toString());
+  return Object.is(n, -0) ? 0 : n;
+};
+
+/** The exact sum as a number for the wire: 0.1 + 0.2 → 0.3. */
+export const sumNumber = (values: Iterable<Term>): number => wireNumber(exactSum(values));
+
+/** The exact sum as text with two decimals, half-up. */
+export const sumText = (values: Iterable<Term>): string => toFixed2(exactSum(values));
+
+/** `from` less every one of `less`, as a number for the wire: 51.6 − 17.2 → 34.4. */
+export const differenceNumber = (from: Term, ...less: Term[]): number =>
+  wireNumber(exactDifference(from, less));
+
+/** `from` less every one of `less`, as text with two decimals, half-up. */
+export const differenceText = (from: Term, ...less: Term[]): string =>
+  toFixed2(exactDifference(from, less));
+
+/** The exact product as a number for the wire: 17.2 × 3 → 51.6, 0.29 × 100 → 29. */
+export const productNumber = (a: Term, b: Term): number =>
+  wireNumber(typedOperand(a).times(typedOperand(b)));
+
+/**
+ * How a value stands against a limit: -1 below, 0 equal, 1 above; null when the value is not a
+ * number (typed texts read as `readTypedDecimal` reads them), so a check can refuse it by name.
+ * The limit is the caller's own constant and must be a plain decimal.
+ */
+export function compareWithLimit(value: Term, limit: DecimalInput): -1 | 0 | 1 | null {
+  if (isBlank(value)) return null;
+  const d = typeof value === 'string' ? readTypedDecimal(value) : toDecimal(value);
+  if (d === null) return null;
+  return d.cmp(operand(limit));
+}
+
+/** A weight in 斤 rounded to whole 斤, halves up: 0.6 → 1, 2.5 → 3, 2.49 → 2. */
+export const wholeJin = (weightJin: Term): number =>
+  wireNumber(typedOperand(weightJin).round(0, Big.roundHalfUp));
+
+/** An amount in 元 with 角 and 分 dropped (抹零), toward zero: 99.99 → 99. */
+export const truncateYuan = (amountYuan: Term): number =>
+  wireNumber(typedOperand(amountYuan).round(0, Big.roundDown));
+
+// A number test's prefix: digits, then a point with the digits after it (none is allowed).
+const LEADING_NUMBER = /^\d+(\.\d*)?/;
+
+/**
+ * The number a text begins with, after its leading spaces: "5." → 5, "12.5kg" → 12.5, "3.5.1"
+ * → 3.5; null when it does not begin with a digit ("", ".", ".5", "-1", "abc").
+ */
+export function leadingNumber(text: string): number | null {
+  const found = LEADING_NUMBER.exec(text.trimStart());
+  const d = found ? readTypedDecimal(found[0]) : null;
+  return d === null ? null : wireNumber(d);
+}
