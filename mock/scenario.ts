@@ -257,6 +257,10 @@ export const scenarioSteps = {
     world.payments.orders = [...world.payments.orders.filter((o) => !old.has(o.orderNo)), ...made];
     record.orders = made.map((o) => o.orderNo);
   }),
+  /** The number the card reader reads off every uploaded card picture; null: it cannot read one. */
+  cardReading: kind({ cardNumber: nullable(text) }, (world, { cardNumber }) => {
+    world.payees.cardReading = cardNumber;
+  }),
 } satisfies Record<string, StepKind<unknown>>;
 
 type Steps = typeof scenarioSteps;

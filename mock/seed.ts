@@ -15,6 +15,7 @@ import {
 import { SAMPLE_LICENCE } from './seedOnboarding.ts';
 import { seedGrowers } from './seedCustomers.ts';
 import { seedPayments } from './seedPayments.ts';
+import { seedPayees } from './seedBankAccounts.ts';
 
 export type { RoleCode, StaffMember, World } from './model.ts';
 
@@ -111,4 +112,5 @@ export const seed: World = deepFreeze({
   areas: seedAreas,
   certificates: seedCertificates(MEMBER_NO, FRESH_COOPERATIVE.memberNo),
   payments: seedPayments(MEMBER_NO, FRESH_COOPERATIVE.memberNo),
+  payees: seedPayees(MEMBER_NO, FRESH_COOPERATIVE.memberNo),
 });

@@ -3,6 +3,7 @@
 import type { Route } from '../route.ts';
 import { areaRoutes } from './area.ts';
 import { authRoutes } from './auth.ts';
+import { bankAccountRoutes } from './bankAccounts.ts';
 import { certificateRoutes } from './certificate.ts';
 import { controlRoutes } from './control.ts';
 import { farmerPayRoutes } from './farmerPay.ts';
@@ -33,4 +34,5 @@ export const routes: readonly Route[] = [
   ...updateRoutes,
   ...certificateRoutes,
   ...farmerPayRoutes,
+  ...bankAccountRoutes,
 ];
