@@ -272,6 +272,22 @@ describe('the account editor', () => {
     expect(stack()).toEqual(['/pages/home/home', DETAIL, PAYEE_ROUTES.list]);
   });
 
+  it('hidden with the app before the 1000 ms, it goes back once when shown again', async () => {
+    const fw = await editor(newAccount);
+    await typeInto('姓名', '王大山');
+    await typeInto('银行账号', '1234');
+    await tap('提交信息');
+    await fw.setVisible(false);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(top().route).toBe(PAYEE_ROUTES.editor);
+    await fw.setVisible(true);
+    await vi.advanceTimersByTimeAsync(1000);
+    await settle();
+    await vi.advanceTimersByTimeAsync(3000);
+    await settle();
+    expect(stack()).toEqual(['/pages/home/home', DETAIL, PAYEE_ROUTES.list]);
+  });
+
   it('takes no second submission, neither while saving nor once saved', async () => {
     await editor(newAccount);
     await typeInto('姓名', '王大山');
