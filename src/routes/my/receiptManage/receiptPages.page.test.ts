@@ -5,7 +5,7 @@ import type { FileHandle } from '@/platform';
 import { PAYEE_MESSAGES } from '../../../../mock/handlers/bankAccounts.ts';
 import { CARD_READING, PAYEE_GROWER } from '../../../../mock/seedBankAccounts.ts';
 import { sims } from '../../../../test/platform';
-import { refusal, standin } from '../../../../test/standin';
+import { delay, refusal, standin } from '../../../../test/standin';
 import {
   control,
   field,
@@ -13,6 +13,7 @@ import {
   logIn,
   pageElement,
   pageText,
+  pageVm,
   press,
   sent,
   settle,
@@ -114,6 +115,23 @@ describe('the account list', () => {
       route: PAYEE_ROUTES.editor,
       query: { type: '1', item: JSON.stringify(NEW_GROWER) },
     });
+  });
+
+  it('drops a list answered late, after a newer one', async () => {
+    standin.fault(`POST /_gw${API.list}`, delay(300), { times: 1 });
+    logIn('admin');
+    const fw = await startApp({ pages: stubPages(['/pages/home/home', DETAIL]) });
+    await fw.page.open(DETAIL);
+    await fw.page.open(buildRoute(PAYEE_ROUTES.list, { item: JSON.stringify(GROWER) }));
+    await pageVm<{ onRefresh(): Promise<void> }>().onRefresh();
+    expect(shownRows()).toHaveLength(10);
+    // The late answer is made after this: it would list nothing.
+    const world = standin.world();
+    world.payees.accounts = world.payees.accounts.filter((a) => a.growerNo !== PAYEE_GROWER);
+    await settle();
+    expect(sent(API.list)).toHaveLength(2);
+    expect(shownRows()).toHaveLength(10);
+    expect(loadingLeftOn()).toBe(false);
   });
 
   it('shows a refused list’s message', async () => {
