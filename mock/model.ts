@@ -316,6 +316,58 @@ export interface PayeeWorld {
   cardReading: string | null;
 }
 
+/** A user registered on the platform, as a lookup by mobile finds them. */
+export interface PlatformUser {
+  userNo: string;
+  /** '' for a user who never gave a name. */
+  name: string;
+  mobile: string;
+  /** Portrait address, '' for none. */
+  logo: string;
+  identityType: number;
+  /** "1" when real-name certified, "0" otherwise. */
+  isPersonalCertification: string;
+  /** The app the user registered in; absent when the platform does not know it. */
+  fromApp?: string;
+}
+
+/** One customer in a member's customer book (growers and purchasers alike). */
+export interface BookCustomer {
+  memberNo: string;
+  /** The customer's user number: a registered user's `userNo`, or one the book gave a number. */
+  cuserNo: string;
+  /** The remark name the member gave; '' when it gave none. */
+  userName: string;
+  /** The customer's own name; '' when they have none. */
+  name: string;
+  /** '' for a customer without a mobile. */
+  mobile: string;
+  logo: string;
+  /** 0 for a number nobody has registered. */
+  identityType: number;
+  isPersonalCertification: string;
+  fromApp: string;
+}
+
+/** Someone a member has paid or collected from, as the billing service lists them. */
+export interface DealUser {
+  memberNo: string;
+  userNo: string;
+  /** '' when the billing service holds no name. */
+  userName: string;
+  mobile: string;
+  identityType: number;
+  isPersonalCertification: string;
+  logo: string;
+}
+
+export interface CustomerBook {
+  users: PlatformUser[];
+  /** Every member's book, in the order the customers were added. */
+  entries: BookCustomer[];
+  dealUsers: DealUser[];
+}
+
 export interface World {
   members: Member[];
   staff: StaffMember[];
@@ -335,4 +387,5 @@ export interface World {
   certificates: CertificateWorld;
   payments: PaymentWorld;
   payees: PayeeWorld;
+  book: CustomerBook;
 }

@@ -6,6 +6,7 @@ import { isRecord } from '../src/domain/records.ts';
 import { dayStartMs, jinHundredths, jinText, ordersBehind, shiftDays } from './figures.ts';
 import type { GoodsFigures } from './figures.ts';
 import type { LicenceReading, PaidOrder, UpdateAnswer, World } from './model.ts';
+import { generatedBook } from './seedCustomers.ts';
 
 /** A step that cannot be read; its message names the field. */
 export class StepError extends Error {}
@@ -260,6 +261,13 @@ export const scenarioSteps = {
   /** The number the card reader reads off every uploaded card picture; null: it cannot read one. */
   cardReading: kind({ cardNumber: nullable(text) }, (world, { cardNumber }) => {
     world.payees.cardReading = cardNumber;
+  }),
+  /** A member's customer book replaced by `count` customers with generated names (0: empty). */
+  generatedBook: kind({ memberNo: text, count }, (world, { memberNo, count: n }) => {
+    world.book.entries = [
+      ...world.book.entries.filter((e) => e.memberNo !== memberNo),
+      ...generatedBook(memberNo, n),
+    ];
   }),
 } satisfies Record<string, StepKind<unknown>>;
 

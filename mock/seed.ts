@@ -13,7 +13,7 @@ import {
   seedScreens,
 } from './seedHome.ts';
 import { SAMPLE_LICENCE } from './seedOnboarding.ts';
-import { seedGrowers } from './seedCustomers.ts';
+import { seedBook, seedGrowers } from './seedCustomers.ts';
 import { seedPayments } from './seedPayments.ts';
 import { seedPayees } from './seedBankAccounts.ts';
 
@@ -113,4 +113,5 @@ export const seed: World = deepFreeze({
   certificates: seedCertificates(MEMBER_NO, FRESH_COOPERATIVE.memberNo),
   payments: seedPayments(MEMBER_NO, FRESH_COOPERATIVE.memberNo),
   payees: seedPayees(MEMBER_NO, FRESH_COOPERATIVE.memberNo),
+  book: seedBook(MEMBER_NO, FRESH_COOPERATIVE.memberNo),
 });

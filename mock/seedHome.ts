@@ -71,6 +71,12 @@ const STAFF = item(
   'staff',
   'cooperative.configuration.staffManger',
 );
+const CUSTOMER_BOOK = item(
+  '客户管理',
+  '/my/customerManage/customerList',
+  'customer',
+  'cooperative.configuration.memberList',
+);
 const PRINTER = item(
   '打印机设置',
   '/subModule/printerSettings/indexSetPrinter',
@@ -105,7 +111,7 @@ export const seedContent: Content = {
     root('app', [
       { ...root('app', [WEIGH, PEEL, PRICE, RECEIVED]), menuTitle: '收货管理' },
       { ...root('app', [SELL_ORDERS, SETTLE, CERTIFICATES]), menuTitle: '销售与结算' },
-      { ...root('app', [STOCK, STATISTICS, STAFF]), menuTitle: '经营管理' },
+      { ...root('app', [STOCK, STATISTICS, STAFF, CUSTOMER_BOOK]), menuTitle: '经营管理' },
       { ...root('app', [PRINTER, SCALE, HELP]), menuTitle: '设备与服务' },
     ]),
     root('my_setting', [

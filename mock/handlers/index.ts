@@ -6,6 +6,7 @@ import { authRoutes } from './auth.ts';
 import { bankAccountRoutes } from './bankAccounts.ts';
 import { certificateRoutes } from './certificate.ts';
 import { controlRoutes } from './control.ts';
+import { customerRoutes } from './customers.ts';
 import { farmerPayRoutes } from './farmerPay.ts';
 import { h5PageRoutes } from './h5Pages.ts';
 import { growerCodeRoutes } from './growerCodes.ts';
@@ -35,4 +36,5 @@ export const routes: readonly Route[] = [
   ...certificateRoutes,
   ...farmerPayRoutes,
   ...bankAccountRoutes,
+  ...customerRoutes,
 ];
