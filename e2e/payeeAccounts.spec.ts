@@ -11,6 +11,8 @@ import { expect, test, type AppDriver } from './fixtures';
 const SELLER = '/my/customerManage/vegetableQrcode';
 const SCAN = '/subModule/weighing/scan/scan';
 const LIST = '/my/receiptManage/receiptList';
+const DETAIL = '/my/customerManage/customerDetail';
+const BASKETS = '/my/customerManage/basketsCode';
 const EDITOR = '/my/receiptManage/receiptEdit';
 
 /** A grower as the customer detail hands them on: its record as the `item` query value. */
@@ -138,5 +140,33 @@ test.describe('seller codes and payee accounts', () => {
 
     const secrets = [CARD_READING, '/_img/upload/bank/'];
     expect(lines.filter((l) => secrets.some((s) => l.includes(s)))).toEqual([]);
+  });
+
+  test('a grower’s detail opens the seller code, the basket codes and the accounts of that grower', async ({
+    page,
+    app,
+  }) => {
+    await start(app);
+    await app.open(withItem(DETAIL, BOUND));
+    const detail = app.pageOf(DETAIL);
+    const back = async () => {
+      await page.goBack();
+      await expect(app.top()).toHaveAttribute('data-route', DETAIL);
+    };
+
+    await detail.getByText('卖菜码', { exact: true }).click();
+    await expect(app.top()).toHaveAttribute('data-route', SELLER);
+    await expect.poll(() => drawnCode(page)).toBe(GROWER_CODES.letteredDecoded);
+    await back();
+
+    await detail.getByText('筐码管理', { exact: true }).click();
+    await expect(app.top()).toHaveAttribute('data-route', BASKETS);
+    await expect(app.pageOf(BASKETS).locator('.baskets__row')).toHaveCount(10);
+    await expect(app.pageOf(BASKETS).locator('.baskets__row').first()).toContainText('KM0025');
+    await back();
+
+    await detail.getByText('收款信息管理', { exact: true }).click();
+    await expect(app.top()).toHaveAttribute('data-route', LIST);
+    await expect(app.pageOf(LIST).locator('.receipt-list__row')).toHaveCount(10);
   });
 });
