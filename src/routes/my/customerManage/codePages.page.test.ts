@@ -7,7 +7,7 @@ import { buildRoute } from '@/framework';
 import { platform } from '@/platform';
 import { GROWER_CODES } from '../../../../mock/seedCustomers.ts';
 import { sims } from '../../../../test/platform';
-import { refusal, standin } from '../../../../test/standin';
+import { delay, refusal, standin } from '../../../../test/standin';
 import {
   logIn,
   pageElement,
@@ -171,6 +171,18 @@ describe('the seller code', () => {
     expect(drawnCode()).toBe(GROWER_CODES.unbound);
     // Nothing was asked again: the code came with the scanner's answer.
     expect(sent(API.sellerCode)).toHaveLength(1);
+  });
+
+  it('a code bound while the first load still runs is not undone by its late answer', async () => {
+    standin.fault(`POST /_gw${API.sellerCode}`, delay(300), { times: 1 });
+    logIn('admin');
+    const fw = await startApp({ pages: stubPages(['/pages/home/home', DETAIL]) });
+    await fw.page.open(DETAIL);
+    await fw.page.open(buildRoute(SELLER, { item: JSON.stringify(BOUND) }));
+    pageVm<{ onBound(code: unknown): void }>().onBound(GROWER_CODES.unbound);
+    await settle();
+    expect(sent(API.sellerCode)).toHaveLength(1);
+    expect(drawnCode()).toBe(GROWER_CODES.unbound);
   });
 });
 
