@@ -1,4 +1,4 @@
-// What the seller-code page shows of a grower and where its binding leads: the grower's part of
+// What the seller-code page shows of a grower and where its binding leads: what it takes of
 // the customer record, the scanner in mode B, and the reply's code. Pure.
 import { isRecord, textOf } from '@/domain/records';
 import { buildRoute } from '@/framework';
