@@ -368,6 +368,40 @@ export interface CustomerBook {
   dealUsers: DealUser[];
 }
 
+/** A packing material a member keeps, priced per piece. */
+export interface Material {
+  materielId: number;
+  memberNo: string;
+  /** At most ten characters. */
+  materielName: string;
+  /** 分 per piece, a whole number. */
+  materielPrice: number;
+  /** 斤 per piece. */
+  materielWeight: number;
+}
+
+/** A package: a load of goods and the materials one piece of it takes. */
+export interface Package {
+  packageId: number;
+  memberNo: string;
+  packageName: string;
+  /** 斤 of goods one package carries. */
+  goodsWeight: number;
+  /** 元 per piece to the packing worker; null when not given. */
+  boxingPrice: number | null;
+  /** 元 per piece to the grower; null when not given. */
+  growersPrice: number | null;
+  /** Pieces of each material in one package, in the order sent. */
+  lines: { materielId: number; count: number }[];
+}
+
+export interface PackagingWorld {
+  packages: Package[];
+  materials: Material[];
+  /** The id the next package or material gets. */
+  nextId: number;
+}
+
 export interface World {
   members: Member[];
   staff: StaffMember[];
@@ -387,5 +421,20 @@ export interface World {
   certificates: CertificateWorld;
   payments: PaymentWorld;
   payees: PayeeWorld;
+  catalogue: Variety[];
   book: CustomerBook;
+  packaging: PackagingWorld;
+}
+
+/**
+ * A variety of the platform's goods catalogue, under the goods it is a kind of (大白菜 and 娃娃菜
+ * under 白菜). The catalogue is the platform's, the same for every member. A member's common goods
+ * are the catalogue's varieties named like the goods it receives (`Goods.varietiesName`).
+ */
+export interface Variety {
+  varietyId: number;
+  varietyName: string;
+  goodsId: number;
+  goodsName: string;
+  categoryId: number;
 }

@@ -262,6 +262,26 @@ export const scenarioSteps = {
   cardReading: kind({ cardNumber: nullable(text) }, (world, { cardNumber }) => {
     world.payees.cardReading = cardNumber;
   }),
+  /**
+   * The goods catalogue replaced by these varieties, in this order. Each is its own goods (named
+   * `goodsName`, else as the variety) and is numbered from 9001 unless it names its number.
+   */
+  catalogue: kind(
+    {
+      varieties: list(
+        fields({ varietyName: text, goodsName: optional(text), varietyId: optional(count) }),
+      ),
+    },
+    (world, { varieties }) => {
+      world.catalogue = varieties.map((v, i) => ({
+        varietyId: v.varietyId ?? 9001 + i,
+        varietyName: v.varietyName,
+        goodsId: 8001 + i,
+        goodsName: v.goodsName ?? v.varietyName,
+        categoryId: 1,
+      }));
+    },
+  ),
   /** A member's customer book replaced by `count` customers with generated names (0: empty). */
   generatedBook: kind({ memberNo: text, count }, (world, { memberNo, count: n }) => {
     world.book.entries = [

@@ -16,6 +16,8 @@ import { SAMPLE_LICENCE } from './seedOnboarding.ts';
 import { seedBook, seedGrowers } from './seedCustomers.ts';
 import { seedPayments } from './seedPayments.ts';
 import { seedPayees } from './seedBankAccounts.ts';
+import { seedCatalogue } from './seedGoods.ts';
+import { seedPackaging } from './seedPackaging.ts';
 
 export type { RoleCode, StaffMember, World } from './model.ts';
 
@@ -113,5 +115,7 @@ export const seed: World = deepFreeze({
   certificates: seedCertificates(MEMBER_NO, FRESH_COOPERATIVE.memberNo),
   payments: seedPayments(MEMBER_NO, FRESH_COOPERATIVE.memberNo),
   payees: seedPayees(MEMBER_NO, FRESH_COOPERATIVE.memberNo),
+  catalogue: [...seedCatalogue],
   book: seedBook(MEMBER_NO, FRESH_COOPERATIVE.memberNo),
+  packaging: seedPackaging(MEMBER_NO, FRESH_COOPERATIVE.memberNo),
 });

@@ -16,8 +16,10 @@ import { imageRoutes } from './images.ts';
 import { imageUploadRoutes } from './imageUpload.ts';
 import { onboardingRoutes } from './onboarding.ts';
 import { orderExportRoutes } from './orderExport.ts';
+import { packagingRoutes } from './packaging.ts';
 import { updateRoutes } from './update.ts';
 import { userRoutes } from './user.ts';
+import { catalogueRoutes } from './catalogue.ts';
 
 export const routes: readonly Route[] = [
   ...controlRoutes,
@@ -36,5 +38,7 @@ export const routes: readonly Route[] = [
   ...certificateRoutes,
   ...farmerPayRoutes,
   ...bankAccountRoutes,
+  ...catalogueRoutes,
   ...customerRoutes,
+  ...packagingRoutes,
 ];
