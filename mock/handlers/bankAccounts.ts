@@ -4,7 +4,7 @@
 import { bankAccountTable } from '../../src/api/tables/bankAccountApi.ts';
 import { businessConfigTable } from '../../src/api/tables/businessConfigApi.ts';
 import { ok } from '../envelope.ts';
-import { member, on, refused, textArg, trimmedArg } from '../kit.ts';
+import { member, on, pageOf, refused, textArg, trimmedArg, wholeArg } from '../kit.ts';
 import type { PayeeAccount, StaffMember, World } from '../model.ts';
 import { CARD_FOLDER } from '../seedBankAccounts.ts';
 import { UPLOADED_IMAGE } from './imageUpload.ts';
@@ -26,12 +26,6 @@ const P = PAYEE_MESSAGES;
 const NAME_MAX = 8;
 const CARD_NUM = /^\d{1,30}$/;
 const DEFAULT_PAGE_SIZE = 10;
-
-/** A page number or size as sent (number or digits); `fallback` when it is none. */
-function wholeOf(v: unknown, fallback: number): number {
-  const n = typeof v === 'string' && /^\d+$/.test(v.trim()) ? Number(v) : v;
-  return typeof n === 'number' && Number.isSafeInteger(n) && n >= 1 ? n : fallback;
-}
 
 const viewOf = (a: PayeeAccount) => ({
   id: a.id,
@@ -68,14 +62,9 @@ export const bankAccountRoutes = [
       const all = world.payees.accounts.filter(
         (a) => a.memberNo === m.memberNo && a.growerNo === growerNo,
       );
-      const pageNum = wholeOf(args.pageNum, 1);
-      const pageSize = wholeOf(args.pageSize, DEFAULT_PAGE_SIZE);
-      return ok({
-        result: all.slice((pageNum - 1) * pageSize, pageNum * pageSize).map(viewOf),
-        pageNum,
-        totalElements: all.length,
-        hasMore: pageNum * pageSize < all.length,
-      });
+      const pageNum = wholeArg(args, 'pageNum', 1);
+      const pageSize = wholeArg(args, 'pageSize', DEFAULT_PAGE_SIZE);
+      return ok({ ...pageOf(all.map(viewOf), pageNum, pageSize), totalElements: all.length });
     }),
   ),
   on(

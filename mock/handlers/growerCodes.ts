@@ -5,7 +5,7 @@ import { businessConfigTable } from '../../src/api/tables/businessConfigApi.ts';
 import { userTable } from '../../src/api/tables/userApi.ts';
 import { weighingTable } from '../../src/api/tables/weighingApi.ts';
 import { ok } from '../envelope.ts';
-import { member, on, refused, trimmedArg } from '../kit.ts';
+import { member, on, pageOf, refused, trimmedArg, wholeArg } from '../kit.ts';
 import type { Grower, World } from '../model.ts';
 
 export const GROWER_CODE_MESSAGES = {
@@ -28,12 +28,6 @@ const growerOf = (world: World, memberNo: string, growerNo: string): Grower | un
 
 /** Basket codes in one page of the list. */
 export const BASKET_PAGE_SIZE = 10;
-
-/** A page number as sent (number or digits); `fallback` when it is none. */
-function wholeOf(v: unknown, fallback: number): number {
-  const n = typeof v === 'string' && /^\d+$/.test(v.trim()) ? Number(v) : v;
-  return typeof n === 'number' && Number.isSafeInteger(n) && n >= 1 ? n : fallback;
-}
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -96,13 +90,11 @@ export const growerCodeRoutes = [
       const grower = growerOf(world, m.memberNo, trimmedArg(args, 'supplierNo'));
       if (!grower) return refused(M.unknownGrower);
       const newestFirst = [...grower.basketCodes].sort((a, b) => b.activatedAtMs - a.activatedAtMs);
-      const pageNum = wholeOf(args.pageNum, 1);
-      const rows = newestFirst.slice((pageNum - 1) * BASKET_PAGE_SIZE, pageNum * BASKET_PAGE_SIZE);
-      return ok({
-        result: rows.map((b) => ({ basketNo: b.basketNo, updatedAt: stampOf(b.activatedAtMs) })),
-        pageNum,
-        hasMore: pageNum * BASKET_PAGE_SIZE < newestFirst.length,
-      });
+      const rows = newestFirst.map((b) => ({
+        basketNo: b.basketNo,
+        updatedAt: stampOf(b.activatedAtMs),
+      }));
+      return ok(pageOf(rows, wholeArg(args, 'pageNum', 1), BASKET_PAGE_SIZE));
     }),
   ),
 ];
