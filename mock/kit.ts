@@ -83,3 +83,25 @@ export const staffByMobile = (world: World, mobile: string): StaffMember | undef
 /** The member (cooperative) a staff member works for. */
 export const memberOf = (world: World, m: Pick<StaffMember, 'memberNo'>): Member | undefined =>
   world.members.find((c) => c.memberNo === m.memberNo);
+
+// Paged lists.
+
+/** A whole-number argument as sent (a number or digits); `fallback` when it is none or below 1. */
+export function wholeArg(args: Record<string, unknown>, name: string, fallback: number): number {
+  const v = args[name];
+  const n = typeof v === 'string' && /^\d+$/.test(v.trim()) ? Number(v) : v;
+  return typeof n === 'number' && Number.isSafeInteger(n) && n >= 1 ? n : fallback;
+}
+
+/** Page `pageNum` of `rows`, as paged lists answer it: its rows and whether more follow. */
+export function pageOf<T>(
+  rows: readonly T[],
+  pageNum: number,
+  pageSize: number,
+): { result: T[]; pageNum: number; hasMore: boolean } {
+  return {
+    result: rows.slice((pageNum - 1) * pageSize, pageNum * pageSize),
+    pageNum,
+    hasMore: pageNum * pageSize < rows.length,
+  };
+}

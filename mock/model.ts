@@ -65,6 +65,8 @@ export interface Grower {
   codes: string[];
   /** Basket codes activated for the grower, with when (ms). */
   basketCodes: { basketNo: string; activatedAtMs: number }[];
+  /** The seller code ("卖菜码") the grower is shown by: the one bound last, also in `codes`. */
+  sellerCode?: string;
 }
 
 /** A purchaser a member ships to. */
@@ -473,6 +475,25 @@ export interface Clock {
   nowMs: number | null;
 }
 
+/** A bank account a member keeps for paying one of its growers ("收款信息"). */
+export interface PayeeAccount {
+  id: string;
+  memberNo: string;
+  /** The grower paid into it, as the app names them (`growerUserNo`). */
+  growerNo: string;
+  name: string;
+  /** The account number: digits. */
+  cardNum: string;
+}
+
+export interface PayeeWorld {
+  accounts: PayeeAccount[];
+  /** The id the next account gets. */
+  nextId: number;
+  /** What the card reader reads off every uploaded card picture; null: it cannot read one. */
+  cardReading: string | null;
+}
+
 /** A user registered on the platform, as a lookup by mobile finds them. */
 export interface PlatformUser {
   userNo: string;
@@ -579,6 +600,7 @@ export interface World {
   payments: PaymentWorld;
   receiving: ReceivingWorld;
   clock: Clock;
+  payees: PayeeWorld;
   catalogue: Variety[];
   book: CustomerBook;
   packaging: PackagingWorld;

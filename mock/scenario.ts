@@ -258,6 +258,10 @@ export const scenarioSteps = {
     world.payments.orders = [...world.payments.orders.filter((o) => !old.has(o.orderNo)), ...made];
     record.orders = made.map((o) => o.orderNo);
   }),
+  /** The number the card reader reads off every uploaded card picture; null: it cannot read one. */
+  cardReading: kind({ cardNumber: nullable(text) }, (world, { cardNumber }) => {
+    world.payees.cardReading = cardNumber;
+  }),
   /**
    * The goods catalogue replaced by these varieties, in this order. Each is its own goods (named
    * `goodsName`, else as the variety) and is numbered from 9001 unless it names its number.

@@ -1,6 +1,7 @@
 // The growers of the seeded cooperative, with the codes the scanner reads off their cards: a
 // member code of digits, a lettered seller code (printed in Base64, known here by its decoded
 // text), and a short one beginning "10_" that is no screen's code.
+import { seedBasketCodes } from './seedGrowerCodes.ts';
 import type { BookCustomer, CustomerBook, Grower } from './model.ts';
 
 /** Codes as printed on the growers' cards, for tests that feed the scanner. */
@@ -25,7 +26,8 @@ export function seedGrowers(memberNo: string): Grower[] {
       userName: '老王',
       mobile: '13900000001',
       codes: [GROWER_CODES.digits, GROWER_CODES.letteredDecoded],
-      basketCodes: [{ basketNo: 'KM0001', activatedAtMs: new Date(2024, 5, 1).getTime() }],
+      basketCodes: seedBasketCodes(),
+      sellerCode: GROWER_CODES.letteredDecoded,
     },
     {
       growerNo: 'G30002',

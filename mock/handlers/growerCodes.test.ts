@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { businessConfigTable } from '../../src/api/tables/businessConfigApi.ts';
+import { userTable } from '../../src/api/tables/userApi.ts';
 import { weighingTable } from '../../src/api/tables/weighingApi.ts';
 import { handle } from '../router.ts';
 import { SEED_TICKETS } from '../seed.ts';
@@ -88,5 +89,55 @@ describe('binding a seller code and activating a basket code', () => {
       status: 0,
       message: M.unknownGrower,
     });
+  });
+});
+
+describe('what the customer book shows of the codes', () => {
+  const sellerCode = (userNo: string) => post(userTable.getUserQrCodeInfo, { userNo });
+  const baskets = (supplierNo: string, pageNum: unknown) =>
+    post(businessConfigTable.getMemberBasketCodePaginate, { supplierNo, pageNum });
+
+  it.each([
+    { name: 'a grower with a seller code', userNo: 'G30001', qrCode: GROWER_CODES.letteredDecoded },
+    { name: 'a grower without one', userNo: 'G30002', qrCode: '' },
+  ])('answers the seller code of $name', async ({ userNo, qrCode }) => {
+    expect(await sellerCode(userNo)).toMatchObject({ code: 20000, data: { qrCode } });
+  });
+
+  it('answers the code bound last, once the binding went through', async () => {
+    await post(businessConfigTable.bindQrCode, {
+      qrCode: GROWER_CODES.unbound,
+      supplierNo: 'G30002',
+    });
+    expect(await sellerCode('G30002')).toMatchObject({ data: { qrCode: GROWER_CODES.unbound } });
+  });
+
+  it('refuses the codes of a grower the cooperative does not have', async () => {
+    expect(await sellerCode('G99999')).toMatchObject({ status: 0, message: M.unknownGrower });
+    expect(await baskets('G99999', 1)).toMatchObject({ status: 0, message: M.unknownGrower });
+  });
+
+  it('pages the basket codes newest first, and says when no page follows', async () => {
+    const pages = await Promise.all([1, '2', 3, 4].map((n) => baskets('G30001', n)));
+    const summary = pages.map((p) => {
+      const data = p.data as { result: { basketNo: string }[]; hasMore: boolean };
+      return { first: data.result[0]?.basketNo, rows: data.result.length, hasMore: data.hasMore };
+    });
+    expect(summary).toEqual([
+      { first: 'KM0025', rows: 10, hasMore: true },
+      { first: 'KM0015', rows: 10, hasMore: true },
+      { first: 'KM0005', rows: 5, hasMore: false },
+      { first: undefined, rows: 0, hasMore: false },
+    ]);
+    expect((pages[2]!.data as { result: unknown[] }).result.at(-1)).toEqual({
+      basketNo: 'KM0001',
+      updatedAt: '2024-06-01 08:00:00',
+    });
+  });
+
+  it('puts a newly activated basket code first', async () => {
+    await post(businessConfigTable.bindBasketNo, { basketNo: 'KM0100', supplierNo: 'G30001' });
+    const data = (await baskets('G30001', 1)).data as { result: { basketNo: string }[] };
+    expect(data.result[0]?.basketNo).toBe('KM0100');
   });
 });

@@ -1,9 +1,11 @@
 // The codes the scanner leads to on the growers' side: the lookup of a grower by a code read off
-// their card, the binding of a seller code to a grower and the activation of a basket code.
+// their card, the binding of a seller code to a grower and the activation of a basket code; and
+// what the customer book shows of them: the seller code and the basket codes, page by page.
 import { businessConfigTable } from '../../src/api/tables/businessConfigApi.ts';
+import { userTable } from '../../src/api/tables/userApi.ts';
 import { weighingTable } from '../../src/api/tables/weighingApi.ts';
 import { ok } from '../envelope.ts';
-import { member, on, refused, trimmedArg } from '../kit.ts';
+import { member, on, pageOf, refused, trimmedArg, wholeArg } from '../kit.ts';
 import type { Grower, World } from '../model.ts';
 
 export const GROWER_CODE_MESSAGES = {
@@ -24,6 +26,18 @@ const byCode = (world: World, code: string): Grower | undefined =>
 const growerOf = (world: World, memberNo: string, growerNo: string): Grower | undefined =>
   world.growers.find((g) => g.memberNo === memberNo && g.growerNo === growerNo);
 
+/** Basket codes in one page of the list. */
+export const BASKET_PAGE_SIZE = 10;
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** A time as the user service writes it: local "YYYY-MM-DD HH:mm:ss". */
+export function stampOf(ms: number): string {
+  const d = new Date(ms);
+  const day = `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+  return `${day} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+}
+
 export const growerCodeRoutes = [
   on(
     weighingTable.getMembersByQrCode,
@@ -43,6 +57,7 @@ export const growerCodeRoutes = [
       if (!grower) return refused(M.unknownGrower);
       if (byCode(world, code)) return refused(M.codeBound);
       grower.codes.push(code);
+      grower.sellerCode = code;
       return { ...ok(null), message: '绑定成功' };
     }),
   ),
@@ -57,6 +72,29 @@ export const growerCodeRoutes = [
       if (active) return refused(M.basketActive);
       grower.basketCodes.push({ basketNo, activatedAtMs: Date.now() });
       return { ...ok(null), message: '激活成功' };
+    }),
+  ),
+  // The seller code as it was bound; '' for a grower who has none.
+  on(
+    userTable.getUserQrCodeInfo,
+    member(({ world, args }, m) => {
+      const grower = growerOf(world, m.memberNo, trimmedArg(args, 'userNo'));
+      if (!grower) return refused(M.unknownGrower);
+      return ok({ userNo: grower.growerNo, qrCode: grower.sellerCode ?? '' });
+    }),
+  ),
+  // Newest first, in pages of the server's size: the app sends none.
+  on(
+    businessConfigTable.getMemberBasketCodePaginate,
+    member(({ world, args }, m) => {
+      const grower = growerOf(world, m.memberNo, trimmedArg(args, 'supplierNo'));
+      if (!grower) return refused(M.unknownGrower);
+      const newestFirst = [...grower.basketCodes].sort((a, b) => b.activatedAtMs - a.activatedAtMs);
+      const rows = newestFirst.map((b) => ({
+        basketNo: b.basketNo,
+        updatedAt: stampOf(b.activatedAtMs),
+      }));
+      return ok(pageOf(rows, wholeArg(args, 'pageNum', 1), BASKET_PAGE_SIZE));
     }),
   ),
 ];

@@ -3,6 +3,7 @@
 import type { Route } from '../route.ts';
 import { areaRoutes } from './area.ts';
 import { authRoutes } from './auth.ts';
+import { bankAccountRoutes } from './bankAccounts.ts';
 import { certificateRoutes } from './certificate.ts';
 import { controlRoutes } from './control.ts';
 import { customerRoutes } from './customers.ts';
@@ -48,6 +49,7 @@ export const routes: readonly Route[] = [
   ...pricingRoutes,
   ...checkOrderRoutes,
   ...exportSettingRoutes,
+  ...bankAccountRoutes,
   ...catalogueRoutes,
   ...customerRoutes,
   ...packagingRoutes,

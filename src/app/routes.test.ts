@@ -96,6 +96,8 @@ describe('route registry', () => {
     );
   });
 
+  // Every built page is transformed and loaded here: with the whole suite running beside it,
+  // that takes longer than the default five seconds.
   it('resolves every route to a page or the placeholder, and every page file to a route', async () => {
     const paths = new Set(routeRegistry.map((e) => e.path));
     expect(builtRoutes().filter((r) => !paths.has(r))).toEqual([]);
@@ -103,5 +105,5 @@ describe('route registry', () => {
     expect(
       modules.every((m) => typeof m.default === 'object' || typeof m.default === 'function'),
     ).toBe(true);
-  });
+  }, 30_000);
 });
