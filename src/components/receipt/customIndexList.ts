@@ -1,6 +1,7 @@
 // The people single-choice list: its grouping and the texts of a row.
 import { isRecord, textOf } from '@/domain/records';
 import { groupRows, letterOf, othersLast, type LetterGroup } from './letterList';
+import { maskMobile } from '@/utils/mobile';
 
 /** Rows under the first letter of `fieldName`, "#" last. */
 export const groupPeople = <T>(rows: readonly T[], fieldName: string): LetterGroup<T>[] =>
@@ -30,10 +31,7 @@ export function realNameBadge(flag: unknown): string {
 }
 
 /** Lists of people hide the 4th to 7th characters of a mobile number. */
-export function maskedMobile(mobile: unknown): string {
-  const text = textOf(mobile);
-  return text.length >= 7 ? `${text.slice(0, 3)}****${text.slice(7)}` : text;
-}
+export const maskedMobile = maskMobile;
 
 /** Unticks every row of every group, then ticks `row`: the flag lives in the host's rows. */
 export function markOnly(groups: readonly LetterGroup<unknown>[], row: unknown): void {

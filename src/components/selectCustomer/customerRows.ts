@@ -1,35 +1,23 @@
 // What the customer list reads and draws: where its rows come from, the fields it adds to them,
 // the identity tags, the certification badge, the masked mobile and the radio mark.
 import { isRecord, textOf, trimmedText } from '@/domain/records';
+import { cusStates, cusStateText } from '@/utils/cusStates';
+import { maskMobile } from '@/utils/mobile';
+
+export { maskMobile };
 
 /** A person row as the server sent it, with the fields the list adds (`name`, `c_user_no`). */
 export type CustomerRow = Record<string, unknown>;
 
 /** Identity type (`identityType`) to the tag the list shows; 0 (unregistered) has none. */
-export const tagTypes: Readonly<Record<number, string>> = Object.freeze({
-  1: '菜农',
-  2: '代办',
-  3: '批发商',
-  4: '采购商',
-  5: '基地园区',
-  6: '代买代购',
-  7: '产地收货',
-  8: '代办/经纪人',
-  20: '司机',
-});
+export const tagTypes: Readonly<Record<number, string>> = Object.freeze(
+  Object.fromEntries(Object.entries(cusStates).filter(([code]) => code !== '0')),
+);
 
-/** The tag of an identity type given as a number or as digits; '' outside the table. */
+/** The tag of an identity type given as a number or as digits; '' outside the table and for 0. */
 export function tagOf(identityType: unknown): string {
-  const text = trimmedText(identityType);
-  if (!/^\d+$/.test(text)) return '';
-  const key = Number(text);
-  return Object.hasOwn(tagTypes, key) ? tagTypes[key] : '';
-}
-
-/** The 4th to 7th characters as "****"; a missing number shows nothing. */
-export function maskMobile(mobile: unknown): string {
-  const text = textOf(mobile);
-  return text.length > 3 ? `${text.slice(0, 3)}****${text.slice(7)}` : text;
+  const text = cusStateText(identityType);
+  return text === cusStates[0] ? '' : text;
 }
 
 /** "已实名" only for `isPersonalCertification` 1, as a number or as text. */

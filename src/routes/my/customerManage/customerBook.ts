@@ -4,8 +4,11 @@
 import { isRecord, textOf } from '@/domain/records';
 import { buildRoute } from '@/framework';
 import { cusStateText } from '@/utils/cusStates';
+import { maskMobile } from '@/utils/mobile';
 import { groupCustomersByPinyinInitial, type PinyinGroups } from '@/utils/pinyinGroup';
 import { scannedRecord } from '@/utils/scanned';
+
+export { maskMobile };
 
 export const ROUTES = {
   list: '/my/customerManage/customerList',
@@ -62,12 +65,6 @@ export const groupBook = (rows: readonly BookRow[]): PinyinGroups<BookRow> =>
 /** What the list asks for: everyone, or the name of the customer chosen on the search page. */
 export const listPayload = (searchItem: BookCustomer | null): Record<string, unknown> =>
   searchItem ? { name: textOf(searchItem.userName) } : {};
-
-/** A mobile with its 4th to 7th characters replaced by "****"; '' for none. */
-export function maskMobile(mobile: unknown): string {
-  const text = textOf(mobile);
-  return text === '' ? '' : `${text.slice(0, 3)}****${text.slice(7)}`;
-}
 
 /** Whether the record says the customer passed the real-name certification. */
 export const isCertified = (r: BookCustomer): boolean => textOf(r.isPersonalCertification) === '1';

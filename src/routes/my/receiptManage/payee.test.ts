@@ -14,7 +14,6 @@ import {
   submittedName,
   tooLargeText,
   typedName,
-  uploadedCard,
 } from './payee';
 
 describe('maskCardNum', () => {
@@ -71,23 +70,6 @@ describe('the card picture', () => {
 
   it('names the picture by its place in the pick', () => {
     expect(tooLargeText(1)).toBe('文件【1】超过系统上传限制大小：10M');
-  });
-
-  it.each([
-    {
-      name: 'a reply with its address',
-      body: JSON.stringify({ code: 20000, data: { url: '/u/bank/a.jpg', key: 'bank/a.jpg' } }),
-      read: { code: 20000, message: '', url: '/u/bank/a.jpg', key: 'bank/a.jpg' },
-    },
-    {
-      name: 'a refusal',
-      body: JSON.stringify({ code: 40000, message: '上传失败', data: null }),
-      read: { code: 40000, message: '上传失败', url: '', key: '' },
-    },
-    { name: 'a text that is no JSON', body: '<html>', read: null },
-    { name: 'JSON that is no record', body: '[1]', read: null },
-  ])('reads the upload reply: $name', ({ body, read }) => {
-    expect(uploadedCard(body)).toEqual(read);
   });
 });
 

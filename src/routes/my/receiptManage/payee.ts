@@ -101,26 +101,6 @@ export const CARD_SOURCES = [
 
 export const isOkCode = (code: unknown): boolean => code === 20000 || code === '20000';
 
-/** What the editor reads of the upload road's text reply; null when it is no JSON record. */
-export function uploadedCard(
-  body: string,
-): { code: unknown; message: string; url: string; key: string } | null {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(body);
-  } catch {
-    return null;
-  }
-  if (!isRecord(parsed)) return null;
-  const data = isRecord(parsed.data) ? parsed.data : {};
-  return {
-    code: parsed.code,
-    message: textOf(parsed.message),
-    url: textOf(data.url),
-    key: textOf(data.key),
-  };
-}
-
 /**
  * Whose accounts a page keeps. The payment page's pick mode sends {`c_user_no`, `name`}: the list
  * reads `c_user_no` whenever `goType` is set, the editor whenever there is no `cuserNo`.

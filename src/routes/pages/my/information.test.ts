@@ -6,7 +6,6 @@ import {
   categoryRow,
   licenceReading,
   mainCategoryRoute,
-  readUploadReply,
   regionText,
   serviceTelText,
 } from './information';
@@ -64,24 +63,7 @@ describe('the rows the first page builds from the user record', () => {
   });
 });
 
-describe('the upload reply text', () => {
-  it.each([
-    {
-      name: 'an accepted upload',
-      text: '{"code":20000,"message":"ok","data":{"url":"/_img/a.jpg","key":"a.jpg"}}',
-      reply: { code: 20000, message: 'ok', url: '/_img/a.jpg', key: 'a.jpg' },
-    },
-    {
-      name: 'a refusal without data',
-      text: '{"code":40000,"message":"图片过大","data":null}',
-      reply: { code: 40000, message: '图片过大', url: '', key: '' },
-    },
-    { name: 'not JSON', text: '<html>502</html>', reply: null },
-    { name: 'JSON but not a record', text: '[1,2]', reply: null },
-  ])('$name', ({ text, reply }) => {
-    expect(readUploadReply(text)).toEqual(reply);
-  });
-
+describe('the licence reading', () => {
   it('a reading without a request id counts as not recognised', () => {
     expect(licenceReading({ companyName: '青禾', requestId: '' })).toEqual({
       companyName: '青禾',

@@ -108,33 +108,6 @@ export const userLinkArgs = (form: ContactForm) => ({
 export const mainCategoryRoute = (user: UserInfo): string =>
   buildRoute(ONBOARDING_ROUTES.mainCategory, { ids: textOf(user.mainCategories) });
 
-/** The parts of an upload's reply the page reads. */
-export interface UploadReply {
-  code: unknown;
-  message: string;
-  url: string;
-  key: string;
-}
-
-/** The upload road answers with text holding the envelope; `null` when it is not a JSON record. */
-export function readUploadReply(body: string): UploadReply | null {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(body);
-  } catch {
-    return null;
-  }
-  if (!isRecord(parsed)) return null;
-  const reply = parsed;
-  const data = isRecord(reply.data) ? reply.data : {};
-  return {
-    code: reply.code,
-    message: textOf(reply.message),
-    url: textOf(data.url),
-    key: textOf(data.key),
-  };
-}
-
 /** The licence as the server read it; `requestId` only when it could be read. */
 export interface LicenceReading {
   companyName: string;
