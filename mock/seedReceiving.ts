@@ -71,41 +71,40 @@ type PoSettings = Partial<ProcurementOrderRecord> &
     'procurementOrderNo' | 'goodsNo' | 'varietiesName' | 'qualityNo' | 'qualityName'
   >;
 
+/** The settings of a procurement order nobody has changed: the settings page's defaults. */
+export const ORDER_SETTING_DEFAULTS = {
+  procurementOrderType: 0,
+  procurementOrderSort: null,
+  closed: false,
+  deleted: false,
+  expectedWeight: null,
+  specificationNoList: '-1',
+  enableDeliveryBasket: false,
+  tareType: '0',
+  enableAutoWeighing: true,
+  enableGrowerSmartDeviceEndRemoval: false,
+  packageCalculateType: '1',
+  enableLossWeight: false,
+  lossWeightCalculationType: '1',
+  enableLossWeightAutoCreateOrder: false,
+  associationProcurementOrderNo: '',
+  associationGoodsNo: '',
+  associationQualityNo: null,
+  enableGrowerManagerAmountUnitByWeight: false,
+  growerManagerAmountUnitByWeight: null,
+  packageSettlementAmountType: null,
+  packageAmountCalculationType: '',
+  packageAmountUnitByWeight: 0.05,
+  purchasePriceShowTimeType: 'PAID',
+  enableSettlementDownRound: false,
+} as const satisfies Partial<ProcurementOrderRecord>;
+
 function procurementOrder(
   memberNo: string,
   createdAtMs: number,
   o: PoSettings,
 ): ProcurementOrderRecord {
-  return {
-    memberNo,
-    version: 3,
-    procurementOrderType: 0,
-    procurementOrderSort: null,
-    closed: false,
-    deleted: false,
-    createdAtMs,
-    expectedWeight: null,
-    specificationNoList: '-1',
-    enableDeliveryBasket: false,
-    tareType: '0',
-    enableAutoWeighing: true,
-    enableGrowerSmartDeviceEndRemoval: false,
-    packageCalculateType: '1',
-    enableLossWeight: false,
-    lossWeightCalculationType: '1',
-    enableLossWeightAutoCreateOrder: false,
-    associationProcurementOrderNo: '',
-    associationGoodsNo: '',
-    associationQualityNo: null,
-    enableGrowerManagerAmountUnitByWeight: false,
-    growerManagerAmountUnitByWeight: null,
-    packageSettlementAmountType: null,
-    packageAmountCalculationType: '',
-    packageAmountUnitByWeight: 0.05,
-    purchasePriceShowTimeType: 'PAID',
-    enableSettlementDownRound: false,
-    ...o,
-  };
+  return { ...ORDER_SETTING_DEFAULTS, memberNo, version: 3, createdAtMs, ...o };
 }
 
 // Varieties of the platform's catalogue: a procurement order's `goodsNo` is its variety number.

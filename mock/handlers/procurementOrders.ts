@@ -11,6 +11,7 @@ import { textOf, trimmedText } from '../../src/domain/records.ts';
 import { ok } from '../envelope.ts';
 import { on, refused } from '../kit.ts';
 import type { ProcurementOrderRecord, World } from '../model.ts';
+import { ORDER_SETTING_DEFAULTS } from '../seedReceiving.ts';
 import {
   nextNo,
   nowOf,
@@ -169,38 +170,15 @@ function store(record: ProcurementOrderRecord, form: ProcurementOrderForm): void
 /** A new order's record before its form is applied: the settings page's defaults. */
 function blankOrder(world: World, memberNo: string): ProcurementOrderRecord {
   return {
+    ...ORDER_SETTING_DEFAULTS,
     procurementOrderNo: nextNo(world, 'PO'),
     memberNo,
     version: 1,
-    procurementOrderType: 0,
     goodsNo: '',
     varietiesName: '',
     qualityNo: 6,
     qualityName: QUALITY_NAMES[6],
-    procurementOrderSort: null,
-    closed: false,
-    deleted: false,
     createdAtMs: nowOf(world),
-    expectedWeight: null,
-    specificationNoList: '-1',
-    enableDeliveryBasket: false,
-    tareType: '0',
-    enableAutoWeighing: true,
-    enableGrowerSmartDeviceEndRemoval: false,
-    packageCalculateType: '1',
-    enableLossWeight: false,
-    lossWeightCalculationType: '1',
-    enableLossWeightAutoCreateOrder: false,
-    associationProcurementOrderNo: '',
-    associationGoodsNo: '',
-    associationQualityNo: null,
-    enableGrowerManagerAmountUnitByWeight: false,
-    growerManagerAmountUnitByWeight: null,
-    packageSettlementAmountType: null,
-    packageAmountCalculationType: '',
-    packageAmountUnitByWeight: 0.05,
-    purchasePriceShowTimeType: 'PAID',
-    enableSettlementDownRound: false,
   };
 }
 
