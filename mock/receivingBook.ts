@@ -17,7 +17,7 @@ import { isRecord, textOf, textsOf, trimmedText } from '../src/domain/records.ts
 import { inHalfDays, inRange, minuteText, rangeOf } from './halfDay.ts';
 import { member, recordArg, refused } from './kit.ts';
 import type { Handler, HandlerContext, HandlerResult } from './route.ts';
-import { placeReceiving } from './seedReceiving.ts';
+import { copiesOf, placeReceiving } from './seedReceiving.ts';
 import type {
   ChangeItem,
   CheckOrderRecord,
@@ -281,23 +281,6 @@ export function newSellOrder(
   settleTareState(order);
   world.receiving.sellOrders.push(order);
   return order;
-}
-
-/** The settings an order carries from its procurement order. */
-export function copiesOf(po: ProcurementOrderRecord) {
-  return {
-    tareType: po.tareType,
-    enableLossWeight: po.enableLossWeight,
-    packageCalculateType: po.packageCalculateType,
-    enableGrowerManagerAmountUnitByWeight: po.enableGrowerManagerAmountUnitByWeight,
-    purchasePriceShowTimeType: po.purchasePriceShowTimeType,
-    packageSettlementAmountType: po.packageSettlementAmountType === true,
-    packageAmountCalculationType: po.packageAmountCalculationType,
-    enableLossWeightAutoCreateOrder: po.enableLossWeightAutoCreateOrder,
-    enableSettlementDownRound: po.enableSettlementDownRound,
-    enableSecondTareRemoval: po.tareType === '1',
-    enableDeliveryBasket: po.enableDeliveryBasket,
-  };
 }
 
 /**

@@ -99,6 +99,23 @@ export const ORDER_SETTING_DEFAULTS = {
   enableSettlementDownRound: false,
 } as const satisfies Partial<ProcurementOrderRecord>;
 
+/** The settings an order carries from its procurement order. */
+export function copiesOf(po: ProcurementOrderRecord) {
+  return {
+    tareType: po.tareType,
+    enableLossWeight: po.enableLossWeight,
+    packageCalculateType: po.packageCalculateType,
+    enableGrowerManagerAmountUnitByWeight: po.enableGrowerManagerAmountUnitByWeight,
+    purchasePriceShowTimeType: po.purchasePriceShowTimeType,
+    packageSettlementAmountType: po.packageSettlementAmountType === true,
+    packageAmountCalculationType: po.packageAmountCalculationType,
+    enableLossWeightAutoCreateOrder: po.enableLossWeightAutoCreateOrder,
+    enableSettlementDownRound: po.enableSettlementDownRound,
+    enableSecondTareRemoval: po.tareType === '1',
+    enableDeliveryBasket: po.enableDeliveryBasket,
+  };
+}
+
 function procurementOrder(
   memberNo: string,
   createdAtMs: number,
@@ -287,17 +304,7 @@ function sellOrders(
       receiptNo: '',
       prePayAtMs: null,
       checkOrderNo: '',
-      tareType: po.tareType,
-      enableLossWeight: po.enableLossWeight,
-      packageCalculateType: po.packageCalculateType,
-      enableGrowerManagerAmountUnitByWeight: po.enableGrowerManagerAmountUnitByWeight,
-      purchasePriceShowTimeType: po.purchasePriceShowTimeType,
-      packageSettlementAmountType: po.packageSettlementAmountType === true,
-      packageAmountCalculationType: po.packageAmountCalculationType,
-      enableLossWeightAutoCreateOrder: po.enableLossWeightAutoCreateOrder,
-      enableSettlementDownRound: po.enableSettlementDownRound,
-      enableSecondTareRemoval: po.tareType === '1',
-      enableDeliveryBasket: po.enableDeliveryBasket,
+      ...copiesOf(po),
       grossWeight: 100,
       grossWeightRecord: [],
       firstTare: null,
