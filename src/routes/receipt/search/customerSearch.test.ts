@@ -53,9 +53,7 @@ describe('result rows', () => {
       row: { userName: '', name: '小刘', cuserNo: 'G2', mobile: '' },
       added: { customerName: '小刘', customerNo: 'G2', customerMobile: '' },
     },
-  ])('$name', ({ row, added }) =>
-    expect(resultRows([row])).toEqual([{ ...row, ...added }]),
-  );
+  ])('$name', ({ row, added }) => expect(resultRows([row])).toEqual([{ ...row, ...added }]));
 
   it.each([null, undefined, {}])('%s data gives no rows', (data) =>
     expect(resultRows(data)).toEqual([]),
