@@ -88,6 +88,11 @@ export const DENIED_ROUTES: readonly string[] = [
   '/pages/shareWx/shareWx',
   '/account/my/chageCardPop',
   '/account/my/enterThePaymentPassword',
+  // Pickers that hand their choice to the page that opened them.
+  '/sellGoods/addDelivery/choosePurchaser',
+  '/sellGoods/addDelivery/chooseManifest',
+  '/receipt/receiptCargo/search',
+  '/receipt/search/search',
 ];
 export const DENIED_FOLDERS: readonly string[] = ['/subModule/publicView/'];
 
