@@ -15,6 +15,7 @@ import {
   tap,
   toasts,
 } from '../../../../../test/pageDriver';
+import { readLocalTime } from '@/utils/dateUtil';
 import { PRICE_MESSAGES } from './pricingDrawer';
 
 const ROUTE = '/subModule/farmerPricing/home/home';
@@ -198,6 +199,37 @@ describe('paging', () => {
   });
 });
 
+describe('the screening panel', () => {
+  /** Taps a button of the panel's section, then lets the drawers slide. */
+  async function panelTap(section: string, text: string) {
+    const button = [
+      ...pageElement().querySelectorAll<HTMLElement>(`[data-section="${section}"] button`),
+    ].find((b) => b.textContent?.trim() === text);
+    if (!button) throw new Error(`no ${text} in ${section}`);
+    button.click();
+    await slide();
+  }
+  const slide = async () => {
+    await new Promise((resolve) => setTimeout(resolve, 60));
+    await settle();
+  };
+
+  it('opens with the price-reference and source sections and reloads with what was chosen', async () => {
+    await openPricing();
+    await tap('筛选');
+    await slide();
+    await panelTap('price-time', '今天上午');
+    await panelTap('source', '扫码生成');
+    await tap('确认');
+    const [, body] = await sent(API.list);
+    expect(body).toMatchObject({
+      params: { priceReferenceTimePeriodSet: ['THIS_MORNING'], createSource: ['QR'] },
+      pageNum: 1,
+    });
+    expect(pageElement().querySelector('.farmer-pricing__screen--on')).not.toBeNull();
+  });
+});
+
 describe('batch mode and select-all', () => {
   async function inBatch() {
     await openPricing();
@@ -220,6 +252,19 @@ describe('batch mode and select-all', () => {
       0,
       false,
     ]);
+  });
+
+  it('reloads the first page on a pull in batch mode, nothing ticked and still in batch mode', async () => {
+    await inBatch();
+    await tapRow(0);
+    await (vm() as unknown as { onRefresh(): Promise<void> }).onRefresh();
+    await settle();
+    expect([vm().rightBtn, vm().selectedCount, vm().dataSource.some((r) => r.checked)]).toEqual([
+      '',
+      0,
+      false,
+    ]);
+    expect(await pageNums()).toEqual([1, 1]);
   });
 
   it('ticks and counts every order, loads no further page, and unticking lowers the count', async () => {
@@ -383,7 +428,7 @@ describe('a batch price', () => {
     await batchDrawer([0, 2]);
     const [a, , c] = vm().dataSource;
     expect(pageElement().textContent).toContain('已选中2条');
-    await keys('1', '.', '2', '确定');
+    await keys('1', '.', '2', '确定', '确定');
     expect(await paramsSent(API.batch)).toEqual([
       {
         itemSet: [
@@ -408,5 +453,28 @@ describe('a batch price', () => {
       1,
       false,
     ]);
+  });
+
+  it('keeps the drawer open with the price after a transport failure', async () => {
+    await batchDrawer([0]);
+    standin.fault(`POST /_gw${API.batch}`, 'transport', { times: 1 });
+    await keys('1', '确定');
+    expect([drawerOpen(), loadingLeftOn(), vm().updatePriceParams.unitPriceByWeight]).toEqual([
+      true,
+      false,
+      '1',
+    ]);
+  });
+
+  it('sends the reference time chosen, in ms of the local time it names', async () => {
+    await batchDrawer([0]);
+    await tap('参考定价时间');
+    await tap('确认');
+    const shown = pageElement().querySelector('.price-drawer__time .price-drawer__value');
+    const text = shown?.textContent?.trim() ?? '';
+    expect(text).toMatch(/^\d{4}-\d{2}-\d{2} \d{1,2}:00$/);
+    await keys('1', '确定');
+    const [params] = await paramsSent(API.batch);
+    expect(params?.priceReferenceTime).toBe(readLocalTime(text));
   });
 });
