@@ -42,8 +42,7 @@ export const emptyForm = (supplierNo = ''): CheckOrderForm => ({
 });
 
 export type CheckOrderRequest =
-  | { ok: true; params: Record<string, string> }
-  | { ok: false; message: string };
+  { ok: true; params: Record<string, string> } | { ok: false; message: string };
 
 /** The submit's checks, first failure wins; with a picked grower name and mobile are not sent. */
 export function checkOrderRequest(form: CheckOrderForm): CheckOrderRequest {

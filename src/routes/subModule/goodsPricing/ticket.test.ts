@@ -18,7 +18,8 @@ const info = (o: Partial<CheckSummary> = {}): CheckSummary => ({
 
 /** Each paper item as one readable row: text with its alignment and size, the picture, the cut. */
 const row = (item: PaperItem): string => {
-  if (item.kind === 'text') return `${item.align} ${item.size.width}x${item.size.height} ${item.text}`;
+  if (item.kind === 'text')
+    return `${item.align} ${item.size.width}x${item.size.height} ${item.text}`;
   if (item.kind === 'picture') return `${item.align} picture ${item.width}x${item.height}`;
   if (item.kind === 'cut') return 'cut';
   return `unknown ${item.bytes.join(' ')}`;
@@ -103,7 +104,11 @@ describe('summaryOf', () => {
     {
       name: 'numbers as text, other values empty',
       text: JSON.stringify({ params: { unitPriceByWeight: 2.5, supplierName: { a: 1 } } }),
-      read: expect.objectContaining({ unitPriceByWeight: '2.5', supplierName: '', qualityName: '' }),
+      read: expect.objectContaining({
+        unitPriceByWeight: '2.5',
+        supplierName: '',
+        qualityName: '',
+      }),
     },
   ])('$name', ({ text, read }) => expect(summaryOf(text)).toEqual(read));
 });

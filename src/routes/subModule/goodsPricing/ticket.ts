@@ -27,7 +27,9 @@ export function summaryOf(paramsText: string | undefined): CheckSummary | null {
   }
   const inner = isRecord(outer) ? outer.params : undefined;
   if (!isRecord(inner)) return null;
-  return Object.fromEntries(SUMMARY_KEYS.map((k) => [k, textOf(inner[k])])) as unknown as CheckSummary;
+  return Object.fromEntries(
+    SUMMARY_KEYS.map((k) => [k, textOf(inner[k])]),
+  ) as unknown as CheckSummary;
 }
 
 /** The mobile with its 4th to 7th characters as "****"; "-" without one. */
