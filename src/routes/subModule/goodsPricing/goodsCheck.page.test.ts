@@ -75,6 +75,7 @@ const summary = () => {
 
 async function chooseOrder(label: string): Promise<void> {
   await tap('收货货品');
+  expect(top().route).toBe(CHOICE);
   const card = [...pageElement().querySelectorAll<HTMLElement>('.receiving-goods__card')].find(
     (c) => c.querySelector('.receiving-goods__title')?.textContent === label,
   );
@@ -240,6 +241,27 @@ describe('submitting a check', () => {
     await settle();
     expect(submitted()).toHaveLength(1);
     expect(stack().filter((r) => r === SUCCESS)).toHaveLength(1);
+  });
+});
+
+describe('after a check', () => {
+  it('back from the code page, the start page lists the grower typed into it', async () => {
+    await startApp({ start: HOME, pages: stubPages([HOME]) });
+    await pageVm<{ $page: { open(r: string): Promise<unknown> } }>().$page.open(START);
+    await settle();
+    await tap('添加农户并看货定价');
+    await typeInto('请输入农户姓名', '孙大娘');
+    await typeInto('请输入手机号', '13700000009');
+    await typePrice('2.5');
+    await tap('确定提交');
+    expect(top().route).toBe(SUCCESS);
+    pageElement().querySelector<HTMLElement>('.check-code__button--plain')!.click();
+    await settle();
+    expect(stack()).toEqual([HOME, START]);
+    const names = [...pageElement().querySelectorAll('.select-customer__name')].map((n) =>
+      n.textContent?.trim(),
+    );
+    expect(names).toContain('孙大娘');
   });
 });
 
