@@ -175,6 +175,16 @@ describe('submitting a check', () => {
     },
   );
 
+  it('gives the price the focus each time the form is shown', async () => {
+    await form('picked');
+    expect(document.activeElement).toBe(field(PRICE));
+    await tap('收货货品');
+    (document.activeElement as HTMLElement | null)?.blur();
+    await pageVm<{ $page: { back(n: number): Promise<void> } }>().$page.back(1);
+    await settle();
+    expect(document.activeElement).toBe(field(PRICE));
+  });
+
   it('cuts the price at the submit too, when the tap comes before the blur', async () => {
     await form('picked');
     await typeInto(PRICE, '12.345');

@@ -12,6 +12,7 @@ import {
   logIn,
   pageElement,
   pageText,
+  pageVm,
   press,
   settle,
   stack,
@@ -226,6 +227,18 @@ describe('printing the ticket', () => {
     await print();
     expect(sims.bluetooth.paper(other).items.some((i) => i.kind === 'cut')).toBe(true);
     expect(sims.bluetooth.writes(printer)).toEqual([]);
+  });
+});
+
+describe('under the printer choice', () => {
+  it('the code page neither restarts nor joins: the page on top does', async () => {
+    await openTicket();
+    // The code page's own restart is due before the one of the page above.
+    await wait(500);
+    await tap('设置打印机');
+    await wait(2 * JOINED_MS);
+    expect(pageVm<{ printerStatus: number }>(SUCCESS).printerStatus).toBe(0);
+    expect(pageVm<{ printerStatus: number }>(SET_PRINTER).printerStatus).toBe(1);
   });
 });
 
