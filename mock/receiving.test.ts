@@ -1028,7 +1028,7 @@ describe('goods checks', () => {
     await arrange(Date.now() + 91 * 60_000);
     const later = (await states()).awaiting.length;
     await arrange(null);
-    expect([later, (await states()).awaiting.length, world().clock.nowMs]).toEqual([0, 2, null]);
+    expect([later, (await states()).awaiting.length, world().clock.nowMs]).toEqual([0, 3, null]);
   });
 
   it('seeds all four states; the weighed and paid lists hold the orders made from checks', async () => {
@@ -1038,7 +1038,7 @@ describe('goods checks', () => {
           .data as { result: Rec[] }
       ).result.map((o) => o.billingStatus);
     expect([await states(), await info(3), await info(4)]).toEqual([
-      { awaiting: ['CK0001'], expired: ['CK0002'] },
+      { awaiting: ['CK0005', 'CK0001'], expired: ['CK0006', 'CK0002'] },
       ['EVALUATED'],
       ['PAID'],
     ]);

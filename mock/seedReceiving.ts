@@ -583,6 +583,27 @@ function checkOrders(
       createdAtMs: now - 50 * 3_600_000,
       orderNo: paid?.orderNo ?? '',
     }),
+    // A price only: no procurement order, no purchaser; a grower typed in.
+    check({
+      checkOrderNo: 'CK0005',
+      createdAtMs: now - 5 * 60_000,
+      supplierNo: '',
+      supplierName: '周大姐',
+      supplierMobile: '13700000008',
+      unitPriceByWeight: 2.8,
+      procurementOrderNo: '',
+    }),
+    // A picked grower whom the book held without a mobile at the check; expired.
+    check({
+      checkOrderNo: 'CK0006',
+      createdAtMs: now - 2 * 3_600_000,
+      supplierNo: RECEIVING_GROWERS.zhao,
+      supplierName: '赵老三',
+      supplierMobile: '',
+      unitPriceByWeight: null,
+      procurementOrderNo: '',
+      markerPurchaserNo: RECEIVING_PURCHASERS.first,
+    }),
   ];
 }
 

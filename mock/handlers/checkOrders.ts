@@ -8,6 +8,7 @@ import { minuteText, secondText } from '../halfDay.ts';
 import { ok } from '../envelope.ts';
 import { on, refused } from '../kit.ts';
 import type { CheckOrderRecord, World } from '../model.ts';
+import { bookGrowerOf } from './customers.ts';
 import {
   CHECK_LIST_DAYS,
   checkOrderState,
@@ -58,16 +59,18 @@ export const checkOrderRoutes = [
     checkOrderTable.submitCheckOrderInfo,
     staff(({ world, args }, m) => {
       const p = paramsOf(args);
-      const supplierNo = trimmedText(p.supplierNo);
+      let supplierNo = trimmedText(p.supplierNo);
       let supplierName = trimmedText(p.userName);
       let supplierMobile = trimmedText(p.userMobile);
-      if (supplierNo !== '') {
-        const grower = world.growers.find(
-          (g) => g.growerNo === supplierNo && g.memberNo === m.memberNo,
+      const typed = supplierNo === '';
+      if (!typed) {
+        // A grower picked from the book, as the book names it (remark name first).
+        const picked = world.book.entries.find(
+          (e) => e.cuserNo === supplierNo && e.memberNo === m.memberNo,
         );
-        if (!grower) return refused(M.noGrower);
-        supplierName = grower.userName || grower.name;
-        supplierMobile = grower.mobile;
+        if (!picked) return refused(M.noGrower);
+        supplierName = picked.userName || picked.name;
+        supplierMobile = picked.mobile;
       } else if (supplierName === '' || supplierMobile === '') {
         return refused(M.noGrowerNamed);
       } else if (!/^1[3-9]\d{9}$/.test(supplierMobile)) {
@@ -82,6 +85,8 @@ export const checkOrderRoutes = [
       if (procurementOrderNo !== '' && !procurementOrderOf(world, m.memberNo, procurementOrderNo)) {
         return refused(M.noProcurementOrder);
       }
+      // Checked in full before the book learns of a typed grower: a refusal changes nothing.
+      if (typed) supplierNo = bookGrowerOf(world, m.memberNo, supplierName, supplierMobile).cuserNo;
       const checkOrderNo = nextNo(world, 'CK');
       const record: CheckOrderRecord = {
         checkOrderNo,

@@ -79,6 +79,34 @@ function keepGrower(world: World, e: BookCustomer): void {
   });
 }
 
+/**
+ * The member's customer of this mobile; a grower typed in elsewhere (a goods check) is added to
+ * the book under a new number, known by the name typed, when the book has nobody of that mobile.
+ */
+export function bookGrowerOf(
+  world: World,
+  memberNo: string,
+  name: string,
+  mobile: string,
+): BookCustomer {
+  const known = bookOf(world, memberNo).find((e) => e.mobile === mobile);
+  if (known) return known;
+  const added: BookCustomer = {
+    memberNo,
+    cuserNo: nextNumber(world),
+    userName: '',
+    name,
+    mobile,
+    logo: '',
+    identityType: 1,
+    isPersonalCertification: '0',
+    fromApp: 'GROWER',
+  };
+  world.book.entries.push(added);
+  keepGrower(world, added);
+  return added;
+}
+
 export const customerRoutes = [
   on(
     businessConfigTable.searchUserDataByMobile,

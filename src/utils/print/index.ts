@@ -56,3 +56,4 @@ export {
   type PrintTimers,
   type SendOptions,
 } from './sender';
+export { LINK_TEXTS, linkStateOf, printerLinkPage } from './printerLinkPage';

@@ -185,6 +185,14 @@ describe('a link followed by a logged-in user', () => {
     { name: 'the landing page itself', link: `${LANDING}?page=/pages/my/my` },
     { name: 'an overlay', link: '/account/my/enterThePaymentPassword' },
     { name: 'the print page', link: '/subModule/printerSettings/index?parameter=receiptDetails' },
+    {
+      name: 'the sell code page with the link’s code',
+      link: '/subModule/goodsPricing/success/success?params={"params":{"temporaryCodeUrl":"x"}}',
+    },
+    {
+      name: 'the goods check’s order choice',
+      link: '/subModule/goodsPricing/receivingGoods/receivingGoods',
+    },
     { name: 'a fund record', link: '/account/my/financialDetails?recordOrderNo=1&type=0' },
     { name: 'a picker', link: '/subModule/publicView/selectCustomer' },
     {

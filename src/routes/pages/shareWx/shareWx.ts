@@ -80,6 +80,10 @@ export const DENIED_ROUTES: readonly string[] = [
   '/pages/home/selectiveService',
   '/subModule/printerSettings/index',
   '/account/my/financialDetails',
+  // A sell code shown and printed from the query alone.
+  '/subModule/goodsPricing/success/success',
+  // A picker whose choice lands on the page below.
+  '/subModule/goodsPricing/receivingGoods/receivingGoods',
   // Outside content.
   '/pages/public/webview',
   '/pages/outerLink/webViewPage',

@@ -4,9 +4,8 @@ import { defineComponent, markRaw } from 'vue';
 import { appSettings } from '@/config/settings';
 import { platform } from '@/platform';
 import type { BleDeviceInfo } from '@/platform/bluetooth/types';
-import { select_deviceIdA } from '@/utils/print';
+import { LINK_TEXTS, printerLinkPage, select_deviceIdA } from '@/utils/print';
 import { createPageTimers } from '@/utils/pageTimers';
-import { LINK_TEXTS, printerLinkPage } from './printerLinkPage';
 
 /** The name some modules advertise when they have none of their own. */
 export const UNKNOWN_DEVICE = '未知设备';

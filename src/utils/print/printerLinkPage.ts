@@ -5,8 +5,8 @@
 // the link and the adapter.
 import { defineComponent, markRaw } from 'vue';
 import type { BleDeviceInfo, BleService } from '@/platform/bluetooth/types';
+import { Bluetooth } from './bluetooth';
 import {
-  Bluetooth,
   getBluetoothDevices,
   onBluetoothDeviceFound,
   select_deviceId,
@@ -14,7 +14,7 @@ import {
   startBluetoothDeviceDiscovery,
   stopBluetoothDevicesDiscovery,
   type PrinterPageState,
-} from '@/utils/print';
+} from './printerPage';
 
 export const LINK_TEXTS = {
   connect: '请连接蓝牙打印机',
