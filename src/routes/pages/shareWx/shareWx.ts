@@ -80,6 +80,9 @@ export const DENIED_ROUTES: readonly string[] = [
   '/pages/home/selectiveService',
   '/subModule/printerSettings/index',
   '/account/my/financialDetails',
+  // A grower named only by the query, weighed past the start page's permission.
+  '/subModule/weighing/selectGoods/index',
+  '/subModule/weighing/fillInfo/index',
   // Outside content.
   '/pages/public/webview',
   '/pages/outerLink/webViewPage',
