@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '@/platform';
 import { storex, SWITCH_BLUETOOTH_KEY } from '@/storex/storex';
+import { readLocalTime } from '@/utils/dateUtil';
 import { poundHead, POUND_HEAD_BACK } from '@/utils/poundHead';
 import { MEMBER_NO } from '../../../../mock/seed.ts';
 import { LOOKUP_MOBILES } from '../../../../mock/seedCustomers.ts';
@@ -518,6 +519,23 @@ describe('the weighing form', () => {
     await keys('8', '累计', '确定');
     await tap('提交信息');
     expect([toasts(), tags(), top().route]).toEqual([['版本已变更'], ['8斤'], FORM]);
+  });
+
+  it('sends a chosen weighing time as local ms, and no price time unless one was chosen', async () => {
+    await openForm();
+    await fieldAt('time');
+    document.querySelector<HTMLElement>('.date-time-picker__confirm')?.click();
+    await settle();
+    const shown = pageElement()
+      .querySelector('[data-field="time"] .weigh-field__value')
+      ?.textContent?.trim();
+    await fieldAt('grossWeightNew');
+    await keys('8', '累计', '确定');
+    await tap('提交信息');
+    const [params] = submitted();
+    expect(shown).toMatch(/^\d{4}-\d{2}-\d{2} \d{1,2}:00$/);
+    expect(params?.createTime).toBe(readLocalTime(shown));
+    expect(params).not.toHaveProperty('priceReferenceTime');
   });
 
   it('refuses a submit without weighings, sending nothing', async () => {
