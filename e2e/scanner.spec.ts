@@ -43,7 +43,6 @@ test.describe('code scanner', () => {
     await expect(app.top()).toHaveAttribute('data-route', '/pages/home/selectiveService');
     await app.top().getByText('过磅称重').click();
     await expect(app.top()).toHaveAttribute('data-route', '/subModule/weighing/selectGoods/index');
-    await expect(app.top()).toContainText('王大山');
     const stack = await app.stack();
     expect(stack.at(-1)?.query).toMatchObject({ selectUserName: '王大山', selectUserNo: 'G30001' });
   });

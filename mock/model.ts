@@ -411,7 +411,8 @@ export interface SellOrderRecord {
   enableDeliveryBasket: boolean;
   // Weights in 斤, prices in 元/斤, amounts in 元; null where nothing was recorded.
   grossWeight: number;
-  grossWeightRecord: number[];
+  /** As the phone sent them: scale readings as numbers, typed weights as text. */
+  grossWeightRecord: (number | string)[];
   firstTare: number | null;
   firstTareRecord: number[];
   secondTare: number | null;

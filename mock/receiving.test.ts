@@ -91,7 +91,7 @@ describe('the receiving back end', () => {
       },
       expected: {
         grossWeight: 88.5,
-        grossWeightRecord: [40, 48.5],
+        grossWeightRecord: [40, '48.5'],
         netWeight: 88.5,
         createSource: 'IOS',
         orderStatus: 'UNTARE',

@@ -112,6 +112,23 @@ export function weightsIn(v: unknown): number[] | null {
   return out;
 }
 
+/**
+ * A list of weighings kept as the phone sent them (scale readings as numbers, typed weights as
+ * text); null when one of them is not a weight.
+ */
+export function weighingsAsSent(v: unknown): (number | string)[] | null {
+  if (v === undefined || v === null || v === '') return [];
+  const list: unknown[] = Array.isArray(v) ? v : typeof v === 'string' ? v.split(',') : [v];
+  const out: (number | string)[] = [];
+  for (const x of list) {
+    const n = decimalIn(x);
+    if (n === undefined) continue;
+    if (n === null || n < 0 || (typeof x !== 'number' && typeof x !== 'string')) return null;
+    out.push(x);
+  }
+  return out;
+}
+
 /** A customer of the member's book, as a purchaser an order is marked for. */
 export const purchaserOf = (world: World, memberNo: string, cuserNo: string) =>
   cuserNo === ''

@@ -28,6 +28,7 @@ import {
   settleTareState,
   staleRefusal,
   weightsIn,
+  weighingsAsSent,
   staff,
 } from '../receivingBook.ts';
 
@@ -93,7 +94,12 @@ export function weighingFields(p: Record<string, unknown>): Partial<SellOrderRec
       out.grossWeight = v;
     } else out[key] = v;
   }
-  for (const key of ['grossWeightRecord', 'firstTareRecord', 'secondTareRecord'] as const) {
+  if ('grossWeightRecord' in p) {
+    const list = weighingsAsSent(p.grossWeightRecord);
+    if (list === null) return refused(M.badWeight);
+    out.grossWeightRecord = list;
+  }
+  for (const key of ['firstTareRecord', 'secondTareRecord'] as const) {
     if (!(key in p)) continue;
     const list = weightsIn(p[key]);
     if (list === null) return refused(M.badWeight);

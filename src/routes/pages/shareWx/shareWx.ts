@@ -84,6 +84,9 @@ export const DENIED_ROUTES: readonly string[] = [
   '/subModule/goodsPricing/success/success',
   // A picker whose choice lands on the page below.
   '/subModule/goodsPricing/receivingGoods/receivingGoods',
+  // A grower named only by the query, weighed past the start page's permission.
+  '/subModule/weighing/selectGoods/index',
+  '/subModule/weighing/fillInfo/index',
   // Outside content.
   '/pages/public/webview',
   '/pages/outerLink/webViewPage',
