@@ -80,6 +80,10 @@ export const DENIED_ROUTES: readonly string[] = [
   '/pages/home/selectiveService',
   '/subModule/printerSettings/index',
   '/account/my/financialDetails',
+  // Tare removal acts on the order or grower its query names.
+  '/subModule/peeling/confirmInfo/confirmInfo',
+  '/subModule/peeling/scanCodePeeling/scanCodePeeling',
+  '/subModule/peeling/scanCodePeelingInfo/scanCodePeelingInfo',
   // Outside content.
   '/pages/public/webview',
   '/pages/outerLink/webViewPage',
