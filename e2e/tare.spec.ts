@@ -92,7 +92,7 @@ test.describe('tare removal', () => {
     await expect(app.top()).toHaveAttribute('data-route', LIST);
     await expect(page.getByText('前往残次品订单')).toBeVisible();
     expect(await app.stored('obj')).toBeFalsy();
-    await page.getByRole('button', { name: '取消' }).click();
+    await page.locator('.dialog-pop__cancel').click();
     await expect(page.getByText('前往残次品订单')).toHaveCount(0);
   });
 
