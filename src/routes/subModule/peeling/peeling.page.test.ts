@@ -162,19 +162,33 @@ describe('tare list', () => {
     expect(rows.length).toBeLessThanOrEqual(10);
   });
 
-  it('a chosen grower filters by its cuserNo; the tag clears it', async () => {
-    await openList();
-    pageVm<{ selectCustomerCallback(c: Rec): void }>(LIST).selectCustomerCallback({
-      cuserNo: G.liu,
-      userName: '刘小红',
-    });
-    await settle();
-    expect(pageVm<ListVm>(LIST).dataSource.every((r) => r.supplierNo === G.liu)).toBe(true);
-    pageElement().querySelector<HTMLElement>('.peeling-home__tag')?.click();
-    await settle();
-    const bodies = sent(PATHS.list) as { params: Rec }[];
-    expect(bodies.map((b) => b.params.supplierNo)).toEqual([-1, G.liu, -1]);
-  });
+  it.each<{ name: string; customer: Rec; tag: string }>([
+    {
+      name: 'by its remark name',
+      customer: { cuserNo: G.liu, userName: '小红', name: '刘小红' },
+      tag: '小红',
+    },
+    {
+      name: 'by its name without one',
+      customer: { cuserNo: G.liu, userName: '', name: '刘小红' },
+      tag: '刘小红',
+    },
+  ])(
+    'a chosen grower filters by its cuserNo and shows $name; the tag clears it',
+    async ({ customer, tag }) => {
+      await openList();
+      pageVm<{ selectCustomerCallback(c: Rec): void }>(LIST).selectCustomerCallback(customer);
+      await settle();
+      expect(pageVm<ListVm>(LIST).dataSource.every((r) => r.supplierNo === G.liu)).toBe(true);
+      const shownTag = pageElement().querySelector<HTMLElement>('.peeling-home__tag');
+      expect(shownTag?.textContent).toContain(tag);
+      shownTag?.click();
+      await settle();
+      const bodies = sent(PATHS.list) as { params: Rec }[];
+      expect(bodies.map((b) => b.params.supplierNo)).toEqual([-1, G.liu, -1]);
+      expect(pageText()).toContain('请输入想要搜索的姓名');
+    },
+  );
 });
 
 describe('tare entry', () => {
