@@ -259,7 +259,7 @@ describe('the receiving back end', () => {
           one.orderStatus,
         ];
       },
-      expected: [5.5, 2, 2.5, [2.5], 'UNTARE'],
+      expected: [5.5, 5.5, 2.5, [2.5], 'UNTARE'],
     },
     {
       name: 'a second tare that is not a plain non-negative number is refused',

@@ -90,6 +90,8 @@ export const tareRoutes = [
       return ok({
         result: {
           ...sellOrderView(world, order),
+          // The records page shows this as the weighings' total in 斤, and nets it off the gross.
+          secondTareRecordCount: sumNumber(order.secondTareRecordList.map((r) => r.secondTare)),
           secondTareRecordList: order.secondTareRecordList.map(({ createdAtMs, ...r }) => ({
             ...r,
             createTime: minuteText(createdAtMs),

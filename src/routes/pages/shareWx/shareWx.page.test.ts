@@ -196,6 +196,18 @@ describe('a link followed by a logged-in user', () => {
     { name: 'a fund record', link: '/account/my/financialDetails?recordOrderNo=1&type=0' },
     { name: 'a picker', link: '/subModule/publicView/selectCustomer' },
     {
+      name: 'the tare entry with an order from the link',
+      link: '/subModule/peeling/confirmInfo/confirmInfo?params={"orderNo":"GS1"}',
+    },
+    {
+      name: 'the grower-code tare list',
+      link: '/subModule/peeling/scanCodePeeling/scanCodePeeling?supplierNo=G30002',
+    },
+    {
+      name: 'the second-tare records',
+      link: '/subModule/peeling/scanCodePeelingInfo/scanCodePeelingInfo?orderNo=GS1',
+    },
+    {
       name: 'the binding page with the link’s WeChat identity',
       link: '/pages/my/bandMobile?type=1%26unionId=oWx_link_author',
     },

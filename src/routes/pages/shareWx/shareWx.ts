@@ -87,6 +87,10 @@ export const DENIED_ROUTES: readonly string[] = [
   // A grower named only by the query, weighed past the start page's permission.
   '/subModule/weighing/selectGoods/index',
   '/subModule/weighing/fillInfo/index',
+  // Tare removal acts on the order or grower its query names.
+  '/subModule/peeling/confirmInfo/confirmInfo',
+  '/subModule/peeling/scanCodePeeling/scanCodePeeling',
+  '/subModule/peeling/scanCodePeelingInfo/scanCodePeelingInfo',
   // Outside content.
   '/pages/public/webview',
   '/pages/outerLink/webViewPage',
