@@ -22,8 +22,18 @@ describe('paying countdown', () => {
       now: local(2024, 5, 6, 10, 10),
       want: '05分00秒',
     },
-    { name: 'a hold already over', prePayTime: '2024-05-06 09:00', now: local(2024, 5, 6, 10), want: '00分00秒' },
-    { name: 'seconds left', prePayTime: '2024-05-06 10:00', now: local(2024, 5, 6, 10, 14, 1), want: '00分59秒' },
+    {
+      name: 'a hold already over',
+      prePayTime: '2024-05-06 09:00',
+      now: local(2024, 5, 6, 10),
+      want: '00分00秒',
+    },
+    {
+      name: 'seconds left',
+      prePayTime: '2024-05-06 10:00',
+      now: local(2024, 5, 6, 10, 14, 1),
+      want: '00分59秒',
+    },
     { name: 'no time', prePayTime: '', now: 0, want: '00分00秒' },
   ])('$name', ({ prePayTime, now, want }) => {
     expect(countdownTime(holdEndOf(prePayTime), now)).toBe(want);
@@ -77,9 +87,23 @@ describe('save request', () => {
   });
 
   it('with the form sends its set fields only, zero, "" and false included', () => {
-    const form = { grossWeight: '120', firstTare: 0, lossWeight: '', secondTare: null, x: undefined, packageSettlementAmountType: false };
+    const form = {
+      grossWeight: '120',
+      firstTare: 0,
+      lossWeight: '',
+      secondTare: null,
+      x: undefined,
+      packageSettlementAmountType: false,
+    };
     const built = buildSave(order(), form, {}, 'IOS');
-    expect(built).toMatchObject({ request: { grossWeight: '120', firstTare: 0, lossWeight: '', packageSettlementAmountType: false } });
+    expect(built).toMatchObject({
+      request: {
+        grossWeight: '120',
+        firstTare: 0,
+        lossWeight: '',
+        packageSettlementAmountType: false,
+      },
+    });
     const request = 'request' in built ? built.request : {};
     expect(Object.keys(request)).not.toContain('secondTare');
     expect(Object.keys(request)).not.toContain('otherAmount');
@@ -121,8 +145,16 @@ describe('save request', () => {
         [key]: v,
       });
       return [
-        { name: `type ${calc}: empty`, form: form(''), problem: '本单已开启装箱结算，请输入装箱单价，若无请填0' },
-        { name: `type ${calc}: "."`, form: form('.'), problem: '本单已开启装箱结算，请输入装箱单价，若无请填0' },
+        {
+          name: `type ${calc}: empty`,
+          form: form(''),
+          problem: '本单已开启装箱结算，请输入装箱单价，若无请填0',
+        },
+        {
+          name: `type ${calc}: "."`,
+          form: form('.'),
+          problem: '本单已开启装箱结算，请输入装箱单价，若无请填0',
+        },
         { name: `type ${calc}: 0`, form: form('0'), problem: null, price: 0 },
         { name: `type ${calc}: "5."`, form: form('5.'), problem: null, price: 5 },
         { name: `type ${calc}: 99.99`, form: form('99.99'), problem: null, price: 99.99 },
@@ -131,7 +163,11 @@ describe('save request', () => {
     }),
     {
       name: 'settlement off: no package check',
-      form: { packageSettlementAmountType: false, packageAmountCalculationType: '1', packageAmountUnitByWeightOne: '' },
+      form: {
+        packageSettlementAmountType: false,
+        packageAmountCalculationType: '1',
+        packageAmountUnitByWeightOne: '',
+      },
       problem: null,
     },
   ])('checks: $name', ({ form, problem, ...rest }) => {
@@ -147,13 +183,47 @@ describe('save request', () => {
 });
 
 describe('message after a save', () => {
-  const made = { enableLossWeightAutoCreateOrder: true, lossWeight: 5, associationSubOrderNo: 'GS9' };
+  const made = {
+    enableLossWeightAutoCreateOrder: true,
+    lossWeight: 5,
+    associationSubOrderNo: 'GS9',
+  };
   it.each([
-    { name: 'add with a generated order', verdict: 'add', result: made, linked: false, want: { toast: '添加成功，残次品单据生成成功' } },
-    { name: 'add without one', verdict: 'add', result: { ...made, associationSubOrderNo: '' }, linked: false, want: { toast: '添加成功' } },
-    { name: 'exit, no link in the reply', verdict: 'exit', result: {}, linked: false, want: { toast: '添加成功' } },
-    { name: 'exit with a link field', verdict: 'exit', result: { associationSubOrderNo: '' }, linked: false, want: null },
-    { name: 'edit on a linked order: the dialog', verdict: 'edit', result: made, linked: true, want: { dialog: true } },
+    {
+      name: 'add with a generated order',
+      verdict: 'add',
+      result: made,
+      linked: false,
+      want: { toast: '添加成功，残次品单据生成成功' },
+    },
+    {
+      name: 'add without one',
+      verdict: 'add',
+      result: { ...made, associationSubOrderNo: '' },
+      linked: false,
+      want: { toast: '添加成功' },
+    },
+    {
+      name: 'exit, no link in the reply',
+      verdict: 'exit',
+      result: {},
+      linked: false,
+      want: { toast: '添加成功' },
+    },
+    {
+      name: 'exit with a link field',
+      verdict: 'exit',
+      result: { associationSubOrderNo: '' },
+      linked: false,
+      want: null,
+    },
+    {
+      name: 'edit on a linked order: the dialog',
+      verdict: 'edit',
+      result: made,
+      linked: true,
+      want: { dialog: true },
+    },
     { name: 'edit without a link', verdict: 'edit', result: {}, linked: false, want: null },
     { name: 'no verdict', verdict: undefined, result: made, linked: true, want: null },
   ])('$name', ({ verdict, result, linked, want }) => {
@@ -164,14 +234,37 @@ describe('message after a save', () => {
 describe('rows and links', () => {
   it.each([
     { name: 'canUpdate false', o: { canUpdate: false }, item: 1, opens: false },
-    { name: 'first tare with no tare and packing 1', o: { canUpdate: true, tareType: '-1', packageCalculateType: '1' }, item: 2, opens: false },
-    { name: 'first tare with no tare and packing 2', o: { canUpdate: true, tareType: '-1', packageCalculateType: '2' }, item: 2, opens: true },
-    { name: 'gross with no tare and packing 1', o: { canUpdate: true, tareType: '-1', packageCalculateType: '1' }, item: 1, opens: true },
+    {
+      name: 'first tare with no tare and packing 1',
+      o: { canUpdate: true, tareType: '-1', packageCalculateType: '1' },
+      item: 2,
+      opens: false,
+    },
+    {
+      name: 'first tare with no tare and packing 2',
+      o: { canUpdate: true, tareType: '-1', packageCalculateType: '2' },
+      item: 2,
+      opens: true,
+    },
+    {
+      name: 'gross with no tare and packing 1',
+      o: { canUpdate: true, tareType: '-1', packageCalculateType: '1' },
+      item: 1,
+      opens: true,
+    },
   ])('drawer: $name', ({ o, item, opens }) => expect(drawerOpens(o, item)).toBe(opens));
 
   it.each([
-    { name: 'sub link', o: { associationSubOrderNo: 'A', associationMainOrderNo: 'B' }, want: '本条记录已关联残次品单据，您确认删除本条收货记录么' },
-    { name: 'main link', o: { associationMainOrderNo: 'B' }, want: '本条记录为残次品自动创建，您确认删除本条收货记录么' },
+    {
+      name: 'sub link',
+      o: { associationSubOrderNo: 'A', associationMainOrderNo: 'B' },
+      want: '本条记录已关联残次品单据，您确认删除本条收货记录么',
+    },
+    {
+      name: 'main link',
+      o: { associationMainOrderNo: 'B' },
+      want: '本条记录为残次品自动创建，您确认删除本条收货记录么',
+    },
     { name: 'none', o: {}, want: '您确认删除本条收货记录么' },
   ])('delete text: $name', ({ o, want }) => expect(deleteText(o)).toBe(want));
 
@@ -179,8 +272,14 @@ describe('rows and links', () => {
     { calc: '1', want: { packageAmountUnitByWeightOne: 1.5 } },
     { calc: '2', want: { packageAmountUnitByWeightTwo: 1.5 } },
   ])('the package price sits in the field of type $calc', ({ calc, want }) => {
-    const option = formOptionOf({ packageAmountCalculationType: calc, packageAmountUnitByWeight: 1.5, enableLossWeight: true });
+    const option = formOptionOf({
+      packageAmountCalculationType: calc,
+      packageAmountUnitByWeight: 1.5,
+      enableLossWeight: true,
+    });
     expect(option).toMatchObject({ ...want, lossWeight: 1, isShowFarmer: true });
-    expect(Object.keys(option).filter((k) => k.startsWith('packageAmountUnitByWeight'))).toEqual(Object.keys(want));
+    expect(Object.keys(option).filter((k) => k.startsWith('packageAmountUnitByWeight'))).toEqual(
+      Object.keys(want),
+    );
   });
 });

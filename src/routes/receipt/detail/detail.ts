@@ -145,7 +145,10 @@ export function buildSave(
   request.createTime = orderTimeMs(order.createTime);
   request.priceReferenceTime = orderTimeMs(order.priceReferenceTime);
 
-  if (isSet(request.otherAmount) && compareWithLimit(textOf(request.otherAmount), '9999.99') === 1) {
+  if (
+    isSet(request.otherAmount) &&
+    compareWithLimit(textOf(request.otherAmount), '9999.99') === 1
+  ) {
     return { problem: SAVE_TEXTS.otherAmount };
   }
   if (request.packageSettlementAmountType === true) {

@@ -29,9 +29,10 @@ const listed = (v: unknown) => Array.isArray(v) && v.length > 0;
 
 /** Settlement unit price: the price less the fee where the fee applies, two decimals; 0 as "0". */
 export function settlementPriceText(order: Order): string {
-  const fee = order.enableGrowerManagerAmountUnitByWeight === true
-    ? order.growerManagerAmountUnitByWeight
-    : 0;
+  const fee =
+    order.enableGrowerManagerAmountUnitByWeight === true
+      ? order.growerManagerAmountUnitByWeight
+      : 0;
   const text = differenceText(numberOr0(order.unitPriceByWeight), numberOr0(fee));
   return text === '0.00' ? '0' : text;
 }
@@ -151,7 +152,9 @@ export function priceRows(order: Order): DetailRow[] {
   });
   rows.push({
     label: '货品费',
-    ...(isNonZero(order.goodsAmount) ? plain(withUnit(order.goodsAmount, '元')) : hinted('暂无货品费')),
+    ...(isNonZero(order.goodsAmount)
+      ? plain(withUnit(order.goodsAmount, '元'))
+      : hinted('暂无货品费')),
     item: null,
     arrow: false,
     bold: true,
@@ -165,9 +168,7 @@ export function priceRows(order: Order): DetailRow[] {
       ...(!isSet(price)
         ? hinted('请输入装箱单价')
         : plain(
-            byJin
-              ? withUnit(price, '元/斤')
-              : `${shown(price)}元/个(${packageCount(order)}个)`,
+            byJin ? withUnit(price, '元/斤') : `${shown(price)}元/个(${packageCount(order)}个)`,
           )),
       item: byJin ? 9 : 10,
       arrow: false,

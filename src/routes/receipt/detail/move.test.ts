@@ -4,7 +4,11 @@ import { confirmText, listRequest, moveRequest, tareWordOf, weightCell } from '.
 describe('moving one record', () => {
   it.each([
     { name: 'no target', target: {}, want: null },
-    { name: 'a target', target: { varietiesName: '白菜', procurementOrderNo: 'PO1' }, want: '您确认将王大山的收货记录移动到白菜收货单么？' },
+    {
+      name: 'a target',
+      target: { varietiesName: '白菜', procurementOrderNo: 'PO1' },
+      want: '您确认将王大山的收货记录移动到白菜收货单么？',
+    },
   ])('confirmation: $name', ({ target, want }) => {
     expect(confirmText({ supplierName: '王大山' }, target)).toBe(want);
   });
@@ -21,7 +25,10 @@ describe('moving one record', () => {
     { tab: 2, type: '2' },
     { tab: 3, type: '1' },
   ])('tab $tab asks for type $type, open orders only', ({ tab, type }) => {
-    expect(listRequest(2, tab)).toEqual({ pageNum: 2, params: { closed: false, procurementOrderType: type } });
+    expect(listRequest(2, tab)).toEqual({
+      pageNum: 2,
+      params: { closed: false, procurementOrderType: type },
+    });
   });
 
   it.each([

@@ -5,9 +5,27 @@ const detail = { orderNo: 'GS1', version: 2, remarks: '旧', pictures: 'a.png' }
 
 describe('remark', () => {
   it.each([
-    { name: 'text only', form: { remarks: '发黄', images: [], enableRemarksSync: false }, want: { pictures: '', remarks: '发黄', orderNo: 'GS1', version: 2, enableRemarksSync: false } },
-    { name: 'pictures only', form: { remarks: '', images: ['a.png', 'b.png'], enableRemarksSync: true }, want: { pictures: 'a.png,b.png', remarks: '', orderNo: 'GS1', version: 2, enableRemarksSync: true } },
-    { name: 'nothing, even with the switch changed', form: { remarks: '', images: [], enableRemarksSync: true }, want: null },
+    {
+      name: 'text only',
+      form: { remarks: '发黄', images: [], enableRemarksSync: false },
+      want: { pictures: '', remarks: '发黄', orderNo: 'GS1', version: 2, enableRemarksSync: false },
+    },
+    {
+      name: 'pictures only',
+      form: { remarks: '', images: ['a.png', 'b.png'], enableRemarksSync: true },
+      want: {
+        pictures: 'a.png,b.png',
+        remarks: '',
+        orderNo: 'GS1',
+        version: 2,
+        enableRemarksSync: true,
+      },
+    },
+    {
+      name: 'nothing, even with the switch changed',
+      form: { remarks: '', images: [], enableRemarksSync: true },
+      want: null,
+    },
   ])('save: $name', ({ form, want }) => expect(saveRequest(detail, form)).toEqual(want));
 
   it('a clear sends empties whatever the record holds', () => {
