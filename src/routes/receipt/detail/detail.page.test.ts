@@ -98,7 +98,8 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-describe('the order detail', () => {
+// The first test loads the page chunk and its widgets, slow beside the full suite.
+describe('the order detail', { timeout: 30_000 }, () => {
   it('shows the order and hands it to the list below after each load', async () => {
     const orderNo = DETAIL_ORDERS.partlyPaid;
     await openDetail(orderNo);

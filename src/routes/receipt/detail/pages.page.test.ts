@@ -45,7 +45,8 @@ async function openAbove(route: string, query: Record<string, string>) {
 
 beforeEach(() => logIn('admin'));
 
-describe('change log', () => {
+// The first test of each loads its page chunk, slow beside the full suite.
+describe('change log', { timeout: 30_000 }, () => {
   const entryTexts = () =>
     [...pageElement().querySelectorAll('.change-log__entry')].map((e) => ({
       badge: e.querySelector('.change-log__badge')?.textContent?.trim(),
@@ -81,7 +82,7 @@ describe('change log', () => {
   });
 });
 
-describe('single move', () => {
+describe('single move', { timeout: 30_000 }, () => {
   const cards = () => [...pageElement().querySelectorAll<HTMLElement>('.receipt-record__card')];
   const cardOf = (poNo: string) => {
     const po = standin

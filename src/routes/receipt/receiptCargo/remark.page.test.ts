@@ -59,7 +59,8 @@ beforeEach(() => {
   logIn('admin');
 });
 
-describe('remark', () => {
+// The first test loads the page chunk, slow beside the full suite.
+describe('remark', { timeout: 30_000 }, () => {
   it.each([
     { typed: '七个字的备注呀', kept: '七个字的备注呀', shown: '7/20' },
     {
