@@ -551,3 +551,87 @@ describe('the more menu', () => {
 function control(selector: string): boolean {
   return pageElement().querySelector(selector) !== null;
 }
+
+describe('locks', () => {
+  /** Each control on PO1003 with one order ticked where a batch needs one; `go` taps it twice. */
+  const controls = [
+    {
+      name: 'batch tare end "确认"',
+      path: API.tareEnd,
+      ready: async () => {
+        await enter('peeling');
+        cards()[0].click();
+        await settle();
+        await tap('批量结束除皮');
+      },
+      go: () => {
+        press('确认');
+        press('确认');
+      },
+    },
+    {
+      name: 'batch price "确定"',
+      path: API.price,
+      ready: async () => {
+        await enter('price');
+        cards()[0].click();
+        await settle();
+        await tap('定价');
+        pageVm<{ keyBathInput(k: number): void }>().keyBathInput(2);
+      },
+      go: () => {
+        const vm = pageVm<{ keyBathInput(k: string): void }>();
+        vm.keyBathInput('confirm');
+        vm.keyBathInput('confirm');
+      },
+    },
+    {
+      name: 'a batch marking answer',
+      path: API.marks,
+      ready: async () => {
+        await enter('marking');
+        cards()[0].click();
+        await settle();
+        await tap('批量标记');
+      },
+      go: () => {
+        openerEmit('markOk', { purchaserNo: 'C40001' });
+        openerEmit('markOk', { purchaserNo: 'C40001' });
+      },
+    },
+    {
+      name: 'a single marking answer',
+      path: API.mark,
+      ready: async () => {
+        cards()[0].querySelector<HTMLElement>('.rc-card__buyer')!.click();
+        await settle();
+      },
+      go: () => {
+        openerEmit('chooseOk', { purchaserNo: 'C40001' });
+        openerEmit('chooseOk', { purchaserNo: 'C40001' });
+      },
+    },
+  ];
+
+  it.each(controls)('$name: a double tap sends once', async ({ path, ready, go }) => {
+    await openList({ procurementOrderNo: SEEDED_PO.twoTares });
+    await ready();
+    go();
+    await settle();
+    expect(sent(path)).toHaveLength(1);
+  });
+
+  it.each(
+    controls.flatMap((c) => [
+      { ...c, fault: refusal(40000, '版本已变化') as Parameters<typeof standin.fault>[1] },
+      { ...c, fault: 'transport' as const },
+    ]),
+  )('$name: $fault leaves no loading on', async ({ path, ready, go, fault }) => {
+    await openList({ procurementOrderNo: SEEDED_PO.twoTares });
+    await ready();
+    standin.fault(`POST /_gw${path}`, fault);
+    go();
+    await settle();
+    expect(loadingLeftOn()).toBe(false);
+  });
+});
