@@ -40,11 +40,17 @@ const API = {
 
 interface ListVm {
   dataList: Record<string, unknown>[];
-  searchForm: { params: Record<string, unknown>; customTimePeriod: unknown };
+  searchForm: {
+    params: Record<string, unknown>;
+    customTimePeriod: unknown;
+    timePeriodSet: unknown[];
+  };
   selectAll(): Promise<void>;
 }
 
-async function openList(query: Record<string, string> = { procurementOrderNo: SEEDED_PO.main }) {
+async function openList(
+  query: Readonly<Record<string, string | undefined>> = { procurementOrderNo: SEEDED_PO.main },
+) {
   logIn('admin');
   const fw = await startApp({
     pages: stubPages([
@@ -635,3 +641,191 @@ describe('locks', () => {
     expect(loadingLeftOn()).toBe(false);
   });
 });
+
+describe('the edit drawer', () => {
+  const UPDATE = `${BASE}/updateWeighingInfo`;
+
+  /** Opens the list with the drawer's timers faked. */
+  async function openFaked(poNo: string) {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    return openList({ procurementOrderNo: poNo });
+  }
+  const pass = async (ms: number) => {
+    await vi.advanceTimersByTimeAsync(ms);
+    await settle();
+  };
+  /** Taps a card's action and lets the drawer open. */
+  async function action(orderNo: string) {
+    card(orderNo).querySelector<HTMLElement>('.rc-card__action')!.click();
+    await pass(400);
+  }
+  const focused = () =>
+    pageElement().querySelector('.weigh-info__row--on .weigh-info__label')?.textContent?.trim();
+  const drawerOpen = () => pageElement().querySelector('.rc-edit .weigh-info') !== null;
+  /** Keys of the drawer's keypad, by their faces. */
+  async function keys(...faces: string[]) {
+    for (const f of faces) {
+      const pad = pageElement().querySelector('.rc-edit')!;
+      const key = [...pad.querySelectorAll<HTMLElement>('*')]
+        .filter((el) => !el.closest('.weigh-info'))
+        .find((el) => el.childElementCount === 0 && el.textContent?.trim() === f);
+      if (!key) throw new Error(`no key ${f}`);
+      key.click();
+      await settle();
+    }
+  }
+
+  it.each([
+    {
+      name: '"去定价" on the price tab at the unit price',
+      po: SEEDED_PO.main,
+      pick: (o: Rec) => o.orderStatus === 'TARE_REMOVED' && o.billingStatus === 'UNEVALUATED',
+      focus: '货品单价',
+      weightTab: false,
+    },
+    {
+      name: '"去除皮" on the weight tab at the tare',
+      po: SEEDED_PO.main,
+      pick: (o: Rec) =>
+        o.orderStatus === 'UNTARE' && o.firstTare === null && o.createSource !== 'AUTO',
+      focus: '一次皮重',
+      weightTab: true,
+    },
+    {
+      name: 'a two-tare order with a first tare at the second tare',
+      po: SEEDED_PO.twoTares,
+      pick: (o: Rec) => o.firstTare === 10,
+      focus: '二次皮重',
+      weightTab: true,
+    },
+  ])('opens $name, 200 ms after the tap', async ({ po, pick, focus, weightTab }) => {
+    const target = ordersOf(po).find((o) => pick(o as unknown as Rec))!;
+    target.createdAtMs = Date.now();
+    await openFaked(po);
+    card(target.orderNo).querySelector<HTMLElement>('.rc-card__action')!.click();
+    await pass(150);
+    expect(drawerOpen()).toBe(false);
+    await pass(250);
+    expect(focused()).toBe(focus);
+    expect(pageVm<{ isWeight: number }>().isWeight === 0).toBe(weightTab);
+  });
+
+  it('saves the tare with the order fields, reloads 500 ms later, and says "添加成功"', async () => {
+    const target = ordersOf(SEEDED_PO.twoTares).find((o) => o.firstTare === null)!;
+    target.createdAtMs = Date.now();
+    await openFaked(SEEDED_PO.twoTares);
+    await action(target.orderNo);
+    await keys('6', '确定');
+    expect(lastBody(UPDATE).params).toMatchObject({
+      firstTare: '6',
+      orderNo: target.orderNo,
+      supplierNo: target.supplierNo,
+      version: 1,
+      createSource: 'ANDROID',
+      priceReferenceTime: '',
+    });
+    expect(lastBody(UPDATE).params).not.toHaveProperty('secondTare', null);
+    expect(toasts()).toContain('添加成功');
+    expect(cellOf(card(target.orderNo), '一次皮重(斤)')).toBe('6');
+    const loads = sent(API.list).length;
+    await pass(499);
+    expect(sent(API.list)).toHaveLength(loads);
+    await pass(1);
+    expect(sent(API.list)).toHaveLength(loads + 1);
+    expect(loadingLeftOn()).toBe(false);
+  });
+
+  it.each([
+    {
+      name: 'the generated order',
+      linked: false,
+      loss: ['4'],
+      toast: '添加成功，残次品单据生成成功',
+      dialog: false,
+    },
+    {
+      name: 'a linked order whose loss weight changed',
+      linked: true,
+      loss: ['删除', '9'],
+      toast: undefined,
+      dialog: true,
+    },
+    {
+      name: 'a linked order left as it was',
+      linked: true,
+      loss: [],
+      toast: undefined,
+      dialog: false,
+    },
+  ])('the message after saving $name', async ({ linked, loss, toast, dialog }) => {
+    const target = ordersOf(SEEDED_PO.main).find((o) =>
+      linked
+        ? o.associationSubOrderNo !== '' && o.orderStatus === 'UNTARE'
+        : o.orderStatus === 'UNTARE' &&
+          o.associationSubOrderNo === '' &&
+          o.createSource !== 'AUTO' &&
+          o.lossWeight === null,
+    )!;
+    target.createdAtMs = Date.now();
+    await openFaked(SEEDED_PO.main);
+    await action(target.orderNo);
+    const vm = pageVm<{ keyInput(k: unknown): void }>();
+    // To the loss weight: it follows the tares on this order's settings.
+    pageVm<{ $refs: { weighInfo: { clickItem(s: number): void } } }>().$refs.weighInfo.clickItem(4);
+    for (const k of loss) vm.keyInput(k === '删除' ? 'delete' : Number(k));
+    await keys('确定');
+    expect(toasts().filter((t) => t.startsWith('添加成功'))).toEqual(toast ? [toast] : []);
+    expect(pageText().includes('保存成功')).toBe(dialog);
+  });
+
+  it('a refused save keeps the drawer and its entries, and the loading goes', async () => {
+    const target = ordersOf(SEEDED_PO.twoTares).find((o) => o.firstTare === null)!;
+    target.createdAtMs = Date.now();
+    await openFaked(SEEDED_PO.twoTares);
+    await action(target.orderNo);
+    standin.fault(`POST /_gw${UPDATE}`, refusal(40000, '数据已变化，请刷新'));
+    await keys('6', '确定');
+    expect(toasts()).toContain('数据已变化，请刷新');
+    expect(drawerOpen()).toBe(true);
+    expect(focused()).toBe('一次皮重');
+    expect(pageElement().querySelector('.weigh-info__row--on')?.textContent).toContain('6');
+    expect(loadingLeftOn()).toBe(false);
+  });
+
+  it('sends priceReferenceTime "" for an order without one, opened after one with one', async () => {
+    const [withTime, without] = ordersOf(SEEDED_PO.twoTares);
+    await openFaked(SEEDED_PO.twoTares);
+    const vm = pageVm<
+      ListVm & { showDrawWeigh(i: number, o: unknown): void; cancleDraw(): void }
+    >();
+    const rowOf = (no: string) => vm.dataList.find((o) => o.orderNo === no)!;
+    rowOf(withTime.orderNo).priceReferenceTime = '2024-05-06 09:00';
+    vm.showDrawWeigh(6, rowOf(withTime.orderNo));
+    await pass(400);
+    expect(pageElement().querySelector('.weigh-info')?.textContent).toContain('2024-05-06 09:00');
+    vm.cancleDraw();
+    await pass(400);
+    vm.showDrawWeigh(6, rowOf(without.orderNo));
+    await pass(400);
+    await keys('1', '确定');
+    expect(lastBody(UPDATE).params).toMatchObject({
+      orderNo: without.orderNo,
+      priceReferenceTime: '',
+    });
+  });
+
+  it('a double "确定" saves once', async () => {
+    const target = ordersOf(SEEDED_PO.twoTares).find((o) => o.firstTare === null)!;
+    target.createdAtMs = Date.now();
+    await openFaked(SEEDED_PO.twoTares);
+    await action(target.orderNo);
+    const vm = pageVm<{ keyInput(k: unknown): void }>();
+    vm.keyInput(6);
+    vm.keyInput('confirm');
+    vm.keyInput('confirm');
+    await settle();
+    expect(sent(UPDATE)).toHaveLength(1);
+  });
+});
+
+type Rec = Record<string, unknown>;

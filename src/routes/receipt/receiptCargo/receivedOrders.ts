@@ -307,6 +307,7 @@ export interface DrawerOption {
   packageAmountCalculationType?: unknown;
   packageAmountUnitByWeightOne?: unknown;
   packageAmountUnitByWeightTwo?: unknown;
+  [key: string]: unknown;
 }
 
 export const startOption = (): DrawerOption => ({
