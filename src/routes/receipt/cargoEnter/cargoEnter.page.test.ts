@@ -1,6 +1,6 @@
 /** @vitest-environment happy-dom */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h } from 'vue';
+import { h, type Component, type ComponentPublicInstance } from 'vue';
 import { receiptTable } from '@/api/tables/receiptApi';
 import { userCustomersTable } from '@/api/tables/userCustomersApi';
 import { mountedFramework } from '../../../../test/mountPage.ts';
@@ -39,10 +39,10 @@ const PO = SEEDED_PO.main;
 let heard: [string, unknown][] = [];
 
 /** The page below the pickers, listening as the receiving pages do. */
-const Opener = defineComponent({
+const Opener: Component = {
   name: 'PickerOpener',
   methods: {
-    openPicker(route: string) {
+    openPicker(this: ComponentPublicInstance, route: string) {
       return this.$page.open(route, {
         events: {
           selectQuality: (q: unknown) => heard.push(['selectQuality', q]),
@@ -52,25 +52,23 @@ const Opener = defineComponent({
     },
   },
   render: () => h('p', 'opener'),
-});
+};
 
 /** The name search: hands back a result row at "选他", then closes itself as with returnPage 1. */
-const SearchStub = defineComponent({
+const SearchStub: Component = {
   name: 'SearchStub',
-  methods: {
-    pick() {
+  render(this: ComponentPublicInstance) {
+    const pick = () => {
       this.getOpenerEventChannel().emit('customerSelected', {
         customerName: '赵&钱=孙',
         customerNo: 'G30003',
         userName: '',
       });
       void this.$page.back();
-    },
+    };
+    return h('button', { type: 'button', onClick: pick }, '选他');
   },
-  render() {
-    return h('button', { type: 'button', onClick: () => this.pick() }, '选他');
-  },
-});
+};
 
 beforeEach(() => {
   heard = [];
@@ -85,13 +83,13 @@ async function startOnList() {
 }
 
 /** The grower choice over the list, for `PO`. */
-async function openChoice(procurementOrderNo = PO) {
+async function openChoice(procurementOrderNo: string = PO) {
   await startOnList();
   await open(CHOOSE, { procurementOrderNo });
 }
 
 /** The manual entry for 老王 through the grower choice. */
-async function openEntry(procurementOrderNo = PO) {
+async function openEntry(procurementOrderNo: string = PO) {
   await openChoice(procurementOrderNo);
   await tap('老王');
 }

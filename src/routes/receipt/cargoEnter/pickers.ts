@@ -5,8 +5,6 @@ import { QUALITY_NAMES, type QualityNo } from '@/domain/receiving';
 import { buildRoute } from '@/framework';
 
 export const ENTRY_ROUTE = '/receipt/cargoEnter/weightInfo';
-/** The name search of the grower picker goes back by itself after a pick. */
-export const NAME_SEARCH_ROUTE = '/receipt/search/search';
 /** The name search's page is gone this long after its answer. */
 export const SEARCH_CLOSED_MS = 100;
 
