@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { confirmText, listRequest, moveRequest, tareWordOf, weightCell } from './move';
+import { confirmText, listRequest, moveRequest, weightCell } from './move';
 
 describe('moving one record', () => {
   it.each([
@@ -30,12 +30,6 @@ describe('moving one record', () => {
       params: { closed: false, procurementOrderType: type },
     });
   });
-
-  it.each([
-    { v: '-1', want: '无皮重' },
-    { v: '1', want: '二次' },
-    { v: '7', want: '' },
-  ])('tare word of $v', ({ v, want }) => expect(tareWordOf(v)).toBe(want));
 
   it.each([
     { v: 0, want: '-' },

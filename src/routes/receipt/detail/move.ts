@@ -1,20 +1,7 @@
-// Moving one grower sell order into another open procurement order: the tabs, the card words, the
-// confirmation and the request. The list of each tab is asked for page by page; a reply to an
-// older list (another tab, or the same tab asked again) is dropped.
-import { isRecord, textOf } from '@/domain/records';
-
-export const MOVE_TABS = [
-  { name: '全部', type: '-1' },
-  { name: '按货品', type: '0' },
-  { name: '按采购方', type: '2' },
-  { name: '按订单', type: '1' },
-] as const;
-
-const TARE_WORDS: Readonly<Record<string, string>> = { '-1': '无皮重', '0': '一次', '1': '二次' };
-
-/** The tare-count word of a procurement order; nothing for another code. */
-export const tareWordOf = (tareType: unknown): string =>
-  Object.hasOwn(TARE_WORDS, textOf(tareType)) ? TARE_WORDS[textOf(tareType)] : '';
+// Moving one grower sell order into another open procurement order: the list request of a tab,
+// the weight cells, the confirmation and the move request.
+import { textOf } from '@/domain/records';
+import { PROCUREMENT_TABS } from '@/utils/procurementTabs';
 
 /** A tare or net weight cell: "-" for empty or 0. */
 export const weightCell = (v: unknown): string =>
@@ -22,7 +9,7 @@ export const weightCell = (v: unknown): string =>
 
 export const listRequest = (pageNum: number, tab: number) => ({
   pageNum,
-  params: { closed: false, procurementOrderType: MOVE_TABS[tab]?.type ?? '-1' },
+  params: { closed: false, procurementOrderType: PROCUREMENT_TABS[tab]?.code ?? '-1' },
 });
 
 export const NO_TARGET = '请选择目标收货汇总单';
@@ -42,7 +29,3 @@ export function moveRequest(record: Record<string, unknown>, target: Record<stri
     },
   };
 }
-
-/** The rows of a list reply, [] for anything else. */
-export const rowsOf = (data: unknown): Record<string, unknown>[] =>
-  isRecord(data) && Array.isArray(data.result) ? data.result.filter(isRecord) : [];
