@@ -70,6 +70,21 @@ describe('the closed procurement orders', () => {
     expect(titles()).toHaveLength(2);
   });
 
+  it.each([
+    { name: 'a refused page', fault: refusal(50000, '查询失败') },
+    { name: 'a transport failure', fault: 'transport' as const },
+  ])('$name leaves the list and the page to ask for again', async ({ fault }) => {
+    await open(CLOSED);
+    standin.fault(`POST /_gw${LIST}`, fault, { times: 1 });
+    reachBottom();
+    await settle();
+    expect(titles()).toHaveLength(2);
+    expect(loadingLeftOn()).toBe(false);
+    reachBottom();
+    await settle();
+    expect(asked().map(([pageNum]) => pageNum)).toEqual([1, 2, 2]);
+  });
+
   it('drops a page that comes back after the tab was changed', async () => {
     standin.fault(`POST /_gw${LIST}`, delay(300), { times: 1 });
     const opening = fw.page.open(CLOSED);

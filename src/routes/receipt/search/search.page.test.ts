@@ -1,6 +1,7 @@
 /** @vitest-environment happy-dom */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
+import type { PageApi } from '@/framework';
 import { platform } from '@/platform';
 import { Search } from '@/components/purchase';
 import {
@@ -78,6 +79,8 @@ async function search(text: string): Promise<void> {
   pageElement().querySelector<HTMLElement>('.customer-search__go')!.click();
   await settle();
 }
+const back = () => pageVm<{ $page: PageApi }>().$page.back();
+
 async function clearField(): Promise<void> {
   pageElement().querySelector<HTMLElement>('.customer-search__clear')!.click();
   await settle();
@@ -176,7 +179,7 @@ describe('the name-filter picker through the name search', () => {
     await pickThroughSearch();
     pressResult('赵老三');
     await settle();
-    await pageVm().$page.back();
+    await back();
     await settle();
     await vi.advanceTimersByTimeAsync(1000);
     await settle();
@@ -262,9 +265,9 @@ it('the picker answers nothing when left without a pick', async () => {
   await openBar('index');
   await tapBar();
   await tap(BOX);
-  await pageVm().$page.back();
+  await back();
   await settle();
-  await pageVm().$page.back();
+  await back();
   await settle();
   expect(stack()).toEqual([BASE, OPENER]);
   expect(reported).toEqual([]);

@@ -5,12 +5,12 @@ describe('manifestPageArgs', () => {
   it.each([
     {
       name: 'with a variety',
-      args: [2, 3, '2001'] as const,
+      args: [2, 3, '2001'] as [number, number, string],
       body: { pageNum: 2, params: { closed: false, procurementOrderType: '1', goodsNo: '2001' } },
     },
     {
       name: 'without one',
-      args: [1, 2, ''] as const,
+      args: [1, 2, ''] as [number, number, string],
       body: { pageNum: 1, params: { closed: false, procurementOrderType: '2' } },
     },
   ])('$name', ({ args, body }) => expect(manifestPageArgs(...args)).toEqual(body));

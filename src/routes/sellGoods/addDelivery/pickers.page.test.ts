@@ -69,7 +69,7 @@ const chosenRows = () =>
 describe('the purchaser picker', () => {
   it.each([
     { name: 'flag 0', query: { flag: '0' }, box: false },
-    { name: 'no flag', query: {}, box: false },
+    { name: 'no flag', query: {} as Record<string, string>, box: false },
     { name: 'a flag of letters', query: { flag: 'ab' }, box: false },
     { name: 'flag 1', query: { flag: '1' }, box: true },
   ])('$name: search box shown $box; purchasers only', async ({ query, box }) => {
