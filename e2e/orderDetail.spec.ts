@@ -17,7 +17,7 @@ test('an order detail: weighing time, purchaser mark, change log, then deleted',
   await app.logInAs('admin');
   await app.start('/');
   await app.open(`${LIST}?procurementOrderNo=PO1010`);
-  await app.open(`${DETAIL}?orderNo=${ORDER}`);
+  await app.pageOf(LIST).locator(`[data-order-no="${ORDER}"]`).click();
   const detail = app.pageOf(DETAIL);
   await expect(detail.getByText('收货明细')).toBeVisible();
   await expect(detail.locator('.detail__row', { hasText: '货品重量' })).toContainText('110斤');
@@ -36,30 +36,14 @@ test('an order detail: weighing time, purchaser mark, change log, then deleted',
   hour.setMinutes(0, 0, 0);
   expect(Math.abs(sentTime - hour.getTime())).toBeLessThanOrEqual(3_600_000);
 
-  // The purchaser picker answers through the opener's channel.
+  // The purchaser picker hands its choice back on the opener's channel.
   await detail.getByRole('button', { name: '标记采购方' }).click();
-  await expect
-    .poll(async () => (await app.stack()).at(-1)?.route)
-    .toBe('/sellGoods/addDelivery/choosePurchaser');
-  await page.evaluate(async () => {
-    const fw = (
-      window as unknown as {
-        __page: {
-          pages(): { vm: { getOpenerEventChannel(): { emit(n: string, v: unknown): void } } }[];
-          back(n: number): Promise<void>;
-        };
-      }
-    ).__page;
-    fw.pages().at(-1)!.vm.getOpenerEventChannel().emit('chooseOk', {
-      purchaserNo: 'C40001',
-      purchaserName: 'apple',
-      purchaserIdentityType: 3,
-    });
-    await fw.back(1);
-  });
+  const picker = app.pageOf('/sellGoods/addDelivery/choosePurchaser');
+  await picker.getByText('陈苹果', { exact: true }).click();
+  await picker.getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('标记成功')).toBeVisible();
-  await expect(detail.locator('.detail__row', { hasText: '采购方' }).first()).not.toContainText(
-    '未标记',
+  await expect(detail.locator('.detail__row', { hasText: '采购方' }).first()).toContainText(
+    '陈苹果',
   );
 
   // The change log lists the two changes above the five seeded entries.
@@ -74,11 +58,21 @@ test('an order detail: weighing time, purchaser mark, change log, then deleted',
   await detail.getByText('更多操作').click();
   await detail.getByRole('button', { name: '删除' }).click();
   await expect(detail.getByText('您确认删除本条收货记录么')).toBeVisible();
+  const listReads = async () =>
+    (
+      (await standin.requests(`POST ${GW}/listAllForPurchase`)) as unknown as {
+        body: { pageNum: unknown };
+      }[]
+    ).map((r) => r.body.pageNum);
+  const before = (await listReads()).length;
   await detail.getByRole('button', { name: '确认' }).click();
   await expect(page.getByText('成功', { exact: true })).toBeVisible();
   await expect
     .poll(async () => (await app.stack()).map((p) => p.route))
     .toEqual(['/pages/home/home', LIST]);
+  // The list below reloads from its first page (on the null handed back, and as it shows again).
+  await expect.poll(async () => (await listReads()).length).toBeGreaterThan(before);
+  expect(new Set((await listReads()).slice(before))).toEqual(new Set([1]));
   const deleted = (await standin.requests(`POST ${GW}/doOperate`)) as unknown as Sent[];
   expect(deleted.map((r) => r.body.params.operate)).toEqual(['DEL']);
 });
