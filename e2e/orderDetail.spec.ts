@@ -66,7 +66,8 @@ test('an order detail: weighing time, purchaser mark, change log, then deleted',
     ).map((r) => r.body.pageNum);
   const before = (await listReads()).length;
   await detail.getByRole('button', { name: '确认' }).click();
-  await expect(page.getByText('成功', { exact: true })).toBeVisible();
+  // The toast "成功" gives way to the list's loading indicator at once; the card tells instead.
+  await expect(app.pageOf(LIST).locator(`[data-order-no="${ORDER}"]`)).toContainText('已删除');
   await expect
     .poll(async () => (await app.stack()).map((p) => p.route))
     .toEqual(['/pages/home/home', LIST]);
