@@ -4,6 +4,7 @@ import { handle } from '../router.ts';
 import { SEED_TICKETS } from '../seed.ts';
 import { DETAIL_ORDERS as D, SEEDED_PO as PO } from '../seedReceiving.ts';
 import { envelopeOf, onRow } from '../testing.ts';
+import { worldState } from '../world.ts';
 import { SELL_ORDER_MESSAGES } from './growerSellOrders.ts';
 import { RECEIVING_MESSAGES as M } from '../receivingBook.ts';
 
@@ -14,6 +15,9 @@ type Reply = { code: number; message: string; data: unknown };
 const call = async (row: Row, params: Rec, worldId: string): Promise<Reply> =>
   envelopeOf(await handle(onRow(row, { params }, { login: SEED_TICKETS.admin, worldId }))) as Reply;
 const result = (r: Reply): Rec => (r.data as { result: Rec }).result;
+
+const textOfSub = (o: Rec) => String(o.associationSubOrderNo ?? '');
+const worldOrders = (id: string) => worldState(id).world.receiving.sellOrders;
 
 let worlds = 0;
 /** A fresh world per case, so one case's change cannot show in another. */
@@ -166,5 +170,60 @@ describe('changes of one order', () => {
       grossWeight: 1,
     });
     expect(refused).toMatchObject({ message: M.locked });
+  });
+
+  it('a mark answers the purchaser name and the new version', async () => {
+    const w = fresh();
+    const o = await w.detail(D.readings);
+    const reply = await w.call(receiptTable.updateOrderMarkerPurchaserNo, {
+      orderNo: D.readings,
+      version: o.version,
+      markerPurchaserNo: 'C40001',
+    });
+    expect(reply.code).toBe(20000);
+    expect(result(reply)).toMatchObject({
+      markerPurchaserName: '陈苹果',
+      version: Number(o.version) + 1,
+    });
+  });
+
+  it('a delete and a restore each answer 20000 and bring the states back', async () => {
+    const w = fresh();
+    const operate = async (op: string) => {
+      const { version } = await w.detail(D.readings);
+      return w.call(receiptTable.doOperateOrder, { orderNo: D.readings, operate: op, version });
+    };
+    const before = await w.detail(D.readings);
+    expect((await operate('DEL')).code).toBe(20000);
+    expect(await w.detail(D.readings)).toMatchObject({ orderStatus: 'CANCELLED' });
+    expect((await operate('RESTORE')).code).toBe(20000);
+    expect(await w.detail(D.readings)).toMatchObject({
+      orderStatus: before.orderStatus,
+      billingStatus: before.billingStatus,
+    });
+  });
+
+  it('an edit giving an unlinked order a loss weight makes its defective-goods order', async () => {
+    const w = fresh();
+    const order = worldOrders(w.id).find(
+      (o) =>
+        o.procurementOrderNo === PO.main &&
+        o.associationSubOrderNo === '' &&
+        o.createSource !== 'AUTO' &&
+        o.billingStatus === 'UNEVALUATED',
+    )!;
+    const edit = await w.call(receiptTable.updateWeighingInfo, {
+      orderNo: order.orderNo,
+      version: order.version,
+      lossWeight: 4,
+    });
+    expect(edit.code).toBe(20200);
+    const linked = textOfSub(await w.detail(order.orderNo));
+    expect(linked).not.toBe('');
+    expect(await w.detail(linked)).toMatchObject({
+      createSource: 'AUTO',
+      grossWeight: 4,
+      associationMainOrderNo: order.orderNo,
+    });
   });
 });

@@ -1,5 +1,6 @@
 /** @vitest-environment happy-dom */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nextTick } from 'vue';
 import { buildRoute, type Framework } from '@/framework';
 import { platform } from '@/platform';
 import { storex } from '@/storex/storex';
@@ -237,6 +238,37 @@ describe('the order detail', { timeout: 30_000 }, () => {
     expect(body(PATHS.mark)).toMatchObject([
       { orderNo: DETAIL_ORDERS.partlyPaid, markerPurchaserNo: purchaserNo },
     ]);
+  });
+
+  it.each([
+    { name: 'takes the name and version 500 ms after the reply', leave: false },
+    { name: 'takes nothing once the page is gone', leave: true },
+  ])('the mark $name', async ({ leave }) => {
+    const orderNo = editable();
+    await openDetail(orderNo);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await tap('标记采购方');
+    const purchaserNo = standin
+      .world()
+      .book.entries.find((c) => c.cuserNo.startsWith('C'))!.cuserNo;
+    const channel = pageVm<{
+      getOpenerEventChannel(): { emit(n: string, v: unknown): void };
+    }>().getOpenerEventChannel();
+    // Back first, so the reload of the show comes before the mark's reply.
+    await fw.page.back(1);
+    await settle();
+    channel.emit('chooseOk', { purchaserNo });
+    await settle();
+    expect(toasts()).toContain('标记成功');
+    const vm = detailVm();
+    expect((vm.detail as Order).version).toBe(1);
+    if (leave) await fw.page.back(1);
+    vi.advanceTimersByTime(499);
+    expect((vm.detail as Order).version).toBe(1);
+    vi.advanceTimersByTime(1);
+    expect((vm.detail as Order).version).toBe(leave ? 1 : 2);
+    await nextTick();
+    if (!leave) expect(rowValue('采购方')).not.toBe('未标记');
   });
 
   it('the first tare of a no-tare order by weight is inert', async () => {
