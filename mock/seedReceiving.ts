@@ -525,7 +525,83 @@ function sellOrders(
   });
   add(SEEDED_PO.roundDown, { supplierNo: wang, createdAtMs: at(dayMs, 0, 15), ...tared() });
   add(SEEDED_PO.byOrder, { supplierNo: liu, createdAtMs: at(dayMs, 0, 9) });
+  detailOrders(add, dayMs);
   return out;
+}
+
+/** Orders the detail pages are shown with, under numbers of their own. */
+export const DETAIL_ORDERS = {
+  /** Priced and tared, 100 元 payable of which 30 paid: locked. */
+  partlyPaid: 'GS7001',
+  /** Three gross readings and two first-tare readings, a five-entry change log. */
+  readings: 'GS7002',
+  /** Package settlement per package: packages of 3 and 4 at 1.5 元. */
+  byPackage: 'GS7003',
+} as const;
+
+function detailOrders(add: (poNo: string, o: OrderFields) => SellOrderRecord, dayMs: number) {
+  const { wang, zhao } = RECEIVING_GROWERS;
+  add('PO1011', {
+    orderNo: DETAIL_ORDERS.partlyPaid,
+    supplierNo: zhao,
+    createdAtMs: at(dayMs, 5, 9),
+    grossWeight: 108,
+    firstTare: 8,
+    firstTareRecord: [8],
+    orderStatus: 'TARE_REMOVED',
+    billingStatus: 'PARTIAL_PAYMENT',
+    unitPriceByWeight: 1,
+    priceReferenceAtMs: at(dayMs, 5, 10),
+    offsetAmount: 30,
+  });
+  const logged = add('PO1010', {
+    orderNo: DETAIL_ORDERS.readings,
+    supplierNo: wang,
+    createdAtMs: at(dayMs, 5, 8, 20),
+    creatorName: '张建国',
+    grossWeight: 110,
+    grossWeightRecord: [40, 40, 30],
+    firstTare: 8,
+    firstTareRecord: [5, 3],
+  });
+  const entry = (
+    hour: number,
+    changeTypeDesc: string,
+    itemList: SellOrderRecord['changeLog'][number]['itemList'],
+  ) => ({
+    changeTypeDesc,
+    creatorName: '李秀英',
+    createdAtMs: at(dayMs, 5, hour),
+    itemList,
+  });
+  const item = (propertyShowName: string, oldValue: string, newValue: string) => ({
+    propertyShowName,
+    oldValue,
+    newValue,
+  });
+  // Oldest first: the log lists them newest first.
+  logged.changeLog = [
+    entry(8, '新增', [item('毛重', 'null', '110')]),
+    entry(9, '修改', [item('一次皮重', 'null', '8')]),
+    entry(10, '修改', [
+      item('毛重', '100', '110'),
+      item('采购方', 'null', '陈苹果'),
+      item('筐数', '2', '3'),
+      item('货品单价', '1.2', '1.3'),
+    ]),
+    entry(11, '修改', [item('货品单价', '1.3', 'null')]),
+    entry(12, '修改', [item('采购方', '陈苹果', 'null')]),
+  ];
+  add(SEEDED_PO.perPackage, {
+    orderNo: DETAIL_ORDERS.byPackage,
+    supplierNo: wang,
+    createdAtMs: at(dayMs, 5, 7),
+    packageAmountUnitByWeight: 1.5,
+    packageInfoList: [
+      { packageId: 'PK01', packageNum: 3, packageName: '塑料筐', growersPrice: 2, itemList: [] },
+      { packageId: 'PK02', packageNum: 4, packageName: '纸箱', growersPrice: 1, itemList: [] },
+    ],
+  });
 }
 
 function checkOrders(

@@ -35,6 +35,7 @@ import {
 export const SELL_ORDER_MESSAGES = {
   noPurchaser: '采购方不存在',
   badSource: '订单来源不正确',
+  sameTarget: '收货记录已在目标收货货品中',
 } as const;
 
 /** The sources a weighing may name; `AUTO` orders are the server's own. */
@@ -323,6 +324,10 @@ export const growerSellOrderRoutes = [
       if (!target) return refused(M.noTarget);
       const orders = itemsOf(world, m.memberNo, p);
       if (!Array.isArray(orders)) return orders;
+      // The stand-in's choice: a record already in the target is refused, naming why.
+      if (orders.some((o) => o.procurementOrderNo === target.procurementOrderNo)) {
+        return refused(SELL_ORDER_MESSAGES.sameTarget);
+      }
       for (const o of orders)
         changeOrder(world, o, m, { procurementOrderNo: target.procurementOrderNo });
       return ok(null, OK_CHANGED);
@@ -337,7 +342,10 @@ export const growerSellOrderRoutes = [
       changeOrder(world, order, m, {
         remarks: textOf(p.remarks),
         pictures: textOf(p.pictures),
-        enableRemarksSync: p.enableRemarksSync === true || p.enableRemarksSync === 'true',
+        // A clear sends no switch: the switch then stays as it was.
+        ...('enableRemarksSync' in p
+          ? { enableRemarksSync: p.enableRemarksSync === true || p.enableRemarksSync === 'true' }
+          : {}),
       });
       return ok({ result: sellOrderView(world, order) });
     }),

@@ -1,0 +1,66 @@
+// The remark of a grower sell order: the request of a save and of a clear, the picture list, and
+// the Android explanations asked before the camera or the album is first used.
+import { textOf } from '@/domain/records';
+
+export const REMARK_MAX = 20;
+export const PICTURES_MAX = 9;
+export const NOTHING_TO_SAVE = '请输入备注或选择图片';
+
+/** The picture addresses of a stored `pictures` text; none when it is empty. */
+export const picturesOf = (pictures: unknown): string[] =>
+  textOf(pictures) === '' ? [] : textOf(pictures).split(',');
+
+/** The remark as the field takes it: at most 20 characters. */
+export const cutRemark = (text: string): string => [...text].slice(0, REMARK_MAX).join('');
+
+export const fontNumOf = (remarks: unknown): number => [...textOf(remarks)].length;
+
+export interface RemarkForm {
+  remarks: string;
+  images: readonly string[];
+  enableRemarksSync: boolean;
+}
+
+/** The save's `params`, or null when there is neither a remark nor a picture. */
+export function saveRequest(detail: Record<string, unknown>, form: RemarkForm) {
+  const params = {
+    pictures: form.images.join(','),
+    remarks: form.remarks,
+    orderNo: detail.orderNo,
+    version: detail.version,
+    enableRemarksSync: form.enableRemarksSync,
+  };
+  return params.pictures === '' && params.remarks === '' ? null : params;
+}
+
+/** A clear sends empty texts whatever the screen holds, and no switch. */
+export const clearRequest = (detail: Record<string, unknown>) => ({
+  pictures: '',
+  remarks: '',
+  orderNo: detail.orderNo,
+  version: detail.version,
+});
+
+export type ImageSource = 'camera' | 'album';
+
+/** The sources of the action sheet, by index. */
+export const SOURCES: readonly { label: string; source: ImageSource }[] = [
+  { label: '拍照', source: 'camera' },
+  { label: '从相册选择', source: 'album' },
+];
+
+/** The consent flag of each source and the explanation shown before it is stored. */
+export const CONSENTS: Readonly<Record<ImageSource, { key: string; content: string }>> = {
+  camera: {
+    key: 'permissionCamera',
+    content: '“Verdimo合作社端”需要访问相机权限，以便拍摄信息相关的照片上传',
+  },
+  album: {
+    key: 'permissionAlbum',
+    content: '“Verdimo合作社端”需要访问存储权限，以便选择信息相关的图片上传',
+  },
+};
+
+/** Whether the explanation is due: on Android, until its flag is stored. */
+export const consentDue = (platform: string, stored: unknown): boolean =>
+  platform === 'android' && (stored === undefined || stored === null || stored === '');
