@@ -92,6 +92,11 @@ export const DENIED_ROUTES: readonly string[] = [
   '/receipt/cargoEnter/chooseCustom',
   '/receipt/cargoEnter/cargoQuality',
   '/receipt/cargoEnter/chooseGoods',
+  // Pickers that hand their choice to the page that opened them.
+  '/sellGoods/addDelivery/choosePurchaser',
+  '/sellGoods/addDelivery/chooseManifest',
+  '/receipt/receiptCargo/search',
+  '/receipt/search/search',
 ];
 export const DENIED_FOLDERS: readonly string[] = ['/subModule/publicView/'];
 

@@ -1,0 +1,52 @@
+// The type tabs and tare-count words shared by the lists of procurement orders, and the rule that
+// only the newest of overlapping list loads may change a list.
+import { isRecord, textOf } from '@/domain/records';
+
+/** The type tabs, in screen order, each with the `procurementOrderType` it sends. */
+export const PROCUREMENT_TABS: readonly { readonly name: string; readonly code: string }[] = [
+  { name: '全部', code: '-1' },
+  { name: '按货品', code: '0' },
+  { name: '按采购方', code: '2' },
+  { name: '按订单', code: '1' },
+];
+
+const TARE_WORDS: Readonly<Record<string, string>> = { '-1': '无皮重', '0': '一次', '1': '二次' };
+
+/** The word of a `tareType` (text or number); "" for a code outside the table. */
+export const tareCountWord = (tareType: unknown): string => TARE_WORDS[textOf(tareType)] ?? '';
+
+/** A horizontal swipe of at least this many px over the list turns to the next or previous tab. */
+export const SWIPE_PX = 60;
+
+/** The tab a swipe of `dx` px leads to from `current`, or `current` when it leads nowhere. */
+export function swipedTab(current: number, dx: number, dy: number): number {
+  if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) <= Math.abs(dy)) return current;
+  const next = dx < 0 ? current + 1 : current - 1;
+  return next >= 0 && next < PROCUREMENT_TABS.length ? next : current;
+}
+
+/** The orders of a `listDetailForTypeTab` reply's `data`: its `result` list, else none. */
+export function procurementRowsOf(data: unknown): Record<string, unknown>[] {
+  const result = isRecord(data) ? data.result : undefined;
+  return Array.isArray(result) ? result.filter(isRecord) : [];
+}
+
+/**
+ * Turns of a list's loads. Each load takes a turn when it starts; when its reply comes, it may
+ * change the list only while no later load has started, so a late page of an old tab or of a
+ * superseded reload never mixes into the newer list.
+ */
+export interface LoadTurns {
+  /** Starts a load; the function tells, when its reply is in, whether it is still the newest. */
+  begin(): () => boolean;
+}
+
+export function createLoadTurns(): LoadTurns {
+  let newest = 0;
+  return {
+    begin() {
+      const mine = ++newest;
+      return () => mine === newest;
+    },
+  };
+}
