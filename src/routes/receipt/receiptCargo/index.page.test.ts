@@ -149,7 +149,7 @@ describe('the list', () => {
 
   it('a date lights the filter; the name filter comes and goes', async () => {
     const fw = await openList({ procurementOrderNo: SEEDED_PO.main, date: '2024-05-06' });
-    expect(control('.rc__filter--lit')).toBe(true);
+    expect(control('.purchase-search__screen--light')).toBe(true);
     expect(lastBody(API.list).customTimePeriod).toEqual({
       beginTime: new Date(2024, 4, 6).getTime(),
       endTime: new Date(2024, 4, 6, 23, 59, 59).getTime(),
@@ -161,7 +161,7 @@ describe('the list', () => {
     await settle();
     expect(lastBody(API.list).params.supplierNo).toBe('G30001');
     expect(pageText()).toContain('老王');
-    await tap('清除');
+    await tap('×');
     expect(lastBody(API.list).params).not.toHaveProperty('supplierNo');
   });
 
