@@ -18,6 +18,7 @@ import {
   toasts,
   top,
 } from '../../../../test/pageDriver.ts';
+import { sims } from '../../../../test/platform.ts';
 import { delay, refusal, standin } from '../../../../test/standin.ts';
 
 const HOME = '/pages/home/home';
@@ -71,6 +72,9 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** What the toast layer shows last: a toast's title, or the loading indicator's. */
+const lastShown = () =>
+  sims.ui.log.filter((c) => c.kind === 'toast' || c.kind === 'showLoading').at(-1)?.title;
 const chip = (n: 1 | 2 | 3) => pageElement().querySelectorAll<HTMLElement>('.rc__chip')[n - 1];
 const cards = () => [...pageElement().querySelectorAll<HTMLElement>('.rc-card')];
 const orderNos = () => cards().map((c) => c.dataset.orderNo);
@@ -362,7 +366,7 @@ describe('select mode and batches', () => {
         },
       },
     ]);
-    expect(toasts()).toContain('更新成功');
+    expect(lastShown()).toBe('更新成功');
     expect(pageText()).toContain('批量定价');
     expect(seedOrder(no).orderStatus).toBe('TARE_REMOVED');
   });
@@ -400,7 +404,7 @@ describe('select mode and batches', () => {
         unitPriceByWeight: sends,
         priceReferenceTime: '',
       });
-      expect(toasts()).toContain('更新成功');
+      expect(lastShown()).toBe('更新成功');
     }
   });
 
