@@ -3,7 +3,8 @@
 // time to the first drawn page and the browser's first paint under 4x CPU throttling (medians of 5
 // fresh contexts each). Before them, frame decoding (bench/frames.mjs) and print-job building
 // (bench/print.mjs), each in a process of its own; after them, opening the customer list with
-// 2,000 customers against an empty book (bench/customerList.mjs).
+// 2,000 customers against an empty book (bench/customerList.mjs), and select-all over 2,000
+// received orders against the same orders painted as plain rows (bench/selectAll.mjs).
 // BENCH_PORT moves the two preview servers (it and the next port); BENCH_LIST=1 lists the files
 // counted as first screen.
 import { spawn, spawnSync } from 'node:child_process';
@@ -11,6 +12,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../build/chromium.mjs';
 import { BOOK_SIZE, measureCustomerList } from './customerList.mjs';
+import { MATCHING, measureSelectAll } from './selectAll.mjs';
 
 const RUNS = 5;
 const GOAL = 1.2;
@@ -164,6 +166,7 @@ try {
     { name: 'blank Vue + Vant', url: blankUrl },
   ]);
   const book = await measureCustomerList(browser, appUrl, RUNS);
+  const all = await measureSelectAll(browser, appUrl, RUNS);
   await browser.close();
   const [app, blank] = rows;
   for (const r of rows)
@@ -178,6 +181,9 @@ try {
   );
   console.log(
     `customer list with ${BOOK_SIZE.toLocaleString('en')} customers opened in ${book.fullMs.toFixed(0)} ms, ${(book.fullMs / book.emptyMs).toFixed(2)}x the empty book's ${book.emptyMs.toFixed(0)} ms (grouping and first paint, 4x CPU, median of ${RUNS})`,
+  );
+  console.log(
+    `select-all over ${MATCHING.toLocaleString('en')} received orders painted ticked in ${all.selectMs.toFixed(0)} ms after its reply, ${(all.selectMs / all.plainMs).toFixed(2)}x the ${all.plainMs.toFixed(0)} ms of the same orders as plain rows (4x CPU, median of ${RUNS})`,
   );
   if (size > LIMIT || time > LIMIT) process.exitCode = 1;
 } finally {

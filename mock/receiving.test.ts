@@ -1127,3 +1127,17 @@ describe('the edit save of the received-orders list', () => {
     ]);
   });
 });
+
+describe('select-all of the received-orders list', () => {
+  it('ignores a createSource, which the list filter takes', async () => {
+    const ids = (r: Reply) => ((r.data as { result: Rec[] }).result ?? []).map((o) => o.orderNo);
+    const filter = { procurementOrderNo: PO.main, createSource: ['IOS'] };
+    const all = ids(await call(receiptTable.loadAllData, filter));
+    const listed = ids(await call(receiptTable.listAllForPurchase, filter));
+    const every = ids(await call(receiptTable.loadAllData, { procurementOrderNo: PO.main }));
+    expect([all.length, listed.length > 0 && listed.length < all.length]).toEqual([
+      every.length,
+      true,
+    ]);
+  });
+});

@@ -172,6 +172,13 @@ const countsOf = (orders: SellOrderRecord[]) => ({
   unpaidCount: orders.filter((o) => o.billingStatus === 'UNPAID').length,
 });
 
+/** The select-all read takes no order sources: a `createSource` sent there is not a filter. */
+function withoutSources(args: Record<string, unknown>): Record<string, unknown> {
+  if (!isRecord(args.params)) return args;
+  const { createSource: _ignored, ...params } = args.params;
+  return { ...args, params };
+}
+
 export const growerSellOrderRoutes = [
   on(
     receiptTable.submitWeighingInfo,
@@ -229,7 +236,11 @@ export const growerSellOrderRoutes = [
   on(
     receiptTable.loadAllData,
     staff(({ world, args }, m) =>
-      ok({ result: pickOrders(world, m.memberNo, args).map((o) => sellOrderView(world, o)) }),
+      ok({
+        result: pickOrders(world, m.memberNo, withoutSources(args)).map((o) =>
+          sellOrderView(world, o),
+        ),
+      }),
     ),
   ),
   on(

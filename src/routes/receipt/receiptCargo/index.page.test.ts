@@ -18,6 +18,7 @@ import {
   toasts,
   top,
 } from '../../../../test/pageDriver.ts';
+import { sims } from '../../../../test/platform.ts';
 import { delay, refusal, standin } from '../../../../test/standin.ts';
 
 const HOME = '/pages/home/home';
@@ -71,6 +72,9 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** What the toast layer shows last: a toast's title, or the loading indicator's. */
+const lastShown = () =>
+  sims.ui.log.filter((c) => c.kind === 'toast' || c.kind === 'showLoading').at(-1)?.title;
 const chip = (n: 1 | 2 | 3) => pageElement().querySelectorAll<HTMLElement>('.rc__chip')[n - 1];
 const cards = () => [...pageElement().querySelectorAll<HTMLElement>('.rc-card')];
 const orderNos = () => cards().map((c) => c.dataset.orderNo);
@@ -149,7 +153,7 @@ describe('the list', () => {
 
   it('a date lights the filter; the name filter comes and goes', async () => {
     const fw = await openList({ procurementOrderNo: SEEDED_PO.main, date: '2024-05-06' });
-    expect(control('.rc__filter--lit')).toBe(true);
+    expect(control('.purchase-search__screen--light')).toBe(true);
     expect(lastBody(API.list).customTimePeriod).toEqual({
       beginTime: new Date(2024, 4, 6).getTime(),
       endTime: new Date(2024, 4, 6, 23, 59, 59).getTime(),
@@ -161,7 +165,7 @@ describe('the list', () => {
     await settle();
     expect(lastBody(API.list).params.supplierNo).toBe('G30001');
     expect(pageText()).toContain('老王');
-    await tap('清除');
+    await tap('×');
     expect(lastBody(API.list).params).not.toHaveProperty('supplierNo');
   });
 
@@ -362,7 +366,7 @@ describe('select mode and batches', () => {
         },
       },
     ]);
-    expect(toasts()).toContain('更新成功');
+    expect(lastShown()).toBe('更新成功');
     expect(pageText()).toContain('批量定价');
     expect(seedOrder(no).orderStatus).toBe('TARE_REMOVED');
   });
@@ -400,7 +404,7 @@ describe('select mode and batches', () => {
         unitPriceByWeight: sends,
         priceReferenceTime: '',
       });
-      expect(toasts()).toContain('更新成功');
+      expect(lastShown()).toBe('更新成功');
     }
   });
 

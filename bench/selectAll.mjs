@@ -1,0 +1,144 @@
+// Select-all on the received-orders list over 2,000 matching orders, in the e2e build against its
+// stand-in: from the end of the select-all reply to the first frame drawn after every card is in and
+// ticked. The baseline, in the same page right after: the same reply's text parsed and its 2,000
+// orders painted as plain rows of their texts. Each run is a fresh context in a stand-in world of
+// its own, under 4x CPU throttling.
+
+const LIST = '/receipt/receiptCargo/index?procurementOrderNo=PO1003';
+const ALL_PATH = 'listOfTargetProcurementUnitPriceByWeightOrUntareAll';
+// The seeded administrator, as the browser suite's stored login leaves them (mock/seed.ts).
+const ADMIN = { ticket: 'standin-ticket-U10001', userNo: 'U10001', memberNo: 'M20240001' };
+const APP_INFO = {
+  platform: 'android',
+  appVersion: '3.8.26',
+  deviceId: 'bench-device-0001',
+  cid: 'Jh3TnX8vQw5RmZ2kLp9D',
+};
+
+export const MATCHING = 2000;
+
+let worlds = 0;
+
+async function selectOnce(browser, appUrl) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  try {
+    const world = `bench-select-${process.pid}-${++worlds}`;
+    await context.addCookies([{ name: 'standin-world', value: world, url: appUrl }]);
+    const steps = [
+      {
+        step: 'receivedOrders',
+        procurementOrderNo: 'PO1003',
+        supplierNo: 'G30001',
+        createSource: 'ANDROID',
+        // The seed's own orders of the procurement order make up the rest.
+        count: MATCHING - 5,
+      },
+    ];
+    const arranged = await context.request.post(new URL('/_standin/scenario', appUrl).href, {
+      data: { steps },
+    });
+    if (!arranged.ok()) throw new Error(`scenario refused: ${await arranged.text()}`);
+    await context.addInitScript(
+      ({ entries, path }) => {
+        for (const [key, value] of Object.entries(entries)) {
+          localStorage.setItem(`app:${key}`, JSON.stringify(value));
+        }
+        // Keeps the select-all reply's text for the baseline.
+        const plain = window.fetch.bind(window);
+        window.fetch = async (...args) => {
+          const res = await plain(...args);
+          if (String(args[0] instanceof Request ? args[0].url : args[0]).includes(path)) {
+            window.__allReply = await res.clone().text();
+          }
+          return res;
+        };
+      },
+      {
+        entries: {
+          'storex.appInfo': APP_INFO,
+          sys_token: ADMIN.ticket,
+          sys_ticket: ADMIN.ticket,
+          sys_user_no: ADMIN.userNo,
+          sys_member_no: ADMIN.memberNo,
+        },
+        path: ALL_PATH,
+      },
+    );
+    const page = await context.newPage();
+    await page.goto(appUrl, { waitUntil: 'load' });
+    await page.waitForFunction(() => performance.getEntriesByName('first-page').length > 0);
+    await page.evaluate((route) => window.__page.open(route), LIST);
+    const list = page.locator('.fw-page[data-route="/receipt/receiptCargo/index"]');
+    await list.locator('.rc-card').first().waitFor();
+    await list.getByRole('button', { name: '批量定价' }).click();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await list.getByRole('button', { name: '全选' }).click();
+    return await page.evaluate(
+      async ({ path, count }) => {
+        const painted = () =>
+          new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+        await new Promise((resolve) => {
+          const check = () => {
+            const shown = document.querySelector(
+              '.fw-page[data-route="/receipt/receiptCargo/index"]',
+            );
+            const ticked = shown?.querySelectorAll('.rc-card .rc-tick--on').length ?? 0;
+            if (ticked >= count) resolve();
+            else requestAnimationFrame(check);
+          };
+          check();
+        });
+        await painted();
+        const replyEnd = performance
+          .getEntriesByType('resource')
+          .filter((e) => e.name.includes(path))
+          .at(-1).responseEnd;
+        const selectMs = performance.now() - replyEnd;
+
+        const started = performance.now();
+        const orders = JSON.parse(window.__allReply).data.result;
+        const box = document.createElement('div');
+        box.style.cssText = 'position:fixed;inset:0;overflow:auto;background:#fff;z-index:99999';
+        for (const o of orders) {
+          const row = document.createElement('div');
+          row.textContent = [
+            o.supplierName,
+            `${o.varietiesName}-${o.qualityName}`,
+            o.createTime,
+            o.grossWeight,
+            o.firstTare ?? '-',
+            o.netWeight,
+            o.finalPrice ?? '-',
+            o.payableOrReceivableAmount ?? '-',
+          ].join(' ');
+          box.append(row);
+        }
+        document.body.append(box);
+        await painted();
+        return { selectMs, plainMs: performance.now() - started };
+      },
+      { path: ALL_PATH, count: MATCHING },
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/** Medians over `runs` select-alls and their plain-row baselines. */
+export async function measureSelectAll(browser, appUrl, runs) {
+  const done = [];
+  for (let i = 0; i < runs; i++) done.push(await selectOnce(browser, appUrl));
+  return {
+    selectMs: median(done.map((d) => d.selectMs)),
+    plainMs: median(done.map((d) => d.plainMs)),
+  };
+}
