@@ -117,6 +117,33 @@ describe('the cards of a tab', () => {
   });
 });
 
+describe('a failed request', () => {
+  it.each([
+    { name: 'a refused page', fault: refusal(50000, '查询失败') },
+    { name: 'a transport failure', fault: 'transport' as const },
+  ])('$name keeps the cards, hides the indicator and is asked again', async ({ fault }) => {
+    standin.fault(`POST /_gw${LIST}`, fault, { times: 1 });
+    await scrollToEnd();
+    expect(titles()).toHaveLength(10);
+    expect(loadingLeftOn()).toBe(false);
+    await scrollToEnd();
+    expect(asked().map(([pageNum]) => pageNum)).toEqual([1, 2, 2]);
+    expect(titles()).toHaveLength(13);
+  });
+
+  it('a switch-off lost in transport keeps the confirmation and takes "确认" again', async () => {
+    standin.fault(`POST /_gw${SWITCH}`, 'transport', { times: 1 });
+    switchOf(0).click();
+    await settle();
+    await tap('确认');
+    expect(pageElement().textContent).toContain('关闭自动称重设置');
+    expect(loadingLeftOn()).toBe(false);
+    await tap('确认');
+    expect(sent(SWITCH)).toHaveLength(2);
+    expect(toasts().at(-1)).toBe('关闭成功');
+  });
+});
+
 describe('the big-screen switch', () => {
   it('switches an order on with one request however often it is tapped', async () => {
     order(PO.main).enableAutoWeighing = false;

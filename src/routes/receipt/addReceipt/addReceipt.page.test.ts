@@ -21,7 +21,7 @@ import {
   top,
   typeInto,
 } from '../../../../test/pageDriver.ts';
-import { refusal, standin } from '../../../../test/standin.ts';
+import { delay, refusal, standin } from '../../../../test/standin.ts';
 import { SEEDED_PO as PO } from '../../../../mock/seedReceiving.ts';
 import { VARIETY_IDS } from '../../../../mock/seedGoods.ts';
 
@@ -342,12 +342,26 @@ describe('the related order', () => {
     await reachBottom();
     expect(pagesAsked()).toEqual([1, 2, 2, 3]);
     expect(cards()).toHaveLength(28);
-    await fw.page.stopPullDownRefresh();
     await (fw.page.pages().at(-1)!.vm as unknown as { onRefresh(): Promise<void> }).onRefresh();
     await settle();
     expect(pagesAsked().at(-1)).toBe(1);
     expect(cards()).toHaveLength(10);
     expect(loadingLeftOn()).toBe(false);
+  });
+
+  it('drops a page that comes back after a pull-down', async () => {
+    standin
+      .world()
+      .receiving.procurementOrders.push(...Array.from({ length: 25 }, (_, i) => candidate(i)));
+    await open(SELECT, { goodsNo: '2001' });
+    standin.fault(`POST /_gw${LIST}`, delay(200), { times: 1 });
+    fw.callHook(fw.state.stack.at(-1)!, 'onReachBottom');
+    await (fw.page.pages().at(-1)!.vm as unknown as { onRefresh(): Promise<void> }).onRefresh();
+    await settle();
+    expect(pagesAsked()).toEqual([1, 2, 1]);
+    expect(cards()).toHaveLength(10);
+    await reachBottom();
+    expect(pagesAsked().at(-1)).toBe(2);
   });
 
   it('goes back once after two quick taps, with the second card stored', async () => {
