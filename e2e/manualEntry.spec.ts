@@ -40,10 +40,12 @@ test('manual entry: one grower from the list, one through the name search, both 
   await app.top().locator('.custom-index-list__row').filter({ hasText: '老王' }).click();
   await onTop(app, ENTRY);
   await expect(app.top().getByText('农户 - 老王')).toBeVisible();
+  await expect(page.locator('.van-toast--loading')).toBeHidden();
 
   // The price of 老王's check order is in place before anything is typed.
   await app.top().getByText('价格信息', { exact: true }).click();
   await expect(app.top().locator('[data-slot="6"]')).toContainText('1.3');
+  await page.screenshot({ path: 'screenshots/manual-entry-prices.png' });
   await app.top().getByText('重量信息', { exact: true }).click();
   await press(app, '1', '2', '0');
   await expect(gross(app)).toContainText('120');
