@@ -1,5 +1,5 @@
 /** @vitest-environment happy-dom */
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   loadingLeftOn,
   logIn,
@@ -29,6 +29,11 @@ const SWITCH = `${GW}/updateEnableAutoWeighing`;
 const DETAIL = `${GW}/getDetailForOperate`;
 
 let fw: Framework;
+// The page's first load transforms it and all it imports, which beside the full suite can take
+// seconds that belong to no test.
+beforeAll(async () => {
+  await import('./index.vue');
+});
 beforeEach(async () => {
   logIn('admin');
   fw = await startApp({ start: TAB, pages: stubPages([SETTINGS, RECEIVED, STOCK, ENTRY]) });
