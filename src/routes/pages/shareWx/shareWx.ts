@@ -108,6 +108,8 @@ export const DENIED_ROUTES: readonly string[] = [
   '/sellGoods/addDelivery/chooseManifest',
   '/receipt/receiptCargo/search',
   '/receipt/search/search',
+  // The related-order choice hands its card to the next settings page through storage.
+  '/receipt/addReceipt/selectReceipt',
 ];
 export const DENIED_FOLDERS: readonly string[] = ['/subModule/publicView/'];
 

@@ -1,5 +1,5 @@
 /** @vitest-environment happy-dom */
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { h, type Component, type ComponentPublicInstance } from 'vue';
 import { receiptTable } from '@/api/tables/receiptApi';
 import { userCustomersTable } from '@/api/tables/userCustomersApi';
@@ -69,6 +69,17 @@ const SearchStub: Component = {
     return h('button', { type: 'button', onClick: pick }, '选他');
   },
 };
+
+// The pages' first load transforms them and all they import; beside the full suite that alone
+// can take seconds, which belong to no test.
+beforeAll(async () => {
+  await Promise.all([
+    import('./chooseCustom.vue'),
+    import('./weightInfo.vue'),
+    import('./cargoQuality.vue'),
+    import('./chooseGoods.vue'),
+  ]);
+}, 30_000);
 
 beforeEach(() => {
   heard = [];
