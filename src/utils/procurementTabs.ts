@@ -50,3 +50,35 @@ export function createLoadTurns(): LoadTurns {
     },
   };
 }
+
+/** A procurement order's card, as the receiving tab and the related-order choice draw it. */
+export interface ProcurementCard {
+  title: string;
+  todayIncreaseWeight: string;
+  stockWeight: string;
+  /** Only orders by order (type the number 1) show what the customer asked for. */
+  expectedWeight: string | null;
+  sortText: string;
+  tareWord: string;
+  createTime: string;
+}
+
+/**
+ * The card of one listed procurement order. An empty sort number shows "未设置"; the receiving tab
+ * also shows it for 0 (`zeroUnset`), the related-order choice shows the 0.
+ */
+export function procurementCardOf(
+  row: Record<string, unknown>,
+  { zeroUnset }: { zeroUnset: boolean },
+): ProcurementCard {
+  const sort = textOf(row.procurementOrderSort);
+  return {
+    title: `${textOf(row.varietiesName)}-${textOf(row.qualityName)}`,
+    todayIncreaseWeight: textOf(row.todayIncreaseWeight),
+    stockWeight: textOf(row.stockWeight),
+    expectedWeight: row.procurementOrderType === 1 ? textOf(row.expectedWeight) : null,
+    sortText: sort === '' || (zeroUnset && sort === '0') ? '未设置' : sort,
+    tareWord: tareCountWord(row.tareType),
+    createTime: textOf(row.createTime),
+  };
+}

@@ -2,7 +2,12 @@
 // what a card shows, what a return to the tab does, and the routes a card opens.
 import { isRecord, textOf } from '@/domain/records';
 import { buildRoute } from '@/framework';
-import { PROCUREMENT_TABS, procurementRowsOf, tareCountWord } from '@/utils/procurementTabs';
+import {
+  PROCUREMENT_TABS,
+  procurementCardOf,
+  procurementRowsOf,
+  type ProcurementCard,
+} from '@/utils/procurementTabs';
 
 type Row = Record<string, unknown>;
 
@@ -54,29 +59,9 @@ export function pagingAfter(p: TabPaging, data: unknown): TabPaging {
   };
 }
 
-export interface TabCard {
-  title: string;
-  todayIncreaseWeight: string;
-  stockWeight: string;
-  /** Only orders by order (type the number 1) show what the customer asked for. */
-  expectedWeight: string | null;
-  sortText: string;
-  tareWord: string;
-  createTime: string;
-}
+export type TabCard = ProcurementCard;
 
-export function tabCardOf(row: Row): TabCard {
-  const sort = textOf(row.procurementOrderSort);
-  return {
-    title: `${textOf(row.varietiesName)}-${textOf(row.qualityName)}`,
-    todayIncreaseWeight: textOf(row.todayIncreaseWeight),
-    stockWeight: textOf(row.stockWeight),
-    expectedWeight: row.procurementOrderType === 1 ? textOf(row.expectedWeight) : null,
-    sortText: sort === '' || sort === '0' ? '未设置' : sort,
-    tareWord: tareCountWord(row.tareType),
-    createTime: textOf(row.createTime),
-  };
-}
+export const tabCardOf = (row: Row): TabCard => procurementCardOf(row, { zeroUnset: true });
 
 /** What a show of the tab does, by the marks its last taps left. */
 export type ShowStep = 'reload' | 'refreshThenReload' | 'nothing';
