@@ -7,6 +7,7 @@ import { dayStartMs, jinHundredths, jinText, ordersBehind, shiftDays } from './f
 import type { GoodsFigures } from './figures.ts';
 import type { LicenceReading, PaidOrder, UpdateAnswer, World } from './model.ts';
 import { generatedBook } from './seedCustomers.ts';
+import { supplyTabCustomers } from './seedSupplyTab.ts';
 
 /** A step that cannot be read; its message names the field. */
 export class StepError extends Error {}
@@ -292,6 +293,15 @@ export const scenarioSteps = {
   /** The world's clock fixed at `nowMs` (ms since the epoch); null follows the real time again. */
   clock: kind({ nowMs: nullable(count) }, (world, { nowMs }) => {
     world.clock.nowMs = nowMs;
+  }),
+  /** A grower without orders and a grower without any name added to a member's book. */
+  supplyTabCustomers: kind({ memberNo: text }, (world, { memberNo }) => {
+    const added = supplyTabCustomers(memberNo);
+    const known = new Set(added.map((e) => e.cuserNo));
+    world.book.entries = [
+      ...world.book.entries.filter((e) => !(e.memberNo === memberNo && known.has(e.cuserNo))),
+      ...added,
+    ];
   }),
 } satisfies Record<string, StepKind<unknown>>;
 
