@@ -29,6 +29,8 @@ export function countsOfEntry(world: World, e: BookCustomer): Record<string, unk
   const grower = growerCounts(world, e.memberNo, e.cuserNo);
   return {
     ...(grower ? { growerOrderStatusDTO: grower } : {}),
-    ...(e.salesPlaceOrderStatus ? { salesPlaceOrderStatusDTO: { ...e.salesPlaceOrderStatus } } : {}),
+    ...(e.salesPlaceOrderStatus
+      ? { salesPlaceOrderStatusDTO: { ...e.salesPlaceOrderStatus } }
+      : {}),
   };
 }

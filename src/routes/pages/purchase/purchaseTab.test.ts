@@ -46,9 +46,17 @@ describe('where a row leads', () => {
   it.each([
     {
       type: SUPPLIERS,
-      opened: { path: '/receipt/receiptCargo/index', userName: '赵&钱=孙', userNo: 'G3', type: 'P' },
+      opened: {
+        path: '/receipt/receiptCargo/index',
+        userName: '赵&钱=孙',
+        userNo: 'G3',
+        type: 'P',
+      },
     },
-    { type: PURCHASERS, opened: { path: '/sellGoods/list/list', userName: '赵&钱=孙', userNo: 'G3' } },
+    {
+      type: PURCHASERS,
+      opened: { path: '/sellGoods/list/list', userName: '赵&钱=孙', userNo: 'G3' },
+    },
   ])('type $type', ({ type, opened }) => {
     expect(queryOf(rowRoute(type, { name: '赵&钱=孙', cuserNo: 'G3' }))).toEqual(opened);
   });

@@ -10,10 +10,7 @@ export const SELL_ORDERS = '/sellGoods/list/list';
  * The list request: the name filter is left out until a first search, then it is the picked name,
  * "" once cleared.
  */
-export function listRequest(
-  type: number,
-  searchName: string | undefined,
-): Record<string, unknown> {
+export function listRequest(type: number, searchName: string | undefined): Record<string, unknown> {
   return {
     ...(searchName === undefined ? {} : { name: searchName }),
     customerType: type,
