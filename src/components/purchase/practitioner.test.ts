@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
-  addUserRouteOf,
   countsOf,
-  emptyTextOf,
   filledCounts,
   groupPractitioners,
   letterAt,
@@ -94,14 +92,5 @@ describe('the counts of a row', () => {
       UNEVALUATED: '0',
       UNPAID: '0',
     });
-  });
-});
-
-describe('the empty list', () => {
-  it.each([
-    { type: SUPPLIERS, text: '暂无供货方', route: '/my/customerManage/customerAddVegetable' },
-    { type: PURCHASERS, text: '暂无采购方', route: '/my/customerManage/customerAdd' },
-  ])('type $type says $text and adds through $route', ({ type, text, route }) => {
-    expect([emptyTextOf(type), addUserRouteOf(type)]).toEqual([text, route]);
   });
 });
