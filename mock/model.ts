@@ -526,6 +526,15 @@ export interface BookCustomer {
   identityType: number;
   isPersonalCertification: string;
   fromApp: string;
+  /** A purchaser's open sell orders; absent when none are seeded. */
+  salesPlaceOrderStatus?: SalesPlaceCounts;
+}
+
+/** A purchaser's sell orders not shipped, not settled and not paid (the shipping side's). */
+export interface SalesPlaceCounts {
+  NOT_SHIPPED: number;
+  UNEVALUATED: number;
+  UNPAID: number;
 }
 
 /** Someone a member has paid or collected from, as the billing service lists them. */

@@ -8,6 +8,7 @@ import type { GoodsFigures } from './figures.ts';
 import type { LicenceReading, PaidOrder, UpdateAnswer, World } from './model.ts';
 import { generatedBook } from './seedCustomers.ts';
 import { newSellOrder } from './receivingBook.ts';
+import { supplyTabCustomers } from './seedSupplyTab.ts';
 
 /** A step that cannot be read; its message names the field. */
 export class StepError extends Error {}
@@ -321,6 +322,15 @@ export const scenarioSteps = {
       }
     },
   ),
+  /** A grower without orders and a grower without any name added to a member's book. */
+  supplyTabCustomers: kind({ memberNo: text }, (world, { memberNo }) => {
+    const added = supplyTabCustomers(memberNo);
+    const known = new Set(added.map((e) => e.cuserNo));
+    world.book.entries = [
+      ...world.book.entries.filter((e) => !(e.memberNo === memberNo && known.has(e.cuserNo))),
+      ...added,
+    ];
+  }),
 } satisfies Record<string, StepKind<unknown>>;
 
 type Steps = typeof scenarioSteps;

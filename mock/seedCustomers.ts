@@ -114,6 +114,7 @@ const otherEntries: Entry[] = [
     identityType: 3,
     isPersonalCertification: '1',
     fromApp: 'PURCHASE',
+    salesPlaceOrderStatus: { NOT_SHIPPED: 2, UNEVALUATED: 1, UNPAID: 3 },
   }),
   entry({ cuserNo: 'C40002', name: '', userName: '8号户', mobile: '13700000002' }),
   entry({

@@ -9,6 +9,7 @@ import { trimmedText } from '../../src/domain/records.ts';
 import { ok } from '../envelope.ts';
 import { member, on, refused, trimmedArg } from '../kit.ts';
 import type { BookCustomer, StaffMember, World } from '../model.ts';
+import { countsOfEntry } from './customerCounts.ts';
 
 export const CUSTOMER_MESSAGES = {
   noMobile: '手机号不能为空',
@@ -175,7 +176,7 @@ export const customerRoutes = [
     member(({ world, args }, m) => {
       const found = customerOf(world, m, trimmedArg(args, 'cUserNo'));
       if (typeof found === 'string') return refused(found);
-      const { memberNo: _, fromApp: __, ...detail } = found;
+      const { memberNo: _, fromApp: __, salesPlaceOrderStatus: ___, ...detail } = found;
       return ok(detail);
     }),
   ),
@@ -204,10 +205,11 @@ export const customerRoutes = [
     userCustomersTable.userCustomersList,
     member(({ world, args }, m) => {
       const name = trimmedArg(args, 'name');
+      const withCounts = args.isShowOrderStatusNum === true;
       return ok(
         bookOf(world, m.memberNo)
           .filter((e) => ofType(args.customerType, e) && named(name, e))
-          .map(listRow),
+          .map((e) => (withCounts ? { ...listRow(e), ...countsOfEntry(world, e) } : listRow(e))),
       );
     }),
   ),

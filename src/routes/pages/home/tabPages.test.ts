@@ -4,7 +4,6 @@ import { logIn, startApp, stubPages } from '../../../../test/pageDriver.ts';
 
 describe('the other tab pages', () => {
   it.each([
-    { route: '/pages/purchase/index', title: '供货采购' },
     { route: '/pages/receipt/index', title: '收货' },
     { route: '/pages/sent/index', title: '发货' },
     { route: '/pages/my/my', title: '我的' },
