@@ -328,6 +328,9 @@ export const scenarioSteps = {
   exportSettings: kind(
     { memberNo: text, email: nullable(text), codeAsText: optional(flag) },
     (world, { memberNo, email, codeAsText }) => {
+      if (!world.members.some((x) => x.memberNo === memberNo)) {
+        throw new StepError(`no member ${memberNo}`);
+      }
       const r = world.receiving;
       const { email: _, ...kept } = r.exportSettings[memberNo] ?? { isConnect: 0, exportType: 1 };
       r.exportSettings[memberNo] = email === null ? kept : { ...kept, email };
