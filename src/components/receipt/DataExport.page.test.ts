@@ -119,11 +119,14 @@ describe('the mailed export', () => {
     },
   );
 
-  it('a double tap on "确定" mails once', async () => {
+  it.each([
+    { name: 'the box\'s "确定"', box: true, go: '确定' },
+    { name: '"保存至手机"', box: false, go: '保存至手机' },
+  ])('a double tap on $name exports once', async ({ box, go }) => {
     await openSheet();
-    await tap('邮箱');
-    press('确定');
-    press('确定');
+    if (box) await tap('邮箱');
+    press(go);
+    press(go);
     await settle();
     expect(exports()).toHaveLength(1);
   });

@@ -15,12 +15,15 @@ import {
   stubPages,
   tap,
   toasts,
+  top,
 } from '../../../../test/pageDriver.ts';
+import { mountedFramework } from '../../../../test/mountPage.ts';
 import { delay, refusal, standin } from '../../../../test/standin.ts';
 
 const HOME = '/pages/home/home';
 const LIST = '/receipt/receiptCargo/index';
 const MOVE = '/receipt/deliveryRecord/deliveryRecord';
+const SEARCH = '/receipt/search/search';
 const BASE = '/grower-order/growerSell/growerSellOrder/2.0.0';
 const API = {
   list: `${BASE}/listAllForPurchase`,
@@ -34,7 +37,9 @@ interface MoveVm {
 
 async function openMove(procurementOrderNo: string, below: string[] = []) {
   logIn('admin');
-  const fw = await startApp({ pages: stubPages([HOME, '/receipt/cargoEnter/chooseCustom']) });
+  const fw = await startApp({
+    pages: stubPages([HOME, SEARCH, '/receipt/cargoEnter/chooseCustom']),
+  });
   for (const route of below) await fw.page.open(buildRoute(route, { procurementOrderNo }));
   await fw.page.open(buildRoute(MOVE, { procurementOrderNo }));
   await settle();
@@ -148,6 +153,25 @@ describe('the list', () => {
     await settle();
     expect(cards().length).toBeGreaterThan(firstPage);
     expect((sent(API.list) as { pageNum: number }[]).map((b) => b.pageNum)).toEqual([1, 2]);
+  });
+
+  it('a grower from the search bar narrows the list; its "×" removes it, each from page 1', async () => {
+    await openMove(SEEDED_PO.main);
+    cards()[0].click();
+    await tap('请输入想要搜索的姓名');
+    expect(top().route).toBe(SEARCH);
+    pageVm<{ getOpenerEventChannel(): { emit(n: string, p: unknown): void } }>()
+      .getOpenerEventChannel()
+      .emit('customerSelected', { customerName: '王大山', customerNo: 'G30001' });
+    await mountedFramework().page.back(1);
+    await settle();
+    const bodies = () => sent(API.list) as { params: Record<string, unknown>; pageNum: number }[];
+    expect(bodies().at(-1)).toMatchObject({ pageNum: 1, params: { supplierNo: 'G30001' } });
+    expect(pageElement().textContent).toContain('王大山');
+    expect(marked()).toHaveLength(0);
+    await tap('×');
+    expect(bodies().at(-1)?.pageNum).toBe(1);
+    expect(bodies().at(-1)?.params).not.toHaveProperty('supplierNo');
   });
 
   it('a reload drops the marks, and the reset keeps the order source', async () => {

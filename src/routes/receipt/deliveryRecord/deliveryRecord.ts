@@ -12,7 +12,7 @@ export interface MoveParams {
   goodsNoSet: unknown[];
   qualityNoSet: unknown[];
   /** Only while a grower is chosen in the search bar. */
-  supplierNo?: string | null;
+  supplierNo?: string;
   /** Written by the filter drawer. */
   createSource?: unknown[];
   [key: string]: unknown;
