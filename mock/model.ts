@@ -451,9 +451,18 @@ export interface CheckOrderRecord {
 
 export interface ExportSetting {
   isConnect: 0 | 1;
-  email: string;
+  /** Absent: the reply carries no address field at all. */
+  email?: string;
   /** 1 PDF, 0 EXCEL. */
   exportType: 0 | 1;
+}
+
+/** Answers of the export endpoints that tests switch on. */
+export interface ExportReplies {
+  /** `getExportDataSetting` answers `code` as the text "20000". */
+  settingsCodeAsText: boolean;
+  /** A mailed export is refused with this message; null: mailed. */
+  mailRefusal: string | null;
 }
 
 export interface ReceivingWorld {
@@ -462,6 +471,8 @@ export interface ReceivingWorld {
   checkOrders: CheckOrderRecord[];
   /** By `memberNo`. */
   exportSettings: Record<string, ExportSetting>;
+  /** How the export answers, switched by tests; absent: as a well-behaved server. */
+  exportReplies?: ExportReplies;
   /** The last number handed out, for new records of any kind. */
   lastNo: number;
   /**

@@ -331,6 +331,33 @@ export const scenarioSteps = {
       ...added,
     ];
   }),
+  /**
+   * The member's export settings as `getExportDataSetting` answers them: `email` null leaves the
+   * address field out; `codeAsText` answers `code` as text.
+   */
+  exportSettings: kind(
+    { memberNo: text, email: nullable(text), codeAsText: optional(flag) },
+    (world, { memberNo, email, codeAsText }) => {
+      if (!world.members.some((x) => x.memberNo === memberNo)) {
+        throw new StepError(`no member ${memberNo}`);
+      }
+      const r = world.receiving;
+      const { email: _, ...kept } = r.exportSettings[memberNo] ?? { isConnect: 0, exportType: 1 };
+      r.exportSettings[memberNo] = email === null ? kept : { ...kept, email };
+      r.exportReplies = {
+        mailRefusal: r.exportReplies?.mailRefusal ?? null,
+        settingsCodeAsText: codeAsText ?? false,
+      };
+    },
+  ),
+  /** A mailed export refused with `message`; null mails again. */
+  exportMailRefusal: kind({ message: nullable(text) }, (world, { message }) => {
+    const r = world.receiving;
+    r.exportReplies = {
+      settingsCodeAsText: r.exportReplies?.settingsCodeAsText ?? false,
+      mailRefusal: message,
+    };
+  }),
 } satisfies Record<string, StepKind<unknown>>;
 
 type Steps = typeof scenarioSteps;

@@ -13,17 +13,23 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 export const exportSettingRoutes = [
   on(
     receiptTable.getExportDataSetting,
-    member(({ world }, m) =>
-      ok(world.receiving.exportSettings[m.memberNo] ?? { isConnect: 0, email: '', exportType: 1 }),
-    ),
+    member(({ world }, m) => {
+      const reply = ok(
+        world.receiving.exportSettings[m.memberNo] ?? { isConnect: 0, email: '', exportType: 1 },
+      );
+      // Some servers answer the code as text; the app must read both.
+      return world.receiving.exportReplies?.settingsCodeAsText
+        ? { ...reply, code: textOf(reply.code) as unknown as number }
+        : reply;
+    }),
   ),
   on(
     receiptTable.autoPushAndEmail,
     member(({ world, args }, m) => {
       const isConnect = textOf(args.isConnect) === '1' ? 1 : 0;
       const email = trimmedText(args.email);
-      // The push needs an address; switched off, an address may stay unset.
-      if ((isConnect === 1 || email !== '') && !EMAIL.test(email)) {
+      // Only the push needs an address; switched off, whatever was typed is kept.
+      if (isConnect === 1 && !EMAIL.test(email)) {
         return refused(EXPORT_SETTING_MESSAGES.badEmail);
       }
       const exportType = textOf(args.exportType) === '0' ? 0 : 1;

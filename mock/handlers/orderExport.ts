@@ -51,11 +51,13 @@ function fileReply(name: string, type: string, body: string): StandinResponse {
 }
 
 export const orderExportRoutes = [
-  on(fileTable.exportGrowerSellOrder, ({ query }) => {
+  on(fileTable.exportGrowerSellOrder, ({ query, world }) => {
     const data = parseExportData(query.exportData);
     if (!data) return refused('导出参数错误');
     const params = data.params as Record<string, unknown>;
     if (typeof params.email === 'string' && params.email !== '') {
+      const refusal = world.receiving.exportReplies?.mailRefusal ?? null;
+      if (refusal !== null) return refused(refusal);
       const mailed: Envelope<null> = {
         code: 20000,
         status: 1,
