@@ -1074,3 +1074,56 @@ describe('a delayed reply', () => {
     expect(reply).toMatchObject({ code: 20000, data: { result: { orderNo: 'GS0001' } } });
   });
 });
+
+describe('the edit save of the received-orders list', () => {
+  it('stores the fields, not the grower or source beside them, and makes the AUTO order', async () => {
+    const made = await weigh(PO.main);
+    const reply = await change(receiptTable.updateWeighingInfo, made.orderNo, {
+      firstTare: '6',
+      lossWeight: '4',
+      otherAmount: '2.5',
+      basketsCount: '3',
+      packageInfoList: [{ packageId: 'PK01', packageNum: 2, packageName: '塑料筐' }],
+      supplierNo: G.zhao,
+      createSource: 'ANDROID',
+    });
+    const saved = result(reply);
+    const auto = await detail(saved.associationSubOrderNo);
+    const log = result(
+      await call(receiptTable.listChangeLogForPurchase, { orderNo: made.orderNo }),
+    ) as unknown as Rec[];
+    expect({
+      code: reply.code,
+      kept: [saved.supplierNo, saved.createSource, saved.version],
+      stored: [saved.firstTare, saved.lossWeight, saved.otherAmount, saved.basketsCount],
+      packages: (saved.packageInfoList as Rec[]).map((p) => p.packageNum),
+      auto: [auto.createSource, auto.grossWeight],
+      logged: log.length,
+    }).toEqual({
+      code: 20200,
+      kept: [G.wang, 'IOS', (made.version as number) + 1],
+      stored: [6, 4, 2.5, 3],
+      packages: [2],
+      auto: ['AUTO', 4],
+      logged: 1,
+    });
+  });
+
+  it('refuses a stale version and an order that cannot be changed', async () => {
+    const made = await weigh(PO.main);
+    const stale = await call(receiptTable.updateWeighingInfo, {
+      orderNo: made.orderNo,
+      version: (made.version as number) - 1,
+      firstTare: '6',
+    });
+    const paid = world().receiving.sellOrders.find(
+      (o) => o.procurementOrderNo === PO.main && o.billingStatus === 'PAID',
+    )!;
+    const locked = await change(receiptTable.updateWeighingInfo, paid.orderNo, { firstTare: '1' });
+    expect([stale.code === 20200, locked.code === 20200, locked.message]).toEqual([
+      false,
+      false,
+      M.locked,
+    ]);
+  });
+});

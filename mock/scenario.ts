@@ -7,6 +7,7 @@ import { dayStartMs, jinHundredths, jinText, ordersBehind, shiftDays } from './f
 import type { GoodsFigures } from './figures.ts';
 import type { LicenceReading, PaidOrder, UpdateAnswer, World } from './model.ts';
 import { generatedBook } from './seedCustomers.ts';
+import { newSellOrder } from './receivingBook.ts';
 
 /** A step that cannot be read; its message names the field. */
 export class StepError extends Error {}
@@ -293,6 +294,33 @@ export const scenarioSteps = {
   clock: kind({ nowMs: nullable(count) }, (world, { nowMs }) => {
     world.clock.nowMs = nowMs;
   }),
+  /**
+   * `count` new unweighed-tare orders (gross 100 斤) of one grower in a procurement order, from
+   * one source, newest last: lists of many orders and orders of several sources.
+   */
+  receivedOrders: kind(
+    {
+      procurementOrderNo: text,
+      supplierNo: text,
+      createSource: oneOf('ANDROID', 'IOS', 'FACE', 'QR'),
+      count: optional(count),
+    },
+    (world, { procurementOrderNo, supplierNo, createSource, count: n }, nowMs) => {
+      const po = world.receiving.procurementOrders.find(
+        (x) => x.procurementOrderNo === procurementOrderNo,
+      );
+      if (!po) throw new StepError(`no procurement order ${procurementOrderNo}`);
+      for (let i = 0; i < (n ?? 1); i++) {
+        newSellOrder(world, po, {
+          supplierNo,
+          creatorName: '',
+          createSource,
+          grossWeight: 100,
+          createdAtMs: nowMs - (n ?? 1) + i,
+        });
+      }
+    },
+  ),
 } satisfies Record<string, StepKind<unknown>>;
 
 type Steps = typeof scenarioSteps;

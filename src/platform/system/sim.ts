@@ -23,6 +23,7 @@ export interface SimSystem extends SystemInfo {
 /** A phone-shaped Android device with a status bar and a home indicator. */
 export const SIM_DEVICE: Readonly<SystemInfoResult> = {
   platform: 'android',
+  brand: '',
   appVersion: APP_VERSION,
   resourceVersion: APP_VERSION,
   runtimeVersion: APP_VERSION,

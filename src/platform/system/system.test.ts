@@ -111,3 +111,43 @@ describe('permissions', () => {
     });
   });
 });
+
+describe('brand', () => {
+  const AGENT = {
+    xiaomi:
+      'Mozilla/5.0 (Linux; U; Android 12; zh-cn; 2201123C Build/SKQ1) AppleWebKit/537.36 Chrome/100.0 Mobile Safari/537.36 XiaoMi/MiuiBrowser/17.1.80',
+    redmi:
+      'Mozilla/5.0 (Linux; Android 11; Redmi Note 9 Pro) AppleWebKit/537.36 Chrome/120.0 Mobile Safari/537.36',
+    honor:
+      'Mozilla/5.0 (Linux; Android 12; HONOR 70; HUAWEI HMA) AppleWebKit/537.36 Chrome/99.0 Mobile Safari/537.36',
+    samsung:
+      'Mozilla/5.0 (Linux; Android 14; SM-S9180) AppleWebKit/537.36 Chrome/126.0 Mobile Safari/537.36',
+  };
+  it.each([
+    { name: 'a MIUI browser', ua: AGENT.xiaomi, brand: 'xiaomi' },
+    { name: 'a Redmi model', ua: AGENT.redmi, brand: 'xiaomi' },
+    { name: 'Honor before the Huawei it also names', ua: AGENT.honor, brand: 'honor' },
+    { name: 'a Samsung model code', ua: AGENT.samsung, brand: 'samsung' },
+    { name: 'an iPhone', ua: UA.iphone, brand: 'apple' },
+    { name: 'a Pixel names no maker here', ua: UA.android, brand: '' },
+    { name: 'a desktop', ua: UA.desktop, brand: '' },
+  ])('$name reads as "$brand"', ({ ua, brand }) => {
+    expect(system(ua).info().brand).toBe(brand);
+  });
+
+  it.each([
+    { name: 'overrides the agent', ua: UA.iphone, setting: ' Xiaomi ', brand: 'xiaomi' },
+    { name: 'an empty setting leaves the agent', ua: AGENT.xiaomi, setting: '', brand: 'xiaomi' },
+  ])('setting: $name', ({ ua, setting, brand }) => {
+    const settings = createSimPlatformSettings();
+    settings.set('brand', setting);
+    expect(system(ua, settings).info().brand).toBe(brand);
+  });
+
+  it('the simulated device has none until configured', () => {
+    const sim = createSimSystem();
+    const before = sim.info().brand;
+    sim.configure({ brand: 'xiaomi' });
+    expect([before, sim.info().brand]).toEqual(['', 'xiaomi']);
+  });
+});

@@ -2,6 +2,8 @@ export type OsPlatform = 'android' | 'ios';
 
 export interface SystemInfoResult {
   platform: OsPlatform;
+  /** The device maker in lower case ("xiaomi", "huawei", "apple" ...); "" when unknown. */
+  brand: string;
   /** The app's version. */
   appVersion: string;
   /** The version of the app's resources (the web bundle). */
@@ -64,6 +66,7 @@ export const APP_VERSION = '3.8.26';
 /** Platform setting names the system service reads. */
 export const SYSTEM_SETTINGS = {
   platform: 'platform',
+  brand: 'brand',
   deviceId: 'deviceId',
   resourceVersion: 'resourceVersion',
   runtimeVersion: 'runtimeVersion',

@@ -13,6 +13,25 @@ export function platformFromUserAgent(userAgent: string): OsPlatform {
   return /iPhone|iPad|iPod/.test(userAgent) ? 'ios' : 'android';
 }
 
+// Makers as their phones' agents name them: the maker, its model family or its own browser. The
+// first match wins, so a Honor phone whose agent also says "HUAWEI" reads honor.
+const MAKERS: readonly (readonly [brand: string, pattern: RegExp])[] = [
+  ['apple', /iPhone|iPad|iPod|Macintosh/],
+  ['xiaomi', /XiaoMi|MiuiBrowser|\bRedmi\b/i],
+  ['honor', /\bHONOR\b/i],
+  ['huawei', /HUAWEI/i],
+  ['oppo', /\bOPPO\b|HeyTapBrowser/i],
+  ['vivo', /\bvivo\b|VivoBrowser/i],
+  ['oneplus', /OnePlus/i],
+  ['meizu', /\bMEIZU\b|MZBrowser/i],
+  ['samsung', /SAMSUNG|\bSM-[A-Z]\d/i],
+];
+
+/** The maker the user agent names, in lower case; "" when it names none (desktop, most webviews). */
+export function brandFromUserAgent(userAgent: string): string {
+  return MAKERS.find(([, pattern]) => pattern.test(userAgent))?.[0] ?? '';
+}
+
 /** A v4 UUID; randomUUID is missing outside secure contexts (a phone on the LAN over http). */
 export function newDeviceId(): string {
   if (typeof crypto.randomUUID === 'function') return crypto.randomUUID();
@@ -74,6 +93,8 @@ export function createWebSystem(options: WebSystemOptions): SystemInfo {
           override === 'ios' || override === 'android'
             ? override
             : platformFromUserAgent(userAgent()),
+        brand:
+          s.get(SYSTEM_SETTINGS.brand)?.trim().toLowerCase() || brandFromUserAgent(userAgent()),
         appVersion: APP_VERSION,
         resourceVersion: s.get(SYSTEM_SETTINGS.resourceVersion) ?? APP_VERSION,
         runtimeVersion: s.get(SYSTEM_SETTINGS.runtimeVersion) ?? APP_VERSION,

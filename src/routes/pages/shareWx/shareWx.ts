@@ -99,6 +99,10 @@ export const DENIED_ROUTES: readonly string[] = [
   '/pages/shareWx/shareWx',
   '/account/my/chageCardPop',
   '/account/my/enterThePaymentPassword',
+  // Pickers of the keypad entry: they answer the page that opened them.
+  '/receipt/cargoEnter/chooseCustom',
+  '/receipt/cargoEnter/cargoQuality',
+  '/receipt/cargoEnter/chooseGoods',
   // Pickers that hand their choice to the page that opened them.
   '/sellGoods/addDelivery/choosePurchaser',
   '/sellGoods/addDelivery/chooseManifest',
