@@ -20,6 +20,7 @@ import {
   top,
 } from '../../../../test/pageDriver.ts';
 import { refusal, server, standin, STANDIN_ORIGIN } from '../../../../test/standin.ts';
+import type { Fault } from '../../../../mock/faults.ts';
 import { http, HttpResponse } from 'msw';
 
 const PAGE = '/subModule/viewGoodsRecord/index';
@@ -131,6 +132,17 @@ describe('loading the tabs', () => {
       [[3], [1]],
     ]);
     expect(names()).toEqual(['周大姐', '王大山']);
+  });
+
+  it('getListCheckOrderInfo loads the current tab again when forced, and only then', async () => {
+    await start();
+    const vm = pageVm<{ getListCheckOrderInfo(force?: boolean): Promise<void> }>();
+    await vm.getListCheckOrderInfo();
+    await settle();
+    const unforced = typesAsked(API.orders);
+    await vm.getListCheckOrderInfo(true);
+    await settle();
+    expect([unforced, typesAsked(API.orders)]).toEqual([[3], [3, 3]]);
   });
 
   it('a refused list is asked again at the next visit', async () => {
@@ -256,23 +268,6 @@ describe('the quick price', () => {
     ]);
   });
 
-  it('a second confirm while the change is under way sends nothing', async () => {
-    let release!: () => void;
-    const gate = new Promise<void>((resolve) => (release = resolve));
-    serve(API.price, { code: 20200, status: 1, message: '', data: null }, gate);
-    await openPrice({ unitPriceByWeight: 2 });
-    const vm = pageVm<{ handlerKeyInput(k: string): unknown }>();
-    const first = vm.handlerKeyInput('confirm');
-    const second = vm.handlerKeyInput('confirm');
-    release();
-    await Promise.all([first, second]);
-    await settle();
-    expect([prices(), loadingLeftOn()]).toEqual([
-      [{ orderNo: 'GS9001', unitPriceByWeight: '2', version: 3 }],
-      false,
-    ]);
-  });
-
   it('a row of 已支付 opens no drawer', async () => {
     await start();
     await tap('已支付');
@@ -363,6 +358,77 @@ describe('the weighing save', () => {
       pageElement().querySelector('.weigh-info') !== null,
       loadingLeftOn(),
     ]).toEqual([['版本已变更'], true, false]);
+  });
+});
+
+describe('the price 确定, the delete 确定 and the weighing save', () => {
+  type Vm = {
+    handlerKeyInput(k: string): unknown;
+    handlerPromptConfirm(): unknown;
+    keyInput(k: string): unknown;
+  };
+  const untared = () => listReply([order({ orderStatus: 'UNTARE', unitPriceByWeight: 2 })]);
+  const controls = [
+    {
+      name: 'the price 确定',
+      path: API.price,
+      reply: { code: 20200, status: 1, message: '', data: null },
+      async open() {
+        serve(API.orders, untared());
+        await start();
+        await click(rowOf('王大山'));
+      },
+      fire: (vm: Vm) => vm.handlerKeyInput('confirm'),
+    },
+    {
+      name: 'the delete 确定',
+      path: API.del,
+      reply: { code: 20000, status: 1, message: '', data: null },
+      async open() {
+        await start();
+        await tap('待过磅');
+        await click(rowOf('周大姐').querySelector('.goods-records__delete'));
+      },
+      fire: (vm: Vm) => vm.handlerPromptConfirm(),
+    },
+    {
+      name: 'the weighing save',
+      path: API.save,
+      reply: { code: 20200, status: 1, message: '', data: { result: {} } },
+      async open() {
+        serve(API.orders, untared());
+        await start();
+        await click(rowOf('王大山').querySelector('.goods-records__operate'));
+      },
+      fire: (vm: Vm) => vm.keyInput('confirm'),
+    },
+  ];
+
+  it.each(controls)('$name: a second tap while its request runs sends nothing', async (c) => {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    serve(c.path, c.reply, gate);
+    await c.open();
+    const vm = pageVm<Vm>();
+    const first = c.fire(vm);
+    const second = c.fire(vm);
+    release();
+    await Promise.all([first, second]);
+    await settle();
+    expect([bodies(c.path).length, loadingLeftOn()]).toEqual([1, false]);
+  });
+
+  it.each(
+    controls.flatMap((c) => [
+      { ...c, fault: refusal(40000, '稍后再试') as Fault, how: 'a refusal' },
+      { ...c, fault: 'transport' as Fault, how: 'a transport failure' },
+    ]),
+  )('$name: $how leaves no loading indicator on', async (c) => {
+    standin.fault(`POST /_gw${c.path}`, c.fault);
+    await c.open();
+    await c.fire(pageVm<Vm>());
+    await settle();
+    expect([standin.requests(`POST /_gw${c.path}`).length, loadingLeftOn()]).toEqual([1, false]);
   });
 });
 
