@@ -54,6 +54,22 @@ function checkOrderView(world: World, c: CheckOrderRecord) {
   };
 }
 
+/**
+ * The goods-check lists answer their whole seven-day window on page 1, as the goods records
+ * ask for page 1 only; a later page is empty.
+ */
+function windowPage<T>(list: readonly T[], pageNumArg: unknown) {
+  const page = pageOf(list, pageNumArg);
+  const first = page.pageNum === 1;
+  return {
+    ...page,
+    result: first ? [...list] : [],
+    totalPages: 1,
+    total: list.length,
+    hasMore: false,
+  };
+}
+
 export const checkOrderRoutes = [
   on(
     checkOrderTable.submitCheckOrderInfo,
@@ -120,7 +136,7 @@ export const checkOrderRoutes = [
             (type !== 2 || nowMs - c.createdAtMs <= WEEK_MS),
         )
         .sort((a, b) => b.createdAtMs - a.createdAtMs);
-      const page = pageOf(list, args.pageNum);
+      const page = windowPage(list, args.pageNum);
       return ok({ ...page, result: page.result.map((c) => checkOrderView(world, c)) });
     }),
   ),
@@ -137,7 +153,7 @@ export const checkOrderRoutes = [
         .filter((o) => o !== undefined)
         .filter((o) => o.orderStatus !== 'CANCELLED' && nowMs - o.createdAtMs <= WEEK_MS)
         .sort((a, b) => b.createdAtMs - a.createdAtMs);
-      const page = pageOf(list, args.pageNum);
+      const page = windowPage(list, args.pageNum);
       return ok({ ...page, result: page.result.map((o) => sellOrderView(world, o)) });
     }),
   ),

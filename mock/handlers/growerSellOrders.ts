@@ -215,7 +215,8 @@ export const growerSellOrderRoutes = [
             c.memberNo === m.memberNo &&
             !c.deleted &&
             c.supplierNo === supplierNo &&
-            c.procurementOrderNo === po.procurementOrderNo &&
+            // A check order made without a procurement order is taken up by any of them.
+            (c.procurementOrderNo === po.procurementOrderNo || c.procurementOrderNo === '') &&
             checkOrderState(world, c) === 1,
         )
         .sort((a, b) => b.createdAtMs - a.createdAtMs)[0];

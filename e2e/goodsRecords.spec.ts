@@ -1,0 +1,65 @@
+import { expect, test } from './fixtures';
+
+const RECORDS = '/subModule/viewGoodsRecord/index';
+const START = '/subModule/goodsPricing/index';
+const CREATE = '/subModule/goodsPricing/create/create';
+const CHOICE = '/subModule/goodsPricing/receivingGoods/receivingGoods';
+const PURCHASER = '/subModule/publicView/selectPurchaser';
+const SUCCESS = '/subModule/goodsPricing/success/success';
+const ENTRY = '/receipt/cargoEnter/weightInfo';
+/** 老王 in the book, 王大山 by his own name; 白菜-通用品质. */
+const GROWER = 'G30001';
+const MAIN_PO = 'PO1001';
+
+test('a goods check from the records waits for its weighing, its price ready for the entry', async ({
+  page,
+  app,
+}) => {
+  await app.logInAs('admin');
+  await app.start();
+  await app.open(RECORDS);
+  const records = app.pageOf(RECORDS);
+  await expect(records.locator('.goods-records__row').first()).toBeVisible();
+
+  await records.getByRole('button', { name: '看货及定价' }).click();
+  await expect(app.top()).toHaveAttribute('data-route', START);
+  await app.top().locator('.select-customer__row', { hasText: '老王' }).click();
+  await expect(app.top()).toHaveAttribute('data-route', CREATE);
+  const form = app.pageOf(CREATE);
+  await form.getByPlaceholder('请输入价格 选填').fill('2.5');
+  await form.getByRole('button', { name: /收货货品/ }).click();
+  await expect(app.top()).toHaveAttribute('data-route', CHOICE);
+  await app
+    .pageOf(CHOICE)
+    .locator('.receiving-goods__card')
+    .filter({ has: page.locator('.receiving-goods__title', { hasText: /^白菜-通用品质$/ }) })
+    .click();
+  await expect(app.top()).toHaveAttribute('data-route', CREATE);
+  await form.getByRole('button', { name: /标记采购方/ }).click();
+  await expect(app.top()).toHaveAttribute('data-route', PURCHASER);
+  await app.pageOf(PURCHASER).locator('.select-customer__row', { hasText: 'apple' }).click();
+  await app.pageOf(PURCHASER).getByRole('button', { name: '确定', exact: true }).click();
+  await expect(app.top()).toHaveAttribute('data-route', CREATE);
+  await form.getByRole('button', { name: '确定提交' }).click();
+  await expect(app.top()).toHaveAttribute('data-route', SUCCESS);
+
+  await app.pageOf(SUCCESS).locator('.check-code__button--plain').click();
+  await expect(app.top()).toHaveAttribute('data-route', START);
+  await app.pageOf(START).getByRole('button', { name: '返回' }).click();
+  await expect(app.top()).toHaveAttribute('data-route', RECORDS);
+
+  await records.getByText('待过磅', { exact: true }).click();
+  const waiting = records.locator('.goods-records__list[data-type="1"]');
+  const row = waiting.locator('.goods-records__row').first();
+  await expect(row).toContainText('老王');
+  await expect(row).toContainText('白菜-通用品质');
+  await expect(row).toContainText('2.5');
+  await expect(row).toContainText('陈苹果');
+
+  await app.open(
+    `${ENTRY}?name=${encodeURIComponent('老王')}&userNo=${GROWER}&procurementOrderNo=${MAIN_PO}`,
+  );
+  const entry = app.pageOf(ENTRY);
+  await entry.getByText('价格信息', { exact: true }).click();
+  await expect(entry.locator('.weigh-info')).toContainText('2.5');
+});
