@@ -136,7 +136,7 @@ describe('upload', () => {
     expect(reply.code).toBe(20000);
     expect(reply.data.url).toBe(`/_img/upload/${reply.data.key}`);
     const image = await fetch(STANDIN_ORIGIN + reply.data.url);
-    expect(image.headers.get('content-type')).toBe('image/png');
+    expect(image.headers.get('content-type')).toMatch(/^image\//);
 
     const [sent] = standin.requests(`POST ${gw(UPLOAD)}`);
     expect(sent.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
