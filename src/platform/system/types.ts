@@ -53,7 +53,7 @@ export interface SystemInfo {
   lockedOrientation(): OrientationLock | null;
   /**
    * Opens an address outside the app (a new tab on the web), cut off from the app's window.
-   * Resolves to whether a window opened: a browser blocks one that no tap asked for.
+   * Answers whether a window opened: a browser blocks one that no tap asked for.
    */
   openUrl(url: string): boolean;
   /** Offers to call a number (a tel: link on the web). */
