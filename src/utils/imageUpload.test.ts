@@ -73,7 +73,7 @@ describe('pickAndUpload', () => {
     const outcome = await pickAndUpload({
       sources: SOURCES,
       uploadType: 'bank',
-      then: async (reply) => {
+      afterUpload: async (reply) => {
         indicators.push(sims.ui.showing());
         return `${reply.url}|${reply.key}`;
       },

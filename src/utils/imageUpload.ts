@@ -28,7 +28,7 @@ export interface UploadOptions<T> {
   /** Whether to upload the picked file; a page refusing one shows why itself. */
   accept?: (file: FileHandle) => boolean;
   /** Runs with the accepted reply, under the same loading indicator. */
-  then?: (reply: UploadReply) => Promise<T>;
+  afterUpload?: (reply: UploadReply) => Promise<T>;
   /** A success mark other than the number 20000 (the text "20000", say). */
   isOk?: (code: unknown) => boolean;
 }
@@ -36,7 +36,7 @@ export interface UploadOptions<T> {
 export async function pickAndUpload<T = undefined>(
   options: UploadOptions<T>,
 ): Promise<PickedUpload<T | undefined>> {
-  const { sources, uploadType, accept, then, isOk = (code) => code === 20000 } = options;
+  const { sources, uploadType, accept, afterUpload, isOk = (code) => code === 20000 } = options;
   const sheet = await platform.ui.actionSheet({ items: sources.map((s) => s.label) });
   const source = sheet && sources[sheet.tapIndex]?.source;
   if (!source) return { kind: 'cancelled' };
@@ -52,7 +52,11 @@ export async function pickAndUpload<T = undefined>(
         return { kind: 'failed' };
       }
       if (!isOk(reply.code)) return { kind: 'refused', reply };
-      return { kind: 'uploaded', reply, result: then ? await then(reply) : undefined };
+      return {
+        kind: 'uploaded',
+        reply,
+        result: afterUpload ? await afterUpload(reply) : undefined,
+      };
     } catch (e) {
       if (!isCallFailure(e)) throw e;
       return { kind: 'failed' };
