@@ -16,6 +16,7 @@ const withGallery = (mode: string) => mode === 'e2e' && process.env.VERDIMO_GALL
 const e2eInputs = {
   index: fileURLToPath(new URL('./index.html', import.meta.url)),
   widgets: fileURLToPath(new URL('./e2e/widgets/index.html', import.meta.url)),
+  chrome: fileURLToPath(new URL('./e2e/widgets/chrome.html', import.meta.url)),
 };
 
 export default defineConfig(({ mode }) => ({

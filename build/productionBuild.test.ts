@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { OutputAsset, OutputChunk, RolldownOutput } from 'rolldown';
 import { build } from 'vite';
@@ -74,5 +75,13 @@ describe('the production build', () => {
     const wasm = assets.filter((a) => a.fileName.endsWith('.wasm'));
     expect(wasm.map((a) => a.names)).toEqual([['zxing_reader.wasm']]);
     expect(reader?.code).toContain(wasm[0]?.fileName);
+  });
+
+  it("links a favicon that is served, and carries nothing of the stand-in's pictures", () => {
+    const icons = tags('link').filter((l) => l.rel === 'icon');
+    expect(icons.map((l) => l.href)).toEqual(['/favicon.svg']);
+    expect(existsSync(`${root}public${icons[0]?.href ?? ''}`)).toBe(true);
+    const modules = chunks.flatMap((c) => c.moduleIds);
+    expect(modules.filter((id) => /\/lucide-static\/|\/mock\//.test(id))).toEqual([]);
   });
 });

@@ -3,10 +3,7 @@ import { cjkFontPresent, delay, expect, refusal, test } from './fixtures';
 const GREEN = 'rgb(0, 161, 120)';
 
 test.describe('app shell', () => {
-  test('starts on home with the tab bar, switches tabs, opens and goes back', async ({
-    page,
-    app,
-  }) => {
+  test('starts on home with the tab bar and switches tabs', async ({ page, app }) => {
     const shown = page.locator('.fw-page:not(.fw-page--hidden)');
     await app.logInAs('admin');
     await app.start();
@@ -20,31 +17,49 @@ test.describe('app shell', () => {
     await page.getByRole('button', { name: '我的' }).click();
     await expect(shown).toHaveAttribute('data-route', '/pages/my/my');
     await expect(tabs.last()).toHaveCSS('color', GREEN);
+  });
 
-    // A placeholder page above the tab, then a green-bar page, then an overlay over it.
-    await app.open('/my/myInfo?from=%E6%88%91%E7%9A%84');
+  test('the chrome: a placeholder above a tab, a green-bar page, an overlay, the back button', async ({
+    page,
+  }) => {
+    // The framework on routes of its own (the browser suite's page), not the app's 201.
+    const shown = page.locator('.fw-page:not(.fw-page--hidden)');
+    const pageOf = (route: string) => page.locator(`.fw-page[data-route="${route}"]`);
+    const open = (route: string) =>
+      page.evaluate(async (r) => {
+        await (window as unknown as { __page: { open(r: string): Promise<unknown> } }).__page.open(
+          r,
+        );
+      }, route);
+    await page.goto('/e2e/widgets/chrome.html');
+    await expect(shown).toHaveAttribute('data-route', '/chrome/home');
+    await page.getByRole('button', { name: '我的' }).click();
+    await expect(shown).toHaveAttribute('data-route', '/chrome/my');
+    await expect(page.locator('.fw-tabbar__item').last()).toHaveCSS('color', GREEN);
+
+    await open('/chrome/info?from=%E6%88%91%E7%9A%84');
     await expect(page.locator('.fw-tabbar')).toBeHidden();
     await expect(shown.getByText('该页面尚未建成')).toBeVisible();
     await expect(shown.getByText('from = 我的')).toBeVisible();
     await expect(shown.locator('.fw-navbar__title')).toHaveText('个人信息');
-    await expect(page).toHaveURL(/#\/my\/myInfo$/);
+    await expect(page).toHaveURL(/#\/chrome\/info$/);
 
-    await app.open('/pages/my/qrcode');
-    const qr = app.pageOf('/pages/my/qrcode');
-    await expect(qr.locator('.fw-navbar')).toHaveCSS('background-color', GREEN);
-    await expect(qr).toHaveCSS('background-color', GREEN);
+    await open('/chrome/green');
+    const green = pageOf('/chrome/green');
+    await expect(green.locator('.fw-navbar')).toHaveCSS('background-color', GREEN);
+    await expect(green).toHaveCSS('background-color', GREEN);
 
-    await app.open('/account/my/chageCardPop');
+    await open('/chrome/overlay');
     await expect(shown).toHaveCount(2);
-    await expect(app.top()).toHaveAttribute('data-route', '/account/my/chageCardPop');
-    await expect(qr).toBeVisible();
+    await expect(shown.last()).toHaveAttribute('data-route', '/chrome/overlay');
+    await expect(green).toBeVisible();
 
     // The browser's back button, twice in a row.
     await page.goBack();
-    await expect(app.pageOf('/account/my/chageCardPop')).toHaveCount(0);
+    await expect(pageOf('/chrome/overlay')).toHaveCount(0);
     await page.goBack();
-    await expect(qr).toHaveCount(0);
-    await expect(shown).toHaveAttribute('data-route', '/my/myInfo');
+    await expect(green).toHaveCount(0);
+    await expect(shown).toHaveAttribute('data-route', '/chrome/info');
     await page.screenshot({ path: 'screenshots/placeholder.png', animations: 'disabled' });
   });
 

@@ -103,6 +103,7 @@ for (const { width, column } of [
     });
 
     test('drawers: side and bottom, mask tap, reopen during the slide-out', async ({ page }) => {
+      await page.clock.install();
       await open(page);
       await page.getByRole('button', { name: '打开右侧抽屉' }).click();
       const panel = page.locator('.uni-drawer__panel');
@@ -120,7 +121,7 @@ for (const { width, column } of [
       }).toPass();
 
       await page.getByRole('button', { name: '关闭后立即重开' }).click();
-      await page.waitForTimeout(700);
+      await page.clock.runFor(700);
       await expect(panel).toBeVisible();
       await expect(page.getByPlaceholder('输入名称')).toBeVisible();
 

@@ -79,11 +79,11 @@ describe('dispatch', () => {
     });
   });
 
-  it('serves a real PNG for any image name', async () => {
+  it('serves a picture for any image name', async () => {
     const res = await handle(request('/_img/goods/cabbage.jpg'));
-    if (res.kind !== 'reply' || typeof res.body === 'string') throw new Error('expected bytes');
-    expect(res.headers['content-type']).toBe('image/png');
-    expect([...res.body.slice(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+    if (res.kind !== 'reply' || typeof res.body !== 'string') throw new Error('expected text');
+    expect(res.headers['content-type']).toMatch(/^image\/svg\+xml/);
+    expect(res.body).toContain('<svg');
   });
 });
 

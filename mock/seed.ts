@@ -8,6 +8,7 @@ import { authLogins, authStaff, FRESH_COOPERATIVE, seedAuth } from './seedAuth.t
 import {
   HOME_ADMIN_PERMISSIONS,
   SEED_GOODS_FIGURES,
+  SHARED_LINK_ADMIN_PERMISSIONS,
   seedCargo,
   seedContent,
   seedScreens,
@@ -66,7 +67,11 @@ const staff: StaffMember[] = [
     memberNo: MEMBER_NO,
     roleCode: 'cooperative.admin',
     roleName: '管理员',
-    permissionCodes: [...adminPermissions, ...HOME_ADMIN_PERMISSIONS],
+    permissionCodes: [
+      ...adminPermissions,
+      ...HOME_ADMIN_PERMISSIONS,
+      ...SHARED_LINK_ADMIN_PERMISSIONS,
+    ],
   },
   {
     userNo: 'U10002',

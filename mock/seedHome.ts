@@ -234,3 +234,20 @@ export const HOME_ADMIN_PERMISSIONS: readonly string[] = [
   'cooperative.configuration.memberList',
   'cooperative.configuration.packaging',
 ];
+
+/**
+ * What the administrator holds besides: the rest of the codes the shared-link landing page asks
+ * for, the two tabs' own (`cooperative.receipt`, `cooperative.sell`) among them.
+ */
+export const SHARED_LINK_ADMIN_PERMISSIONS: readonly string[] = [
+  'cooperative.receipt',
+  'cooperative.sell',
+  'cooperative.receipt.qrcodePeeling',
+  'cooperative.receipt.lgMakePrice',
+  'cooperative.receipt.lgLog',
+  'cooperative.financial.collectionAndpayment',
+  'cooperative.configuration.addGrower',
+  'cooperative.configuration.staffBill',
+  'cooperative.configuration.closedGoods',
+  'cooperative.configuration.paySet',
+];

@@ -52,10 +52,10 @@ describe('the MSW adapter', () => {
     await expect(pending).rejects.toThrow(/abort/i);
   });
 
-  it('serves image bytes', async () => {
+  it('serves pictures', async () => {
     const res = await fetch(url('/_img/any/name.png'));
-    expect(res.headers.get('content-type')).toBe('image/png');
-    expect([...new Uint8Array(await res.arrayBuffer()).slice(1, 4)]).toEqual([0x50, 0x4e, 0x47]);
+    expect(res.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
+    expect(await res.text()).toMatch(/<svg[\s\S]*<\/svg>$/);
   });
 
   it('reads the world from the cookie, as the browser suite sends it', async () => {

@@ -1,6 +1,6 @@
 // The export, upload and H5-token roads against the stand-in, through the browser HTTP client and
 // MSW: what the server receives, and what the caller gets back.
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform, setPlatform } from '@/platform';
 import { storex } from '@/storex/storex';
 import { sims } from '../../test/platform';
@@ -89,11 +89,30 @@ describe('downLoad', () => {
     expect(await sims.files.text(sims.files.saved[0])).toMatch(/^%PDF-/);
   });
 
-  it('a viewer that cannot open the file still ends saved', async () => {
-    setPlatform({ files: { ...sims.files, open: () => Promise.reject(new Error('no viewer')) } });
-    await expect(apiUtil.downLoad(EXPORT, form(null))).resolves.toMatchObject({
+  it.each([
+    { name: 'shown', viewer: () => undefined, log: '打开文档成功' },
+    { name: 'blocked', viewer: () => sims.files.blockViewer(true), log: '打开文档失败' },
+    {
+      name: 'failing',
+      viewer: () =>
+        setPlatform({
+          files: { ...sims.files, open: () => Promise.reject(new Error('no viewer')) },
+        }),
+      log: '打开文档失败',
+    },
+  ])('a viewer $name: the file ends saved and the log tells which', async ({ viewer, log }) => {
+    viewer();
+    const lines: string[] = [];
+    const keep = (...args: unknown[]) => void lines.push(args.map(String).join(' '));
+    vi.spyOn(console, 'info').mockImplementation(keep);
+    vi.spyOn(console, 'warn').mockImplementation(keep);
+    await expect(apiUtil.downLoad(EXPORT, form(null))).resolves.toEqual({
       statusCode: '20000',
+      message: '文件保存成功',
     });
+    expect(
+      lines.filter((l) => l.includes('打开文档')).map((l) => l.match(/打开文档../)?.[0]),
+    ).toEqual([log]);
   });
 
   it.each([
@@ -136,7 +155,7 @@ describe('upload', () => {
     expect(reply.code).toBe(20000);
     expect(reply.data.url).toBe(`/_img/upload/${reply.data.key}`);
     const image = await fetch(STANDIN_ORIGIN + reply.data.url);
-    expect(image.headers.get('content-type')).toBe('image/png');
+    expect(image.headers.get('content-type')).toMatch(/^image\//);
 
     const [sent] = standin.requests(`POST ${gw(UPLOAD)}`);
     expect(sent.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);

@@ -329,9 +329,10 @@ class ApiUtil {
       console.error(LOG, path, 'saving the export failed', e instanceof Error ? e.message : e);
       throw new ExportError('文件保存失败');
     }
+    // The file is kept either way: the viewer's outcome is only logged.
     try {
-      await platform.files.open(file);
-      console.info(LOG, '打开文档成功');
+      if (await platform.files.open(file)) console.info(LOG, '打开文档成功');
+      else console.warn(LOG, '打开文档失败', 'the viewer did not open');
     } catch (e) {
       console.warn(LOG, '打开文档失败', e instanceof Error ? e.message : e);
     }

@@ -157,6 +157,44 @@ describe('checkUpdate', () => {
     expect(storex.state.lastIgnoreTime).toBe(wantIgnore);
   });
 
+  it.each([
+    { name: 'android', platform: 'android' as const, action: 'update_wgt', address: 'appInfoPage' },
+    { name: 'iOS package', platform: 'ios' as const, action: 'update_package', address: STORE_URL },
+  ])(
+    'type 1 whose window is blocked ($name): one button with the address, its tap opens it',
+    async ({ platform, action, address }) => {
+      await onPhone(platform);
+      const want = address === 'appInfoPage' ? appInfoPage() : address;
+      await standin.arrange({ step: 'updateAnswer', answer: answer({ action, updateType: 1 }) });
+      sims.system.blockWindows(true);
+      storex.setData('lastIgnoreTime', NOW - MIN);
+
+      await updateApi.checkUpdate();
+
+      const modals = sims.ui.log.flatMap((c) => (c.kind === 'modal' ? [c.options] : []));
+      expect(modals).toEqual([
+        expect.objectContaining({
+          title: '版本更新(3.9.0)',
+          content: want,
+          showCancel: false,
+          confirmText: '更新到最新版本',
+        }),
+      ]);
+      // The blocked try, then the one the tap made.
+      expect(seen().opened).toEqual([want, want]);
+      expect(storex.state.lastIgnoreTime).toBe(NOW - MIN);
+    },
+  );
+
+  it('type 1 whose window is blocked, modal dismissed: nothing more opens', async () => {
+    await onPhone('android');
+    await standin.arrange({ step: 'updateAnswer', answer: answer({ updateType: 1 }) });
+    sims.system.blockWindows(true);
+    sims.ui.answerModal(false);
+    await updateApi.checkUpdate();
+    expect(seen()).toEqual({ modals: ['版本更新(3.9.0)'], opened: [appInfoPage()] });
+  });
+
   it('a forced prompt holds back the optional one for two hours from when it was shown', async () => {
     await onPhone('android');
     const at = async (offsetMin: number, reply: UpdateAnswer) => {

@@ -34,8 +34,9 @@ class UpdateApi {
   }
 
   /**
-   * The whole check: ask, remember the answer's action, then go to the update at once, prompt
-   * without a way out, or prompt at most once in two hours. Sends nothing while no `appInfo` is
+   * The whole check: ask, remember the answer's action, then go to the update at once (through a
+   * one-button modal when the browser blocks that window), prompt without a way out, or prompt
+   * at most once in two hours. Sends nothing while no `appInfo` is
    * stored (a first start). A transport failure rejects after the request layer's toast.
    */
   async checkUpdate(): Promise<void> {
@@ -51,7 +52,7 @@ class UpdateApi {
 
     const updateType = Number(answer.updateType);
     if (updateType === 1) {
-      this.#goToUpdate(answer, action);
+      await this.#goToUpdateUnasked(answer, action);
       return;
     }
     const forced = updateType === 2;
@@ -74,18 +75,34 @@ class UpdateApi {
   }
 
   // The app installs nothing itself: the iOS app store, or the maker's page for everything else.
-  #goToUpdate(answer: UpdateAnswer, action: string): void {
+  // Without a store address the maker's page is still a way to the new version.
+  #updateAddress(answer: UpdateAnswer, action: string): string {
     const ios = storex.state.appInfo?.platform === 'ios';
-    // Without a store address the maker's page is still a way to the new version.
-    if (ios && action === 'update_package' && answer.url) {
-      try {
-        platform.system.openUrl(answer.url);
-      } catch (e) {
-        console.warn(LOG, 'the app store did not open', e instanceof Error ? e.message : e);
-      }
-      return;
+    return ios && action === 'update_package' && answer.url ? answer.url : appInfoPageUrl();
+  }
+
+  #goToUpdate(answer: UpdateAnswer, action: string): boolean {
+    const address = this.#updateAddress(answer, action);
+    try {
+      if (platform.system.openUrl(address)) return true;
+      console.warn(LOG, 'no window opened for the update', address);
+    } catch (e) {
+      console.warn(LOG, 'the update did not open', e instanceof Error ? e.message : e);
     }
-    platform.system.openUrl(appInfoPageUrl());
+    return false;
+  }
+
+  // Started with no tap, the window is refused by a browser's popup blocker; then the address
+  // is shown with one button, whose tap lets the window open.
+  async #goToUpdateUnasked(answer: UpdateAnswer, action: string): Promise<void> {
+    if (this.#goToUpdate(answer, action)) return;
+    const { confirm } = await platform.ui.modal({
+      title: `版本更新(${textOf(answer.version)})`,
+      content: this.#updateAddress(answer, action),
+      showCancel: false,
+      confirmText: '更新到最新版本',
+    });
+    if (confirm) this.#goToUpdate(answer, action);
   }
 }
 

@@ -43,8 +43,15 @@ describe('cPopupModal', () => {
     expect(mountModal({ show: true, title }).find('.c-popup-modal__title').exists()).toBe(shown);
   });
 
-  it('keeps an unfilled confirm readable when no colour is given', () => {
-    const modal = mountModal({ show: true, showCancelButton: false });
-    expect(modal.get('button').attributes('style')).toContain('color: #00A178');
+  it.each([
+    { name: 'white unless given', props: {}, color: '#fff' },
+    { name: 'the colour a page gives', props: { confirmColor: '#00A178' }, color: '#00A178' },
+  ])('the confirm text is $name', ({ props, color }) => {
+    for (const showCancelButton of [true, false]) {
+      const modal = mountModal({ show: true, showCancelButton, ...props });
+      expect(modal.get('[class*="confirm"], .c-popup-modal__single').attributes('style')).toContain(
+        `color: ${color}`,
+      );
+    }
   });
 });

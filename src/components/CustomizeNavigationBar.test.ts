@@ -62,6 +62,18 @@ describe('right-hand control', () => {
     expect(wrapper.emitted('comfirmClick')).toEqual([[{}]]);
   });
 
+  it.each([
+    { name: 'white unless given', props: {}, color: '#fff' },
+    { name: 'the colour a page gives', props: { rightBtnColor: '#333' }, color: '#333' },
+  ])('the right control is $name', ({ props, color }) => {
+    for (const control of [{ rightBtn: '保存' }, { rightWord: '编辑' }]) {
+      const { wrapper } = mountBar({ ...control, ...props });
+      expect(wrapper.get('.c-nav-bar__right button').attributes('style')).toContain(
+        `color: ${color}`,
+      );
+    }
+  });
+
   it('draws nothing at the right without a control', () => {
     expect(mountBar().wrapper.find('.c-nav-bar__right').exists()).toBe(false);
   });

@@ -17,12 +17,17 @@ describe('web files', () => {
     expect(links).toEqual([{ href: expect.stringMatching(/^blob:/), download: '对账单.csv' }]);
   });
 
-  it('opens a held file in a new tab and forgets it on release', async () => {
+  it.each([
+    { name: 'a window', opens: true, shown: true },
+    { name: 'a blocked window', opens: false, shown: false },
+  ])('opens a held file in a new tab: $name reports $shown', async ({ opens, shown }) => {
     const files = createWebFiles();
     const handle = await files.fromBlob(new Blob(['%PDF']), 'a.pdf');
-    const open = vi.spyOn(window, 'open').mockReturnValue(null);
-    await files.open(handle);
+    const tab = { opener: window as unknown } as Window;
+    const open = vi.spyOn(window, 'open').mockReturnValue(opens ? tab : null);
+    await expect(files.open(handle)).resolves.toBe(shown);
     expect(open).toHaveBeenCalledWith(expect.stringMatching(/^blob:/), '_blank');
+    if (opens) expect(tab.opener).toBeNull();
     expect(await (await files.blob(handle)).text()).toBe('%PDF');
     files.release(handle);
     await expect(files.blob(handle)).rejects.toThrow('a.pdf');

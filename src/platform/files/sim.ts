@@ -13,6 +13,8 @@ export interface SimFiles extends FileStore {
    * the album). Back to kept on `reset`.
    */
   setAlbum(answer: { refuse: string } | 'keep'): void;
+  /** Whether `open` finds the viewer blocked from now on; back to shown on `reset`. */
+  blockViewer(blocked: boolean): void;
   /** The text of a held file, for assertions. */
   text(handle: FileHandle): Promise<string>;
   reset(): void;
@@ -25,12 +27,16 @@ export function createSimFiles(): SimFiles {
   const opened: FileHandle[] = [];
   const album: FileHandle[] = [];
   let albumRefusal: string | null = null;
+  let viewerBlocked = false;
   return {
     saved,
     opened,
     album,
     setAlbum(answer) {
       albumRefusal = answer === 'keep' ? null : answer.refuse;
+    },
+    blockViewer(blocked) {
+      viewerBlocked = blocked;
     },
     async fromBlob(blob, name) {
       return registry.add(blob, name);
@@ -50,7 +56,9 @@ export function createSimFiles(): SimFiles {
     },
     async open(handle) {
       registry.get(handle);
+      if (viewerBlocked) return false;
       opened.push(handle);
+      return true;
     },
     release(handle) {
       registry.delete(handle);
@@ -62,6 +70,7 @@ export function createSimFiles(): SimFiles {
       opened.length = 0;
       album.length = 0;
       albumRefusal = null;
+      viewerBlocked = false;
     },
   };
 }

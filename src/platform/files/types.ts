@@ -28,8 +28,11 @@ export interface FileStore {
    * download as `save`. Rejects when the picture could not be kept (the user or the system refused).
    */
   saveToAlbum(handle: FileHandle): Promise<void>;
-  /** Shows the file to the user. On the web: a new tab. */
-  open(handle: FileHandle): Promise<void>;
+  /**
+   * Shows the file to the user (on the web: a new tab); resolves to whether it is shown. A
+   * browser blocks a tab that no tap asked for.
+   */
+  open(handle: FileHandle): Promise<boolean>;
   /** Forgets the file and frees its memory; an unknown handle is no error. */
   release(handle: FileHandle): void;
 }

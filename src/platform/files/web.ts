@@ -39,7 +39,10 @@ export function createWebFiles(): FileStore {
       download(handle);
     },
     async open(handle) {
-      window.open(urlOf(handle), '_blank');
+      const shown = window.open(urlOf(handle), '_blank');
+      if (!shown) return false;
+      shown.opener = null;
+      return true;
     },
     release(handle) {
       const url = urls.get(handle.id);

@@ -17,6 +17,8 @@ export interface SimSystem extends SystemInfo {
   configure(info: Partial<SystemInfoResult>): void;
   /** How a permission is answered from now on; unset ones are granted. */
   answerPermission(name: string, answer: PermissionAnswer): void;
+  /** Whether `openUrl` finds its window blocked from now on (a popup blocker); not until set. */
+  blockWindows(blocked: boolean): void;
   reset(): void;
 }
 
@@ -41,6 +43,7 @@ export function createSimSystem(): SimSystem {
   let info: SystemInfoResult = { ...SIM_DEVICE };
   let answers = new Map<string, PermissionAnswer>();
   let locked: OrientationLock | null = null;
+  let windowsBlocked = false;
 
   return {
     log,
@@ -50,11 +53,15 @@ export function createSimSystem(): SimSystem {
     answerPermission(name, answer) {
       answers.set(name, answer);
     },
+    blockWindows(blocked) {
+      windowsBlocked = blocked;
+    },
     reset() {
       log.length = 0;
       info = { ...SIM_DEVICE };
       answers = new Map();
       locked = null;
+      windowsBlocked = false;
     },
     info: () => ({ ...info }),
     async lockOrientation(orientation) {
@@ -64,6 +71,7 @@ export function createSimSystem(): SimSystem {
     lockedOrientation: () => locked,
     openUrl(url) {
       log.push({ kind: 'openUrl', url });
+      return !windowsBlocked;
     },
     dial(phoneNumber) {
       log.push({ kind: 'dial', phoneNumber });

@@ -18,6 +18,7 @@ const system = (userAgent = UA.desktop, settings = createSimPlatformSettings()) 
 
 afterEach(() => {
   vi.unstubAllGlobals();
+  vi.restoreAllMocks();
 });
 
 describe('platform', () => {
@@ -43,6 +44,28 @@ describe('platform', () => {
     const settings = createSimPlatformSettings();
     settings.set('platform', setting);
     expect(system(ua, settings).info().platform).toBe(platform);
+  });
+});
+
+describe('openUrl', () => {
+  it.each([
+    { name: 'a window opened', opens: true, opened: true },
+    { name: 'a blocked window', opens: false, opened: false },
+  ])('$name: reports $opened', ({ opens, opened }) => {
+    const tab = { opener: window as unknown } as Window;
+    const open = vi.spyOn(window, 'open').mockReturnValue(opens ? tab : null);
+    expect(system().openUrl('https://h5.example.com/app/info')).toBe(opened);
+    // "noopener" would make the browser answer null for an opened window too.
+    expect(open).toHaveBeenCalledWith('https://h5.example.com/app/info', '_blank');
+    if (opens) expect(tab.opener).toBeNull();
+  });
+
+  it('the sim opens until windows are blocked, and again after a reset', () => {
+    const sim = createSimSystem();
+    const tries = () => [sim.openUrl('a'), (sim.blockWindows(true), sim.openUrl('b'))];
+    expect(tries()).toEqual([true, false]);
+    sim.reset();
+    expect(sim.openUrl('c')).toBe(true);
   });
 });
 

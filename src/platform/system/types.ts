@@ -51,8 +51,11 @@ export interface SystemInfo {
   lockOrientation(orientation: OrientationLock): Promise<void>;
   /** The orientation last asked for; `null` before any. */
   lockedOrientation(): OrientationLock | null;
-  /** Opens an address outside the app (a new tab on the web). */
-  openUrl(url: string): void;
+  /**
+   * Opens an address outside the app (a new tab on the web), cut off from the app's window.
+   * Answers whether a window opened: a browser blocks one that no tap asked for.
+   */
+  openUrl(url: string): boolean;
   /** Offers to call a number (a tel: link on the web). */
   dial(phoneNumber: string): void;
   /** Asks for OS permissions by name. The browser asks nothing here and answers granted. */

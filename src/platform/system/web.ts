@@ -122,7 +122,12 @@ export function createWebSystem(options: WebSystemOptions): SystemInfo {
     lockedOrientation: () => locked,
 
     openUrl(url) {
-      window.open(url, '_blank', 'noopener');
+      // Not "noopener": with it window.open answers null whether or not a window opened.
+      const opened = window.open(url, '_blank');
+      if (!opened) return false;
+      // The outside page gets no handle on the app's window.
+      opened.opener = null;
+      return true;
     },
 
     dial(phoneNumber) {

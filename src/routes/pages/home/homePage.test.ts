@@ -390,6 +390,16 @@ describe('home blocks', () => {
     { control: '收支明细', code: 'cooperative.financial.collectionDetail' },
   ];
 
+  it('every gated tile says 查看详情', async () => {
+    await home();
+    const tiles = [...document.querySelectorAll('button.home-tile')];
+    const more = (control: string) =>
+      tiles
+        .find((t) => t.querySelector('.home-tile__title')?.textContent === control)
+        ?.querySelector('.home-tile__more')?.textContent;
+    expect(gated.map(({ control }) => more(control))).toEqual(gated.map(() => '查看详情'));
+  });
+
   it('refuses every gated control while no permission set is stored; 调货 still opens', async () => {
     await home('admin', null);
     for (const { control } of gated) await tap(control);

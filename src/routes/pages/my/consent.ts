@@ -1,17 +1,11 @@
 import { defineComponent } from 'vue';
-import { config } from '@/config';
 import { appSettings } from '@/config/settings';
 import { tapOnce } from '@/utils/tapOnce';
 import { agreementRoute } from './login';
 
-/** The consent check box under the form and the two agreement pages it names. */
+/** The consent under the form and the two agreement pages it names; drawn by ConsentRow. */
 export const consentMixin = defineComponent({
   data: () => ({ agreementOnOff: false }),
-  computed: {
-    checkUrl(): string {
-      return `${config.globalImgUrl}${this.agreementOnOff ? 'checkOn.png' : 'checkOff.png'}`;
-    },
-  },
   methods: {
     agreementSwitch() {
       this.agreementOnOff = !this.agreementOnOff;

@@ -200,6 +200,21 @@ describe('the code button', () => {
     expect([sent(API.sms).length, codeButtonText()]).toEqual([2, '获取中(59)']);
   });
 
+  it('a second success while the countdown runs starts no second timer', async () => {
+    vi.useFakeTimers();
+    await openLogin();
+    await fill({ mobile: ADMIN.mobile });
+    await tap('获取验证码');
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(codeButtonText()).toBe('获取中(55)');
+
+    const timers = vi.getTimerCount();
+    pageVm<{ startCountdown(): void }>(LOGIN).startCountdown();
+    expect(vi.getTimerCount()).toBe(timers);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(codeButtonText()).toBe('获取中(54)');
+  });
+
   it('shows a refused request as an error toast and starts no countdown', async () => {
     vi.useFakeTimers();
     standin.world().auth.smsSentAtMs[ADMIN.mobile] = Date.now();

@@ -2,6 +2,7 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { PERMISSION_KEY, type PermissionSet } from '@/api/permissionApi';
+import { PERMISSION_LIST_DATA } from './shareWx';
 import { sims } from '../../../../test/platform';
 import { server, standin, STANDIN_ORIGIN } from '../../../../test/standin';
 import {
@@ -168,6 +169,23 @@ describe('a link followed by a logged-in user', () => {
     if (query) expect(top().query).toEqual(query);
     // The user record is fetched again before the rights are judged.
     expect(sent(API.user)).toHaveLength(1);
+  });
+
+  it.each([
+    { who: 'admin' as const, link: RECEIPT_TAB, to: [RECEIPT_TAB] },
+    { who: 'admin' as const, link: '/pages/sent/index', to: ['/pages/sent/index'] },
+    { who: 'weigher' as const, link: RECEIPT_TAB, to: [HOME] },
+    { who: 'weigher' as const, link: '/pages/sent/index', to: [HOME] },
+  ])('the seeded $who following a link to $link', async ({ who, link, to }) => {
+    logIn(who);
+    await openLink(link);
+    expect(stack()).toEqual(to);
+  });
+
+  it('the seeded administrator holds every code a link can ask for', () => {
+    const admin = standin.world().staff.find((s) => s.roleCode === 'cooperative.admin');
+    const codes = new Set(Object.values(PERMISSION_LIST_DATA));
+    expect([...codes].filter((c) => !admin?.permissionCodes.includes(c))).toEqual([]);
   });
 
   it.each([
