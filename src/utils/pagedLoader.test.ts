@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PagedLoader, pageRead, type PageRead, type PagedState } from './pagedList';
+import { PagedLoader, pageRead, type PageRead, type PagedState } from './pagedLoader';
 
 /** A list whose fetches wait until the test answers them, in any order. */
 function harness(start: Partial<PagedState<string>> = {}) {

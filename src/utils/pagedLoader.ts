@@ -1,16 +1,16 @@
-// Loading a list page by page, as the package and material lists do: one request in flight. A
-// first-page load (a show, a pull) asked for while a load runs takes its place, and the reply of the
-// load it replaced is dropped, so rows of an older read never land over a newer one.
+// Loading a list page by page: one request in flight. A first-page load (a show, a reload, a pull)
+// asked for while a load runs takes its place, and the reply of the load it replaced is dropped, so
+// rows of an older read never land over a newer one. The page number advances only when a page
+// arrives, so a refused or failed page is asked for again next time.
 import { isRecord } from '@/domain/records';
 
-/** The list state a page keeps, under the names the pages give it. */
-export interface PagedState<T> {
-  dataList: T[];
+/** The list state a page keeps; its rows under the name the page gives them (`dataList` unless told). */
+export type PagedState<T, K extends string = 'dataList'> = {
   hasMore: boolean;
   loading: boolean;
-  /** The last page read. */
+  /** The last page read; 0 before the first. */
   pageNum: number;
-}
+} & { [key in K]: T[] };
 
 /** One page as read from a reply; null for a refusal or a call that failed. */
 export type PageRead<T> = { rows: T[]; hasMore: boolean } | null;
@@ -27,8 +27,10 @@ export interface Indicator {
 }
 
 /** Runs a page's loads in the order above; keep one per page instance. */
-export class PagedLoader {
+export class PagedLoader<K extends string = 'dataList'> {
   private round = 0;
+
+  constructor(private readonly rowsKey: K = 'dataList' as K) {}
 
   /**
    * Loads page 1 (`first`) or the page after the last one read, when more follow and no load
@@ -36,7 +38,7 @@ export class PagedLoader {
    * failed, which leave the rows as they were.
    */
   async load<T>(
-    state: PagedState<T>,
+    state: PagedState<T, K>,
     which: 'first' | 'next',
     fetch: (pageNum: number) => Promise<PageRead<T>>,
     indicator: Indicator,
@@ -59,7 +61,8 @@ export class PagedLoader {
     if (round !== this.round || page === null) return false;
     state.pageNum = pageNum;
     state.hasMore = page.hasMore;
-    state.dataList = pageNum === 1 ? page.rows : [...state.dataList, ...page.rows];
+    const rows: T[] = pageNum === 1 ? page.rows : [...state[this.rowsKey], ...page.rows];
+    (state as Record<K, T[]>)[this.rowsKey] = rows;
     return true;
   }
 }
