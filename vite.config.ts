@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue';
 import { postcssRpx } from './build/postcssRpx.ts';
 import { preloadStartPage } from './build/preloadStartPage.ts';
 import { standinPlugin } from './mock/vitePlugin.ts';
+import { entrySimulatorFiles } from './src/app/entrySimulators.ts';
 
 // The stand-in and the simulators' handle exist only in the development and e2e modes
 // (and in Vitest, which answers through MSW instead of the middleware).
@@ -21,7 +22,11 @@ const e2eInputs = {
 export default defineConfig(({ mode }) => ({
   plugins: [
     vue(),
-    preloadStartPage('/src/routes/pages/home/home.vue'),
+    preloadStartPage(
+      '/src/routes/pages/home/home.vue',
+      // The simulators the entry loads before the first page come with it.
+      serverModes.has(mode) ? entrySimulatorFiles() : [],
+    ),
     ...(serverModes.has(mode) ? [standinPlugin()] : []),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
