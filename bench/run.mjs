@@ -14,6 +14,7 @@ import { chromium } from '@playwright/test';
 import { findChromium } from '../build/chromium.mjs';
 import { BOOK_SIZE, measureCustomerList } from './customerList.mjs';
 import { MATCHING, measureSelectAll } from './selectAll.mjs';
+import { timingsInPage, waterfall } from './waterfall.mjs';
 
 const RUNS = 5;
 const GOAL = 1.2;
@@ -129,6 +130,17 @@ async function loadOnce(browser, url, countBytes) {
           .map((e) => e.name),
       };
     });
+    if (countBytes && process.env.BENCH_LIST) {
+      const { items, largest } = waterfall(await page.evaluate(timingsInPage));
+      console.log(`${url} first load:`);
+      for (const i of items)
+        console.log(
+          `  ${i.start.toFixed(0).padStart(5)} → ${i.end.toFixed(0).padStart(5)} ms  ${i.name}`,
+        );
+      console.log(
+        `  three largest: ${largest.map((i) => `${i.name} ${i.ms.toFixed(0)} ms`).join(', ')}`,
+      );
+    }
     let bytes = 0;
     for (const name of before) {
       const body = bodies.get(name);
