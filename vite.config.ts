@@ -1,5 +1,5 @@
 import { fileURLToPath, URL } from 'node:url';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { postcssRpx } from './build/postcssRpx.ts';
 import { preloadStartPage } from './build/preloadStartPage.ts';
@@ -19,13 +19,18 @@ const e2eInputs = {
   widgets: fileURLToPath(new URL('./e2e/widgets/index.html', import.meta.url)),
 };
 
+/** The build's `VITE_SIM`: the environment's, else the mode's .env files'. */
+const simulatedIn = (mode: string) =>
+  process.env.VITE_SIM ??
+  loadEnv(mode, fileURLToPath(new URL('.', import.meta.url)), 'VITE_SIM').VITE_SIM;
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     vue(),
     preloadStartPage(
       '/src/routes/pages/home/home.vue',
       // The simulators the entry loads before the first page come with it.
-      serverModes.has(mode) ? entrySimulatorFiles() : [],
+      serverModes.has(mode) ? entrySimulatorFiles(simulatedIn(mode)) : [],
     ),
     ...(serverModes.has(mode) ? [standinPlugin()] : []),
   ],

@@ -5,6 +5,13 @@
  */
 export const ENTRY_SIMULATED_SERVICES = ['bluetooth', 'serial', 'webview'] as const;
 
-/** The module of each one's simulator, as the build names it. */
-export const entrySimulatorFiles = (): string[] =>
-  ENTRY_SIMULATED_SERVICES.map((name) => `/src/platform/${name}/sim.ts`);
+/**
+ * The module of each simulator that a build with `VITE_SIM` = `simList` (`all`, `none`, or names
+ * separated by commas) loads at start, as the build names it.
+ */
+export function entrySimulatorFiles(simList: string | undefined): string[] {
+  const names = (simList ?? '').split(',').map((s) => s.trim().toLowerCase());
+  return ENTRY_SIMULATED_SERVICES.filter(
+    (name) => names.includes('all') || names.includes(name),
+  ).map((name) => `/src/platform/${name}/sim.ts`);
+}
