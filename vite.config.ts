@@ -1,9 +1,10 @@
 import { fileURLToPath, URL } from 'node:url';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { postcssRpx } from './build/postcssRpx.ts';
 import { preloadStartPage } from './build/preloadStartPage.ts';
 import { standinPlugin } from './mock/vitePlugin.ts';
+import { entrySimulatorFiles } from './src/app/entrySimulators.ts';
 
 // The stand-in and the simulators' handle exist only in the development and e2e modes
 // (and in Vitest, which answers through MSW instead of the middleware).
@@ -19,10 +20,19 @@ const e2eInputs = {
   chrome: fileURLToPath(new URL('./e2e/widgets/chrome.html', import.meta.url)),
 };
 
+/** The build's `VITE_SIM`: the environment's, else the mode's .env files'. */
+const simulatedIn = (mode: string) =>
+  process.env.VITE_SIM ??
+  loadEnv(mode, fileURLToPath(new URL('.', import.meta.url)), 'VITE_SIM').VITE_SIM;
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     vue(),
-    preloadStartPage('/src/routes/pages/home/home.vue'),
+    preloadStartPage(
+      '/src/routes/pages/home/home.vue',
+      // The simulators the entry loads before the first page come with it.
+      serverModes.has(mode) ? entrySimulatorFiles(simulatedIn(mode)) : [],
+    ),
     ...(serverModes.has(mode) ? [standinPlugin()] : []),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -6,13 +6,15 @@
 // 2,000 customers against an empty book (bench/customerList.mjs), and select-all over 2,000
 // received orders against the same orders painted as plain rows (bench/selectAll.mjs).
 // BENCH_PORT moves the two preview servers (it and the next port); BENCH_LIST=1 lists the files
-// counted as first screen.
+// counted as first screen and the three largest items of a traced first load; BENCH_ONLY=first
+// runs only the first-screen figures.
 import { spawn, spawnSync } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../build/chromium.mjs';
 import { BOOK_SIZE, measureCustomerList } from './customerList.mjs';
 import { MATCHING, measureSelectAll } from './selectAll.mjs';
+import { timingsInPage, waterfall } from './waterfall.mjs';
 
 const RUNS = 5;
 const GOAL = 1.2;
@@ -62,6 +64,28 @@ async function waitFor(url) {
   throw new Error(`${url} did not come up`);
 }
 
+/**
+ * Waits for the page's `first-page` mark and its first paint. A plain evaluate that waits on
+ * observers: polling through Playwright's own page script would run that script on the page's main
+ * thread while the page is still starting, and count its cost into the page's time.
+ */
+function firstPageDrawn(page) {
+  return page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const seen = { mark: false, paint: false };
+        const check = () => {
+          seen.mark ||= performance.getEntriesByName('first-page').length > 0;
+          seen.paint ||= performance.getEntriesByName('first-paint').length > 0;
+          if (seen.mark && seen.paint) resolve();
+        };
+        for (const type of ['mark', 'paint'])
+          new PerformanceObserver(check).observe({ type, buffered: true });
+        check();
+      }),
+  );
+}
+
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /**
@@ -92,7 +116,7 @@ async function loadOnce(browser, url, countBytes) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.goto(url, { waitUntil: 'load' });
-    await page.waitForFunction(() => performance.getEntriesByName('first-page').length > 0);
+    await firstPageDrawn(page);
     const { firstPage, firstPaint, before } = await page.evaluate(() => {
       const mark = performance.getEntriesByName('first-page')[0].startTime;
       return {
@@ -106,6 +130,17 @@ async function loadOnce(browser, url, countBytes) {
           .map((e) => e.name),
       };
     });
+    if (countBytes && process.env.BENCH_LIST) {
+      const { items, largest } = waterfall(await page.evaluate(timingsInPage));
+      console.log(`${url} first load:`);
+      for (const i of items)
+        console.log(
+          `  ${i.start.toFixed(0).padStart(5)} → ${i.end.toFixed(0).padStart(5)} ms  ${i.name}`,
+        );
+      console.log(
+        `  three largest: ${largest.map((i) => `${i.name} ${i.ms.toFixed(0)} ms`).join(', ')}`,
+      );
+    }
     let bytes = 0;
     for (const name of before) {
       const body = bodies.get(name);
@@ -140,7 +175,8 @@ async function measure(browser, targets) {
 }
 
 // Frame decoding and print-job building need no browser: they run first.
-for (const bench of ['bench/frames.mjs', 'bench/print.mjs']) {
+const firstOnly = process.env.BENCH_ONLY === 'first';
+for (const bench of firstOnly ? [] : ['bench/frames.mjs', 'bench/print.mjs']) {
   if (spawnSync('node', [bench], { stdio: 'inherit' }).status !== 0) process.exitCode = 1;
 }
 
@@ -165,8 +201,8 @@ try {
     { name: 'app', url: appUrl },
     { name: 'blank Vue + Vant', url: blankUrl },
   ]);
-  const book = await measureCustomerList(browser, appUrl, RUNS);
-  const all = await measureSelectAll(browser, appUrl, RUNS);
+  const book = firstOnly ? null : await measureCustomerList(browser, appUrl, RUNS);
+  const all = firstOnly ? null : await measureSelectAll(browser, appUrl, RUNS);
   await browser.close();
   const [app, blank] = rows;
   for (const r of rows)
@@ -179,12 +215,14 @@ try {
   console.log(
     `ratio: size ${size.toFixed(2)}x, first page ${time.toFixed(2)}x, first paint ${paint.toFixed(2)}x (goal <= ${GOAL}x, limit ${LIMIT}x on size and first page)`,
   );
-  console.log(
-    `customer list with ${BOOK_SIZE.toLocaleString('en')} customers opened in ${book.fullMs.toFixed(0)} ms, ${(book.fullMs / book.emptyMs).toFixed(2)}x the empty book's ${book.emptyMs.toFixed(0)} ms (grouping and first paint, 4x CPU, median of ${RUNS})`,
-  );
-  console.log(
-    `select-all over ${MATCHING.toLocaleString('en')} received orders painted ticked in ${all.selectMs.toFixed(0)} ms after its reply, ${(all.selectMs / all.plainMs).toFixed(2)}x the ${all.plainMs.toFixed(0)} ms of the same orders as plain rows (4x CPU, median of ${RUNS})`,
-  );
+  if (book)
+    console.log(
+      `customer list with ${BOOK_SIZE.toLocaleString('en')} customers opened in ${book.fullMs.toFixed(0)} ms, ${(book.fullMs / book.emptyMs).toFixed(2)}x the empty book's ${book.emptyMs.toFixed(0)} ms (grouping and first paint, 4x CPU, median of ${RUNS})`,
+    );
+  if (all)
+    console.log(
+      `select-all over ${MATCHING.toLocaleString('en')} received orders painted ticked in ${all.selectMs.toFixed(0)} ms after its reply, ${(all.selectMs / all.plainMs).toFixed(2)}x the ${all.plainMs.toFixed(0)} ms of the same orders as plain rows (4x CPU, median of ${RUNS})`,
+    );
   if (size > LIMIT || time > LIMIT) process.exitCode = 1;
 } finally {
   for (const s of servers) s.kill();

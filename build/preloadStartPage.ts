@@ -2,9 +2,12 @@ import type { Plugin } from 'vite';
 
 /**
  * Lets the browser fetch the start page's chunk (and what it imports) together with the entry,
- * instead of only once the entry has run and the framework asks for it.
+ * instead of only once the entry has run and the framework asks for it. `alsoPreload` names more
+ * modules the entry imports lazily before the first page (the simulators of the services the app
+ * starts with): their chunks are fetched with the entry too, so the first page does not wait for
+ * a second round of requests.
  */
-export function preloadStartPage(pageFile: string): Plugin {
+export function preloadStartPage(pageFile: string, alsoPreload: readonly string[] = []): Plugin {
   let base = '/';
   return {
     name: 'preload-start-page',
@@ -18,7 +21,8 @@ export function preloadStartPage(pageFile: string): Plugin {
         const bundle = ctx.bundle;
         if (!bundle || !ctx.filename.endsWith('index.html')) return;
         const chunks = Object.values(bundle).filter((o) => o.type === 'chunk');
-        const start = chunks.find((c) => c.facadeModuleId?.endsWith(pageFile));
+        const facadeOf = (file: string) => chunks.find((c) => c.facadeModuleId?.endsWith(file));
+        const start = facadeOf(pageFile);
         if (!start) return;
         const files = new Set<string>();
         const css = new Set<string>();
@@ -30,6 +34,11 @@ export function preloadStartPage(pageFile: string): Plugin {
           chunk.imports.forEach(visit);
         };
         visit(start.fileName);
+        for (const file of alsoPreload) {
+          const chunk = facadeOf(file);
+          if (!chunk) throw new Error(`preload-start-page: no chunk of ${file}`);
+          visit(chunk.fileName);
+        }
         return [
           ...[...files].map((f) => ({
             tag: 'link',

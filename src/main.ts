@@ -9,6 +9,9 @@ import { linkPage, startPage, tabBarSettings, windowSettings } from '@/app/setti
 import { loadUserInfo } from '@/api/userApi';
 import { installLoaders, storex } from '@/storex/storex';
 
+// Stages of the start, read by `npm run bench` (BENCH_LIST=1): the imports above have run.
+performance.mark('app:entry');
+
 installLoaders({ userInfo: loadUserInfo });
 
 const framework = createFramework({
@@ -32,6 +35,7 @@ const app = createApp(AppFrame);
 app.config.globalProperties.$storex = storex;
 framework.install(app);
 app.mount('#app');
+performance.mark('app:mounted');
 // Toasts, dialogs and sheets stay inside the phone-wide column.
 platform.ui.setUiRoot(document.getElementById('app-column') ?? document.body);
 
@@ -46,7 +50,10 @@ if (__STANDIN__) {
 
 // Simulated device services of the entry (development and e2e builds) load before the first page.
 platformReady
-  .then(() => framework.start(location.hash))
+  .then(() => {
+    performance.mark('app:platform');
+    return framework.start(location.hash);
+  })
   .catch((e: unknown) => console.error('[app] start failed', e));
 
 if (import.meta.env.MODE === 'development') {
