@@ -2,10 +2,15 @@
 // count chips, what a card shows, which orders a batch mode may select, the item sets, the edit
 // drawer's options, save checks and messages, and the check before an export.
 import type { TimeRange } from '@/api/envelope';
-import { compareWithLimit, leadingNumber } from '@/domain/money';
 import { hasText, isRecord, textOf } from '@/domain/records';
 import type { OrderVersion } from '@/domain/receiving';
 import { dayRange } from '@/utils/dateUtil';
+import {
+  checkedFields,
+  OTHER_FEE_LIMIT,
+  PACKAGE_PRICE_LIMIT,
+  SAVE_MESSAGES,
+} from '@/utils/drawerSave';
 
 /** "" an open procurement order, "C" a closed one, "P" the orders of growers (收货详情). */
 export type ListMode = '' | 'C' | 'P';
@@ -343,44 +348,7 @@ export function optionOf(order: ListOrder): DrawerOption {
   return option;
 }
 
-export const OTHER_FEE_LIMIT = '9999.99';
-export const PACKAGE_PRICE_LIMIT = '99.99';
-
-export const SAVE_MESSAGES = {
-  otherFee: '其它费用不可超过9999.99',
-  noPackagePrice: '本单已开启装箱结算，请输入装箱单价，若无请填0',
-  packagePrice: '装箱单价不可超过99.99',
-} as const;
-
-/**
- * The entered fields to send (null and absent ones dropped, empty texts kept) with the package
- * price of the order's calculation type as `packageAmountUnitByWeight`; or the first broken
- * rule's toast.
- */
-export function checkedFields(
-  entered: Record<string, unknown>,
-  option: DrawerOption,
-): { fields: Record<string, unknown> } | { problem: string } {
-  const fields = Object.fromEntries(
-    Object.entries(entered).filter(([, v]) => v !== null && v !== undefined),
-  );
-  const fee = fields.otherAmount;
-  if ((typeof fee === 'string' || typeof fee === 'number') && hasText(fee)) {
-    if (compareWithLimit(fee, OTHER_FEE_LIMIT) === 1) return { problem: SAVE_MESSAGES.otherFee };
-  }
-  const calc = textOf(option.packageAmountCalculationType);
-  if (option.packageSettlementAmountType && (calc === '1' || calc === '2')) {
-    const typed =
-      calc === '1' ? fields.packageAmountUnitByWeightOne : fields.packageAmountUnitByWeightTwo;
-    const price = leadingNumber(textOf(typed));
-    if (price === null) return { problem: SAVE_MESSAGES.noPackagePrice };
-    if (compareWithLimit(String(price), PACKAGE_PRICE_LIMIT) === 1) {
-      return { problem: SAVE_MESSAGES.packagePrice };
-    }
-    fields.packageAmountUnitByWeight = price;
-  }
-  return { fields };
-}
+export { checkedFields, OTHER_FEE_LIMIT, PACKAGE_PRICE_LIMIT, SAVE_MESSAGES };
 
 /** What the page shows after a save: a toast, the defective-goods dialog, or nothing. */
 export type SaveOutcome = { toast: string } | { dialog: true } | null;

@@ -1,8 +1,14 @@
 // The rules of the goods records: the four tabs and when each loads, what a row's operation cell
 // offers, the quick price typed on the keypad, and the checks before a weighing change is saved.
 import { applyKey, type KeypadKey } from '@/domain/keyEditor';
-import { compareWithLimit, leadingNumber, readTypedDecimal } from '@/domain/money';
+import { readTypedDecimal } from '@/domain/money';
 import { hasText, isRecord, textOf } from '@/domain/records';
+import {
+  checkedFields,
+  OTHER_FEE_LIMIT,
+  PACKAGE_PRICE_LIMIT,
+  SAVE_MESSAGES,
+} from '@/utils/drawerSave';
 
 /** The list type of each tab, in screen order. */
 export type ListType = 3 | 1 | 2 | 4;
@@ -152,41 +158,4 @@ export function drawerOf(row: Row): { option: DrawerOption; input: Row } {
   return { option, input };
 }
 
-export const OTHER_FEE_LIMIT = '9999.99';
-export const PACKAGE_PRICE_LIMIT = '99.99';
-
-export const SAVE_MESSAGES = {
-  otherFee: '其它费用不可超过9999.99',
-  noPackagePrice: '本单已开启装箱结算，请输入装箱单价，若无请填0',
-  packagePrice: '装箱单价不可超过99.99',
-} as const;
-
-/**
- * The form's fields to send (null and absent ones dropped, empty texts and 0 kept), with the
- * package price of the settled calculation type as `packageAmountUnitByWeight`; or the first
- * broken rule's toast.
- */
-export function checkedFields(
-  entered: Record<string, unknown>,
-  option: DrawerOption,
-): { fields: Record<string, unknown> } | { problem: string } {
-  const fields = Object.fromEntries(
-    Object.entries(entered).filter(([, v]) => v !== null && v !== undefined),
-  );
-  const fee = fields.otherAmount;
-  if ((typeof fee === 'string' || typeof fee === 'number') && hasText(fee)) {
-    if (compareWithLimit(fee, OTHER_FEE_LIMIT) === 1) return { problem: SAVE_MESSAGES.otherFee };
-  }
-  const calc = textOf(option.packageAmountCalculationType);
-  if (option.packageSettlementAmountType === true && (calc === '1' || calc === '2')) {
-    const typed =
-      calc === '1' ? fields.packageAmountUnitByWeightOne : fields.packageAmountUnitByWeightTwo;
-    const price = leadingNumber(textOf(typed));
-    if (price === null) return { problem: SAVE_MESSAGES.noPackagePrice };
-    if (compareWithLimit(String(price), PACKAGE_PRICE_LIMIT) === 1) {
-      return { problem: SAVE_MESSAGES.packagePrice };
-    }
-    fields.packageAmountUnitByWeight = price;
-  }
-  return { fields };
-}
+export { checkedFields, OTHER_FEE_LIMIT, PACKAGE_PRICE_LIMIT, SAVE_MESSAGES };
