@@ -5,6 +5,8 @@ import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { afterEach, TestRunner } from 'vitest';
 import { defineComponent, h, nextTick, type Component } from 'vue';
 import { buildRoute, type Framework, type PageQuery } from '@/framework';
+import { loadPage } from '@/app/pages';
+import { routeRegistry } from '@/app/routes';
 import { startPage } from '@/app/settings';
 import { nextRequestChange, requestChanges, requestsInFlight } from './inFlight';
 import { mountedFramework, mountPage, type MountOptions } from './mountPage';
@@ -30,6 +32,22 @@ export const stubPages = (routes: readonly string[]): Record<string, Component> 
 export interface StartOptions extends MountOptions {
   /** The first page's query, as a relaunch from another page brings it. */
   query?: Record<string, string>;
+}
+
+/**
+ * Loads the pages of `routes` with all they import; `await` it at the top of a test file, so it
+ * runs while the file is collected. A page's first load transforms and runs its whole module graph
+ * (widgets, the parts of Vant it uses, dictionaries), which on a busy machine takes seconds: in
+ * the first test that opens the page, that time would count against the test's timeout.
+ */
+export async function preloadPages(...routes: string[]): Promise<void> {
+  await Promise.all(
+    routes.map((route) => {
+      const entry = routeRegistry.find((e) => e.path === route);
+      if (!entry) throw new Error(`no route ${route}`);
+      return loadPage(entry)();
+    }),
+  );
 }
 
 /** Starts the app as `options` say; resolves once it has settled. */

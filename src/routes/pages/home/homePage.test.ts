@@ -13,7 +13,9 @@ import {
   byText,
   hold,
   logIn,
+  preloadPages,
   press,
+  type SeedMember,
   settle,
   stack,
   startApp,
@@ -21,7 +23,6 @@ import {
   tap,
   toasts,
   top,
-  type SeedMember,
 } from '../../../../test/pageDriver.ts';
 
 // What loads on demand (the blocks' chunks, the district lookup) can take more than vi.waitFor's
@@ -38,6 +39,14 @@ const FACE = '/_gw/user-service/userSetting/getUserFace';
 const MEMBER_NO = 'M20240001';
 
 const stubs = stubPages(['/pages/my/login', '/pages/public/webview']);
+
+await preloadPages('/pages/home/home', '/pages/home/more', '/pages/my/my');
+// Home's blocks and its district lookup load on demand, after the first screen.
+await Promise.all([
+  import('./components/VdmSwiper.vue'),
+  import('./components/HomeLower.vue'),
+  import('./district'),
+]);
 
 const texts = (selector: string) =>
   [...document.querySelectorAll(selector)].map((el) => el.textContent?.trim());
