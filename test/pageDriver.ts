@@ -108,7 +108,9 @@ function giveUpAt(): number {
 function before(event: Promise<unknown>, deadline: number): Promise<boolean> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<boolean>((resolve) => {
-    timer = realSetTimeout(() => resolve(false), Math.max(0, deadline - realNow()));
+    // Timers take at most 2^31 - 1 ms; a longer delay would fire at once.
+    const wait = Math.min(Math.max(0, deadline - realNow()), 2 ** 31 - 1);
+    timer = realSetTimeout(() => resolve(false), wait);
   });
   return Promise.race([event.then(() => true), late]).finally(() => realClearTimeout(timer));
 }
