@@ -84,12 +84,60 @@ export interface AppDriver {
    * login page, which must be on top; the caller checks where the app goes.
    */
   logInAs(who: Who, how?: { bySms: true }): Promise<void>;
+  /**
+   * Every toast text the app has shown since it loaded, as seen (a text may be listed twice),
+   * however briefly it stood: a toast the next page's loading indicator replaces at once is gone
+   * before a check that looks for it on screen comes round. Wait with
+   * `expect.poll(() => app.toasts()).toContain(text)`.
+   */
+  toasts(): Promise<string[]>;
 }
 
 async function expectOk(res: APIResponse, what: string): Promise<void> {
   if (!res.ok()) {
     throw new Error(`stand-in ${what} failed: HTTP ${res.status()} ${await res.text()}`);
   }
+}
+
+type ToastWindow = { __toasts?: string[] };
+
+/**
+ * Runs in the page before the app: records the text of each toast as it enters the document or
+ * changes, read off the mutations, so a text replaced by the next one before the page is drawn
+ * again is kept too.
+ */
+function recordToasts(): void {
+  const seen: string[] = [];
+  (window as unknown as ToastWindow).__toasts = seen;
+  const TEXT = '.van-toast__text';
+  const note = (text: string | null | undefined) => {
+    const t = text?.trim();
+    if (t) seen.push(t);
+  };
+  const elementOf = (n: Node) => (n instanceof Element ? n : n.parentElement);
+  const textsIn = (n: Node) =>
+    n instanceof Element ? [...(n.matches(TEXT) ? [n] : []), ...n.querySelectorAll(TEXT)] : [];
+  new MutationObserver((records) => {
+    for (const r of records) {
+      const inText = elementOf(r.target)?.closest(TEXT);
+      if (r.type === 'characterData') {
+        if (inText) {
+          note(r.oldValue);
+          note(r.target.textContent);
+        }
+        continue;
+      }
+      for (const n of r.addedNodes) {
+        if (inText) note(n.textContent);
+        else for (const el of textsIn(n)) note(el.textContent);
+      }
+    }
+  }).observe(document, {
+    subtree: true,
+    childList: true,
+    characterData: true,
+    characterDataOldValue: true,
+  });
 }
 
 type FrameworkWindow = {
@@ -166,6 +214,7 @@ function appDriver(page: Page): AppDriver {
       await expect(driver.top()).toHaveAttribute('data-route', ROUTES.login);
       await submitMobileCode(page, driver.pageOf(ROUTES.login), person.mobile);
     },
+    toasts: () => page.evaluate(() => [...((window as unknown as ToastWindow).__toasts ?? [])]),
   };
   return driver;
 }
@@ -211,6 +260,7 @@ export const test = base.extend<{ standinWorld: string; standin: StandinControl;
   },
 
   app: async ({ page }, use) => {
+    await page.addInitScript(recordToasts);
     await use(appDriver(page));
   },
 });

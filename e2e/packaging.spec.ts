@@ -50,7 +50,7 @@ test.describe('packaging', () => {
     await app.top().getByPlaceholder('请输入单价 必填').fill('1.1');
     await app.top().getByPlaceholder('请输入单个重量 必填').fill('0.5');
     await app.top().getByRole('button', { name: '确认' }).click();
-    await expect(page.getByText('添加成功')).toBeVisible();
+    await expect.poll(() => app.toasts()).toContain('添加成功');
     await expect(app.top()).toHaveAttribute('data-route', MATERIALS);
     const newest = app.top().locator('.material-list__row').first();
     await expect(newest).toContainText('网眼纸箱');
@@ -72,8 +72,9 @@ test.describe('packaging', () => {
     await expect(app.top().locator('.packaging-set__sums')).toContainText('2.20');
     await app.top().getByPlaceholder('请输入包装名称 必填').fill('网眼双箱');
     await app.top().getByPlaceholder('请输入装货重量 必填').fill('40');
+    const shownBefore = (await app.toasts()).length;
     await app.top().getByRole('button', { name: '确认' }).click();
-    await expect(page.getByText('添加成功')).toBeVisible();
+    await expect.poll(async () => (await app.toasts()).slice(shownBefore)).toContain('添加成功');
     await expect(app.top()).toHaveAttribute('data-route', PACKAGES);
     await expect(app.top().locator('.packaging-list__row').first()).toContainText('网眼双箱');
 

@@ -127,7 +127,7 @@ test.describe('seller codes and payee accounts', () => {
     });
     await expect(editor.getByLabel('银行账号')).toHaveValue(CARD_READING);
     await editor.getByRole('button', { name: '提交信息' }).click();
-    await expect(page.getByText('创建成功')).toBeVisible();
+    await expect.poll(() => app.toasts()).toContain('创建成功');
 
     await expect(app.top()).toHaveAttribute('data-route', LIST);
     const row = list.locator('.receipt-list__row');

@@ -54,17 +54,13 @@ test.describe('receiving search and closed orders', () => {
     expect(typeof history === 'string' ? JSON.parse(history) : history).toEqual(['刘']);
   });
 
-  test('a closed procurement order is restored and leaves the list', async ({
-    page,
-    app,
-    standin,
-  }) => {
+  test('a closed procurement order is restored and leaves the list', async ({ app, standin }) => {
     await home(app);
     await app.open(CLOSED);
     const titles = app.top().locator('.close-list__title');
     await expect(titles).toHaveText(['西红柿-次通货', '娃娃菜-一般通货']);
     await app.top().getByRole('button', { name: '点此恢复收货单' }).first().click();
-    await expect(page.locator('.van-toast', { hasText: '恢复成功' })).toBeVisible();
+    await expect.poll(() => app.toasts()).toContain('恢复成功');
     await expect(titles).toHaveText(['娃娃菜-一般通货']);
     const restores = await standin.requests(
       'POST /_gw/grower-order/growerSell/procurementOrder/2.0.0/doOperate',

@@ -56,7 +56,7 @@ test.describe('code scanner', () => {
     await feed(page, '10_SCREEN0001');
     await expect(app.top()).toHaveAttribute('data-route', '/pages/home/largeScreenBinding');
     await app.top().getByRole('button', { name: '立即绑定' }).click();
-    await expect(page.getByText('绑定成功')).toBeVisible();
+    await expect.poll(() => app.toasts()).toContain('绑定成功');
     await expect(app.top()).toHaveAttribute('data-route', ROUTES.home);
     expect((await app.stack()).map((p) => p.route)).toEqual([ROUTES.home]);
     const bound = await standin.requests('POST /_gw/user-service/smartDevice/bindSmartDevice');

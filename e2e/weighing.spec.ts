@@ -109,7 +109,7 @@ test.describe('weighing', () => {
     await expect(form.locator('.weigh-tag__value')).toHaveText(['17.2斤', '17.2斤', '17.2斤']);
     await form.getByRole('button', { name: '提交信息' }).click();
 
-    await expect(page.getByText('添加成功', { exact: true })).toBeVisible();
+    await expect.poll(() => app.toasts()).toContain('添加成功');
     await expect(app.top()).toHaveAttribute('data-route', HOME);
     const sent = (await standin.requests(SUBMIT)).map((r) => (r.body as { params: object }).params);
     expect(sent).toEqual([
@@ -151,7 +151,7 @@ test.describe('weighing', () => {
     await keypadKey(form, '确定').click();
     await form.getByRole('button', { name: '提交信息' }).click();
 
-    await expect(page.getByText('添加成功，残次品单据生成成功')).toBeVisible();
+    await expect.poll(() => app.toasts()).toContain('添加成功，残次品单据生成成功');
     await expect(app.top()).toHaveAttribute('data-route', HOME);
     expect((await app.stack()).map((p) => p.route).slice(-1)).toEqual([HOME]);
     const [made] = (await standin.requests(SUBMIT)).map(

@@ -12,6 +12,14 @@ export interface PendingRequest {
 
 const pending = new Set<PendingRequest>();
 let changes = 0;
+let moved: (() => void)[] = [];
+
+function change(): void {
+  changes++;
+  const waiting = moved;
+  moved = [];
+  for (const wake of waiting) wake();
+}
 
 /** The app's requests not yet settled, oldest first. */
 export const requestsInFlight = (): PendingRequest[] => [...pending];
@@ -19,13 +27,17 @@ export const requestsInFlight = (): PendingRequest[] => [...pending];
 /** Grows whenever a request starts or settles: equal readings mean nothing moved in between. */
 export const requestChanges = (): number => changes;
 
+/** Settles when a request next starts or settles. */
+export const nextRequestChange = (): Promise<void> =>
+  new Promise<void>((resolve) => moved.push(resolve));
+
 function track<T>(method: string, url: string, run: () => Promise<T>): Promise<T> {
   const entry = { method, url };
   pending.add(entry);
-  changes++;
+  change();
   const done = () => {
     pending.delete(entry);
-    changes++;
+    change();
   };
   try {
     return run().finally(done);
@@ -49,5 +61,6 @@ export function counted(inner: HttpClient): HttpClient {
 // the counted one: its calls are its own to wait for.
 beforeEach(() => {
   pending.clear();
+  moved = [];
   setPlatform({ http: counted(platform.http) });
 });

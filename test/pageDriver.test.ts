@@ -21,7 +21,7 @@ import {
   type SeedMember,
 } from './pageDriver';
 import { sims } from './platform';
-import { server, standin, STANDIN_ORIGIN } from './standin';
+import { delay, server, standin, STANDIN_ORIGIN } from './standin';
 
 const USER = '/_gw/user-service/userQuery/getUserInfo';
 const CHAIN = '/pages/home/home';
@@ -114,7 +114,8 @@ describe('settle', () => {
     expect(fired).not.toHaveBeenCalled();
   });
 
-  it('waits for a page whose code is still loading', async () => {
+  // A page's code loads in seconds on a busy machine: long after any count of quick turns.
+  it('waits for a page whose code is still loading, however long it takes', async () => {
     let loaded!: () => void;
     const slow = new Promise<void>((resolve) => (loaded = resolve));
     logIn('admin');
@@ -125,10 +126,16 @@ describe('settle', () => {
       },
     });
     const opening = fw.page.open('/pages/home/more');
-    setTimeout(loaded, 30);
+    setTimeout(loaded, 1200);
     await settle();
     expect(stack()).toEqual([CHAIN, '/pages/home/more']);
     await opening;
+  });
+
+  it('waits for a reply however long the stand-in takes over it', async () => {
+    standin.fault(`POST ${USER}`, delay(1200), { times: 1 });
+    const seen = await startChain(2);
+    expect([seen.replies, seen.done]).toEqual([2, true]);
   });
 
   it('does not wait for a reply the test holds back, and waits for it once released', async () => {
@@ -140,7 +147,9 @@ describe('settle', () => {
     expect([seen.replies, seen.done]).toEqual([2, true]);
   });
 
-  it('fails, naming the request, when a reply never comes', async () => {
+  // A short timeout of its own: settling must give up, naming the request, before the test's
+  // timeout would end it without a word.
+  it('fails, naming the request, when a reply never comes', { timeout: 1500 }, async () => {
     let answer!: () => void;
     const never = new Promise<void>((resolve) => (answer = resolve));
     server.use(

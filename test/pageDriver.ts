@@ -2,11 +2,13 @@
 // pages, starting the app and waiting until it has settled, reading the stack, and finding,
 // tapping and typing into controls by the texts a user sees. Use in a happy-dom test.
 import { http, HttpResponse, type JsonBodyType } from 'msw';
-import { afterEach } from 'vitest';
+import { afterEach, TestRunner } from 'vitest';
 import { defineComponent, h, nextTick, type Component } from 'vue';
 import { buildRoute, type Framework, type PageQuery } from '@/framework';
+import { loadPage } from '@/app/pages';
+import { routeRegistry } from '@/app/routes';
 import { startPage } from '@/app/settings';
-import { requestChanges, requestsInFlight } from './inFlight';
+import { nextRequestChange, requestChanges, requestsInFlight } from './inFlight';
 import { mountedFramework, mountPage, type MountOptions } from './mountPage';
 
 export { APP_INFO, logIn, type SeedMember } from './login';
@@ -30,6 +32,22 @@ export const stubPages = (routes: readonly string[]): Record<string, Component> 
 export interface StartOptions extends MountOptions {
   /** The first page's query, as a relaunch from another page brings it. */
   query?: Record<string, string>;
+}
+
+/**
+ * Loads the pages of `routes` with all they import; `await` it at the top of a test file, so it
+ * runs while the file is collected. A page's first load transforms and runs its whole module graph
+ * (widgets, the parts of Vant it uses, dictionaries), which on a busy machine takes seconds: in
+ * the first test that opens the page, that time would count against the test's timeout.
+ */
+export async function preloadPages(...routes: string[]): Promise<void> {
+  await Promise.all(
+    routes.map((route) => {
+      const entry = routeRegistry.find((e) => e.path === route);
+      if (!entry) throw new Error(`no route ${route}`);
+      return loadPage(entry)();
+    }),
+  );
 }
 
 /** Starts the app as `options` say; resolves once it has settled. */
@@ -56,12 +74,21 @@ export async function open(
 
 // Taken before any test fakes the timers: waiting must go on under fake timers (countdowns).
 const realSetTimeout = globalThis.setTimeout;
+const realClearTimeout = globalThis.clearTimeout;
+const realNow = Date.now;
 const turn = () => new Promise<void>((resolve) => realSetTimeout(resolve, 0));
 
 /** Turns in a row with nothing moving before the app counts as settled. */
 const QUIET_TURNS = 2;
-/** Turns after which a page that still has not settled is a failure. */
-const MAX_TURNS = 500;
+/** Steps (navigations run, requests started or settled, quiet turns) before a restless app fails. */
+const MAX_STEPS = 500;
+/**
+ * The time settling leaves the running test when it gives up: enough to report what it waited
+ * for before the test's own timeout ends the test without a word.
+ */
+const REPORT_MARGIN_MS = 500;
+/** The limit when no test is running (a hook), from the start of settling. */
+const OUTSIDE_TEST_MS = 5000;
 
 /** Paths whose replies a test holds back (see {@link hold}); settling does not wait for them. */
 const held = new Set<string>();
@@ -69,26 +96,58 @@ const held = new Set<string>();
 const pathOf = (url: string) => new URL(url, STANDIN_ORIGIN).pathname;
 const awaited = () => requestsInFlight().filter((r) => !held.has(pathOf(r.url)));
 
+/** When settling gives up: shortly before the running test's own timeout. */
+function giveUpAt(): number {
+  const test = TestRunner.getCurrentTest();
+  const startedAt = test?.result?.startTime;
+  if (!test?.timeout || startedAt === undefined) return realNow() + OUTSIDE_TEST_MS;
+  return startedAt + test.timeout - REPORT_MARGIN_MS;
+}
+
+/** Resolves to true when `event` settles before `deadline` (real time), else to false. */
+function before(event: Promise<unknown>, deadline: number): Promise<boolean> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<boolean>((resolve) => {
+    // Timers take at most 2^31 - 1 ms; a longer delay would fire at once.
+    const wait = Math.min(Math.max(0, deadline - realNow()), 2 ** 31 - 1);
+    timer = realSetTimeout(() => resolve(false), wait);
+  });
+  return Promise.race([event.then(() => true), late]).finally(() => realClearTimeout(timer));
+}
+
 /** Whether the framework has no navigation left to run: its queue drains within one turn. */
 const frameworkIdle = (framework: Framework) =>
   Promise.race([framework.settled().then(() => true), turn().then(() => false)]);
 
 /**
  * Waits until the app is done with what the test started: the framework idle and no request in
- * flight (but those held back on purpose), for two turns in a row. Zero-delay timers of the app
- * run meanwhile; faked timers stay where the test put them. Throws, naming what is still going
- * on, when the app has not settled after a few hundred turns.
+ * flight (but those held back on purpose), for two turns in a row. A navigation still running (a
+ * page whose code is loading) and a reply still out are waited for as long as they take, which on
+ * a busy machine can be seconds; counting turns instead would give up on them. Zero-delay timers
+ * of the app run meanwhile; faked timers stay where the test put them. Throws, naming what is
+ * still going on, shortly before the test would time out, or when the app keeps moving.
  */
 export async function settle(): Promise<void> {
   const framework = mountedFramework();
+  const deadline = giveUpAt();
   let quiet = 0;
   let idle = false;
-  for (let i = 0; i < MAX_TURNS; i++) {
-    const before = requestChanges();
+  for (let step = 0; step < MAX_STEPS; step++) {
+    const changes = requestChanges();
     await turn();
     idle = await frameworkIdle(framework);
-    const still = idle && awaited().length === 0 && requestChanges() === before;
-    quiet = still ? quiet + 1 : 0;
+    if (!idle) {
+      quiet = 0;
+      idle = await before(framework.settled(), deadline);
+      if (!idle) break;
+      continue;
+    }
+    if (awaited().length > 0) {
+      quiet = 0;
+      if (requestChanges() === changes && !(await before(nextRequestChange(), deadline))) break;
+      continue;
+    }
+    quiet = requestChanges() === changes ? quiet + 1 : 0;
     if (quiet === QUIET_TURNS) {
       await nextTick();
       return;
@@ -96,10 +155,11 @@ export async function settle(): Promise<void> {
   }
   const open = awaited().map((r) => `${r.method} ${pathOf(r.url)}`);
   throw new Error(
-    `the app did not settle in ${MAX_TURNS} turns: ` +
+    'the app did not settle: ' +
       [
         idle ? '' : 'a navigation is still running',
         open.length ? `requests in flight: ${open.join(', ')}` : '',
+        idle && !open.length ? `still moving after ${MAX_STEPS} steps` : '',
       ]
         .filter(Boolean)
         .join('; '),

@@ -13,6 +13,7 @@ import {
   pageElement,
   pageText,
   pageVm,
+  preloadPages,
   sent,
   settle,
   stack,
@@ -35,6 +36,8 @@ const API = {
 
 const BOUND = { cuserNo: 'G30001', userName: '老王', name: '王大山', mobile: '13900000001' };
 const UNBOUND = { cuserNo: 'G30002', userName: '小红', name: '刘小红', mobile: '13900000002' };
+
+await preloadPages(SELLER, BASKETS, SCAN);
 
 interface Picture {
   width: number;

@@ -14,6 +14,7 @@ import {
   pageElement,
   pageText,
   pageVm,
+  preloadPages,
   press,
   sent,
   settle,
@@ -40,6 +41,8 @@ const API = {
 
 const GROWER = { cuserNo: PAYEE_GROWER, userName: '老王', name: '王大山', mobile: '13900000001' };
 const NEW_GROWER = { cuserNo: 'G30002', userName: '', name: '刘小红', mobile: '13900000002' };
+
+await preloadPages(PAYEE_ROUTES.list, PAYEE_ROUTES.editor);
 
 /** The account list over the detail page (or the payment page, in pick mode). */
 async function accountList(query: Record<string, string>, below = DETAIL) {

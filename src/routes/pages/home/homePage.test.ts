@@ -13,7 +13,9 @@ import {
   byText,
   hold,
   logIn,
+  preloadPages,
   press,
+  type SeedMember,
   settle,
   stack,
   startApp,
@@ -21,7 +23,6 @@ import {
   tap,
   toasts,
   top,
-  type SeedMember,
 } from '../../../../test/pageDriver.ts';
 
 // What loads on demand (the blocks' chunks, the district lookup) can take more than vi.waitFor's
@@ -38,6 +39,26 @@ const FACE = '/_gw/user-service/userSetting/getUserFace';
 const MEMBER_NO = 'M20240001';
 
 const stubs = stubPages(['/pages/my/login', '/pages/public/webview']);
+
+await preloadPages(
+  '/pages/home/home',
+  '/pages/home/more',
+  '/pages/my/my',
+  // What home's controls open.
+  '/subModule/peeling/home/home',
+  '/subModule/weighing/scan/scan',
+  '/my/businessAddress',
+  '/pages/home/cooperativeIntroduce',
+  '/subModule/packingList/index',
+  '/sellGoods/cargoModel/index',
+  '/subModule/inventory/index',
+);
+// Home's blocks and its district lookup load on demand, after the first screen.
+await Promise.all([
+  import('./components/VdmSwiper.vue'),
+  import('./components/HomeLower.vue'),
+  import('./district'),
+]);
 
 const texts = (selector: string) =>
   [...document.querySelectorAll(selector)].map((el) => el.textContent?.trim());
@@ -499,32 +520,33 @@ describe('home: quick repeated taps', () => {
     { name: 'a block', press: byLabel('装箱清单'), route: '/subModule/packingList/index' },
     { name: 'the cargo board', press: byLabel('调货'), route: '/sellGoods/cargoModel/index' },
   ])('three taps on $name open one page', async ({ press, route }) => {
-    const fw = await home();
+    await home();
     press();
     press();
     press();
-    await waitFor(() => expect(top().route).toBe(route));
-    await fw.settled();
+    await settle();
     expect(stack()).toEqual(['/pages/home/home', route]);
   });
 
   it('three taps on the face banner send one check and open one page', async () => {
-    const fw = await home();
+    await home();
     const press = byClass('.vdm-swiper img[alt="人脸识别"]');
     press();
     press();
     press();
-    await waitFor(() => expect(top().route).toMatch(/^\/my\/personalSetting\/faceLogin/));
-    await fw.settled();
+    await settle();
+    expect(top().route).toMatch(/^\/my\/personalSetting\/faceLogin/);
     expect([stack().length, count(FACE)]).toEqual([2, 1]);
   });
 
   it('takes the next tap once the page it opened is left', async () => {
     const fw = await home();
     press('除皮');
-    await waitFor(() => expect(stack()).toHaveLength(2));
+    await settle();
+    expect(stack()).toHaveLength(2);
     await fw.page.back();
     press('库存');
-    await waitFor(() => expect(top().route).toBe('/subModule/inventory/index'));
+    await settle();
+    expect(top().route).toBe('/subModule/inventory/index');
   });
 });

@@ -1,9 +1,10 @@
 /** @vitest-environment happy-dom */
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { sims } from '../../../../test/platform.ts';
 import { standin } from '../../../../test/standin.ts';
 import {
   logIn,
+  preloadPages,
   press,
   settle,
   stack,
@@ -14,6 +15,8 @@ import {
 } from '../../../../test/pageDriver.ts';
 
 const MENUS = '/_gw/user-service/permission/getOldMemberMenus';
+
+await preloadPages('/pages/home/more', '/subModule/peeling/home/home');
 /** The "app" tree of the menus the stand-in answers with. */
 const appTree = () => standin.world().content.menus.find((r) => r.menuPath === 'app')!;
 const headings = () =>
@@ -93,12 +96,11 @@ describe('application centre: quick repeated taps', () => {
     { name: 'a page item', item: '除皮', route: '/subModule/peeling/home/home' },
     { name: 'a web item', item: '使用帮助', route: '/pages/outerLink/webViewPage' },
   ])('three taps on $name open one page', async ({ item, route }) => {
-    const fw = await centre();
+    await centre();
     press(item);
     press(item);
     press(item);
-    await vi.waitFor(() => expect(top().route).toBe(route));
-    await fw.settled();
+    await settle();
     expect(stack()).toEqual(['/pages/home/more', route]);
   });
 });

@@ -1,5 +1,5 @@
 /** @vitest-environment happy-dom */
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { PermissionSet } from '@/api/permissionApi';
 import { platform } from '@/platform';
 import { sims } from '../../../../test/platform.ts';
@@ -91,12 +91,11 @@ describe('choose-operation page', () => {
     { row: '过磅称重', route: '/subModule/weighing/selectGoods/index' },
     { row: '扫码除皮', route: '/subModule/peeling/scanCodePeeling/scanCodePeeling' },
   ])('three quick taps on $row open one page', async ({ row, route }) => {
-    const fw = await chooseOperation();
+    await chooseOperation();
     press(row);
     press(row);
     press(row);
-    await vi.waitFor(() => expect(top().route).toBe(route));
-    await fw.settled();
+    await settle();
     expect(stack()).toEqual(['/pages/home/home', '/pages/home/selectiveService', route]);
   });
 

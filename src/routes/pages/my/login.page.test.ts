@@ -18,6 +18,7 @@ import {
   field,
   loadingLeftOn,
   pageVm,
+  preloadPages,
   press,
   sent,
   settle,
@@ -39,6 +40,8 @@ const LINK = '/sellGoods/list/list?userNo=U20001&userName=王 五&note=50%off';
 const LOGIN = '/pages/my/login';
 const HOME = ['/pages/home/home'];
 const NO_LOGIN = { token: '', ticket: '', userNo: '', memberNo: '', h5Token: '' };
+
+await preloadPages(LOGIN);
 
 const API = {
   sms: '/base-service/baseMessage/sendSms',

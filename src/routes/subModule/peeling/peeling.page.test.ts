@@ -11,6 +11,7 @@ import {
   pageElement,
   pageText,
   pageVm,
+  preloadPages,
   press,
   sent,
   settle,
@@ -29,6 +30,9 @@ const ENTRY = '/subModule/peeling/confirmInfo/confirmInfo';
 const CODES = '/subModule/peeling/scanCodePeeling/scanCodePeeling';
 const RECORDS = '/subModule/peeling/scanCodePeelingInfo/scanCodePeelingInfo';
 const SCAN = '/subModule/weighing/scan/scan';
+
+await preloadPages(LIST, ENTRY, CODES, RECORDS);
+
 const CHOICE = '/pages/home/selectiveService';
 const GS = '/grower-order/growerSell/growerSellOrder/2.0.0';
 const PATHS = {

@@ -16,6 +16,7 @@ import {
   logIn,
   pageElement,
   pageVm,
+  preloadPages,
   press,
   sent,
   settle,
@@ -35,6 +36,8 @@ const CREATE = '/subModule/certificate/create/create';
 const CONFIRM = '/subModule/certificate/confirmResult/confirmResult';
 const RECEIPT = '/receipt/detail/index';
 const PAYMENT = '/subModule/ownerCollectMoney/payDetails/payDetails';
+
+await preloadPages(PRINT, SET_PRINTER);
 
 const CONFIRM_CERTIFICATE = certificateTable.qualifiedCodeConfirmPrintCertificate.path;
 const CONFIRM_RECEIPT = certificateTable.qualifiedCodeConfirmPrintReceipt.path;

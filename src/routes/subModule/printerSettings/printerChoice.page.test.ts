@@ -7,6 +7,7 @@ import {
   open,
   pageElement,
   pageText,
+  preloadPages,
   settle,
   stack,
   startApp,
@@ -17,6 +18,8 @@ import {
 
 const SET_PRINTER = '/subModule/printerSettings/setPrinter';
 const INDEX_SET_PRINTER = '/subModule/printerSettings/indexSetPrinter';
+
+await preloadPages(SET_PRINTER, INDEX_SET_PRINTER);
 const BELOW = ['/pages/home/more', '/subModule/goodsPricing/success/success'];
 const NOTICE = '“Verdimo合作社端”需要访问定位权限，以便提供位置信息服务';
 

@@ -13,6 +13,7 @@ import {
   open,
   pageElement,
   pageVm,
+  preloadPages,
   sent,
   settle,
   startApp,
@@ -26,6 +27,8 @@ const ANDROID = '/subModule/weighing/nativeAndroid';
 const CHECK = '/user-service/userBusinessConfig/bluetoothScaleCheck';
 const SET = '/user-service/userBusinessConfig/bluetoothScaleSetting';
 const BELOW = '/pages/home/more';
+
+await preloadPages(IOS, ANDROID);
 
 type OsPlatform = 'ios' | 'android';
 

@@ -9,6 +9,7 @@ import {
   logIn,
   pageElement,
   pageVm,
+  preloadPages,
   settle,
   startApp,
   stubPages,
@@ -19,6 +20,9 @@ import { readLocalTime } from '@/utils/dateUtil';
 import { PRICE_MESSAGES } from './pricingDrawer';
 
 const ROUTE = '/subModule/farmerPricing/home/home';
+
+await preloadPages(ROUTE);
+
 const BASE = '/grower-order/growerSell/growerSellOrder/2.0.0';
 const API = {
   list: `${BASE}/listAllForPurchase`,
