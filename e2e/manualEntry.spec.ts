@@ -51,7 +51,9 @@ test('manual entry: one grower from the list, one through the name search, both 
   await expect(gross(app)).toContainText('120');
   await page.screenshot({ path: 'screenshots/manual-entry-form.png' });
   await press(app, '确定');
-  await expect(page.locator('.van-toast', { hasText: '提交成功' })).toBeVisible();
+  await expect
+    .poll(async () => (await app.toasts()).some((t) => t.includes('提交成功')))
+    .toBe(true);
   await onTop(app, CHOOSE);
   expect((await app.stack()).map((p) => p.route)).toEqual([ROUTES.home, LIST, CHOOSE]);
 
@@ -62,8 +64,11 @@ test('manual entry: one grower from the list, one through the name search, both 
   await app.top().locator('.customer-search__row').filter({ hasText: '刘小红' }).click();
   await onTop(app, ENTRY);
   await expect(app.top().getByText('农户 - 刘小红')).toBeVisible();
+  const toastsBefore = (await app.toasts()).length;
   await press(app, '8', '0', '确定');
-  await expect(page.locator('.van-toast', { hasText: '提交成功' })).toBeVisible();
+  await expect
+    .poll(async () => (await app.toasts()).slice(toastsBefore).some((t) => t.includes('提交成功')))
+    .toBe(true);
   await onTop(app, CHOOSE);
   await page.screenshot({ path: 'screenshots/manual-entry-choice.png' });
 

@@ -102,7 +102,7 @@ test('moves two orders to a procurement order of other goods', async ({ app, pag
   await expect(move.getByText('当前处于跨品移动,是否确认移动?')).toBeVisible();
   await page.screenshot({ path: 'screenshots/move-several.png' });
   await move.locator('.cus-modal').getByRole('button', { name: '确认' }).click();
-  await expect(page.getByText('移动收货记录成功', { exact: true })).toBeVisible();
+  await expect.poll(() => app.toasts()).toContain('移动收货记录成功');
 
   await expect.poll(async () => (await app.stack()).at(-1)?.route).toBe(LIST);
   await expect(list.locator('.rc-card').first()).toBeVisible();

@@ -33,7 +33,7 @@ test.describe('received orders', () => {
     await expect(drawer.locator('.weigh-info__row--on')).toContainText('一次皮重');
     await drawer.locator('.key-board__key', { hasText: /^8$/ }).click();
     await drawer.locator('.key-board__key', { hasText: '确定' }).click();
-    await expect(page.getByText('添加成功', { exact: true })).toBeVisible();
+    await expect.poll(() => app.toasts()).toContain('添加成功');
     await expect(untared.locator('.rc-cell', { hasText: '一次皮重(斤)' })).toContainText('8');
 
     await list.getByRole('button', { name: '筛选' }).click();
@@ -49,7 +49,7 @@ test.describe('received orders', () => {
     }
     await expect(pad).toContainText('2.5');
     await pad.locator('.key-board__key', { hasText: '确定' }).click();
-    await expect(page.getByText('更新成功', { exact: true })).toBeVisible();
+    await expect.poll(() => app.toasts()).toContain('更新成功');
 
     const [priced] = await standin.requests(PRICE_PATH);
     const items = (priced.body as { params: { itemSet: { orderNo: string }[] } }).params.itemSet;

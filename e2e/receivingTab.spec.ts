@@ -66,7 +66,9 @@ test('receiving tab: add an order with a related order, switch big screen, chang
   await page.screenshot({ path: 'screenshots/receiving-settings.png' });
 
   await app.top().getByRole('button', { name: '确认' }).click();
-  await expect(page.locator('.van-toast', { hasText: '添加成功' })).toBeVisible();
+  await expect
+    .poll(async () => (await app.toasts()).some((t) => t.includes('添加成功')))
+    .toBe(true);
   await onTop(app, TAB);
   const [created] = (await standin.requests(CREATE)).map(
     (r) => (r.body as { params: Record<string, unknown> }).params,
@@ -95,9 +97,12 @@ test('receiving tab: add an order with a related order, switch big screen, chang
   const lists = (await standin.requests(LIST)).length;
   await card.locator('.receipt-tab__sort').click();
   await onTop(app, SETTINGS);
+  const toastsBefore = (await app.toasts()).length;
   await expect(app.top().locator('.settings__row', { hasText: '采购货品' })).toContainText('土豆');
   await app.top().getByRole('button', { name: '确认' }).click();
-  await expect(page.locator('.van-toast', { hasText: '添加成功' })).toBeVisible();
+  await expect
+    .poll(async () => (await app.toasts()).slice(toastsBefore).some((t) => t.includes('添加成功')))
+    .toBe(true);
   await onTop(app, TAB);
   await expect.poll(async () => (await standin.requests(LIST)).length).toBe(lists + 1);
   await expect(app.top().locator('.receipt-tab__card', { hasText: '土豆-精品' })).toBeVisible();
