@@ -132,5 +132,19 @@ for (const width of [390, 600]) {
       // Half a pixel for the rounding of rpx.
       expect(pitch).toBeGreaterThanOrEqual(Math.min(TARGET_PX, (844 * 0.6) / count) - 0.5);
     });
+
+    test('the letter list of the pickers: each letter a 44px square while the list is tall enough', async ({
+      page,
+    }) => {
+      await page.goto('/e2e/widgets/index.html');
+      await page
+        .locator('[data-widget="receipt-lists"]')
+        .getByRole('button', { name: '客户多选' })
+        .click();
+      const list = page.getByTestId('letter-list');
+      const keys = list.locator('.letter-list__key');
+      await expect(keys).toHaveCount(7);
+      for (const key of await keys.all()) await expectTarget(key);
+    });
   });
 }
