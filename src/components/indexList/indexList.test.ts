@@ -5,6 +5,7 @@ import {
   itemIdOf,
   letterBarTop,
   letterIndexAt,
+  letterPitchPx,
   listHeightPx,
   navHeightPx,
 } from './indexList';
@@ -91,4 +92,14 @@ describe('itemIdOf', () => {
     { name: 'a number', text: 7, id: '55' },
     { name: 'nothing', text: '', id: '' },
   ])('$name', ({ text, id }) => expect(itemIdOf(text)).toBe(id));
+});
+
+describe('letterPitchPx', () => {
+  it.each([
+    ['a few letters in a tall list get a thumb each', 600, 7, 44],
+    ['a full alphabet shares nine tenths of the list', 600, 27, 20],
+    ['an empty bar is spaced as one letter', 600, 0, 44],
+  ])('%s', (_, listHeight, count, pitch) => {
+    expect(letterPitchPx(listHeight, count)).toBeCloseTo(pitch, 5);
+  });
 });

@@ -104,3 +104,14 @@ export function itemIdOf(text: string | number): string {
   const s = String(text);
   return s === '' ? '' : String(s.charCodeAt(0));
 }
+
+/** The most a letter of the bar takes, a thumb's reach, px. */
+export const LETTER_PITCH_PX = 44;
+
+/**
+ * The distance between letters of the bar: a thumb's reach where the bar still fits in nine
+ * tenths of the list, else the share of that room each letter gets.
+ */
+export function letterPitchPx(listHeight: number, count: number): number {
+  return Math.min(LETTER_PITCH_PX, (listHeight * 0.9) / Math.max(1, count));
+}
