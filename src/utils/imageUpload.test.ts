@@ -67,6 +67,29 @@ describe('pickAndUpload', () => {
     }
   });
 
+  it.each([
+    { consent: true, kind: 'uploaded', picks: 1 },
+    { consent: false, kind: 'cancelled', picks: 0 },
+  ])(
+    'asks before the picker opens; consent $consent gives $kind',
+    async ({ consent, kind, picks }) => {
+      const asked: string[] = [];
+      sims.ui.answerActionSheet(0);
+      sims.ui.answerChooseImage(await picture());
+      const outcome = await pickAndUpload({
+        sources: SOURCES,
+        uploadType: 'order_remark',
+        beforePick: (source) => {
+          asked.push(source);
+          return Promise.resolve(consent);
+        },
+      });
+      expect(asked).toEqual(['album']);
+      expect(outcome.kind).toBe(kind);
+      expect(sims.ui.log.filter((c) => c.kind === 'chooseImage')).toHaveLength(picks);
+    },
+  );
+
   it('runs the next step under the same indicator with the uploaded address and key', async () => {
     sims.ui.answerChooseImage(await picture());
     const indicators: unknown[] = [];

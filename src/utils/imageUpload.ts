@@ -25,6 +25,8 @@ export type PickedUpload<T> =
 export interface UploadOptions<T> {
   sources: readonly ImageSourceChoice[];
   uploadType: string;
+  /** Runs once a source is chosen, before the picker opens; false ends it (a consent refused). */
+  beforePick?: (source: ImageSource) => Promise<boolean>;
   /** Whether to upload the picked file; a page refusing one shows why itself. */
   accept?: (file: FileHandle) => boolean;
   /** Runs with the accepted reply, under the same loading indicator. */
@@ -36,10 +38,18 @@ export interface UploadOptions<T> {
 export async function pickAndUpload<T = undefined>(
   options: UploadOptions<T>,
 ): Promise<PickedUpload<T | undefined>> {
-  const { sources, uploadType, accept, afterUpload, isOk = (code) => code === 20000 } = options;
+  const {
+    sources,
+    uploadType,
+    beforePick,
+    accept,
+    afterUpload,
+    isOk = (code) => code === 20000,
+  } = options;
   const sheet = await platform.ui.actionSheet({ items: sources.map((s) => s.label) });
   const source = sheet && sources[sheet.tapIndex]?.source;
   if (!source) return { kind: 'cancelled' };
+  if (beforePick && !(await beforePick(source))) return { kind: 'cancelled' };
   const file = await platform.ui.chooseImage({ sourceType: [source] });
   if (!file) return { kind: 'cancelled' };
   try {
