@@ -7,7 +7,9 @@
 // received orders against the same orders painted as plain rows (bench/selectAll.mjs).
 // BENCH_PORT moves the two preview servers (it and the next port); BENCH_LIST=1 lists the files
 // counted as first screen and the three largest items of a traced first load; BENCH_ONLY=first
-// runs only the first-screen figures.
+// runs only the first-screen figures. The app is built with the device services a shipped build
+// starts with (no simulators: VITE_SIM=none); BENCH_SIM=all measures the stand-in's simulated
+// devices too, which only development and e2e builds load before the first page.
 import { spawn, spawnSync } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
@@ -23,8 +25,8 @@ const vite = 'node_modules/vite/bin/vite.js';
 const APP_PORT = Number(process.env.BENCH_PORT ?? 4181);
 const BLANK_PORT = APP_PORT + 1;
 
-function build(args) {
-  const env = { ...process.env, VERDIMO_GALLERY: 'off' };
+function build(args, extraEnv = {}) {
+  const env = { ...process.env, VERDIMO_GALLERY: 'off', ...extraEnv };
   // The lock would refuse a build while another of the same mode runs (a browser suite): the
   // benchmark's output folder and ports are its own.
   const r = spawnSync('node', [vite, 'build', '--bypass-lock', ...args], {
@@ -186,7 +188,9 @@ if (!executablePath) {
   process.exit(1);
 }
 
-build(['--mode', 'e2e', '--outDir', 'dist-bench-app', '--emptyOutDir', '--logLevel', 'warn']);
+build(['--mode', 'e2e', '--outDir', 'dist-bench-app', '--emptyOutDir', '--logLevel', 'warn'], {
+  VITE_SIM: process.env.BENCH_SIM ?? 'none',
+});
 build(['--config', 'bench/vite.blank.config.ts']);
 const appUrl = `http://127.0.0.1:${APP_PORT}/`;
 const blankUrl = `http://127.0.0.1:${BLANK_PORT}/`;
@@ -213,7 +217,7 @@ try {
   const time = app.firstPageMs / blank.firstPageMs;
   const paint = app.firstPaintMs / blank.firstPaintMs;
   console.log(
-    `ratio: size ${size.toFixed(2)}x, first page ${time.toFixed(2)}x, first paint ${paint.toFixed(2)}x (goal <= ${GOAL}x, limit ${LIMIT}x on size and first page)`,
+    `ratio: size ${size.toFixed(2)}x, first page ${time.toFixed(2)}x, first paint ${paint.toFixed(2)}x (goal <= ${GOAL}x, limit ${LIMIT}x on each)`,
   );
   if (book)
     console.log(
@@ -223,7 +227,7 @@ try {
     console.log(
       `select-all over ${MATCHING.toLocaleString('en')} received orders painted ticked in ${all.selectMs.toFixed(0)} ms after its reply, ${(all.selectMs / all.plainMs).toFixed(2)}x the ${all.plainMs.toFixed(0)} ms of the same orders as plain rows (4x CPU, median of ${RUNS})`,
     );
-  if (size > LIMIT || time > LIMIT) process.exitCode = 1;
+  if (size > LIMIT || time > LIMIT || paint > LIMIT) process.exitCode = 1;
 } finally {
   for (const s of servers) s.kill();
 }

@@ -2,7 +2,7 @@ import { createApp } from 'vue';
 import { AppFrame, createBrowserHistory, createFramework } from '@/framework';
 import '@/framework/base.css';
 import { platform, platformReady } from '@/platform';
-import { appHooks } from '@/app/lifecycle';
+import { appHooks, lockPortrait } from '@/app/lifecycle';
 import { loadPage } from '@/app/pages';
 import { routeRegistry } from '@/app/routes';
 import { linkPage, startPage, tabBarSettings, windowSettings } from '@/app/settings';
@@ -28,6 +28,7 @@ const framework = createFramework({
     performance.mark('first-page');
     // The toast and dialogs are left off the first screen; fetch them now, before their first use.
     platform.ui.preload();
+    lockPortrait();
   },
 });
 

@@ -1,4 +1,4 @@
-import { md5 } from 'js-md5';
+import { md5 } from './md5';
 
 /** A value that can be signed: numbers in decimal, null and undefined as the empty text. */
 export type SignValue = string | number | boolean | null | undefined;

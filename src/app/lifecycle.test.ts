@@ -6,7 +6,7 @@ import { platform } from '@/platform';
 import { storex, storexKey } from '@/storex/storex';
 import { sims } from '../../test/platform';
 import { standin } from '../../test/standin';
-import { appHooks, launch, show } from './lifecycle';
+import { appHooks, launch, lockPortrait, show } from './lifecycle';
 
 const USER = '/_gw/user-service/userQuery/getUserInfo';
 const PERMISSION = '/_gw/user-service/permission/getRolePermission';
@@ -25,7 +25,7 @@ const POUND_HEAD = [
 ] as const;
 
 describe('launch', () => {
-  it('locks portrait, forgets the scale head and its setting, stores the inset', () => {
+  it('forgets the scale head and its setting, stores the inset, leaves the lock for later', () => {
     storex.setData('poundHeadDevices', [{ name: 'BT04-E', deviceId: 'd1' }]);
     storex.setData('poundHeadDeviceId', 'd1');
     storex.setData('poundHeadSymbols', '+');
@@ -35,7 +35,7 @@ describe('launch', () => {
 
     launch();
 
-    expect(sims.system.lockedOrientation()).toBe('portrait-primary');
+    expect(sims.system.lockedOrientation()).toBeNull();
     expect(POUND_HEAD.map((f) => [platform.storage.get(storexKey(f)), storex.state[f]])).toEqual(
       POUND_HEAD.map(() => ['', null]),
     );
@@ -62,6 +62,11 @@ describe('launch', () => {
       login && !ended,
       ended ? ['登录信息已失效，请重新登录'] : [],
     ]);
+  });
+
+  it('lockPortrait locks portrait', () => {
+    lockPortrait();
+    expect(sims.system.lockedOrientation()).toBe('portrait-primary');
   });
 
   it('hide changes nothing', () => {

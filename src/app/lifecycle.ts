@@ -16,15 +16,22 @@ export const LOGIN_UNUSABLE_TEXT = '登录信息已失效，请重新登录';
 const message = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /**
- * Once per process start: portrait, no scale head counts as found or connected, the cached
- * scale-head setting is gone until a page fetches it again, and the bottom inset is stored for
- * the pages' bottom bars. A stored login without a readable `appInfo` ends here: every gateway
- * call would be refused before sending, and only the login page builds `appInfo` again.
+ * Portrait for the whole run. The entry asks for it once the first page is drawn: the browser's
+ * lock call is slow enough to show in the start, and every page is laid out for portrait anyway.
  */
-export function launch(): void {
+export function lockPortrait(): void {
   platform.system
     .lockOrientation('portrait-primary')
     .catch((e: unknown) => console.warn(LOG, 'the orientation lock failed', message(e)));
+}
+
+/**
+ * Once per process start: no scale head counts as found or connected, the cached scale-head
+ * setting is gone until a page fetches it again, and the bottom inset is stored for the pages'
+ * bottom bars. A stored login without a readable `appInfo` ends here: every gateway call would
+ * be refused before sending, and only the login page builds `appInfo` again.
+ */
+export function launch(): void {
   resetPoundHead();
   writeSafeHeight();
   if (isLoggedIn() && storex.state.appInfo === null) {
