@@ -2,6 +2,7 @@
 // its filters, the weight cells, and the checks that come before the move request.
 import type { TimeRange } from '@/api/envelope';
 import { isRecord, textOf } from '@/domain/records';
+import { dashIfBlankOrZero } from '@/utils/cellText';
 
 export interface MoveParams {
   billingStatusSet: unknown[];
@@ -85,11 +86,7 @@ export function moveRowsOf(data: unknown): MoveRow[] | null {
 }
 
 /** A weight, price or amount cell: "-" for an empty value or 0 (in any of its spellings). */
-export function moveCell(v: unknown): string {
-  const text = textOf(v).trim();
-  if (text === '' || Number(text) === 0) return '-';
-  return text;
-}
+export const moveCell = dashIfBlankOrZero;
 
 /** What a tap on "确定" (or on the cross-goods "确认", with consent) leads to. */
 export type MoveStep =

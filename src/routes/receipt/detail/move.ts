@@ -2,10 +2,10 @@
 // the weight cells, the confirmation and the move request.
 import { textOf } from '@/domain/records';
 import { PROCUREMENT_TABS } from '@/utils/procurementTabs';
+import { dashIfBlankOrZero } from '@/utils/cellText';
 
 /** A tare or net weight cell: "-" for empty or 0. */
-export const weightCell = (v: unknown): string =>
-  v === undefined || v === null || v === '' || v === 0 ? '-' : textOf(v);
+export const weightCell = dashIfBlankOrZero;
 
 export const listRequest = (pageNum: number, tab: number) => ({
   pageNum,

@@ -11,6 +11,7 @@ import {
   PACKAGE_PRICE_LIMIT,
   SAVE_MESSAGES,
 } from '@/utils/drawerSave';
+import { dashIfBlank, dashIfBlankOrZero } from '@/utils/cellText';
 
 /** "" an open procurement order, "C" a closed one, "P" the orders of growers (收货详情). */
 export type ListMode = '' | 'C' | 'P';
@@ -220,10 +221,10 @@ export function settingsLine(detail: unknown): string {
 const blank = (v: unknown) => v === null || v === undefined || v === '';
 
 /** A cell where 0 means nothing yet: gross weight, net weight, price, amount. */
-export const cellOrDash = (v: unknown): string => (blank(v) || Number(v) === 0 ? '-' : textOf(v));
+export const cellOrDash = dashIfBlankOrZero;
 
 /** A cell where 0 is a value: the tares, the loss weight. */
-export const cellKeepZero = (v: unknown): string => (blank(v) ? '-' : textOf(v));
+export const cellKeepZero = dashIfBlank;
 
 /** The basket count beside a card's chips or purchaser; "" when there is none. */
 export const basketsText = (v: unknown): string =>

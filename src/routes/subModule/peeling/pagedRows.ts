@@ -7,6 +7,7 @@ import {
   type PageRead as LoaderRead,
   type PagedState as LoaderState,
 } from '@/utils/pagedLoader';
+import { dashIfBlank } from '@/utils/cellText';
 
 export type Row = Record<string, unknown>;
 
@@ -25,5 +26,4 @@ export class PagedRows extends PagedLoader<'dataSource'> {
 }
 
 /** A figure of a row: "-" when empty or absent; 0 shows as 0. */
-export const figureText = (v: unknown): string =>
-  v === null || v === undefined || v === '' ? '-' : String(v);
+export const figureText = dashIfBlank;

@@ -1,7 +1,6 @@
 // The rules of the goods records: the four tabs and when each loads, what a row's operation cell
 // offers, the quick price typed on the keypad, and the checks before a weighing change is saved.
 import { applyKey, type KeypadKey } from '@/domain/keyEditor';
-import { readTypedDecimal } from '@/domain/money';
 import { hasText, isRecord, textOf } from '@/domain/records';
 import {
   checkedFields,
@@ -9,6 +8,7 @@ import {
   PACKAGE_PRICE_LIMIT,
   SAVE_MESSAGES,
 } from '@/utils/drawerSave';
+import { dashIfBlankOrZero } from '@/utils/cellText';
 
 /** The list type of each tab, in screen order. */
 export type ListType = 3 | 1 | 2 | 4;
@@ -63,11 +63,7 @@ export function bannerOf(type: ListType): Banner | null {
 }
 
 /** A cell's value: "-" when absent, empty or 0. */
-export function cellText(value: unknown): string {
-  const text = textOf(value);
-  if (text === '' || readTypedDecimal(text)?.eq(0) === true) return '-';
-  return text;
-}
+export const cellText = dashIfBlankOrZero;
 
 export const purchaserText = (row: Row): string =>
   textOf(row.purchaserName) || textOf(row.markerPurchaserName) || '未标记';
