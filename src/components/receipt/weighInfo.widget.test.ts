@@ -137,6 +137,8 @@ describe('weighInfo on its host', () => {
     );
     // On a two-tare order the packages make the second tare only.
     expect(buttons).toHaveLength(1);
+    // A double tap opens one picker.
+    buttons[0]!.click();
     buttons[0]!.click();
     await settle();
     expect(stack()).toEqual([HOST, PACKAGE_PICKER_ROUTE]);
