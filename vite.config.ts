@@ -2,7 +2,8 @@ import { fileURLToPath, URL } from 'node:url';
 import { defineConfig, loadEnv } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { postcssRpx } from './build/postcssRpx.ts';
-import { preloadStartPage } from './build/preloadStartPage.ts';
+import { compileEntryAtLoad } from './build/compileEntryAtLoad.ts';
+import { preloadAtStart } from './build/preloadAtStart.ts';
 import { standinPlugin } from './mock/vitePlugin.ts';
 import { entrySimulatorFiles } from './src/app/entrySimulators.ts';
 
@@ -28,11 +29,9 @@ const simulatedIn = (mode: string) =>
 export default defineConfig(({ mode }) => ({
   plugins: [
     vue(),
-    preloadStartPage(
-      '/src/routes/pages/home/home.vue',
-      // The simulators the entry loads before the first page come with it.
-      serverModes.has(mode) ? entrySimulatorFiles(simulatedIn(mode)) : [],
-    ),
+    // The simulators the entry loads before the first page come with it.
+    preloadAtStart(serverModes.has(mode) ? entrySimulatorFiles(simulatedIn(mode)) : []),
+    compileEntryAtLoad(),
     ...(serverModes.has(mode) ? [standinPlugin()] : []),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -5,11 +5,14 @@
 // (bench/print.mjs), each in a process of its own; after them, opening the customer list with
 // 2,000 customers against an empty book (bench/customerList.mjs), and select-all over 2,000
 // received orders against the same orders painted as plain rows (bench/selectAll.mjs).
-// BENCH_PORT moves the two preview servers (it and the next port); BENCH_LIST=1 lists the files
+// BENCH_PORT moves the three preview servers (it and the next two ports); BENCH_LIST=1 lists the files
 // counted as first screen and the three largest items of a traced first load; BENCH_ONLY=first
-// runs only the first-screen figures. The app is built with the device services a shipped build
-// starts with (no simulators: VITE_SIM=none); BENCH_SIM=all measures the stand-in's simulated
-// devices too, which only development and e2e builds load before the first page.
+// runs only the first-screen figures; BENCH_RUNS sets the loads per page (5). The app is built with
+// the device services a shipped build starts with (no simulators: VITE_SIM=none); BENCH_SIM=all
+// measures the stand-in's simulated devices too, which only development and e2e builds load
+// before the first page. The limits hold against the blank page as Vite builds it; a second blank
+// page, whose entry carries the app's compile-at-load hint (build/compileEntryAtLoad.ts), is
+// reported beside it, so that the share of the hint in the app's figure shows.
 import { spawn, spawnSync } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
@@ -18,12 +21,13 @@ import { BOOK_SIZE, measureCustomerList } from './customerList.mjs';
 import { MATCHING, measureSelectAll } from './selectAll.mjs';
 import { timingsInPage, waterfall } from './waterfall.mjs';
 
-const RUNS = 5;
+const RUNS = Number(process.env.BENCH_RUNS) || 5;
 const GOAL = 1.2;
 const LIMIT = 1.5;
 const vite = 'node_modules/vite/bin/vite.js';
 const APP_PORT = Number(process.env.BENCH_PORT ?? 4181);
 const BLANK_PORT = APP_PORT + 1;
+const HINTED_PORT = APP_PORT + 2;
 
 function build(args, extraEnv = {}) {
   const env = { ...process.env, VERDIMO_GALLERY: 'off', ...extraEnv };
@@ -36,7 +40,7 @@ function build(args, extraEnv = {}) {
   if (r.status !== 0) throw new Error(`build failed: ${args.join(' ')}`);
 }
 
-function serve(dir, port, mode) {
+function serve(dir, port, mode, extraEnv = {}) {
   const args = [
     vite,
     'preview',
@@ -50,7 +54,7 @@ function serve(dir, port, mode) {
   // The blank page's config names its own (absolute) outDir.
   if (mode) args.push('--mode', mode, '--outDir', dir);
   else args.push('--config', 'bench/vite.blank.config.ts');
-  const child = spawn('node', args, { stdio: 'ignore' });
+  const child = spawn('node', args, { stdio: 'ignore', env: { ...process.env, ...extraEnv } });
   return child;
 }
 
@@ -192,11 +196,17 @@ build(['--mode', 'e2e', '--outDir', 'dist-bench-app', '--emptyOutDir', '--logLev
   VITE_SIM: process.env.BENCH_SIM ?? 'none',
 });
 build(['--config', 'bench/vite.blank.config.ts']);
+build(['--config', 'bench/vite.blank.config.ts'], { BENCH_BLANK_HINT: '1' });
 const appUrl = `http://127.0.0.1:${APP_PORT}/`;
 const blankUrl = `http://127.0.0.1:${BLANK_PORT}/`;
-const servers = [serve('dist-bench-app', APP_PORT, 'e2e'), serve('dist-bench-blank', BLANK_PORT)];
+const hintedUrl = `http://127.0.0.1:${HINTED_PORT}/`;
+const servers = [
+  serve('dist-bench-app', APP_PORT, 'e2e'),
+  serve('dist-bench-blank', BLANK_PORT),
+  serve('dist-bench-blank-hint', HINTED_PORT, undefined, { BENCH_BLANK_HINT: '1' }),
+];
 try {
-  await Promise.all([waitFor(appUrl), waitFor(blankUrl)]);
+  await Promise.all([waitFor(appUrl), waitFor(blankUrl), waitFor(hintedUrl)]);
   const browser = await chromium.launch({
     executablePath,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
@@ -204,11 +214,12 @@ try {
   const rows = await measure(browser, [
     { name: 'app', url: appUrl },
     { name: 'blank Vue + Vant', url: blankUrl },
+    { name: 'blank, hinted', url: hintedUrl },
   ]);
   const book = firstOnly ? null : await measureCustomerList(browser, appUrl, RUNS);
   const all = firstOnly ? null : await measureSelectAll(browser, appUrl, RUNS);
   await browser.close();
-  const [app, blank] = rows;
+  const [app, blank, hinted] = rows;
   for (const r of rows)
     console.log(
       `${r.name.padEnd(18)} first screen ${r.gzipKB.toFixed(1)} KB gzip, first page ${r.firstPageMs.toFixed(0)} ms, first paint ${r.firstPaintMs.toFixed(0)} ms (4x CPU, median of ${RUNS})`,
@@ -218,6 +229,9 @@ try {
   const paint = app.firstPaintMs / blank.firstPaintMs;
   console.log(
     `ratio: size ${size.toFixed(2)}x, first page ${time.toFixed(2)}x, first paint ${paint.toFixed(2)}x (goal <= ${GOAL}x, limit ${LIMIT}x on each)`,
+  );
+  console.log(
+    `against the hinted blank page: first page ${(app.firstPageMs / hinted.firstPageMs).toFixed(2)}x, first paint ${(app.firstPaintMs / hinted.firstPaintMs).toFixed(2)}x (reference only)`,
   );
   if (book)
     console.log(

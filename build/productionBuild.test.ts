@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import type { OutputAsset, OutputChunk, RolldownOutput } from 'rolldown';
 import { build } from 'vite';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { COMPILE_HINT } from './compileEntryAtLoad';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 let chunks: OutputChunk[] = [];
@@ -40,25 +41,30 @@ describe('the production build', () => {
     expect(modules.some((id) => id.endsWith('/src/platform/webview/web.ts'))).toBe(true);
   });
 
-  it("preloads the start page's chunks and CSS in the credentials mode the page requests them", () => {
-    const start = chunks.find((c) => c.facadeModuleId?.endsWith('/src/routes/pages/home/home.vue'));
-    const startCss = [...(start?.viteMetadata?.importedCss ?? [])];
-    const entry = tags('script').find((s) => s.type === 'module');
-    const preloads = tags('link').filter((l) => l.rel === 'modulepreload' || l.rel === 'preload');
+  it('draws the start page from the entry, whose styles the page links', () => {
+    const entry = chunks.find((c) => c.isEntry);
+    const entryCss = [...(entry?.viteMetadata?.importedCss ?? [])];
+    const sheets = tags('link').filter((l) => l.rel === 'stylesheet');
 
-    expect(startCss).not.toEqual([]);
-    expect(preloads.filter((l) => l.as === 'style').map((l) => l.href)).toEqual(
-      startCss.map((f) => `/${f}`),
+    expect(entry?.moduleIds.some((id) => id.endsWith('/src/routes/pages/home/home.vue'))).toBe(
+      true,
     );
-    // The entry and every chunk and style sheet Vite loads later are asked for in CORS mode
-    // (`crossorigin`): a preload in another mode is not used for them.
-    expect(entry).toHaveProperty('crossorigin');
-    for (const link of preloads) expect(link).toMatchObject({ crossorigin: entry?.crossorigin });
+    expect(entryCss).not.toEqual([]);
+    expect(sheets.map((l) => l.href)).toEqual(entryCss.map((f) => `/${f}`));
+    // A shipped build starts no simulator: nothing else is fetched before the entry runs.
+    expect(tags('link').filter((l) => l.rel === 'modulepreload')).toEqual([]);
+  });
+
+  it('puts the compile hint first in the entry, and in no page chunk', () => {
+    const [entry, ...others] = [...chunks].sort((a, b) => Number(b.isEntry) - Number(a.isEntry));
+    expect(entry.isEntry).toBe(true);
+    expect(entry.code.startsWith(COMPILE_HINT)).toBe(true);
+    expect(others.filter((c) => c.code.includes(COMPILE_HINT.trim()))).toEqual([]);
   });
 
   it('keeps the code reader off the first screen and serves its .wasm from the bundle', () => {
     const byName = new Map(chunks.map((c) => [c.fileName, c]));
-    // The entry, the start page and everything they import statically: what the first screen loads.
+    // The entry (the start page is in it) and all it imports statically: the first screen's load.
     const firstScreen = new Set<OutputChunk>();
     const visit = (c: OutputChunk | undefined) => {
       if (!c || firstScreen.has(c)) return;
@@ -66,7 +72,6 @@ describe('the production build', () => {
       for (const name of c.imports) visit(byName.get(name));
     };
     visit(chunks.find((c) => c.isEntry));
-    visit(chunks.find((c) => c.facadeModuleId?.endsWith('/src/routes/pages/home/home.vue')));
     const isReader = (id: string) =>
       id.includes('/zxing-wasm/') || /\/src\/platform\/scanner\/(web|reader)\.ts$/.test(id);
 

@@ -63,6 +63,17 @@ test.describe('app shell', () => {
     await page.screenshot({ path: 'screenshots/placeholder.png', animations: 'disabled' });
   });
 
+  test("stores the phone's bottom inset at launch for the pages' bottom bars", async ({
+    page,
+    app,
+  }) => {
+    // A notched phone: the insets come through CSS env(), read without laying the page out.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 20, bottom: 34 } });
+    await app.start();
+    await expect.poll(() => app.stored('safe_height')).toBe(34);
+  });
+
   test('draws Chinese text in the CJK font', async ({ page, app }) => {
     await app.start();
     expect(await cjkFontPresent(page, '称重单净重')).toBe(true);

@@ -1,3 +1,4 @@
+import '@/app/startMark';
 import { createApp } from 'vue';
 import { AppFrame, createBrowserHistory, createFramework } from '@/framework';
 import '@/framework/base.css';

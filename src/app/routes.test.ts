@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createRouteTable } from '@/framework';
-import { builtRoutes, loadPage } from './pages';
+import { builtRoutes, entryPageFiles, loadPage, pageFileOf } from './pages';
 import { routeRegistry } from './routes';
 import { startPage, tabBarSettings } from './settings';
 
@@ -94,6 +94,13 @@ describe('route registry', () => {
     expect(table.find('/sellGoods/detail/changeLog?orderNo=1')).toBe(
       table.find('/sellGoods/detail/changeLog'),
     );
+  });
+
+  it('brings the start page with the entry, and only it', () => {
+    // The file is named in pages.ts as a literal (a glob pattern must be one): it must follow the
+    // start page when that moves.
+    expect(entryPageFiles()).toEqual([pageFileOf(startPage)]);
+    expect(builtRoutes().filter((r) => r === startPage)).toHaveLength(1);
   });
 
   // Every built page is transformed and loaded here: with the whole suite running beside it,

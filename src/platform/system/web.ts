@@ -42,16 +42,20 @@ export function newDeviceId(): string {
   return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
 }
 
-/** The safe-area insets in px, read through CSS env() on a probe element (0 where unsupported). */
+/**
+ * The safe-area insets in px, read through CSS env() on a probe element (0 where unsupported).
+ * The probe carries them as custom properties and is not displayed: their computed values need
+ * no layout, so the read does not lay the document out before the first page is drawn.
+ */
 function measureInsets(): { top: number; bottom: number } {
   const probe = document.createElement('div');
   probe.style.cssText =
-    'position:fixed;visibility:hidden;pointer-events:none;' +
-    'padding-top:env(safe-area-inset-top,0px);padding-bottom:env(safe-area-inset-bottom,0px)';
+    'display:none;--inset-top:env(safe-area-inset-top,0px);' +
+    '--inset-bottom:env(safe-area-inset-bottom,0px)';
   document.body.appendChild(probe);
   const style = getComputedStyle(probe);
-  const px = (v: string) => parseFloat(v) || 0;
-  const insets = { top: px(style.paddingTop), bottom: px(style.paddingBottom) };
+  const px = (name: string) => parseFloat(style.getPropertyValue(name)) || 0;
+  const insets = { top: px('--inset-top'), bottom: px('--inset-bottom') };
   probe.remove();
   return insets;
 }
@@ -86,7 +90,7 @@ export function createWebSystem(options: WebSystemOptions): SystemInfo {
     info() {
       const s = settings();
       const override = s.get(SYSTEM_SETTINGS.platform);
-      // Insets do not change while the app runs; measuring forces a layout, so do it once.
+      // Insets do not change while the app runs: read them once.
       insets ??= measureInsets();
       return {
         platform:
