@@ -328,6 +328,32 @@ describe('grower-code list and second-tare records', () => {
     expect([page, stack().at(-1)]).toEqual([2, CODES]);
   });
 
+  it("shows each record's weights under the tare list's labels, the second tare only where taken", async () => {
+    const rows = [
+      { orderNo: 'A', grossWeight: 50, firstTare: 0, enableSecondTareRemoval: true, netWeight: '' },
+      { orderNo: 'B', grossWeight: 30, firstTare: 2, secondTare: 1, netWeight: 28 },
+    ];
+    answer('post', `/_gw${PATHS.codes}`, async () => ({
+      code: 20000,
+      status: 1,
+      message: '',
+      data: { result: rows, hasMore: false },
+    }));
+    logIn('admin');
+    await startApp({ pages: stubPages([HOME]) });
+    await open(CODES, { supplierNo: G.zhao });
+    const figures = [...pageElement().querySelectorAll('[data-testid="second-tare-row"]')].map(
+      (card) =>
+        [...card.querySelectorAll('.tare-figures p')].map((p) =>
+          [...p.children].map((c) => c.textContent).join(' '),
+        ),
+    );
+    expect(figures).toEqual([
+      ['50 毛重(斤)', '0 一次皮重(斤)', '- 二次皮重(斤)', '- 净重(斤)'],
+      ['30 毛重(斤)', '2 一次皮重(斤)', '28 净重(斤)'],
+    ]);
+  });
+
   it('"备注" opens the remark page, not the records', async () => {
     logIn('admin');
     await startApp({ pages: stubPages([HOME, '/receipt/receiptCargo/remark']) });
