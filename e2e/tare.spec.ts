@@ -4,10 +4,12 @@ import type { Deferred } from '../src/platform/lazy.ts';
 import type { SimScannerHandle } from '../src/platform/scanner/sim.ts';
 import { MEMBER_NO } from '../mock/seed.ts';
 import { GROWER_CODES } from '../mock/seedCustomers.ts';
+import { RECEIVING_GROWERS } from '../mock/seedReceiving.ts';
 import { expect, test, type AppDriver } from './fixtures';
 
 const LIST = '/subModule/peeling/home/home';
 const ENTRY = '/subModule/peeling/confirmInfo/confirmInfo';
+const CODES = '/subModule/peeling/scanCodePeeling/scanCodePeeling';
 const RECORDS = '/subModule/peeling/scanCodePeelingInfo/scanCodePeelingInfo';
 const SCAN = '/subModule/weighing/scan/scan';
 const ANDROID_SETTINGS = '/subModule/weighing/nativeAndroid';
@@ -94,6 +96,19 @@ test.describe('tare removal', () => {
     expect(await app.stored('obj')).toBeFalsy();
     await page.locator('.dialog-pop__cancel').click();
     await expect(page.getByText('前往残次品订单')).toHaveCount(0);
+  });
+
+  test('a grower with two waiting orders: both stay listed, weighed as the tare list shows them', async ({
+    app,
+  }) => {
+    await app.logInAs('admin');
+    await app.start();
+    await app.open(`${CODES}?supplierNo=${RECEIVING_GROWERS.zhao}`);
+    const rows = app.pageOf(CODES).getByTestId('second-tare-row');
+    await expect(rows).toHaveCount(2);
+    for (const label of ['毛重(斤)', '一次皮重(斤)', '二次皮重(斤)', '净重(斤)'])
+      await expect(rows.first().locator('.tare-figures')).toContainText(label);
+    await expect(app.top()).toHaveAttribute('data-route', CODES);
   });
 
   test('the tare-mode scanner finds a grower with one waiting order: its records open prefilled and the save lands on the scanner', async ({
