@@ -44,10 +44,22 @@ test.describe('a forced update', () => {
     app,
     standin,
   }) => {
-    // A popup blocker: a window opens only while a tap's activation lasts.
+    // A popup blocker: a window opens only from within a tap. Not read off
+    // `navigator.userActivation`: a page loaded through the test driver may start with an
+    // activation of its own, and then the update's window opened untapped now and then.
     await page.addInitScript(() => {
       const open = window.open.bind(window);
-      window.open = (...args) => (navigator.userActivation.isActive ? open(...args) : null);
+      let tapping = false;
+      addEventListener(
+        'click',
+        (e) => {
+          if (!e.isTrusted) return;
+          tapping = true;
+          setTimeout(() => (tapping = false));
+        },
+        true,
+      );
+      window.open = (...args) => (tapping ? open(...args) : null);
     });
     await standin.arrange({
       step: 'updateAnswer',
