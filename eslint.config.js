@@ -38,6 +38,17 @@ const instanceRules = {
     { selector: "ForInStatement[right.type='ThisExpression']", message: instanceMessage },
   ],
 };
+// A UI-kit component imported by hand comes without its style (drawn 0×0 until another page loads
+// it): templates use its `<van-*>` tag, which the build resolves with the style. Only the
+// platform's ui service, whose toast, dialog and action sheet are called as functions, imports
+// the kit and those styles itself.
+const kitMessage =
+  'Use the UI kit’s `<van-*>` tag: the build brings the component with its style. Types may be imported with `import type`.';
+const noKitImports = {
+  paths: [{ name: 'vant', message: kitMessage, allowTypeImports: true }],
+  patterns: [{ group: ['vant/*'], message: kitMessage, allowTypeImports: true }],
+};
+
 /** Where component instances live: single-file components and the mixins beside them. */
 const instanceFiles = [
   'src/**/*.vue',
@@ -77,6 +88,11 @@ export default defineConfig(
     files: instanceFiles,
     ignores: ['**/*.test.ts'],
     rules: instanceRules,
+  },
+  {
+    files: ['src/**', 'test/**', 'e2e/**', 'mock/**'],
+    ignores: ['src/platform/ui/**'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', noKitImports] },
   },
   {
     files: ['src/framework/**', 'src/platform/**'],

@@ -82,6 +82,38 @@ describe('the production build', () => {
     expect(reader?.code).toContain(wasm[0]?.fileName);
   });
 
+  it('loads the style of every UI-kit component with the component, on every page', () => {
+    const byName = new Map(chunks.map((c) => [c.fileName, c]));
+    /** The chunk and all it imports statically: what is loaded once it runs. */
+    const loadedWith = (chunk: OutputChunk) => {
+      const seen = new Set<OutputChunk>();
+      const visit = (c: OutputChunk | undefined) => {
+        if (!c || seen.has(c)) return;
+        seen.add(c);
+        for (const name of c.imports) visit(byName.get(name));
+      };
+      visit(chunk);
+      return [...seen].flatMap((c) => c.moduleIds);
+    };
+    const kit = /\/node_modules\/vant\/es\/([a-z-]+)\/([^/]+)$/;
+    const styled = (dir: string) => existsSync(`${root}node_modules/vant/es/${dir}/index.css`);
+    // Each chunk with what it loads: a page, a widget loaded on demand, the platform's layers.
+    const unstyled = chunks.flatMap((chunk) => {
+      const found = loadedWith(chunk)
+        .map((id) => kit.exec(id))
+        .filter((m) => m !== null);
+      const components = new Set(
+        found.filter(([, dir, file]) => file.endsWith('.mjs') && styled(dir)).map(([, dir]) => dir),
+      );
+      const styles = new Set(found.filter(([, , file]) => file === 'index.css').map(([, d]) => d));
+      return [...components].filter((d) => !styles.has(d)).map((d) => `${chunk.fileName}: ${d}`);
+    });
+    expect(
+      chunks.some((c) => c.moduleIds.some((id) => id.endsWith('/vant/es/switch/Switch.mjs'))),
+    ).toBe(true);
+    expect(unstyled).toEqual([]);
+  });
+
   it("links a favicon that is served, and carries nothing of the stand-in's pictures", () => {
     const icons = tags('link').filter((l) => l.rel === 'icon');
     expect(icons.map((l) => l.href)).toEqual(['/favicon.svg']);
