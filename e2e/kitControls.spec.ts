@@ -199,6 +199,35 @@ const VISITS: Visit[] = [
     ],
   },
   {
+    name: 'received orders: the batch price’s time picker',
+    route: `${RECEIVED}?procurementOrderNo=PO1001`,
+    looks: [
+      {
+        kind: 'picker',
+        reveal: async (v) => {
+          await v.getByRole('button', { name: '批量定价' }).click();
+          await v.getByRole('button', { name: '全选' }).click();
+          await v.getByRole('button', { name: '定价', exact: true }).click();
+          await v.locator('.rc-price__row', { hasText: '参考定价时间' }).click();
+        },
+      },
+    ],
+  },
+  {
+    name: 'received orders: the edit drawer’s time picker',
+    route: `${RECEIVED}?procurementOrderNo=PO1001`,
+    looks: [
+      {
+        kind: 'picker',
+        reveal: async (v) => {
+          await v.locator('.rc-card__action').first().click();
+          await v.locator('.rc-edit .weigh-info__tab', { hasText: '价格信息' }).click();
+          await v.locator('.rc-edit .weigh-info__row--time').click();
+        },
+      },
+    ],
+  },
+  {
     name: 'moving orders: the filter’s range picker',
     route: `${MOVE}?procurementOrderNo=PO1001`,
     looks: [
