@@ -37,10 +37,16 @@ test('the customer book: a name searched, the list narrowed to it, "×" lists ev
     )
     .toContain('刘小红');
 
-  const before = (await standin.requests(BOOK_LIST_CALL)).length;
+  // The book reloads shortly after it is shown again, still with the name: count on what the
+  // last load asked for, not on how many loads there were.
   await list.getByRole('button', { name: '×' }).click();
   await expect(list.getByRole('button', { name: '请输入要搜索的姓名' })).toBeVisible();
-  await expect.poll(async () => (await standin.requests(BOOK_LIST_CALL)).length).toBe(before + 1);
+  await expect
+    .poll(async () => {
+      const last = (await standin.requests(BOOK_LIST_CALL)).at(-1);
+      return (last?.body as { name?: string } | undefined)?.name ?? '';
+    })
+    .toBe('');
 });
 
 test('an order moved from its detail to another procurement order', async ({ app, standin }) => {
