@@ -60,7 +60,8 @@ test.describe('receiving search and closed orders', () => {
     const titles = app.top().locator('.close-list__title');
     await expect(titles).toHaveText(['西红柿-次通货', '娃娃菜-一般通货']);
     await app.top().getByRole('button', { name: '点此恢复收货单' }).first().click();
-    await expect.poll(() => app.toasts()).toContain('恢复成功');
+    // Over the reload that follows at once, with its loading indicator.
+    await app.toastSeen('恢复成功');
     await expect(titles).toHaveText(['娃娃菜-一般通货']);
     const restores = await standin.requests(
       'POST /_gw/grower-order/growerSell/procurementOrder/2.0.0/doOperate',
