@@ -136,6 +136,28 @@ describe.each([
 });
 
 describe('browser toast over the loading indicator', () => {
+  const raised = () =>
+    visible('.van-toast--loading').map((el) => el.classList.contains('ui-loading--raised'));
+
+  it.each([
+    { name: 'alone: in the middle', steps: [loading], raised: [false] },
+    { name: 'under a toast: raised clear of it', steps: [toast, loading], raised: [true] },
+    { name: 'a new title keeps its place', steps: [toast, loading, saving], raised: [true] },
+    {
+      name: 'after the toast has gone: in the middle',
+      steps: [toast, 'wait', loading],
+      raised: [false],
+    },
+  ] as const)('a loading indicator opened $name', async ({ steps, raised: expected }) => {
+    const ui = createWebUi();
+    for (const step of steps) {
+      if (step === 'wait') await vi.advanceTimersByTimeAsync(2100);
+      else step(ui);
+      await settleDom();
+    }
+    expect(raised()).toEqual(expected);
+  });
+
   it('keeps taps blocked only while the indicator is up', async () => {
     const ui = createWebUi();
     const blocked = () => document.body.classList.contains('van-toast--unclickable');

@@ -62,6 +62,8 @@ export function createWebUi(options: WebUiOptions = {}): Ui {
   // Each layer's handle closes it when the rules say so. The calls reach Vant in the order they
   // were made once its code has loaded.
   let shownToast: ToastHandle | null = null;
+  /** When the toast drawn last goes by itself (Date.now). */
+  let toastEnds = 0;
   let shownLoading: ToastHandle | null = null;
   let toastCalls: Promise<unknown> = Promise.resolve();
   const withToast = (call: (t: typeof import('./toastLayer')) => void) => {
@@ -81,6 +83,7 @@ export function createWebUi(options: WebUiOptions = {}): Ui {
         // A new toast takes the place of the older one, and of a loading indicator that is up.
         shownToast?.close();
         closeLoading();
+        toastEnds = Date.now() + durationMs;
         shownToast = t.showToast({
           type: toastType[icon],
           message: title,
@@ -102,9 +105,14 @@ export function createWebUi(options: WebUiOptions = {}): Ui {
           zIndex: UI_Z_INDEX.loading,
           teleport: uiRoot(),
         } as const;
-        // An indicator that is up takes the new title in place rather than fading out and in.
+        // An indicator that is up takes the new title in place, where it stands; a new one comes
+        // up above the middle while a toast is drawn there, so that both stay readable.
         if (shownLoading) shownLoading.open(options);
-        else shownLoading = t.showLoadingToast(options);
+        else
+          shownLoading = t.showLoadingToast({
+            ...options,
+            className: Date.now() < toastEnds ? 'ui-loading--raised' : '',
+          });
       });
     },
 
