@@ -85,13 +85,35 @@ export interface AppDriver {
    */
   logInAs(who: Who, how?: { bySms: true }): Promise<void>;
   /**
-   * Every toast text the app has shown since it loaded, as seen (a text may be listed twice),
-   * however briefly it stood: a toast the next page's loading indicator replaces at once is gone
-   * before a check that looks for it on screen comes round. Wait with
-   * `expect.poll(() => app.toasts()).toContain(text)`.
+   * Every toast text that entered the document since the app loaded (a text may be listed twice),
+   * however briefly it stood, drawn or not. Wait with `expect.poll(() => app.toasts())
+   * .toContain(text)`; whether the user could read it is `toastSeen`'s question.
    */
   toasts(): Promise<string[]>;
+  /**
+   * What the user could read: each stretch of time a toast text stood drawn on the screen, not
+   * covered by another toast layer, in samples of the screen every 40 ms, oldest first.
+   */
+  drawnToasts(): Promise<DrawnToast[]>;
+  /**
+   * Waits until `text` has stood drawn as a toast for at least `SEEN_MS`, in a stretch after the
+   * first `since` stretches of `drawnToasts()` (take their count before the tap).
+   */
+  toastSeen(text: string, since?: number): Promise<void>;
 }
+
+/** A stretch of time a toast text stood drawn on top of the screen. */
+export interface DrawnToast {
+  text: string;
+  ms: number;
+}
+
+/**
+ * How long a toast must stand drawn to count as seen: three quarters of the app's 2000 ms toast,
+ * more than one that gives way to the next page's loading indicator stands (the payee editor goes
+ * back 1000 ms after its toast).
+ */
+export const SEEN_MS = 1500;
 
 async function expectOk(res: APIResponse, what: string): Promise<void> {
   if (!res.ok()) {
@@ -138,6 +160,57 @@ function recordToasts(): void {
     characterData: true,
     characterDataOldValue: true,
   });
+}
+
+type DrawnWindow = { __drawnToasts?: { text: string; from: number; to: number }[] };
+
+/**
+ * Runs in the page before the app: every 40 ms, notes which toast texts are drawn: a toast box
+ * shown, mostly opaque, on the screen, whose text no other toast box above it covers (a loading
+ * indicator is a toast box too). A text drawn in consecutive samples is one stretch.
+ */
+function sampleDrawnToasts(): void {
+  const stretches: { text: string; from: number; to: number }[] = [];
+  (window as unknown as DrawnWindow).__drawnToasts = stretches;
+  let open = new Map<string, { text: string; from: number; to: number }>();
+  const boxes = () =>
+    [...document.querySelectorAll<HTMLElement>('.van-toast')].flatMap((el, order) => {
+      const style = getComputedStyle(el);
+      const r = el.getBoundingClientRect();
+      const onScreen =
+        r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight;
+      const shown = style.display !== 'none' && style.visibility !== 'hidden';
+      if (!onScreen || !shown || Number(style.opacity) < 0.5) return [];
+      return [{ el, r, order, z: Number(style.zIndex) || 0 }];
+    });
+  const sample = () => {
+    const now = performance.now();
+    const all = boxes();
+    const next = new Map<string, { text: string; from: number; to: number }>();
+    for (const box of all) {
+      const textEl = box.el.querySelector('.van-toast__text');
+      const text = textEl?.textContent?.trim();
+      if (!textEl || !text) continue;
+      const t = textEl.getBoundingClientRect();
+      const [x, y] = [t.left + t.width / 2, t.top + t.height / 2];
+      const covered = all.some(
+        (o) =>
+          o !== box &&
+          (o.z > box.z || (o.z === box.z && o.order > box.order)) &&
+          o.r.left <= x &&
+          x <= o.r.right &&
+          o.r.top <= y &&
+          y <= o.r.bottom,
+      );
+      if (covered) continue;
+      let stretch = open.get(text);
+      if (stretch) stretch.to = now;
+      else stretches.push((stretch = { text, from: now, to: now }));
+      next.set(text, stretch);
+    }
+    open = next;
+  };
+  setInterval(sample, 40);
 }
 
 type FrameworkWindow = {
@@ -215,6 +288,26 @@ function appDriver(page: Page): AppDriver {
       await submitMobileCode(page, driver.pageOf(ROUTES.login), person.mobile);
     },
     toasts: () => page.evaluate(() => [...((window as unknown as ToastWindow).__toasts ?? [])]),
+    drawnToasts: () =>
+      page.evaluate(() =>
+        ((window as unknown as DrawnWindow).__drawnToasts ?? []).map((d) => ({
+          text: d.text,
+          ms: Math.round(d.to - d.from),
+        })),
+      ),
+    async toastSeen(text, since = 0) {
+      const longest = async () =>
+        Math.max(
+          0,
+          ...(await driver.drawnToasts())
+            .slice(since)
+            .filter((d) => d.text === text)
+            .map((d) => d.ms),
+        );
+      await expect
+        .poll(longest, { message: `"${text}" drawn for ${SEEN_MS} ms`, timeout: 10_000 })
+        .toBeGreaterThanOrEqual(SEEN_MS);
+    },
   };
   return driver;
 }
@@ -261,6 +354,7 @@ export const test = base.extend<{ standinWorld: string; standin: StandinControl;
 
   app: async ({ page }, use) => {
     await page.addInitScript(recordToasts);
+    await page.addInitScript(sampleDrawnToasts);
     await use(appDriver(page));
   },
 });

@@ -40,7 +40,7 @@ test('manual entry: one grower from the list, one through the name search, both 
   await app.top().locator('.custom-index-list__row').filter({ hasText: '老王' }).click();
   await onTop(app, ENTRY);
   await expect(app.top().getByText('农户 - 老王')).toBeVisible();
-  await expect(page.locator('.van-toast--loading')).toBeHidden();
+  await expect(page.locator('.van-toast--loading')).toHaveCount(0);
 
   // The price of 老王's check order is in place before anything is typed.
   await app.top().getByText('价格信息', { exact: true }).click();

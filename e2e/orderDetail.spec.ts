@@ -65,8 +65,10 @@ test('an order detail: weighing time, purchaser mark, change log, then deleted',
       }[]
     ).map((r) => r.body.pageNum);
   const before = (await listReads()).length;
+  const drawnBefore = (await app.drawnToasts()).length;
   await detail.getByRole('button', { name: '确认' }).click();
-  // The toast "成功" gives way to the list's loading indicator at once; the card tells instead.
+  // Seen over the list, whose reload opens its loading indicator as the detail goes back.
+  await app.toastSeen('成功', drawnBefore);
   await expect(app.pageOf(LIST).locator(`[data-order-no="${ORDER}"]`)).toContainText('已删除');
   await expect
     .poll(async () => (await app.stack()).map((p) => p.route))

@@ -50,7 +50,7 @@ test.describe('packaging', () => {
     await app.top().getByPlaceholder('请输入单价 必填').fill('1.1');
     await app.top().getByPlaceholder('请输入单个重量 必填').fill('0.5');
     await app.top().getByRole('button', { name: '确认' }).click();
-    await expect.poll(() => app.toasts()).toContain('添加成功');
+    await app.toastSeen('添加成功');
     await expect(app.top()).toHaveAttribute('data-route', MATERIALS);
     const newest = app.top().locator('.material-list__row').first();
     await expect(newest).toContainText('网眼纸箱');
@@ -72,9 +72,9 @@ test.describe('packaging', () => {
     await expect(app.top().locator('.packaging-set__sums')).toContainText('2.20');
     await app.top().getByPlaceholder('请输入包装名称 必填').fill('网眼双箱');
     await app.top().getByPlaceholder('请输入装货重量 必填').fill('40');
-    const shownBefore = (await app.toasts()).length;
+    const drawnBefore = (await app.drawnToasts()).length;
     await app.top().getByRole('button', { name: '确认' }).click();
-    await expect.poll(async () => (await app.toasts()).slice(shownBefore)).toContain('添加成功');
+    await app.toastSeen('添加成功', drawnBefore);
     await expect(app.top()).toHaveAttribute('data-route', PACKAGES);
     await expect(app.top().locator('.packaging-list__row').first()).toContainText('网眼双箱');
 
@@ -109,5 +109,64 @@ test.describe('packaging', () => {
         ],
       },
     ]);
+  });
+
+  // Each editor toasts and goes back to its list, whose reload opens its loading indicator at once.
+  test('a material and a package edited and deleted: each success is seen over the list', async ({
+    app,
+    standin,
+  }) => {
+    await app.logInAs('admin');
+    await app.start();
+    const since = async () => (await app.drawnToasts()).length;
+    const onTop = (route: string) => expect(app.top()).toHaveAttribute('data-route', route);
+
+    await app.open(MATERIALS);
+    const materials = app.pageOf(MATERIALS).locator('.material-list__row');
+    await expect(materials.first()).toContainText('周转箱');
+    await materials.first().click();
+    await onTop(MATERIAL_EDITOR);
+    const name = app.pageOf(MATERIAL_EDITOR).getByPlaceholder('请输入物料名称 必填');
+    await expect(name).toHaveValue('周转箱');
+    await name.fill('大周转箱');
+    let before = await since();
+    await app.top().getByRole('button', { name: '确认' }).click();
+    await app.toastSeen('修改成功', before);
+    await onTop(MATERIALS);
+    await expect(materials.first()).toContainText('大周转箱');
+    await materials.first().click();
+    await onTop(MATERIAL_EDITOR);
+    await expect(name).toHaveValue('大周转箱');
+    before = await since();
+    await app.top().getByRole('button', { name: '删除' }).click();
+    await app.toastSeen('删除成功！', before);
+    await onTop(MATERIALS);
+    await expect(materials.first()).toContainText('干燥剂');
+
+    await app.open(PACKAGES);
+    const packages = app.pageOf(PACKAGES).locator('.packaging-list__row');
+    await expect(packages.first()).toContainText('二十斤装');
+    await packages.first().locator('.packaging-list__name').click();
+    await onTop(PACKAGE_EDITOR);
+    const packageName = app.pageOf(PACKAGE_EDITOR).getByPlaceholder('请输入包装名称 必填');
+    await expect(packageName).toHaveValue('二十斤装');
+    await packageName.fill('二十斤双装');
+    before = await since();
+    await app.top().getByRole('button', { name: '确认' }).click();
+    await app.toastSeen('修改成功', before);
+    await onTop(PACKAGES);
+    await expect(packages.first()).toContainText('二十斤双装');
+    await packages.first().locator('.packaging-list__name').click();
+    await onTop(PACKAGE_EDITOR);
+    await expect(packageName).toHaveValue('二十斤双装');
+    before = await since();
+    await app.top().getByRole('button', { name: '删除' }).click();
+    await app.toastSeen('删除成功', before);
+    await onTop(PACKAGES);
+    await expect(packages.first()).not.toContainText('二十斤双装');
+
+    const gw = 'POST /_gw/user-service/userBusinessConfig';
+    expect(await standin.requests(`${gw}/materielDelete`)).toHaveLength(1);
+    expect(await standin.requests(`${gw}/packageDel`)).toHaveLength(1);
   });
 });

@@ -127,7 +127,7 @@ test.describe('seller codes and payee accounts', () => {
     });
     await expect(editor.getByLabel('银行账号')).toHaveValue(CARD_READING);
     await editor.getByRole('button', { name: '提交信息' }).click();
-    await expect.poll(() => app.toasts()).toContain('创建成功');
+    await app.toastSeen('创建成功');
 
     await expect(app.top()).toHaveAttribute('data-route', LIST);
     const row = list.locator('.receipt-list__row');
@@ -168,5 +168,24 @@ test.describe('seller codes and payee accounts', () => {
     await detail.getByText('收款信息管理', { exact: true }).click();
     await expect(app.top()).toHaveAttribute('data-route', LIST);
     await expect(app.pageOf(LIST).locator('.receipt-list__row')).toHaveCount(10);
+  });
+
+  test('a payee account deleted: "删除成功" is seen over the reloaded list', async ({
+    page,
+    app,
+    standin,
+  }) => {
+    await start(app);
+    await app.open(withItem(LIST, BOUND));
+    const rows = app.pageOf(LIST).locator('.receipt-list__row');
+    await expect(rows).toHaveCount(10);
+    const first = (await rows.first().locator('.receipt-list__number').textContent()) ?? '';
+    await rows.first().getByRole('button', { name: '删除' }).click();
+    await expect(page.getByText('确定要删除吗？')).toBeVisible();
+    const before = (await app.drawnToasts()).length;
+    await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click();
+    await app.toastSeen('删除成功', before);
+    await expect(rows.first().locator('.receipt-list__number')).not.toHaveText(first);
+    expect(await standin.requests('POST /_gw/pay-service/pay/payManage/delete')).toHaveLength(1);
   });
 });

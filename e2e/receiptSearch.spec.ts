@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, ROUTES, test, type AppDriver } from './fixtures';
+import { delay, expect, ROUTES, test, type AppDriver } from './fixtures';
 
 const NAME_FILTER = '/receipt/receiptCargo/search';
 const CUSTOMER_SEARCH = '/receipt/search/search';
@@ -60,7 +60,8 @@ test.describe('receiving search and closed orders', () => {
     const titles = app.top().locator('.close-list__title');
     await expect(titles).toHaveText(['西红柿-次通货', '娃娃菜-一般通货']);
     await app.top().getByRole('button', { name: '点此恢复收货单' }).first().click();
-    await expect.poll(() => app.toasts()).toContain('恢复成功');
+    // Over the reload that follows at once, with its loading indicator.
+    await app.toastSeen('恢复成功');
     await expect(titles).toHaveText(['娃娃菜-一般通货']);
     const restores = await standin.requests(
       'POST /_gw/grower-order/growerSell/procurementOrder/2.0.0/doOperate',
@@ -68,5 +69,35 @@ test.describe('receiving search and closed orders', () => {
     expect(restores.map((r) => (r.body as { params: unknown }).params)).toEqual([
       expect.objectContaining({ operate: 'RESTORE', procurementOrderNo: 'PO1014' }),
     ]);
+  });
+
+  test('a restore whose reload is slow: its toast over the indicator, neither box on the other', async ({
+    page,
+    app,
+    standin,
+  }) => {
+    await home(app);
+    await app.open(CLOSED);
+    const titles = app.top().locator('.close-list__title');
+    await expect(titles).toHaveCount(2);
+    // The first load's indicator is gone, faded out too.
+    await expect(page.locator('.van-toast--loading')).toHaveCount(0);
+    await standin.fault(
+      'POST /_gw/grower-order/growerSell/procurementOrder/2.0.0/listDetailForTypeTab',
+      delay(2500),
+      { times: 1 },
+    );
+    await app.top().getByRole('button', { name: '点此恢复收货单' }).first().click();
+    const toast = page.locator('.van-toast:not(.van-toast--loading)', { hasText: '恢复成功' });
+    const indicator = page.locator('.van-toast--loading', { hasText: '数据加载中' });
+    await expect(toast).toBeVisible();
+    await expect(indicator).toBeVisible();
+    const [t, l] = await Promise.all([toast.boundingBox(), indicator.boundingBox()]);
+    // The indicator stands above the toast, clear of it.
+    expect(l && t && l.y + l.height <= t.y).toBe(true);
+    const z = (box: typeof toast) => box.evaluate((el) => Number(getComputedStyle(el).zIndex));
+    expect(await z(toast)).toBeGreaterThan(await z(indicator));
+    await app.toastSeen('恢复成功');
+    await expect(titles).toHaveText(['娃娃菜-一般通货']);
   });
 });

@@ -49,7 +49,8 @@ test.describe('received orders', () => {
     }
     await expect(pad).toContainText('2.5');
     await pad.locator('.key-board__key', { hasText: '确定' }).click();
-    await expect.poll(() => app.toasts()).toContain('更新成功');
+    // Shown before the list's reload, whose loading indicator comes up beneath it.
+    await app.toastSeen('更新成功');
 
     const [priced] = await standin.requests(PRICE_PATH);
     const items = (priced.body as { params: { itemSet: { orderNo: string }[] } }).params.itemSet;

@@ -91,7 +91,7 @@ test('receiving tab: add an order with a related order, switch big screen, chang
   await expect(app.top().getByText('关闭自动称重设置')).toBeHidden();
   await expect(screen).toBeChecked();
   expect(await standin.requests(SWITCH)).toEqual([]);
-  await expect(page.locator('.van-toast--loading')).toBeHidden();
+  await expect(page.locator('.van-toast--loading')).toHaveCount(0);
   await page.screenshot({ path: 'screenshots/receiving-tab.png' });
 
   const lists = (await standin.requests(LIST)).length;

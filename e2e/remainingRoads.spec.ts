@@ -92,7 +92,8 @@ test('a received order’s remark saved from its card marks the card', async ({
   const remark = app.pageOf('/receipt/receiptCargo/remark');
   await remark.locator('textarea').fill('按质论价');
   await remark.getByRole('button', { name: '确定', exact: true }).click();
-  await expect.poll(() => app.toasts()).toContain('保存成功');
+  // Seen over the list the remark goes back to, whose reload opens its loading indicator.
+  await app.toastSeen('保存成功');
   await onTop(app, LIST);
   await expect(card.locator('.rc-card__remark')).toHaveClass(/rc-card__remark--on/);
   const saved = await standin.requests(`POST ${GW}/updateRemarksAndPictures`);

@@ -330,8 +330,8 @@ export const toasts = (): string[] =>
   sims.ui.log.flatMap((c) => (c.kind === 'toast' ? [c.title] : []));
 
 /**
- * Whether a loading indicator was shown and never hidden. A toast covers the indicator on screen,
- * so this reads the calls, not the screen.
+ * Whether a loading indicator was shown and never hidden. A toast takes the indicator's place on
+ * screen, so this reads the calls, not the screen.
  */
 export function loadingLeftOn(): boolean {
   const calls = sims.ui.log.filter((c) => c.kind === 'showLoading' || c.kind === 'hideLoading');

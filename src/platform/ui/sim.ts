@@ -11,14 +11,19 @@ export type SimUiCall =
   | { kind: 'chooseImage'; sourceType: ImageSource[]; result: FileHandle | null }
   | { kind: 'setUiRoot'; el: HTMLElement };
 
-/** What the toast/loading slot shows now. */
+/** A toast or the loading indicator on screen. */
 export type SimIndicator = { kind: 'toast'; title: string } | { kind: 'loading'; title: string };
 
 export interface SimUi extends Ui {
   /** Every call, in order. */
   readonly log: SimUiCall[];
-  /** The toast or loading indicator on screen now; a toast leaves after its duration. */
+  /** The top one of `drawn()`: the toast when one is up, else the loading indicator, else null. */
   showing(): SimIndicator | null;
+  /**
+   * What is drawn now, bottom first: the loading indicator and a toast above it. A toast leaves
+   * after its duration; a loading indicator opened meanwhile leaves it drawn.
+   */
+  drawn(): SimIndicator[];
   /** Queues the answer of the next unanswered modal; unqueued modals are confirmed. */
   answerModal(confirm: boolean): void;
   /** Queues the tapped index of the next action sheet (`null`: cancelled); unqueued: the first item. */
@@ -34,35 +39,37 @@ export function createSimUi(): SimUi {
   let modals: boolean[] = [];
   let sheets: (number | null)[] = [];
   let images: (FileHandle | null)[] = [];
-  let indicator: SimIndicator | null = null;
+  let loading: SimIndicator | null = null;
+  let toast: SimIndicator | null = null;
   let toastTimer: ReturnType<typeof setTimeout> | undefined;
-  const setIndicator = (next: SimIndicator | null) => {
+  const setToast = (next: SimIndicator | null) => {
     clearTimeout(toastTimer);
-    indicator = next;
+    toast = next;
   };
+  const drawn = () => [loading, toast].filter((l): l is SimIndicator => l !== null);
 
   return {
     log,
-    showing: () => indicator,
+    showing: () => drawn().at(-1) ?? null,
+    drawn,
     answerModal: (confirm) => void modals.push(confirm),
     answerActionSheet: (tapIndex) => void sheets.push(tapIndex),
     answerChooseImage: (file) => void images.push(file),
 
     toast({ title, icon = 'none', durationMs = 2000 }) {
       log.push({ kind: 'toast', title, icon, durationMs });
-      const shown: SimIndicator = { kind: 'toast', title };
-      setIndicator(shown);
-      toastTimer = setTimeout(() => {
-        if (indicator === shown) indicator = null;
-      }, durationMs);
+      // A toast replaces an older toast and a loading indicator that is up.
+      loading = null;
+      setToast({ kind: 'toast', title });
+      toastTimer = setTimeout(() => (toast = null), durationMs);
     },
     showLoading(title = '') {
       log.push({ kind: 'showLoading', title });
-      setIndicator({ kind: 'loading', title });
+      loading = { kind: 'loading', title };
     },
     hideLoading() {
       log.push({ kind: 'hideLoading' });
-      if (indicator?.kind === 'loading') setIndicator(null);
+      loading = null;
     },
     async modal(options) {
       const confirm = modals.shift() ?? true;
@@ -91,7 +98,8 @@ export function createSimUi(): SimUi {
       modals = [];
       sheets = [];
       images = [];
-      setIndicator(null);
+      loading = null;
+      setToast(null);
     },
   };
 }

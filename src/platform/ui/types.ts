@@ -35,13 +35,17 @@ export type ImageSource = 'album' | 'camera';
  * The system's feedback layers: toasts, the loading indicator, modals, action sheets and the image
  * picker. They stack above every overlay of the app.
  *
- * Toast and loading share one slot: a toast replaces a loading indicator that is showing, a loading
- * indicator replaces a toast, and `hideLoading` closes only a loading indicator.
+ * A toast stays for its whole duration, drawn above the loading indicator: a loading indicator
+ * opened while a toast is up shows beneath it, and `hideLoading` closes only the indicator. A new
+ * toast replaces an older toast and a loading indicator that is showing.
  */
 export interface Ui {
   /** Shows a short message that goes away by itself. */
   toast(options: ToastOptions): void;
-  /** Shows a spinner, with a title if given, that blocks taps until `hideLoading` or a toast. */
+  /**
+   * Shows a spinner, with a title if given, that blocks taps until `hideLoading` or a toast; a
+   * second call while it shows only changes its title.
+   */
   showLoading(title?: string): void;
   /** Closes the loading indicator; a toast shown since stays up. */
   hideLoading(): void;
@@ -60,5 +64,5 @@ export interface Ui {
   preload(): void;
 }
 
-/** Above the app's own overlays, which go up to 999999. */
-export const UI_Z_INDEX = { sheet: 1000001, toast: 1000002 } as const;
+/** Above the app's own overlays, which go up to 999999; a toast above the loading indicator. */
+export const UI_Z_INDEX = { sheet: 1000001, loading: 1000002, toast: 1000003 } as const;

@@ -43,21 +43,27 @@ afterEach(async () => {
 let sim: ReturnType<typeof createSimUi>;
 type Step = (ui: Ui) => void;
 const loading: Step = (ui) => ui.showLoading('加载中');
+const saving: Step = (ui) => ui.showLoading('保存中');
 const toast: Step = (ui) => ui.toast({ title: '已保存' });
+const newerToast: Step = (ui) => ui.toast({ title: '已删除', icon: 'success' });
 const hide: Step = (ui) => ui.hideLoading();
 
+/** The drawn toasts and loading indicators, bottom first: by z-index, then by document order. */
+const drawnLayers = () =>
+  visible('.van-toast')
+    .map((el, order) => ({ el, order, z: Number(el.style.zIndex) }))
+    .sort((a, b) => a.z - b.z || a.order - b.order)
+    .map(({ el }) => el.textContent);
+
 describe.each([
-  {
-    impl: 'browser',
-    make: (): Ui => createWebUi(),
-    shown: () => visible('.van-toast').map((el) => el.textContent),
-  },
+  { impl: 'browser', make: (): Ui => createWebUi(), shown: drawnLayers },
   {
     impl: 'sim',
     make: (): Ui => (sim = createSimUi()),
-    shown: () => (sim.showing() ? [sim.showing()?.title] : []),
+    shown: () => sim.drawn().map((l) => l.title),
   },
-])('toast and loading share one slot ($impl)', ({ make, shown }) => {
+])('toast and loading indicator ($impl)', ({ make, shown }) => {
+  // What is drawn after the steps, bottom first.
   it.each([
     { name: 'hideLoading closes the loading indicator', steps: [loading, hide], after: [] },
     { name: 'a toast replaces the loading indicator', steps: [loading, toast], after: ['已保存'] },
@@ -66,7 +72,27 @@ describe.each([
       steps: [loading, toast, hide],
       after: ['已保存'],
     },
-    { name: 'loading replaces a toast', steps: [toast, loading], after: ['加载中'] },
+    {
+      name: 'a loading indicator opened after a toast shows beneath it',
+      steps: [toast, loading],
+      after: ['加载中', '已保存'],
+    },
+    {
+      name: 'hideLoading closes the indicator beneath a toast and leaves the toast',
+      steps: [toast, loading, hide],
+      after: ['已保存'],
+    },
+    { name: 'a new toast replaces the older', steps: [toast, newerToast], after: ['已删除'] },
+    {
+      name: 'a new toast replaces the older and the indicator between them',
+      steps: [toast, loading, newerToast],
+      after: ['已删除'],
+    },
+    {
+      name: 'a second loading call changes the title of the one indicator',
+      steps: [loading, saving],
+      after: ['保存中'],
+    },
     { name: 'hideLoading then a toast shows it', steps: [loading, hide, toast], after: ['已保存'] },
   ])('$name', async ({ steps, after }) => {
     const ui = make();
@@ -75,6 +101,24 @@ describe.each([
       await settleDom();
     }
     expect(shown()).toEqual(after);
+  });
+
+  it('a toast followed at once by a loading indicator stays drawn on top for its duration', async () => {
+    const ui = make();
+    // The reload of the page that comes back opens its indicator in the same turn.
+    ui.toast({ title: '添加成功' });
+    ui.showLoading('加载中');
+    await settleDom();
+    for (let at = 50; at < 1950; at += 300) {
+      expect(shown(), `at ${at} ms`).toEqual(['加载中', '添加成功']);
+      await vi.advanceTimersByTimeAsync(300);
+    }
+    await settleDom();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(shown()).toEqual(['加载中']);
+    ui.hideLoading();
+    await settleDom();
+    expect(shown()).toEqual([]);
   });
 
   it('a toast leaves after its duration, a loading indicator stays', async () => {
@@ -88,6 +132,42 @@ describe.each([
     ui.showLoading('加载中');
     await vi.advanceTimersByTimeAsync(60_000);
     expect(shown()).toEqual(['加载中']);
+  });
+});
+
+describe('browser toast over the loading indicator', () => {
+  const raised = () =>
+    visible('.van-toast--loading').map((el) => el.classList.contains('ui-loading--raised'));
+
+  it.each([
+    { name: 'alone: in the middle', steps: [loading], raised: [false] },
+    { name: 'under a toast: raised clear of it', steps: [toast, loading], raised: [true] },
+    { name: 'a new title keeps its place', steps: [toast, loading, saving], raised: [true] },
+    {
+      name: 'after the toast has gone: in the middle',
+      steps: [toast, 'wait', loading],
+      raised: [false],
+    },
+  ] as const)('a loading indicator opened $name', async ({ steps, raised: expected }) => {
+    const ui = createWebUi();
+    for (const step of steps) {
+      if (step === 'wait') await vi.advanceTimersByTimeAsync(2100);
+      else step(ui);
+      await settleDom();
+    }
+    expect(raised()).toEqual(expected);
+  });
+
+  it('keeps taps blocked only while the indicator is up', async () => {
+    const ui = createWebUi();
+    const blocked = () => document.body.classList.contains('van-toast--unclickable');
+    ui.toast({ title: '添加成功' });
+    ui.showLoading('加载中');
+    await settleDom();
+    expect(blocked()).toBe(true);
+    ui.hideLoading();
+    await settleDom();
+    expect([blocked(), drawnLayers()]).toEqual([false, ['添加成功']]);
   });
 });
 describe('browser modal', () => {

@@ -4,6 +4,9 @@ import type { FileHandle, FileStore } from '../files/types';
 import { UI_Z_INDEX } from './types';
 import type { ModalResult, ToastIcon, Ui } from './types';
 
+/** One drawn toast or loading indicator of Vant's. */
+type ToastHandle = ReturnType<typeof import('./toastLayer').showToast>;
+
 export interface WebUiOptions {
   /** Where picked images are put; read per call. */
   files?: () => FileStore;
@@ -53,10 +56,15 @@ export function createWebUi(options: WebUiOptions = {}): Ui {
   const uiRoot = () => root ?? document.body;
   let ownFiles: FileStore | undefined;
   const files = options.files ?? (() => (ownFiles ??= createWebFiles()));
-  // Vant keeps one toast instance (multiple toasts off), so toast and loading replace each other.
-  // What it shows now decides whether hideLoading may close it; it is decided at call time, and
-  // the calls reach the toast in the order they were made once its code has loaded.
-  let slot: 'toast' | 'loading' | null = null;
+  // Vant draws each toast call in its own instance (allowMultipleToast), so that the toast and the
+  // loading indicator are two layers: a loading indicator opened while a toast is up (the reload of
+  // the page a save went back to) comes up beneath it and leaves it drawn until its time is over.
+  // Each layer's handle closes it when the rules say so. The calls reach Vant in the order they
+  // were made once its code has loaded.
+  let shownToast: ToastHandle | null = null;
+  /** When the toast drawn last goes by itself (Date.now). */
+  let toastEnds = 0;
+  let shownLoading: ToastHandle | null = null;
   let toastCalls: Promise<unknown> = Promise.resolve();
   const withToast = (call: (t: typeof import('./toastLayer')) => void) => {
     toastCalls = toastCalls
@@ -64,39 +72,52 @@ export function createWebUi(options: WebUiOptions = {}): Ui {
       .then(call)
       .catch((e: unknown) => console.error('[ui] toast failed', e));
   };
+  const closeLoading = () => {
+    shownLoading?.close();
+    shownLoading = null;
+  };
 
   return {
     toast({ title, icon = 'none', durationMs = 2000 }) {
-      slot = 'toast';
-      withToast((t) =>
-        t.showToast({
+      withToast((t) => {
+        // A new toast takes the place of the older one, and of a loading indicator that is up.
+        shownToast?.close();
+        closeLoading();
+        toastEnds = Date.now() + durationMs;
+        shownToast = t.showToast({
           type: toastType[icon],
           message: title,
           duration: durationMs,
           forbidClick: false,
           zIndex: UI_Z_INDEX.toast,
           teleport: uiRoot(),
-        }),
-      );
+        });
+      });
     },
 
     showLoading(title = '') {
-      slot = 'loading';
-      withToast((t) =>
-        t.showLoadingToast({
+      withToast((t) => {
+        const options = {
+          type: 'loading',
           message: title,
           duration: 0,
           forbidClick: true,
-          zIndex: UI_Z_INDEX.toast,
+          zIndex: UI_Z_INDEX.loading,
           teleport: uiRoot(),
-        }),
-      );
+        } as const;
+        // An indicator that is up takes the new title in place, where it stands; a new one comes
+        // up above the middle while a toast is drawn there, so that both stay readable.
+        if (shownLoading) shownLoading.open(options);
+        else
+          shownLoading = t.showLoadingToast({
+            ...options,
+            className: Date.now() < toastEnds ? 'ui-loading--raised' : '',
+          });
+      });
     },
 
     hideLoading() {
-      if (slot !== 'loading') return;
-      slot = null;
-      withToast((t) => t.closeToast());
+      withToast(closeLoading);
     },
 
     preload() {

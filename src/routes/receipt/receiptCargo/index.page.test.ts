@@ -18,7 +18,6 @@ import {
   toasts,
   top,
 } from '../../../../test/pageDriver.ts';
-import { sims } from '../../../../test/platform.ts';
 import { delay, refusal, standin } from '../../../../test/standin.ts';
 
 const HOME = '/pages/home/home';
@@ -72,9 +71,8 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-/** What the toast layer shows last: a toast's title, or the loading indicator's. */
-const lastShown = () =>
-  sims.ui.log.filter((c) => c.kind === 'toast' || c.kind === 'showLoading').at(-1)?.title;
+/** The toast the user is left with: only a later toast takes a toast's place. */
+const lastToast = () => toasts().at(-1);
 const chip = (n: 1 | 2 | 3) => pageElement().querySelectorAll<HTMLElement>('.rc__chip')[n - 1];
 const cards = () => [...pageElement().querySelectorAll<HTMLElement>('.rc-card')];
 const orderNos = () => cards().map((c) => c.dataset.orderNo);
@@ -366,7 +364,7 @@ describe('select mode and batches', () => {
         },
       },
     ]);
-    expect(lastShown()).toBe('更新成功');
+    expect(lastToast()).toBe('更新成功');
     expect(pageText()).toContain('批量定价');
     expect(seedOrder(no).orderStatus).toBe('TARE_REMOVED');
   });
@@ -404,7 +402,7 @@ describe('select mode and batches', () => {
         unitPriceByWeight: sends,
         priceReferenceTime: '',
       });
-      expect(lastShown()).toBe('更新成功');
+      expect(lastToast()).toBe('更新成功');
     }
   });
 

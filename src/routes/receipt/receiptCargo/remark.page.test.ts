@@ -1,5 +1,5 @@
 /** @vitest-environment happy-dom */
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
 import { buildRoute, type Framework } from '@/framework';
 import { platform } from '@/platform';
@@ -25,6 +25,7 @@ const BASE = '/pages/home/home';
 const LIST = '/receipt/receiptCargo/index';
 const REMARK = '/receipt/receiptCargo/remark';
 const SAVE = '/grower-order/growerSell/growerSellOrder/2.0.0/updateRemarksAndPictures';
+const LIST_READ = '/grower-order/growerSell/growerSellOrder/2.0.0/listAllForPurchase';
 const ORDER = DETAIL_ORDERS.readings;
 
 let fw: Framework;
@@ -57,6 +58,10 @@ function withPictures(n: number) {
 beforeEach(() => {
   handed = [];
   logIn('admin');
+});
+
+afterEach(() => {
+  vi.useRealTimers();
 });
 
 // The first test loads the page chunk, slow beside the full suite.
@@ -178,5 +183,27 @@ describe('remark', { timeout: 30_000 }, () => {
     sims.ui.answerChooseImage(file);
     await tap('上传/拍摄照片');
     expect(pictureCount()).toBe(1);
+  });
+
+  it('"保存成功" saved from the real list stays drawn over the list\'s reload', async () => {
+    // The toast's 2000 ms stand still, so what is drawn after the reload is what the user sees.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const order = standin.world().receiving.sellOrders.find((o) => o.orderNo === ORDER)!;
+    fw = await startApp({ start: BASE, pages: stubPages([BASE]) });
+    await fw.page.open(buildRoute(LIST, { procurementOrderNo: order.procurementOrderNo }));
+    await settle();
+    const card = pageElement().querySelector(`[data-order-no="${ORDER}"]`);
+    card!.querySelector<HTMLElement>('.rc-card__remark')!.click();
+    await settle();
+    await typeRemark('按质论价');
+    const listReads = sent(LIST_READ).length;
+    sims.ui.log.length = 0;
+    await tap('确定');
+    expect(stack().at(-1)).toBe(LIST);
+    expect(sent(LIST_READ).length).toBeGreaterThan(listReads);
+    // The reload's indicator came and went after the toast, which it left drawn.
+    const kinds = sims.ui.log.map((c) => (c.kind === 'toast' ? c.title : c.kind));
+    expect(kinds.slice(0, 2)).toEqual(['保存成功', 'showLoading']);
+    expect(sims.ui.drawn()).toEqual([{ kind: 'toast', title: '保存成功' }]);
   });
 });
