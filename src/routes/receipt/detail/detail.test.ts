@@ -162,6 +162,16 @@ describe('save request', () => {
       ];
     }),
     {
+      name: 'a first tare above the gross',
+      form: { grossWeight: '154', firstTare: '200' },
+      problem: '皮重不能大于毛重',
+    },
+    {
+      name: 'tares and loss weight leaving a net of 0',
+      form: { grossWeight: 100, firstTare: '40', secondTare: '50', lossWeight: 10 },
+      problem: null,
+    },
+    {
       name: 'settlement off: no package check',
       form: {
         packageSettlementAmountType: false,

@@ -2,6 +2,7 @@
 // and the message after it, the settings handed to the edit form, and the delete and restore
 // texts. The order arrives from the server as it came, so every field is read defensively.
 import { compareWithLimit, differenceText, leadingNumber } from '@/domain/money';
+import { TARE_ABOVE_GROSS, tareAboveGross } from '@/domain/receiving';
 import { isRecord, textOf, trimmedText } from '@/domain/records';
 import { receiptApi } from '@/api/receiptApi';
 import { readLocalTime } from '@/utils/dateUtil';
@@ -113,6 +114,7 @@ const UNFORMED_FIELDS = [
 ] as const;
 
 export const SAVE_TEXTS = {
+  tareAboveGross: TARE_ABOVE_GROSS,
   otherAmount: '其它费用不可超过9999.99',
   packageEmpty: '本单已开启装箱结算，请输入装箱单价，若无请填0',
   packageOver: '装箱单价不可超过99.99',
@@ -145,6 +147,10 @@ export function buildSave(
   request.createTime = orderTimeMs(order.createTime);
   request.priceReferenceTime = orderTimeMs(order.priceReferenceTime);
 
+  // Only what the form changes is judged: a time change sends the order's weights as they are.
+  if (form && tareAboveGross({ grossWeight: request.grossWeight, ...request })) {
+    return { problem: SAVE_TEXTS.tareAboveGross };
+  }
   if (
     isSet(request.otherAmount) &&
     compareWithLimit(textOf(request.otherAmount), '9999.99') === 1

@@ -349,6 +349,18 @@ describe('the weighing save', () => {
     ]).toEqual([['提交成功'], 2, null]);
   });
 
+  it.each([
+    { name: 'a tare above the gross of 100 is refused, kept as typed', typed: '101', saved: 0 },
+    { name: 'a tare leaving a net of 0 is saved', typed: '100', saved: 1 },
+  ])('$name', async ({ typed, saved }) => {
+    await openForm({});
+    await keys('.goods-records__weigh', [...typed.split(''), '确定']);
+    expect([saves().length, toasts().includes('皮重不能大于毛重')]).toEqual([saved, saved === 0]);
+    if (saved === 0) {
+      expect(pageElement().querySelector('.weigh-info__row--on')?.textContent).toContain(typed);
+    }
+  });
+
   it('a refused save shows its message and keeps the drawer open', async () => {
     standin.fault(`POST /_gw${API.save}`, refusal(40000, '版本已变更'));
     await openForm({});

@@ -477,6 +477,14 @@ describe('the weighing form', () => {
       toast: WEIGH_TEXTS.added,
     },
     {
+      name: 'loss 00, automatic order',
+      po: PO.intoMain,
+      loss: ['0', '0'],
+      auto: 'true',
+      isScan: false,
+      toast: WEIGH_TEXTS.added,
+    },
+    {
       name: 'no loss weight',
       po: PO.fee,
       loss: [],
