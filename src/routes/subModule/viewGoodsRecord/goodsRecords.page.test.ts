@@ -145,6 +145,31 @@ describe('loading the tabs', () => {
     expect([unforced, typesAsked(API.orders)]).toEqual([[3], [3, 3]]);
   });
 
+  it('of two quick forced loads of one tab the newer is kept, whichever answers last', async () => {
+    await start();
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    let asked = 0;
+    server.use(
+      http.post(`${STANDIN_ORIGIN}/_gw${API.orders}`, async () => {
+        asked += 1;
+        if (asked === 1) {
+          await gate;
+          return HttpResponse.json(listReply([order({ supplierName: '旧的' })]));
+        }
+        return HttpResponse.json(listReply([order({ supplierName: '新的' })]));
+      }),
+    );
+    const vm = pageVm<{ getListCheckOrderInfo(force?: boolean): Promise<void> }>();
+    const older = vm.getListCheckOrderInfo(true);
+    await vm.getListCheckOrderInfo(true);
+    const newer = names();
+    release();
+    await older;
+    await settle();
+    expect([asked, newer, names(), loadingLeftOn()]).toEqual([2, ['新的'], ['新的'], false]);
+  });
+
   it('a refused list is asked again at the next visit', async () => {
     standin.fault(`POST /_gw${API.checks}`, refusal(40000, '稍后再试'), { times: 1 });
     await start();
