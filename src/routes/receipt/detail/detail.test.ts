@@ -4,6 +4,7 @@ import {
   countdownTime,
   deleteText,
   drawerOpens,
+  formDataOf,
   formOptionOf,
   holdEndOf,
   pickedTimeMs,
@@ -291,5 +292,26 @@ describe('rows and links', () => {
     expect(Object.keys(option).filter((k) => k.startsWith('packageAmountUnitByWeight'))).toEqual(
       Object.keys(want),
     );
+  });
+
+  it('hands the form a figure that is no number as none, numbers and texts of numbers as they are', () => {
+    expect(
+      formDataOf({
+        grossWeight: 'null',
+        firstTare: 0,
+        unitPriceByWeight: '2.5',
+        otherAmount: 'abc',
+        packageAmountCalculationType: '1',
+        packageAmountUnitByWeight: 'null',
+        supplierName: 'null',
+      }),
+    ).toMatchObject({
+      grossWeight: null,
+      firstTare: 0,
+      unitPriceByWeight: '2.5',
+      otherAmount: null,
+      packageAmountUnitByWeightOne: null,
+      supplierName: 'null',
+    });
   });
 });

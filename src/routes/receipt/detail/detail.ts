@@ -1,7 +1,7 @@
 // The rules of the grower sell order detail: the paying countdown, the save request with its checks
 // and the message after it, the settings handed to the edit form, and the delete and restore
 // texts. The order arrives from the server as it came, so every field is read defensively.
-import { compareWithLimit, differenceText, leadingNumber } from '@/domain/money';
+import { compareWithLimit, differenceText, leadingNumber, readDecimal } from '@/domain/money';
 import { TARE_ABOVE_GROSS, tareAboveGross } from '@/domain/receiving';
 import { isRecord, textOf, trimmedText } from '@/domain/records';
 import { receiptApi } from '@/api/receiptApi';
@@ -76,8 +76,33 @@ export function packagePriceCopies(order: Order): Record<string, unknown> {
   return {};
 }
 
-/** The order as the form receives it: with its package price in the field of its type. */
-export const formDataOf = (order: Order): Order => ({ ...order, ...packagePriceCopies(order) });
+/** The figures the edit form types into. */
+const FORM_FIGURES = [
+  'grossWeight',
+  'firstTare',
+  'secondTare',
+  'lossWeight',
+  'basketsCount',
+  'unitPriceByWeight',
+  'growerManagerAmountUnitByWeight',
+  'otherAmount',
+  'packageAmountUnitByWeightOne',
+  'packageAmountUnitByWeightTwo',
+] as const;
+
+/**
+ * The order as the form receives it: with its package price in the field of its type, and a
+ * figure that is no number (the text "null") as none, so the slot starts empty rather than
+ * holding the text for digits to be typed after.
+ */
+export function formDataOf(order: Order): Order {
+  const data: Order = { ...order, ...packagePriceCopies(order) };
+  for (const key of FORM_FIGURES) {
+    const v = data[key];
+    if (isSet(v) && v !== '' && readDecimal(v) === null) data[key] = null;
+  }
+  return data;
+}
 
 /** Whether a row's tap opens the drawer at `item`. */
 export function drawerOpens(order: Order, item: number): boolean {
