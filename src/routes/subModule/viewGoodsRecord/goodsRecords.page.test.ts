@@ -150,10 +150,13 @@ describe('loading the tabs', () => {
     let release!: () => void;
     const gate = new Promise<void>((resolve) => (release = resolve));
     let asked = 0;
+    let firstIn!: () => void;
+    const firstAsked = new Promise<void>((resolve) => (firstIn = resolve));
     server.use(
       http.post(`${STANDIN_ORIGIN}/_gw${API.orders}`, async () => {
         asked += 1;
         if (asked === 1) {
+          firstIn();
           await gate;
           return HttpResponse.json(listReply([order({ supplierName: '旧的' })]));
         }
@@ -162,6 +165,8 @@ describe('loading the tabs', () => {
     );
     const vm = pageVm<{ getListCheckOrderInfo(force?: boolean): Promise<void> }>();
     const older = vm.getListCheckOrderInfo(true);
+    // The second load starts once the first is with the server, so the first is the held one.
+    await firstAsked;
     await vm.getListCheckOrderInfo(true);
     const newer = names();
     release();
