@@ -13,6 +13,7 @@ import {
   kgToJin,
   fenAsYuan,
   multiplyYuan,
+  readDecimal,
   readTypedDecimal,
   roundYuan,
   sumOfProducts,
@@ -351,4 +352,20 @@ describe('leadingNumber', () => {
   ])('"$text" begins with $expected', ({ text, expected }) => {
     expect(leadingNumber(text)).toBe(expected);
   });
+});
+
+describe('readDecimal', () => {
+  it.each([
+    { v: 2.5, text: '2.5' },
+    { v: ' 3 ', text: '3' },
+    { v: '-1.25', text: '-1.25' },
+    { v: 'null', text: null },
+    { v: 'abc', text: null },
+    { v: '1e9', text: null },
+    { v: '', text: null },
+    { v: null, text: null },
+    { v: undefined, text: null },
+    { v: Number.NaN, text: null },
+    { v: { value: 1 }, text: null },
+  ])('$v', ({ v, text }) => expect(readDecimal(v)?.toString() ?? null).toBe(text));
 });

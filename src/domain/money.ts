@@ -192,3 +192,13 @@ export function leadingNumber(text: string): number | null {
   const d = found ? readTypedDecimal(found[0]) : null;
   return d === null ? null : wireNumber(d);
 }
+
+/**
+ * A value from outside (a reply, a record) as a decimal, never throwing: a finite number, or a
+ * text that is a plain decimal once trimmed ("2.5", " 3 "); null for anything else ("null",
+ * "abc", "1e9", "", null, an object), so a figure can be shown as "-" instead.
+ */
+export function readDecimal(value: unknown): Big | null {
+  if (typeof value === 'number' || typeof value === 'string') return toDecimal(value);
+  return null;
+}

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import {
   feeToSend,
+  hasLossWeight,
+  tareAboveGross,
   SETTINGS_MESSAGES as M,
   settingsProblem,
   type ProcurementOrderForm,
@@ -163,4 +165,68 @@ describe('feeToSend', () => {
       }),
     ).toBe(sent);
   });
+});
+
+describe('tareAboveGross', () => {
+  it.each([
+    {
+      name: 'first tare 200 on a gross of 154',
+      w: { grossWeight: 154, firstTare: '200' },
+      above: true,
+    },
+    {
+      name: 'a net of exactly 0',
+      w: { grossWeight: '100', firstTare: 60, secondTare: '40' },
+      above: false,
+    },
+    {
+      name: 'exact decimals: 0.3 less 0.1 and 0.2',
+      w: { grossWeight: 0.3, firstTare: 0.1, secondTare: 0.2 },
+      above: false,
+    },
+    {
+      name: 'the loss weight counts',
+      w: { grossWeight: 100, firstTare: 60, lossWeight: '41' },
+      above: true,
+    },
+    { name: 'a hundredth too much', w: { grossWeight: '10', firstTare: '10.01' }, above: true },
+    {
+      name: 'blanks count 0',
+      w: { grossWeight: 5, firstTare: '', secondTare: null },
+      above: false,
+    },
+    {
+      name: 'no gross weight: any tare is above it',
+      w: { grossWeight: '', firstTare: 1 },
+      above: true,
+    },
+    { name: 'a typed "5." reads 5', w: { grossWeight: '5.', firstTare: 5 }, above: false },
+    {
+      name: 'a negative second tare lowers the tare',
+      w: { grossWeight: 10, firstTare: 12, secondTare: '-3' },
+      above: false,
+    },
+    {
+      name: 'a weight that is no number is not judged here',
+      w: { grossWeight: 'abc', firstTare: 5 },
+      above: false,
+    },
+  ])('$name', ({ w, above }) => expect(tareAboveGross(w)).toBe(above));
+});
+
+describe('hasLossWeight', () => {
+  it.each([
+    { v: '5', has: true },
+    { v: 3, has: true },
+    { v: '0.5', has: true },
+    { v: '0', has: false },
+    { v: '00', has: false },
+    { v: '0.0', has: false },
+    { v: 0, has: false },
+    { v: '', has: false },
+    { v: undefined, has: false },
+    { v: null, has: false },
+    { v: 'abc', has: false },
+    { v: '-2', has: false },
+  ])('$v: $has', ({ v, has }) => expect(hasLossWeight(v)).toBe(has));
 });

@@ -1,7 +1,7 @@
 // The two records of receiving as they travel: the procurement order (收货货品) with its
 // receiving settings, and the grower sell order (收货记录), one weighing of one grower into it.
 // The settings check is shared by the settings page and the stand-in's settings writes.
-import { compareWithLimit, readTypedDecimal } from './money.ts';
+import { compareWithLimit, differenceNumber, readTypedDecimal, toDecimal } from './money.ts';
 
 /** Number of tares a weighing takes: "-1" none, "0" one, "1" two. */
 export type TareType = '-1' | '0' | '1';
@@ -332,4 +332,47 @@ export function settingsProblem(
     return { field: 'packageAmountCalculationType', message: M.perPackagePacking };
   }
   return null;
+}
+
+/** The toast of a tare that would leave less than nothing of the gross weight. */
+export const TARE_ABOVE_GROSS = '皮重不能大于毛重';
+
+/** The weights that make an order's net weight; blanks count 0. */
+export interface NetWeights {
+  grossWeight: unknown;
+  firstTare?: unknown;
+  secondTare?: unknown;
+  lossWeight?: unknown;
+}
+
+const weightTerm = (v: unknown): string | number | null =>
+  typeof v === 'string' || typeof v === 'number' ? v : null;
+
+/**
+ * Whether the weights leave a net weight (gross less both tares and the loss weight, exactly)
+ * below 0: a tare above the gross. A net of exactly 0 is allowed. Weights that do not read as
+ * numbers are not this rule's to judge (false): their own checks, or the server, refuse them.
+ */
+export function tareAboveGross(w: NetWeights): boolean {
+  try {
+    const net = differenceNumber(
+      weightTerm(w.grossWeight),
+      weightTerm(w.firstTare),
+      weightTerm(w.secondTare),
+      weightTerm(w.lossWeight),
+    );
+    return net < 0;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Whether a loss weight counts as one: it reads as a number above 0 ("5", 3, "0.5"). "0", "00",
+ * 0, blanks and text that is no number are no loss weight.
+ */
+export function hasLossWeight(v: unknown): boolean {
+  if (typeof v !== 'string' && typeof v !== 'number') return false;
+  const d = typeof v === 'number' ? toDecimal(v) : readTypedDecimal(v);
+  return d !== null && d.gt(0);
 }

@@ -39,3 +39,14 @@ describe('load turns', () => {
     expect([first(), second()]).toEqual([false, true]);
   });
 });
+
+describe('a row change between loads', () => {
+  it('holds until the next load starts, and takes no turn of its own', () => {
+    const turns = createLoadTurns();
+    const load = turns.begin();
+    const change = turns.since();
+    expect([load(), change()]).toEqual([true, true]);
+    turns.begin();
+    expect([load(), change()]).toEqual([false, false]);
+  });
+});

@@ -39,6 +39,11 @@ export function procurementRowsOf(data: unknown): Record<string, unknown>[] {
 export interface LoadTurns {
   /** Starts a load; the function tells, when its reply is in, whether it is still the newest. */
   begin(): () => boolean;
+  /**
+   * For a request that changes one row of the list without being a load of its own: tells,
+   * when its reply is in, whether no load has started since, so the row is still where it was.
+   */
+  since(): () => boolean;
 }
 
 export function createLoadTurns(): LoadTurns {
@@ -47,6 +52,10 @@ export function createLoadTurns(): LoadTurns {
     begin() {
       const mine = ++newest;
       return () => mine === newest;
+    },
+    since() {
+      const seen = newest;
+      return () => seen === newest;
     },
   };
 }

@@ -403,6 +403,18 @@ describe('preview', () => {
     },
     { name: 'no price', f: { unitPriceByWeight: '' }, fee: false, price: '-' },
     {
+      name: 'no price with the fee on',
+      f: { unitPriceByWeight: '', growerManagerAmountUnitByWeight: '0.05' },
+      fee: true,
+      price: '-',
+    },
+    {
+      name: 'a price of 0 less the fee',
+      f: { unitPriceByWeight: '0', growerManagerAmountUnitByWeight: 0.05 },
+      fee: true,
+      price: '-0.05',
+    },
+    {
       name: 'equal to the fee',
       f: { unitPriceByWeight: '3.5', growerManagerAmountUnitByWeight: 3.5 },
       fee: true,

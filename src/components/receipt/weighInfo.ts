@@ -363,11 +363,15 @@ export function suttleOf(form: WeighForm): string {
   }
 }
 
-/** 货品结算单价: the price less the fee where the order takes one, two decimals; "-" for 0 or none. */
+/**
+ * 货品结算单价: the price less the fee where the order takes one, two decimals; "-" for 0, and
+ * "-" while there is no unit price (a fee alone is no settlement price).
+ */
 export function settlementPriceOf(form: WeighForm, option: WeighOption): string {
   const fee = option.enableGrowerManagerAmountUnitByWeight
     ? form.growerManagerAmountUnitByWeight
     : '';
+  if (readTypedDecimal(textOf(form.unitPriceByWeight)) === null) return '-';
   try {
     const price = differenceNumber(form.unitPriceByWeight, fee);
     if (price === 0) return '-';

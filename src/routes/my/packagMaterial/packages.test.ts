@@ -39,6 +39,8 @@ describe('package editor checks, in order', () => {
   it.each([
     { name: 'no name', o: { packageName: '', goodsWeight: '' }, problem: T.needName },
     { name: 'no load weight', o: { goodsWeight: '' }, problem: T.needWeight },
+    { name: 'a load weight of blanks only', o: { goodsWeight: '   ' }, problem: T.needWeight },
+    { name: 'a load weight with blanks around', o: { goodsWeight: ' 999.99 ' }, problem: null },
     { name: 'load weight 0', o: { goodsWeight: '0' }, problem: T.weightRange },
     { name: 'load weight 1000', o: { goodsWeight: '1000' }, problem: T.weightRange },
     { name: 'load weight 1500', o: { goodsWeight: '1500' }, problem: T.weightRange },
@@ -71,6 +73,11 @@ describe('package editor checks, in order', () => {
   ])('$name', ({ o, problem }) => {
     const out = packageArgsOf(form(o));
     expect('problem' in out ? out.problem : null).toBe(problem);
+  });
+
+  it('sends the load weight without its surrounding blanks', () => {
+    const out = packageArgsOf(form({ goodsWeight: ' 12.5 ' }));
+    expect('args' in out && out.args.goodsWeight).toBe('12.5');
   });
 
   it('sends the texts as typed and every material in list order, 0 counts included', () => {

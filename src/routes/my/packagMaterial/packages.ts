@@ -123,9 +123,11 @@ const given = (text: string | null): text is string => text !== null && text !==
 /** The first check that fails, as its toast, or the arguments to send. */
 export function packageArgsOf(form: PackageForm): { problem: string } | { args: PackageArgs } {
   const T = PACKAGE_TEXTS;
+  // Surrounding blanks are no part of a weight: " 5 " is 5, and goes out as "5".
+  const goodsWeight = form.goodsWeight.trim();
   if (form.packageName === '') return { problem: T.needName };
-  if (form.goodsWeight === '') return { problem: T.needWeight };
-  if (!typedWithin(form.goodsWeight, 0, 1000, false)) return { problem: T.weightRange };
+  if (goodsWeight === '') return { problem: T.needWeight };
+  if (!typedWithin(goodsWeight, 0, 1000, false)) return { problem: T.weightRange };
   if (given(form.boxingPrice) && !typedAtMost(form.boxingPrice, 1000)) {
     return { problem: T.boxingRange };
   }
@@ -136,7 +138,7 @@ export function packageArgsOf(form: PackageForm): { problem: string } | { args: 
   return {
     args: {
       packageName: form.packageName,
-      goodsWeight: form.goodsWeight,
+      goodsWeight,
       boxingPrice: form.boxingPrice,
       growersPrice: form.growersPrice,
       materielData: form.materielData.map((l) => ({ materielId: l.materielId, count: l.count })),

@@ -1,6 +1,7 @@
 /** @vitest-environment happy-dom */
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
+  hold,
   loadingLeftOn,
   logIn,
   pageElement,
@@ -255,5 +256,55 @@ describe('a return to the tab', () => {
     await openFrom('.receipt-tab__figure:nth-child(2)');
     await back();
     expect(sent(DETAIL)).toHaveLength(2);
+  });
+
+  describe('a card refresh answered late', () => {
+    const late = {
+      code: 20000,
+      status: 1,
+      message: '',
+      data: {
+        result: { procurementOrderNo: 'PO_LATE', varietiesName: '迟到', qualityName: '精品' },
+      },
+    };
+    /** A finger drawing the card list down from its top. */
+    const pullDown = async () => {
+      // Without styles the list scrolls in the window, whose scrollTop happy-dom leaves unset.
+      Object.defineProperty(window, 'scrollTop', { value: 0, configurable: true });
+      const track = pageElement().querySelector('.van-pull-refresh__track')!;
+      const touch = (type: string, clientY: number) =>
+        track.dispatchEvent(
+          Object.assign(new Event(type, { bubbles: true, cancelable: true }), {
+            touches: [{ clientX: 0, clientY }],
+            changedTouches: [{ clientX: 0, clientY }],
+          }),
+        );
+      touch('touchstart', 0);
+      touch('touchmove', 100);
+      touch('touchmove', 200);
+      touch('touchend', 200);
+      await settle();
+    };
+
+    it.each([
+      { name: 'after a tab change', meanwhile: () => tap('按货品'), tab: '0' },
+      { name: 'after a pull-down reload', meanwhile: pullDown, tab: '-1' },
+    ])('$name changes no card of the list shown', async ({ meanwhile, tab }) => {
+      await openFrom('.receipt-tab__title');
+      const release = hold('post', `/_gw${DETAIL}`, late);
+      const lists = sent(LIST).length;
+      await back();
+      await meanwhile();
+      expect(asked().slice(lists)).toEqual([[1, tab]]);
+      const shown = titles();
+      // The reload that follows the refresh stays out, so that only the refresh could change a card.
+      const releaseList = hold('post', `/_gw${LIST}`, { code: 50000, status: 0, message: '' });
+      release();
+      await settle();
+      expect(titles()).toEqual(shown);
+      expect(titles()).not.toContain('迟到-精品');
+      releaseList();
+      await settle();
+    });
   });
 });

@@ -84,6 +84,11 @@ describe('what a choice changes beside its own field', () => {
       form: { packageSettlementAmountType: true, packageAmountUnitByWeight: 0.05 },
     },
     {
+      name: 'packing "3" after "4" sets the package calculation per 斤',
+      steps: [packing(3), packing(2)],
+      form: { packageCalculateType: '3', packageAmountCalculationType: '1' },
+    },
+    {
       name: 'packing "4" leaves the calculation empty',
       steps: [packing(3)],
       form: { packageCalculateType: '4', packageAmountCalculationType: '' },
@@ -98,6 +103,7 @@ describe('what a choice changes beside its own field', () => {
   it.each([
     { name: 'packing "1"', form: { packageCalculateType: '1' }, shown: [false, false, false] },
     { name: 'packing "2"', form: { packageCalculateType: '2' }, shown: [true, false, false] },
+    { name: 'packing "4"', form: { packageCalculateType: '4' }, shown: [false, false, false] },
     {
       name: 'settlement per 斤',
       form: {

@@ -268,6 +268,7 @@ describe('manual entry', () => {
 
   it.each([
     { name: 'loss weight typed 0', loss: ['0'], toast: ENTRY_TEXTS.submitted },
+    { name: 'loss weight typed 00', loss: ['0', '0'], toast: ENTRY_TEXTS.submitted },
     { name: 'loss weight typed 2', loss: ['2'], toast: ENTRY_TEXTS.submittedWithDefects },
   ])('toast: $name', async ({ loss, toast }) => {
     await openEntry();
@@ -285,6 +286,21 @@ describe('manual entry', () => {
       firstTare: '1',
       secondTare: '0',
     });
+  });
+
+  it.each([
+    { name: 'two tares above the gross are refused, kept as typed', second: '5', saved: 0 },
+    { name: 'two tares leaving a net of 0 are saved', second: '4', saved: 1 },
+  ])('$name', async ({ second, saved }) => {
+    await openEntry(SEEDED_PO.twoTares);
+    await keys('9', '下一项', '5', '下一项', second, '确定');
+    expect([submitted().length, toasts().includes('皮重不能大于毛重')]).toEqual([
+      saved,
+      saved === 0,
+    ]);
+    if (saved === 0) {
+      expect(pageElement().querySelector('.weigh-info__row--on')?.textContent).toContain(second);
+    }
   });
 
   it('after a failed settings read still saves, without a version', async () => {

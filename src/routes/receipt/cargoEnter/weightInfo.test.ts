@@ -74,6 +74,21 @@ describe('save checks, first failure first', () => {
     },
     { name: 'gross weight absent', v: { otherAmount: '1' }, problem: T.noGross },
     {
+      name: 'a first tare above the gross, before the other fees',
+      v: { grossWeight: '154', firstTare: '200', otherAmount: '10000' },
+      problem: T.tareAboveGross,
+    },
+    {
+      name: 'both tares and the loss weight leave a net of 0',
+      v: { grossWeight: '100', firstTare: '50', secondTare: '30', lossWeight: '20' },
+      problem: null,
+    },
+    {
+      name: 'the loss weight takes the net below 0',
+      v: { grossWeight: '100', firstTare: '50', secondTare: '30', lossWeight: '21' },
+      problem: T.tareAboveGross,
+    },
+    {
       name: 'other fees 10000',
       v: { grossWeight: '5', otherAmount: '10000' },
       problem: T.otherTooHigh,
@@ -185,7 +200,9 @@ describe('toast of a saved weighing', () => {
   it.each([
     { auto: true, loss: '2', text: T.submittedWithDefects },
     { auto: true, loss: 3, text: T.submittedWithDefects },
-    { auto: true, loss: '0.0', text: T.submittedWithDefects },
+    { auto: true, loss: '0.5', text: T.submittedWithDefects },
+    { auto: true, loss: '00', text: T.submitted },
+    { auto: true, loss: '0.0', text: T.submitted },
     { auto: true, loss: '0', text: T.submitted },
     { auto: true, loss: 0, text: T.submitted },
     { auto: true, loss: '', text: T.submitted },

@@ -1,11 +1,13 @@
 // The keypad entry of one weighing: the form's settings from the procurement order, the checks of
 // a save in their order, the request, and the toast of a success.
 import { compareWithLimit, leadingNumber } from '@/domain/money';
+import { hasLossWeight, TARE_ABOVE_GROSS, tareAboveGross } from '@/domain/receiving';
 import { isRecord, textOf } from '@/domain/records';
 import type { WeighOption } from '@/components/receipt/weighInfo';
 
 export const ENTRY_TEXTS = {
   noGross: '请输入毛重',
+  tareAboveGross: TARE_ABOVE_GROSS,
   otherTooHigh: '其它费用不可超过9999.99',
   noPackagePrice: '本单已开启装箱结算，请输入装箱单价，若无请填0',
   packagePriceTooHigh: '装箱单价不可超过99.99',
@@ -85,6 +87,9 @@ export type EntryRequest = { problem: string } | { params: Rec };
 /** The checks of a save, first failure first, then the request's `params`. */
 export function entryRequestOf(values: Rec, ctx: EntryContext): EntryRequest {
   if (blank(values.grossWeight)) return { problem: ENTRY_TEXTS.noGross };
+  if (tareAboveGross({ grossWeight: values.grossWeight, ...values })) {
+    return { problem: ENTRY_TEXTS.tareAboveGross };
+  }
   const params: Rec = {};
   for (const [key, v] of Object.entries(values)) if (carries(v)) params[key] = v;
   if (compareWithLimit(textOf(params.otherAmount), OTHER_LIMIT) === 1) {
@@ -112,11 +117,10 @@ export function entryRequestOf(values: Rec, ctx: EntryContext): EntryRequest {
 
 /**
  * The toast of a saved weighing. The defective-goods order is announced when the procurement
- * order makes one and the sent loss weight is other than "0" as text: "0.0" counts as a weight.
+ * order makes one and the sent loss weight reads as a number above 0 ("0", "00" are none).
  */
 export function successText(autoCreate: unknown, sentLossWeight: unknown): string {
-  const loss = carries(sentLossWeight) ? String(sentLossWeight) : '';
-  return autoCreate === true && loss !== '' && loss !== '0'
+  return autoCreate === true && hasLossWeight(sentLossWeight)
     ? ENTRY_TEXTS.submittedWithDefects
     : ENTRY_TEXTS.submitted;
 }

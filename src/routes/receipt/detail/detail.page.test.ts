@@ -192,6 +192,73 @@ describe('the order detail', { timeout: 30_000 }, () => {
     expect(loadingLeftOn()).toBe(false);
   });
 
+  it.each([
+    {
+      name: 'a first tare above the gross of 100 is refused, kept as typed',
+      typed: '101',
+      saved: 0,
+    },
+    { name: 'a first tare leaving a net of 0 is saved', typed: '100', saved: 1 },
+  ])('$name', async ({ typed, saved }) => {
+    const orderNo = editable();
+    const order = standin.world().receiving.sellOrders.find((o) => o.orderNo === orderNo)!;
+    Object.assign(order, { grossWeight: 100, firstTare: null, lossWeight: null, tareType: '0' });
+    await openDetail(orderNo);
+    await tapRow('一次皮重');
+    for (const key of ['删除', ...typed.split('')]) press(key);
+    await tap('确定');
+    expect([body(PATHS.update).length, toasts().includes('皮重不能大于毛重')]).toEqual([
+      saved,
+      saved === 0,
+    ]);
+    if (saved === 0) {
+      expect(detailVm().drawerOpen).toBe(true);
+      expect(pageElement().querySelector('.weigh-info__row--on')?.textContent).toContain(typed);
+    }
+  });
+
+  it('an order whose figures hold the text "null" still draws, each figure as "-"', async () => {
+    const nulls = Object.fromEntries(
+      [
+        'grossWeight',
+        'firstTare',
+        'netWeight',
+        'unitPriceByWeight',
+        'growerManagerAmountUnitByWeight',
+        'goodsAmount',
+        'otherAmount',
+        'payableOrReceivableAmount',
+        'offsetAmount',
+      ].map((k) => [k, 'null']),
+    );
+    answer('post', `/_gw${PATHS.detail}`, {
+      code: 20000,
+      status: 1,
+      message: '',
+      data: {
+        result: {
+          orderNo: 'GS_NULL',
+          supplierName: '老王',
+          varietiesName: '白菜',
+          qualityName: '通用品质',
+          tareType: '0',
+          enableGrowerManagerAmountUnitByWeight: true,
+          orderStatus: 'TARE_REMOVED',
+          billingStatus: 'PARTIAL_PAYMENT',
+          canUpdate: true,
+          ...nulls,
+        },
+      },
+    });
+    await openDetail('GS_NULL');
+    expect(pageText()).toContain('老王');
+    expect(
+      ['货品重量', '一次皮重', '货品单价', '货品结算单价', '货品费', '其它费用'].map(rowValue),
+    ).toEqual(['-', '-', '-', '-', '-', '-']);
+    expect(rowValue('净重')).toBe('-斤');
+    expect(pageText()).toContain('已付款-元，剩余-元未支付');
+  });
+
   it('a refused save keeps the drawer with what was typed, and no indicator', async () => {
     await openDetail(editable());
     await tapRow('货品重量');

@@ -4,6 +4,7 @@ import {
   countdownTime,
   deleteText,
   drawerOpens,
+  formDataOf,
   formOptionOf,
   holdEndOf,
   pickedTimeMs,
@@ -162,6 +163,16 @@ describe('save request', () => {
       ];
     }),
     {
+      name: 'a first tare above the gross',
+      form: { grossWeight: '154', firstTare: '200' },
+      problem: '皮重不能大于毛重',
+    },
+    {
+      name: 'tares and loss weight leaving a net of 0',
+      form: { grossWeight: 100, firstTare: '40', secondTare: '50', lossWeight: 10 },
+      problem: null,
+    },
+    {
       name: 'settlement off: no package check',
       form: {
         packageSettlementAmountType: false,
@@ -281,5 +292,26 @@ describe('rows and links', () => {
     expect(Object.keys(option).filter((k) => k.startsWith('packageAmountUnitByWeight'))).toEqual(
       Object.keys(want),
     );
+  });
+
+  it('hands the form a figure that is no number as none, numbers and texts of numbers as they are', () => {
+    expect(
+      formDataOf({
+        grossWeight: 'null',
+        firstTare: 0,
+        unitPriceByWeight: '2.5',
+        otherAmount: 'abc',
+        packageAmountCalculationType: '1',
+        packageAmountUnitByWeight: 'null',
+        supplierName: 'null',
+      }),
+    ).toMatchObject({
+      grossWeight: null,
+      firstTare: 0,
+      unitPriceByWeight: '2.5',
+      otherAmount: null,
+      packageAmountUnitByWeightOne: null,
+      supplierName: 'null',
+    });
   });
 });

@@ -1,7 +1,8 @@
 // The rules of the grower sell order detail: the paying countdown, the save request with its checks
 // and the message after it, the settings handed to the edit form, and the delete and restore
 // texts. The order arrives from the server as it came, so every field is read defensively.
-import { compareWithLimit, differenceText, leadingNumber } from '@/domain/money';
+import { compareWithLimit, differenceText, leadingNumber, readDecimal } from '@/domain/money';
+import { TARE_ABOVE_GROSS, tareAboveGross } from '@/domain/receiving';
 import { isRecord, textOf, trimmedText } from '@/domain/records';
 import { receiptApi } from '@/api/receiptApi';
 import { readLocalTime } from '@/utils/dateUtil';
@@ -75,8 +76,33 @@ export function packagePriceCopies(order: Order): Record<string, unknown> {
   return {};
 }
 
-/** The order as the form receives it: with its package price in the field of its type. */
-export const formDataOf = (order: Order): Order => ({ ...order, ...packagePriceCopies(order) });
+/** The figures the edit form types into. */
+const FORM_FIGURES = [
+  'grossWeight',
+  'firstTare',
+  'secondTare',
+  'lossWeight',
+  'basketsCount',
+  'unitPriceByWeight',
+  'growerManagerAmountUnitByWeight',
+  'otherAmount',
+  'packageAmountUnitByWeightOne',
+  'packageAmountUnitByWeightTwo',
+] as const;
+
+/**
+ * The order as the form receives it: with its package price in the field of its type, and a
+ * figure that is no number (the text "null") as none, so the slot starts empty rather than
+ * holding the text for digits to be typed after.
+ */
+export function formDataOf(order: Order): Order {
+  const data: Order = { ...order, ...packagePriceCopies(order) };
+  for (const key of FORM_FIGURES) {
+    const v = data[key];
+    if (isSet(v) && v !== '' && readDecimal(v) === null) data[key] = null;
+  }
+  return data;
+}
 
 /** Whether a row's tap opens the drawer at `item`. */
 export function drawerOpens(order: Order, item: number): boolean {
@@ -113,6 +139,7 @@ const UNFORMED_FIELDS = [
 ] as const;
 
 export const SAVE_TEXTS = {
+  tareAboveGross: TARE_ABOVE_GROSS,
   otherAmount: '其它费用不可超过9999.99',
   packageEmpty: '本单已开启装箱结算，请输入装箱单价，若无请填0',
   packageOver: '装箱单价不可超过99.99',
@@ -145,6 +172,10 @@ export function buildSave(
   request.createTime = orderTimeMs(order.createTime);
   request.priceReferenceTime = orderTimeMs(order.priceReferenceTime);
 
+  // Only what the form changes is judged: a time change sends the order's weights as they are.
+  if (form && tareAboveGross({ grossWeight: request.grossWeight, ...request })) {
+    return { problem: SAVE_TEXTS.tareAboveGross };
+  }
   if (
     isSet(request.otherAmount) &&
     compareWithLimit(textOf(request.otherAmount), '9999.99') === 1

@@ -6,6 +6,7 @@ import {
   priceRows,
   receiptNoText,
   sourceText,
+  totalText,
   weightRows,
   type DetailRow,
 } from './detailScreen';
@@ -119,6 +120,89 @@ describe('what the detail shows', () => {
       want: 'absent',
     },
     { name: 'receipt not printed', shown: () => receiptNoText({ receiptNo: '' }), want: '未打印' },
+    ...(
+      [
+        ['货品单价', 'unitPriceByWeight', price],
+        ['货品结算单价', 'unitPriceByWeight', price],
+        ['货品费', 'goodsAmount', price],
+        ['其它费用', 'otherAmount', price],
+        ['订单金额', 'payableOrReceivableAmount', price],
+        ['货品重量', 'grossWeight', weight],
+        ['一次皮重', 'firstTare', weight],
+        ['二次皮重', 'secondTare', weight],
+        ['残次品重量', 'lossWeight', weight],
+        ['筐数', 'basketsCount', weight],
+        ['净重', 'netWeight', weight],
+      ] as const
+    ).map(([label, field, of]) => ({
+      name: `"null" in ${field}: ${label} shows "-"`,
+      shown: () =>
+        of(
+          {
+            [field]: 'null',
+            tareType: '1',
+            enableSecondTareRemoval: true,
+            enableLossWeight: true,
+            packageCalculateType: '2',
+          },
+          label,
+        ),
+      want: label === '净重' ? '-斤' : '-',
+    })),
+    {
+      name: 'a fee that is no number: the settlement price "-"',
+      shown: () =>
+        price(
+          {
+            unitPriceByWeight: 2.5,
+            growerManagerAmountUnitByWeight: 'null',
+            enableGrowerManagerAmountUnitByWeight: true,
+          },
+          '货品结算单价',
+        ),
+      want: '-',
+    },
+    {
+      name: 'a fee that is no number shows "-"',
+      shown: () =>
+        price(
+          { growerManagerAmountUnitByWeight: 'abc', enableGrowerManagerAmountUnitByWeight: true },
+          '菜农管理费',
+        ),
+      want: '-',
+    },
+    {
+      name: 'a package price that is no number',
+      shown: () =>
+        price(
+          {
+            packageCalculateType: '3',
+            packageSettlementAmountType: true,
+            packageAmountCalculationType: '2',
+            packageAmountUnitByWeight: 'null',
+          },
+          '装箱单价（按包装数计算）',
+        ),
+      want: '-',
+    },
+    {
+      name: 'paid "null": both figures of the payment line "-"',
+      shown: () => {
+        const line = paymentLine({
+          orderStatus: 'TARE_REMOVED',
+          billingStatus: 'PARTIAL_PAYMENT',
+          payableOrReceivableAmount: 100,
+          offsetAmount: 'null',
+        });
+        return line && `已付款${line.paid}元，剩余${line.rest}元未支付`;
+      },
+      want: '已付款-元，剩余-元未支付',
+    },
+    {
+      name: 'total "null"',
+      shown: () => totalText({ payableOrReceivableAmount: 'null' }),
+      want: '-',
+    },
     { name: 'receipt number', shown: () => receiptNoText({ receiptNo: 'RC1' }), want: 'RC1' },
     { name: 'net 0', shown: () => weight({ netWeight: 0 }, '净重'), want: '-斤' },
     { name: 'net 92', shown: () => weight({ netWeight: 92 }, '净重'), want: '92斤' },

@@ -1,10 +1,10 @@
 // What the detail screen shows of an order, row by row: values as the order carries them with
 // their units, grey hints where a value is missing, which rows open the edit drawer at which form
 // item, and the two figures counted on the phone (settlement price and unpaid rest).
-import { differenceText, sumNumber } from '@/domain/money';
+import { differenceText, readDecimal, sumNumber } from '@/domain/money';
 import { CREATE_SOURCE_NAMES, type CreateSource } from '@/domain/receiving';
 import { textOf, trimmedText } from '@/domain/records';
-import { isNonZero, isSet, restOf, type Order } from './detail';
+import { isSet, restOf, type Order } from './detail';
 
 /** One row of the weight or price block. */
 export interface DetailRow {
@@ -21,24 +21,41 @@ export interface DetailRow {
   bold?: boolean;
 }
 
-const shown = (v: unknown) => textOf(v);
-const withUnit = (v: unknown, unit: string) => `${shown(v)}${unit}`;
 const hinted = (value: string) => ({ value, hint: true });
 const plain = (value: string) => ({ value, hint: false });
 const listed = (v: unknown) => Array.isArray(v) && v.length > 0;
 
-/** Settlement unit price: the price less the fee where the fee applies, two decimals; 0 as "0". */
+/**
+ * How a figure of the order reads. The order comes from outside: a field may hold anything, the
+ * text "null" included, and such a value shows as "-" rather than as itself or as a hint.
+ */
+type FigureKind = 'none' | 'nan' | 'zero' | 'number';
+function kindOf(v: unknown): FigureKind {
+  if (!isSet(v) || (typeof v === 'string' && v.trim() === '')) return 'none';
+  const d = readDecimal(v);
+  if (d === null) return 'nan';
+  return d.eq(0) ? 'zero' : 'number';
+}
+/** Reads as a number (0 included). */
+const isFigure = (v: unknown) => kindOf(v) === 'zero' || kindOf(v) === 'number';
+/** A number as the order carries it, then its unit; "-" for anything that is not a number. */
+const figure = (v: unknown, unit: string) => (isFigure(v) ? `${trimmedText(v)}${unit}` : '-');
+const nonZeroFigure = (v: unknown) => kindOf(v) === 'number';
+
+/**
+ * Settlement unit price: the price less the fee where the fee applies, two decimals; 0 as "0";
+ * "-" when the price, or a fee that applies, is not a number.
+ */
 export function settlementPriceText(order: Order): string {
-  const fee =
-    order.enableGrowerManagerAmountUnitByWeight === true
-      ? order.growerManagerAmountUnitByWeight
-      : 0;
-  const text = differenceText(numberOr0(order.unitPriceByWeight), numberOr0(fee));
+  const feeOn = order.enableGrowerManagerAmountUnitByWeight === true;
+  const fee = feeOn ? order.growerManagerAmountUnitByWeight : null;
+  if (!isFigure(order.unitPriceByWeight) || kindOf(fee) === 'nan') return '-';
+  const text = differenceText(
+    trimmedText(order.unitPriceByWeight),
+    isFigure(fee) ? trimmedText(fee) : 0,
+  );
   return text === '0.00' ? '0' : text;
 }
-
-const numberOr0 = (v: unknown): number | string =>
-  typeof v === 'number' || (typeof v === 'string' && v.trim() !== '') ? v : 0;
 
 /** The packages counted over the order's `packageInfoList`. */
 export function packageCount(order: Order): number {
@@ -51,12 +68,24 @@ export function packageCount(order: Order): number {
   );
 }
 
+const settlementLine = (order: Order): string => {
+  const text = settlementPriceText(order);
+  return text === '-' ? text : `${text}元/斤`;
+};
+
+/** The basket count when it is a number other than 0; "-" for one that is no number. */
+function basketsOf(order: Order, hint: string) {
+  const kind = kindOf(order.basketsCount);
+  if (kind === 'number') return plain(trimmedText(order.basketsCount));
+  return kind === 'nan' ? plain('-') : hinted(hint);
+}
+
 export function weightRows(order: Order): DetailRow[] {
   const can = order.canUpdate === true;
   const rows: DetailRow[] = [];
   rows.push({
     label: '货品重量',
-    ...plain(withUnit(order.grossWeight, '斤')),
+    ...plain(figure(order.grossWeight, '斤')),
     item: 1,
     arrow: can,
     ...(listed(order.grossWeightRecord) ? { link: { text: '毛重记录', kind: 'gross' } } : {}),
@@ -64,8 +93,8 @@ export function weightRows(order: Order): DetailRow[] {
   const noTare = order.tareType === '-1';
   rows.push({
     label: '一次皮重',
-    ...(isSet(order.firstTare)
-      ? plain(withUnit(order.firstTare, '斤'))
+    ...(kindOf(order.firstTare) !== 'none'
+      ? plain(figure(order.firstTare, '斤'))
       : hinted(noTare ? '-' : '请输入一次皮重')),
     item: noTare && textOf(order.packageCalculateType) === '1' ? null : 2,
     arrow: can,
@@ -74,8 +103,8 @@ export function weightRows(order: Order): DetailRow[] {
   if (order.enableSecondTareRemoval === true) {
     rows.push({
       label: '二次皮重',
-      ...(isSet(order.secondTare)
-        ? plain(withUnit(order.secondTare, '斤'))
+      ...(kindOf(order.secondTare) !== 'none'
+        ? plain(figure(order.secondTare, '斤'))
         : hinted('请输入二次皮重')),
       item: 3,
       arrow: can,
@@ -86,26 +115,24 @@ export function weightRows(order: Order): DetailRow[] {
   if (packing === '2') {
     rows.push({
       label: '筐数',
-      ...(isNonZero(order.basketsCount) ? plain(shown(order.basketsCount)) : hinted('请输入筐数')),
+      ...basketsOf(order, '请输入筐数'),
       item: 5,
       arrow: can,
     });
   } else if (packing === '3') {
     rows.push({
       label: '筐数',
-      ...(isNonZero(order.basketsCount)
-        ? plain(shown(order.basketsCount))
-        : hinted('请点击此处后点击“选择包装”进行设置')),
+      ...basketsOf(order, '请点击此处后点击“选择包装”进行设置'),
       item: 3,
       arrow: can,
     });
   }
   if (order.enableLossWeight === true) {
-    const linked = isNonZero(order.lossWeight) && textOf(order.associationSubOrderNo) !== '';
+    const linked = nonZeroFigure(order.lossWeight) && textOf(order.associationSubOrderNo) !== '';
     rows.push({
       label: '残次品重量',
-      ...(isSet(order.lossWeight)
-        ? plain(withUnit(order.lossWeight, '斤'))
+      ...(kindOf(order.lossWeight) !== 'none'
+        ? plain(figure(order.lossWeight, '斤'))
         : hinted('请输入残次品重量')),
       item: 4,
       arrow: can,
@@ -114,7 +141,7 @@ export function weightRows(order: Order): DetailRow[] {
   }
   rows.push({
     label: '净重',
-    ...plain(isNonZero(order.netWeight) ? withUnit(order.netWeight, '斤') : '-斤'),
+    ...plain(nonZeroFigure(order.netWeight) ? figure(order.netWeight, '斤') : '-斤'),
     item: null,
     arrow: false,
     bold: true,
@@ -124,11 +151,16 @@ export function weightRows(order: Order): DetailRow[] {
 
 export function priceRows(order: Order): DetailRow[] {
   const can = order.canUpdate === true;
-  const priced = isNonZero(order.unitPriceByWeight);
+  const priced = nonZeroFigure(order.unitPriceByWeight);
+  const price = kindOf(order.unitPriceByWeight);
   const rows: DetailRow[] = [
     {
       label: '货品单价',
-      ...(priced ? plain(withUnit(order.unitPriceByWeight, '元/斤')) : hinted('请输入货品单价')),
+      ...(priced
+        ? plain(figure(order.unitPriceByWeight, '元/斤'))
+        : price === 'nan'
+          ? plain('-')
+          : hinted('请输入货品单价')),
       item: 6,
       arrow: can,
     },
@@ -136,9 +168,8 @@ export function priceRows(order: Order): DetailRow[] {
   if (order.enableGrowerManagerAmountUnitByWeight === true) {
     rows.push({
       label: '菜农管理费',
-      ...(isSet(order.growerManagerAmountUnitByWeight) &&
-      order.growerManagerAmountUnitByWeight !== ''
-        ? plain(withUnit(order.growerManagerAmountUnitByWeight, '元/斤'))
+      ...(kindOf(order.growerManagerAmountUnitByWeight) !== 'none'
+        ? plain(figure(order.growerManagerAmountUnitByWeight, '元/斤'))
         : hinted('请输入菜农管理费')),
       item: 7,
       arrow: can,
@@ -146,15 +177,21 @@ export function priceRows(order: Order): DetailRow[] {
   }
   rows.push({
     label: '货品结算单价',
-    ...(priced ? plain(`${settlementPriceText(order)}元/斤`) : hinted('暂无货品结算单价')),
+    ...(priced
+      ? plain(settlementLine(order))
+      : price === 'nan'
+        ? plain('-')
+        : hinted('暂无货品结算单价')),
     item: null,
     arrow: false,
   });
   rows.push({
     label: '货品费',
-    ...(isNonZero(order.goodsAmount)
-      ? plain(withUnit(order.goodsAmount, '元'))
-      : hinted('暂无货品费')),
+    ...(nonZeroFigure(order.goodsAmount)
+      ? plain(figure(order.goodsAmount, '元'))
+      : kindOf(order.goodsAmount) === 'nan'
+        ? plain('-')
+        : hinted('暂无货品费')),
     item: null,
     arrow: false,
     bold: true,
@@ -162,30 +199,36 @@ export function priceRows(order: Order): DetailRow[] {
   const packing = textOf(order.packageCalculateType);
   if ((packing === '2' || packing === '3') && order.packageSettlementAmountType === true) {
     const byJin = trimmedText(order.packageAmountCalculationType) === '1';
-    const price = order.packageAmountUnitByWeight;
+    const boxing = order.packageAmountUnitByWeight;
     rows.push({
       label: byJin ? '装箱单价（按斤数计算）' : '装箱单价（按包装数计算）',
-      ...(!isSet(price)
+      ...(!isSet(boxing)
         ? hinted('请输入装箱单价')
-        : plain(
-            byJin ? withUnit(price, '元/斤') : `${shown(price)}元/个(${packageCount(order)}个)`,
-          )),
+        : !isFigure(boxing)
+          ? plain('-')
+          : plain(
+              byJin
+                ? figure(boxing, '元/斤')
+                : `${trimmedText(boxing)}元/个(${packageCount(order)}个)`,
+            )),
       item: byJin ? 9 : 10,
       arrow: false,
     });
   }
   rows.push({
     label: '其它费用',
-    ...plain(isNonZero(order.otherAmount) ? withUnit(order.otherAmount, '元') : '-'),
+    ...plain(nonZeroFigure(order.otherAmount) ? figure(order.otherAmount, '元') : '-'),
     item: 8,
     arrow: false,
   });
   rows.push({
     label: '订单金额',
     ...plain(
-      isNonZero(order.payableOrReceivableAmount)
-        ? withUnit(order.payableOrReceivableAmount, '元')
-        : '',
+      nonZeroFigure(order.payableOrReceivableAmount)
+        ? figure(order.payableOrReceivableAmount, '元')
+        : kindOf(order.payableOrReceivableAmount) === 'nan'
+          ? '-'
+          : '',
     ),
     item: null,
     arrow: false,
@@ -197,13 +240,11 @@ export function priceRows(order: Order): DetailRow[] {
 /** The payment line: what was paid and what is left, or that nothing is paid yet. */
 export function paymentLine(order: Order): { paid: string; rest: string } | null {
   if (order.orderStatus === 'UNTARE' || order.billingStatus === 'UNEVALUATED') return null;
-  let rest: string;
-  try {
-    rest = restOf(order.payableOrReceivableAmount, order.offsetAmount);
-  } catch {
-    rest = '';
-  }
-  return { paid: shown(order.offsetAmount), rest };
+  const amount = order.payableOrReceivableAmount;
+  const paid = order.offsetAmount;
+  const readable = (v: unknown) => kindOf(v) !== 'nan';
+  const rest = readable(amount) && readable(paid) ? restOf(amount, paid) : '-';
+  return { paid: isFigure(paid) ? trimmedText(paid) : '-', rest };
 }
 
 /** The order source in words; nothing for a code outside the table. */
@@ -215,7 +256,9 @@ export const sourceText = (order: Order): string =>
 export const receiptNoText = (order: Order): string => textOf(order.receiptNo) || '未打印';
 
 export const totalText = (order: Order): string =>
-  isNonZero(order.payableOrReceivableAmount) ? shown(order.payableOrReceivableAmount) : '-';
+  nonZeroFigure(order.payableOrReceivableAmount)
+    ? trimmedText(order.payableOrReceivableAmount)
+    : '-';
 
 /** The pictures of the remark; none when the text is empty. */
 export const picturesOf = (order: Order): string[] =>

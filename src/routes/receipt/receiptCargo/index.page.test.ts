@@ -780,6 +780,30 @@ describe('the edit drawer', () => {
     expect(pageText().includes('保存成功')).toBe(dialog);
   });
 
+  it.each([
+    {
+      name: 'a first tare above the gross of 100 is refused',
+      typed: ['1', '0', '1'],
+      saved: false,
+    },
+    { name: 'a first tare leaving a net of 0 is saved', typed: ['1', '0', '0'], saved: true },
+  ])('$name', async ({ typed, saved }) => {
+    const target = ordersOf(SEEDED_PO.twoTares).find((o) => o.firstTare === null)!;
+    target.createdAtMs = Date.now();
+    await openFaked(SEEDED_PO.twoTares);
+    await action(target.orderNo);
+    await keys(...typed, '确定');
+    expect([
+      target.grossWeight,
+      sent(UPDATE).length,
+      toasts().includes('皮重不能大于毛重'),
+    ]).toEqual([100, saved ? 1 : 0, !saved]);
+    if (!saved) {
+      expect(drawerOpen()).toBe(true);
+      expect(pageElement().querySelector('.weigh-info__row--on')?.textContent).toContain('101');
+    }
+  });
+
   it('a refused save keeps the drawer and its entries, and the loading goes', async () => {
     const target = ordersOf(SEEDED_PO.twoTares).find((o) => o.firstTare === null)!;
     target.createdAtMs = Date.now();

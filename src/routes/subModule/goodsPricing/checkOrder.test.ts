@@ -18,6 +18,9 @@ describe('cutPrice', () => {
     { typed: '0', kept: '0' },
     { typed: '7.', kept: '7.' },
     { typed: '', kept: '' },
+    { typed: ' 2.5 ', kept: '2.5' },
+    { typed: '1e9', kept: '1' },
+    { typed: '   ', kept: '' },
   ])('"$typed" keeps "$kept"', ({ typed, kept }) => expect(cutPrice(typed)).toBe(kept));
 });
 

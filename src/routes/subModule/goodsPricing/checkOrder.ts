@@ -14,12 +14,14 @@ export const CHECK_TEXTS = {
 const MOBILE = /^1[3456789]\d{9}$/;
 
 /**
- * The longest beginning of digits, then at most one point and two digits: "12.345" gives
- * "12.34", "1.2.3" gives "1.2", a text beginning with a letter gives "". The record takes at
- * most two decimals, so the cut runs on blur and again at the submit (a tap can beat the blur).
+ * The longest beginning of digits, then at most one point and two digits, of the text without
+ * its surrounding blanks: "12.345" gives "12.34", "1.2.3" gives "1.2", " 2.5 " gives "2.5", a
+ * pasted "1e9" gives "1", a text beginning with a letter gives "". The box is cut at each input,
+ * so it always shows what the submit sends; the cuts on blur and at the submit then change
+ * nothing.
  */
 export function cutPrice(text: string): string {
-  return /^\d*(?:\.\d{0,2})?/.exec(text)?.[0] ?? '';
+  return /^\d*(?:\.\d{0,2})?/.exec(text.trim())?.[0] ?? '';
 }
 
 /** The request object the form builds; null fields are left out of the request. */

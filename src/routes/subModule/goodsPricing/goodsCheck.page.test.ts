@@ -175,6 +175,18 @@ describe('submitting a check', () => {
     },
   );
 
+  it.each([
+    { name: 'a pasted "1e9"', typed: '1e9', shown: '1' },
+    { name: 'blanks around "2.5"', typed: ' 2.5 ', shown: '2.5' },
+    { name: 'a third decimal', typed: '3.141', shown: '3.14' },
+  ])('$name is cut at the input, and "确定提交" sends what the box shows', async (c) => {
+    await form('picked');
+    await typeInto(PRICE, c.typed);
+    expect(field(PRICE).value).toBe(c.shown);
+    await tap('确定提交');
+    expect(submitted()[0].params.unitPriceByWeight).toBe(c.shown);
+  });
+
   it('gives the price the focus each time the form is shown', async () => {
     await form('picked');
     expect(document.activeElement).toBe(field(PRICE));

@@ -281,6 +281,64 @@ describe('tare entry', () => {
     expect(tareSent()).toHaveLength(1);
   });
 
+  it.each<{ name: string; po: string; grower: string; typed: string[]; saved: boolean }>([
+    {
+      name: 'a first tare above the gross',
+      po: PO.fee,
+      grower: G.wang,
+      typed: ['101'],
+      saved: false,
+    },
+    {
+      name: 'a first tare equal to the gross: a net of 0',
+      po: PO.fee,
+      grower: G.wang,
+      typed: ['60', '40'],
+      saved: true,
+    },
+    {
+      name: 'a second tare above what the first tare of 6 leaves',
+      po: PO.twoTares,
+      grower: G.zhao,
+      typed: ['95'],
+      saved: false,
+    },
+    {
+      name: 'a second tare that leaves a net of 0',
+      po: PO.twoTares,
+      grower: G.zhao,
+      typed: ['94'],
+      saved: true,
+    },
+  ])('gross 100, $name', async ({ po, grower, typed, saved }) => {
+    await openList();
+    await openEntry(po, grower);
+    await tap('请输入');
+    for (const tag of typed) await keys(...tag.split(''), '累计');
+    await keys('确定');
+    await tap('提交信息');
+    expect(tareSent()).toHaveLength(saved ? 1 : 0);
+    expect(toasts().includes('皮重不能大于毛重')).toBe(!saved);
+    if (!saved) {
+      expect(stack().at(-1)).toBe(ENTRY);
+      expect(shown('tare-sum')).toBe(typed.join(''));
+    }
+  });
+
+  it('the loss weight counts against the gross', async () => {
+    await openList();
+    const row = await openEntry(PO.fee, G.wang);
+    const entry = pageVm<{ enableLossWeight: boolean; formData: Rec }>(ENTRY);
+    // As a loss-weight order opens: 30 斤 of defective goods on the gross of 100.
+    entry.enableLossWeight = true;
+    entry.formData.lossWeight = '30';
+    await settle();
+    await tap('请输入');
+    await keys('7', '1', '累计', '确定');
+    await tap('提交信息');
+    expect([row.grossWeight, tareSent(), toasts()]).toEqual([100, [], ['皮重不能大于毛重']]);
+  });
+
   it.each<{ name: string; devices: boolean; taken: string }>([
     { name: 'a connected head’s reading is added', devices: true, taken: '17.2' },
     { name: 'the reading of a head that is not connected is refused', devices: false, taken: '0' },
@@ -420,6 +478,61 @@ describe('grower-code list and second-tare records', () => {
       }),
     ]);
     expect(stack()).toEqual(lands);
+  });
+
+  const zhaosRecorded = () =>
+    standin
+      .world()
+      .receiving.sellOrders.find(
+        (o) => o.supplierNo === G.zhao && o.secondTareRecordList.length > 0,
+      )!;
+
+  it.each<{ name: string; firstTare: number | null; line: string }>([
+    {
+      name: 'the first tare is a term of its own',
+      firstTare: 3.3,
+      line: '净重: 100-3.3-0.7= 96斤',
+    },
+    { name: 'a first tare of 0 is shown', firstTare: 0, line: '净重: 100-0-0.7= 99.3斤' },
+    { name: 'no first tare: left out', firstTare: null, line: '净重: 100-0.7= 99.3斤' },
+  ])('the net line: $name', async ({ firstTare, line }) => {
+    logIn('admin');
+    await startApp({ pages: stubPages([HOME]) });
+    const order = zhaosRecorded();
+    order.firstTare = firstTare;
+    order.secondTareRecordList = [{ id: 'ST0001', secondTare: 0.7, createdAtMs: 0 }];
+    await open(RECORDS, { orderNo: order.orderNo });
+    expect([shown('second-total'), shown('second-net')]).toEqual(['二次皮重当前累计:0.7斤', line]);
+  });
+
+  it('a second tare above what the gross leaves is refused at "确定"; the weighings kept count', async () => {
+    logIn('admin');
+    await startApp({ pages: stubPages([HOME]) });
+    // Gross 100, first tare 5, one earlier second tare of 2: 93 斤 are left.
+    await open(RECORDS, { orderNo: zhaosRecorded().orderNo });
+    await tap('请输入');
+    await keys('9', '4', '确定');
+    expect([toasts(), shown('second-box'), pageText().includes('是否结束二次除皮')]).toEqual([
+      ['皮重不能大于毛重'],
+      '94',
+      false,
+    ]);
+    await tap('删除第1条');
+    await keys('确定');
+    await tap('继续除皮');
+    expect(sent(PATHS.second)).toEqual([
+      expect.objectContaining({ params: expect.objectContaining({ secondTare: '94' }) }),
+    ]);
+  });
+
+  it('a second tare that leaves a net of 0 is saved', async () => {
+    logIn('admin');
+    await startApp({ pages: stubPages([HOME]) });
+    await open(RECORDS, { orderNo: zhaosRecorded().orderNo });
+    await tap('请输入');
+    await keys('9', '3', '确定');
+    await tap('结束除皮');
+    expect([toasts(), sent(PATHS.second).length]).toEqual([[], 1]);
   });
 
   it('a refused save keeps the popup open with the server’s message', async () => {

@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { ScaleState } from '@/components/poundhead/scaleView';
-import { landingSteps, netOf, prefillOf, roundNumber, saveRequest } from './secondTare';
+import {
+  landingSteps,
+  netLineOf,
+  netOf,
+  prefillOf,
+  roundNumber,
+  saveRequest,
+  secondTareProblem,
+} from './secondTare';
 
 const HEAD = { name: 'BT04', deviceId: 'AA:01' };
 const scale = (o: Partial<ScaleState>): ScaleState => ({
@@ -73,4 +81,29 @@ describe('the records page’s figures and request', () => {
   ])('the round after %j earlier weighings is %i', (records, round) => {
     expect(roundNumber({ secondTareRecord: records })).toBe(round);
   });
+});
+
+describe('the net line and the tare limit', () => {
+  it.each<[string, Record<string, unknown> | null, string]>([
+    [
+      'three terms, exact decimals',
+      { grossWeight: 100, firstTare: 3.3, secondTareRecordCount: 0.7 },
+      '净重: 100-3.3-0.7= 96斤',
+    ],
+    ['no first tare', { grossWeight: 100, secondTareRecordCount: 0.7 }, '净重: 100-0.7= 99.3斤'],
+    ['no total yet', { grossWeight: 40, firstTare: '4' }, '净重: 40-4--= 36斤'],
+    ['no order', null, '净重: ---= -斤'],
+  ])('line: %s', (_, order, line) => expect(netLineOf(order)).toBe(line));
+
+  const order = { grossWeight: 100, firstTare: 5 };
+  it.each<[string, Record<string, unknown>[], string, string | null]>([
+    ['a net of exactly 0', [{ secondTare: 2 }], '93', null],
+    ['a hundredth past it', [{ secondTare: 2 }], '93.01', '皮重不能大于毛重'],
+    ['without the deleted weighing', [], '95', null],
+    ['a negative reading lowers the tare', [{ secondTare: 2 }], '-5', null],
+    ['an empty box', [{ secondTare: 96 }], '', '皮重不能大于毛重'],
+    ['a box that is no number is the server’s to judge', [], 'x', null],
+  ])('limit: %s', (_, kept, typed, problem) =>
+    expect(secondTareProblem(order, kept, typed)).toBe(problem),
+  );
 });

@@ -1,6 +1,7 @@
 // The second-tare pages' rules: the records page opened for a grower's order, the new weighing's
 // prefill from the scale, the save request, and where the page lands after a save.
-import { differenceNumber } from '@/domain/money';
+import { differenceNumber, sumNumber } from '@/domain/money';
+import { TARE_ABOVE_GROSS, tareAboveGross } from '@/domain/receiving';
 import { isRecord, textOf } from '@/domain/records';
 import { buildRoute } from '@/framework';
 import { isListed, type ScaleState } from '@/components/poundhead/scaleView';
@@ -93,15 +94,64 @@ export function landingSteps(routes: readonly string[]): number {
   return 1;
 }
 
-/** The net line's result: gross weight less the loaded second-tare total; "-" when unreadable. */
+const weightTerm = (v: unknown): string | number | null =>
+  typeof v === 'number' || typeof v === 'string' ? v : null;
+
+const isFigure = (v: unknown) => v !== null && v !== undefined && v !== '';
+
+/** A figure as the page shows it: as the order carries it, "-" when it has none. */
+export const figureText = (v: unknown): string => (isFigure(v) ? textOf(v) : '-');
+
+/**
+ * The net line's result: gross weight less the first tare and the loaded second-tare total,
+ * exactly ("96", "99.3"); a missing weight counts 0; "-" when one is unreadable.
+ */
 export function netOf(order: Row | null): string {
   if (!order) return '-';
-  const gross = order.grossWeight;
-  const total = order.secondTareRecordCount;
-  const term = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? v : null);
   try {
-    return String(differenceNumber(term(gross), term(total)));
+    return String(
+      differenceNumber(
+        weightTerm(order.grossWeight),
+        weightTerm(order.firstTare),
+        weightTerm(order.secondTareRecordCount),
+      ),
+    );
   } catch {
     return '-';
   }
+}
+
+/**
+ * The net line with its terms, as the figures above it show them: "净重: 100-3.3-0.7= 96斤". An
+ * order without a first tare leaves that term out ("净重: 100-0.7= 99.3斤").
+ */
+export function netLineOf(order: Row | null): string {
+  const terms = [order?.grossWeight, order?.firstTare, order?.secondTareRecordCount]
+    .filter((v, i) => i !== 1 || isFigure(v))
+    .map(figureText);
+  return `${SECOND_TARE_TEXTS.net}${terms.join('-')}= ${netOf(order)}${SECOND_TARE_TEXTS.jin}`;
+}
+
+/**
+ * The tare limit of a save: the second tare the order will hold (the weighings kept on the
+ * page and the new one) with its first tare must leave a net of 0 or more. The toast, or null.
+ */
+export function secondTareProblem(
+  order: Row | null,
+  kept: readonly Row[],
+  typed: string,
+): string | null {
+  if (!order) return null;
+  let secondTare: number;
+  try {
+    secondTare = sumNumber([...kept.map((r) => weightTerm(r.secondTare)), typed]);
+  } catch {
+    return null;
+  }
+  const above = tareAboveGross({
+    grossWeight: order.grossWeight,
+    firstTare: order.firstTare,
+    secondTare,
+  });
+  return above ? TARE_ABOVE_GROSS : null;
 }

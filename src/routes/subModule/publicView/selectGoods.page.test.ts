@@ -130,6 +130,12 @@ describe('choosing and confirming', () => {
       back: expect.objectContaining({ variety_id: tomato, variety_name: '西红柿', backParams: {} }),
     },
     {
+      name: 'single choice: of two defaults outside the common goods the later in display order',
+      query: { isRadio: '1', defaultGoodsNoSet: JSON.stringify([potato, cabbage]) },
+      chosen: ['T:土豆'],
+      back: expect.objectContaining({ variety_id: potato, variety_name: '土豆', backParams: {} }),
+    },
+    {
       name: 'a default given as text matches no number',
       query: { defaultGoodsNoSet: JSON.stringify([String(potato)]) },
       chosen: [],

@@ -145,6 +145,36 @@ describe('loading the tabs', () => {
     expect([unforced, typesAsked(API.orders)]).toEqual([[3], [3, 3]]);
   });
 
+  it('of two quick forced loads of one tab the newer is kept, whichever answers last', async () => {
+    await start();
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    let asked = 0;
+    let firstIn!: () => void;
+    const firstAsked = new Promise<void>((resolve) => (firstIn = resolve));
+    server.use(
+      http.post(`${STANDIN_ORIGIN}/_gw${API.orders}`, async () => {
+        asked += 1;
+        if (asked === 1) {
+          firstIn();
+          await gate;
+          return HttpResponse.json(listReply([order({ supplierName: '旧的' })]));
+        }
+        return HttpResponse.json(listReply([order({ supplierName: '新的' })]));
+      }),
+    );
+    const vm = pageVm<{ getListCheckOrderInfo(force?: boolean): Promise<void> }>();
+    const older = vm.getListCheckOrderInfo(true);
+    // The second load starts once the first is with the server, so the first is the held one.
+    await firstAsked;
+    await vm.getListCheckOrderInfo(true);
+    const newer = names();
+    release();
+    await older;
+    await settle();
+    expect([asked, newer, names(), loadingLeftOn()]).toEqual([2, ['新的'], ['新的'], false]);
+  });
+
   it('a refused list is asked again at the next visit', async () => {
     standin.fault(`POST /_gw${API.checks}`, refusal(40000, '稍后再试'), { times: 1 });
     await start();
@@ -347,6 +377,18 @@ describe('the weighing save', () => {
       typesAsked(API.orders).length,
       pageElement().querySelector('.weigh-info'),
     ]).toEqual([['提交成功'], 2, null]);
+  });
+
+  it.each([
+    { name: 'a tare above the gross of 100 is refused, kept as typed', typed: '101', saved: 0 },
+    { name: 'a tare leaving a net of 0 is saved', typed: '100', saved: 1 },
+  ])('$name', async ({ typed, saved }) => {
+    await openForm({});
+    await keys('.goods-records__weigh', [...typed.split(''), '确定']);
+    expect([saves().length, toasts().includes('皮重不能大于毛重')]).toEqual([saved, saved === 0]);
+    if (saved === 0) {
+      expect(pageElement().querySelector('.weigh-info__row--on')?.textContent).toContain(typed);
+    }
   });
 
   it('a refused save shows its message and keeps the drawer open', async () => {

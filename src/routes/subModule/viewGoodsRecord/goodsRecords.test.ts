@@ -169,6 +169,24 @@ describe('the weighing drawer', () => {
   const plain = { packageSettlementAmountType: false, packageAmountCalculationType: '1' };
 
   it.each([
+    {
+      name: 'a first tare above the gross, before the fee',
+      option: plain,
+      form: { grossWeight: 154, firstTare: '200', otherAmount: '10000' },
+      problem: SAVE_MESSAGES.tareAboveGross,
+    },
+    {
+      name: 'tares and loss weight leaving a net of 0',
+      option: plain,
+      form: { grossWeight: '100', firstTare: 60, secondTare: '30', lossWeight: '10' },
+      problem: null,
+    },
+    {
+      name: 'a second tare a hundredth too heavy',
+      option: plain,
+      form: { grossWeight: '10.5', firstTare: '0.25', secondTare: '10.26' },
+      problem: SAVE_MESSAGES.tareAboveGross,
+    },
     { name: 'fee 9999.99', option: plain, form: { otherAmount: '9999.99' }, problem: null },
     {
       name: 'fee 9999.991',

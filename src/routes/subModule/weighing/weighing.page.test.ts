@@ -83,6 +83,19 @@ describe('the weighing stepper', () => {
     expect(marks.slice(0, 2).map((m) => m.lineDone)).toEqual(lines);
   });
 
+  it('draws each line to the next step as its mark says: on the choice, the first alone', async () => {
+    await startApp({ start: BELOW, pages: stubPages([BELOW, FORM]) });
+    await open(CHOICE, { selectUserName: '王大山', selectUserNo: G.wang });
+    const drawn = (selector: string) =>
+      [...pageElement().querySelectorAll('.weigh-header__step')].map(
+        (s) => s.querySelector(selector) !== null,
+      );
+    expect([drawn('.weigh-header__line--done'), drawn('.weigh-header__line')]).toEqual([
+      [true, false, false],
+      [true, true, false],
+    ]);
+  });
+
   it('opens only the scanner from "扫码", and the search from the box', async () => {
     await startApp({ start: HOME, pages: stubPages([SCAN, SEARCH]) });
     await tap('扫码');
@@ -439,6 +452,18 @@ describe('the weighing form', () => {
     expect(keypad()).not.toBeNull();
   });
 
+  it('on the prices tab the keypad refuses a third decimal and a second point', async () => {
+    await openForm();
+    await tap('价格');
+    await fieldAt('unitPriceByWeight');
+    await keys('1', '2', '.', '3', '4', '5', '.');
+    expect(
+      pageElement()
+        .querySelector('[data-field="unitPriceByWeight"] .weigh-field__value')
+        ?.textContent?.trim(),
+    ).toBe('12.34');
+  });
+
   it('shows the settlement price as the unit price less the fee', async () => {
     await openForm();
     await tap('价格');
@@ -472,6 +497,14 @@ describe('the weighing form', () => {
       name: 'loss 0, automatic order',
       po: PO.intoMain,
       loss: ['0'],
+      auto: 'true',
+      isScan: false,
+      toast: WEIGH_TEXTS.added,
+    },
+    {
+      name: 'loss 00, automatic order',
+      po: PO.intoMain,
+      loss: ['0', '0'],
       auto: 'true',
       isScan: false,
       toast: WEIGH_TEXTS.added,

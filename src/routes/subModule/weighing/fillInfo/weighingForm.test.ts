@@ -238,6 +238,7 @@ describe('the request', () => {
   it.each([
     { loss: undefined, auto: 'true', text: T.added },
     { loss: '0', auto: 'true', text: T.added },
+    { loss: '00', auto: 'true', text: T.added },
     { loss: '', auto: 'true', text: T.added },
     { loss: '5', auto: 'true', text: T.addedWithAuto },
     { loss: '5', auto: 'false', text: T.added },

@@ -9,6 +9,7 @@ import {
   sumNumber,
   toDecimal,
 } from '@/domain/money';
+import { hasLossWeight } from '@/domain/receiving';
 import { textOf } from '@/domain/records';
 import { isListed, type ScaleState } from '@/components/poundhead/scaleView';
 
@@ -225,10 +226,12 @@ export function submitParams(
   return out;
 }
 
-/** The success toast: the automatic defective-goods order is named only when one was asked. */
+/**
+ * The success toast: the automatic defective-goods order is named only when one was asked and
+ * the loss weight reads as a number above 0 ("00" is none).
+ */
 export function successText(lossWeight: unknown, autoCreate: unknown): string {
-  const loss = textOf(lossWeight);
-  return autoCreate === 'true' && loss !== '' && loss !== '0'
+  return autoCreate === 'true' && hasLossWeight(lossWeight)
     ? WEIGH_TEXTS.addedWithAuto
     : WEIGH_TEXTS.added;
 }
