@@ -22,6 +22,10 @@ import {
 } from '../../../../../test/pageDriver.ts';
 import { standin } from '../../../../../test/standin.ts';
 import { SCAN_MS, SCAN_TEXTS } from './code';
+import { frameAccepted, useReadingClock } from '../../../../../test/scaleReading.ts';
+
+// No reading ages while a page loads; a test that ages one moves this clock.
+useReadingClock();
 
 const SCAN = '/subModule/weighing/scan/scan';
 const HOME = '/pages/home/home';
@@ -440,6 +444,7 @@ function linkScale(weightJin: number, sign: '+' | '-' = '+') {
   storex.setData('poundHeadDeviceId', BT04.deviceId);
   storex.setData('poundHeadSymbols', sign);
   storex.setData('poundHeadResdata', weightJin);
+  frameAccepted();
 }
 
 const panel = () => document.querySelector<HTMLElement>('.scan__panel');
