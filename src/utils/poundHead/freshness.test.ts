@@ -1,5 +1,5 @@
-// The reading's freshness: one rule in the scale state, fed by both drivers, seen by every
-// reader through `readScaleState`.
+// What a reader of the scale state can trust: its freshness (one rule in the scale state, fed by
+// both drivers, seen through `readScaleState`), and that a join publishes only readings sent.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createEvents, setPageHost, type PageApi } from '@/framework';
 import { storex } from '@/storex/storex';
@@ -196,4 +196,64 @@ describe('a head that goes quiet, or sends only what cannot be read', () => {
     await until(5000);
     expect(heard).toBe(0);
   });
+});
+
+describe('a join that lands inside a frame', () => {
+  // The reading each event announces, signed.
+  let announced: string[];
+  beforeEach(() => {
+    vi.useFakeTimers();
+    announced = [];
+    const events = createEvents();
+    events.on('poundHeadBack', () => {
+      const w = storex.state.poundHeadResdata;
+      if (w !== null) announced.push(`${storex.state.poundHeadSymbols ?? ''}${w}`);
+    });
+    setPageHost({ page: {} as PageApi, events });
+  });
+  afterEach(() => {
+    setPageHost(null);
+    vi.useRealTimers();
+  });
+  const ble = () => sims.bluetooth;
+
+  /** Every reading announced while `run` went on. */
+  async function weightsWritten(run: () => Promise<void>): Promise<string[]> {
+    await run();
+    return announced;
+  }
+
+  it.each([1, 2, 3, 4])(
+    'Bluetooth LE, binary head at −210 kg, notifications from byte %i: only −420',
+    async (offset) => {
+      const id = ble().addHead({ name: 'BT04-E', kg: -210 });
+      ble().setFrameEvery(id, 100);
+      ble().setNotifications(id, { offset });
+      const driver = new BlePoundHead();
+      const weights = await weightsWritten(async () => {
+        void driver.seach_searchBle();
+        await vi.advanceTimersByTimeAsync(350);
+        void driver.BlueIds({ name: 'BT04-E', deviceId: id });
+        await vi.advanceTimersByTimeAsync(2000 + 300 + 1000);
+      });
+      expect(weights.length).toBeGreaterThan(3);
+      expect(new Set(weights)).toEqual(new Set(['-420']));
+    },
+  );
+
+  it.each([1, 3, 5, 8])(
+    'the connector, text head at −12.5 kg, chunks from byte %i: only −25',
+    async (offset) => {
+      const id = ble().addHead({ name: 'HC-06', kg: -12.5 });
+      ble().setFrameEvery(id, 100);
+      sims.serial.setChunks(id, { offset });
+      const driver = new AndroidPoundHead();
+      const weights = await weightsWritten(async () => {
+        driver.BlueIds({ name: 'HC-06', deviceId: id });
+        await vi.advanceTimersByTimeAsync(1000);
+      });
+      expect(weights.length).toBeGreaterThan(3);
+      expect(new Set(weights)).toEqual(new Set(['-25']));
+    },
+  );
 });
