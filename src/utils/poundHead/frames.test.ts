@@ -88,7 +88,7 @@ describe('hex text of a notification', () => {
   ])('hex2int of $name', ({ bytes, want }) => expect(hex2int(ab2hex(bytes))).toBe(want));
 });
 
-describe('the worked examples', () => {
+describe('the worked examples, on a link that has seen the end of a frame', () => {
   const binary = (path: LinkPath) => ({ family: 'binary' as const, path });
   const text = (path: LinkPath) => ({ family: 'text' as const, path });
   it.each([

@@ -18,8 +18,9 @@ export type Sign = '' | '+' | '-';
 
 /**
  * The link a decoder reads: Bluetooth LE notifications, or the chunks the Android connector
- * reports. They differ in the bytes that open a notification with no group pending (read) or a
- * chunk (dropped), and in unsigned text lines (ignored, or read once per change of text).
+ * reports. They differ in the weight bytes that open a notification with no group pending (read,
+ * once the link can tell where a group starts) or a chunk (dropped), and in unsigned text lines
+ * (ignored, or read once per change of text).
  */
 export type LinkPath = 'notification' | 'chunk';
 
