@@ -150,4 +150,70 @@ test.describe('tare removal', () => {
     ]);
     await expect.poll(() => scanning(page)).toBe(true);
   });
+
+  test('on the scale head: a negative reading is refused, a silent head shows 连接失败 until it speaks again', async ({
+    page,
+    app,
+    standin,
+  }) => {
+    await standin.arrange({ step: 'scaleHead', memberNo: MEMBER_NO, on: true });
+    await page.addInitScript(() => localStorage.setItem('platform:platform', 'android'));
+    await app.store({ permissionLocation: '1' });
+    await app.logInAs('admin');
+    await app.start();
+    await page.waitForFunction(() => 'bluetooth' in (window as unknown as SimWindow).__sim);
+    const head = await addHead(page, { name: 'HC-06', kg: 8.6 });
+    const headDoes = (what: { kg?: number; silent?: boolean }) =>
+      page.evaluate(
+        ({ id, what }) => {
+          const ble = (window as unknown as SimWindow).__sim.bluetooth;
+          if (what.kg !== undefined) ble.setReading(id, { kg: what.kg });
+          if (what.silent !== undefined) ble.silence(id, what.silent);
+        },
+        { id: head, what },
+      );
+    await app.open(ANDROID_SETTINGS);
+    const settings = app.pageOf(ANDROID_SETTINGS);
+    await settings
+      .locator('.scale-settings__row')
+      .filter({ hasText: '磅头:HC-06' })
+      .getByRole('button', { name: '选择' })
+      .click();
+    await expect(settings.locator('.poundhead__weight')).toHaveText(/^\s*17\.2\s*斤\s*$/);
+
+    await app.open(LIST);
+    const list = app.pageOf(LIST);
+    await rowOf(list, '老王', '西红柿-精品').click();
+    const entry = app.pageOf(ENTRY);
+    await expect(app.top()).toHaveAttribute('data-route', ENTRY);
+    const widget = entry.locator('.poundhead');
+    const add = entry.getByRole('button', { name: '累计', exact: true });
+    await expect(widget.locator('.poundhead__weight')).toHaveText(/^\s*17\.2\s*斤\s*$/);
+    await add.click();
+    await expect(entry.getByTestId('tare-sum')).toHaveText('17.2');
+
+    await headDoes({ kg: -5 });
+    await expect(widget.locator('.poundhead__weight')).toHaveText(/^\s*-10\s*斤\s*$/);
+    await add.click();
+    await expect.poll(() => app.toasts()).toContain('磅秤读数为负，请检查磅秤');
+    await expect(entry.getByTestId('tare-sum')).toHaveText('17.2');
+
+    await headDoes({ kg: 8.6, silent: true });
+    await expect(widget.locator('.poundhead__status')).toHaveText(/连接失败/, { timeout: 6000 });
+    await expect(widget.locator('.poundhead__weight')).toHaveText(/^\s*0\s*斤\s*$/);
+    await add.click();
+    await expect.poll(() => app.toasts()).toContain('重量不能低于0.1斤');
+    await expect(entry.getByTestId('tare-sum')).toHaveText('17.2');
+
+    await headDoes({ silent: false });
+    await expect(widget.locator('.poundhead__status')).toHaveText(/连接成功/);
+    await add.click();
+    await expect(entry.getByTestId('tare-sum')).toHaveText('34.4');
+    await entry.getByRole('button', { name: '提交信息' }).click();
+    await expect(entry.getByText('是否结束除皮')).toBeVisible();
+    const saves = (await standin.requests(TARE)).map((r) => (r.body as { params: object }).params);
+    expect(saves).toEqual([
+      expect.objectContaining({ firstTare: 34.4, firstTareRecord: [17.2, 17.2] }),
+    ]);
+  });
 });

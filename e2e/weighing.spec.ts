@@ -55,8 +55,8 @@ async function pull(page: Page, list: Locator) {
 }
 
 /** The scale switched on and the simulated head joined on the scale settings page. */
-async function joinHead(page: Page, app: AppDriver, kg: number) {
-  await addHead(page, { name: 'HC-06', kg });
+async function joinHead(page: Page, app: AppDriver, kg: number): Promise<string> {
+  const id = await addHead(page, { name: 'HC-06', kg });
   await app.open(IOS_SETTINGS);
   const settings = app.pageOf(IOS_SETTINGS);
   await settings.locator('.van-switch').click();
@@ -68,7 +68,19 @@ async function joinHead(page: Page, app: AppDriver, kg: number) {
     .getByRole('button', { name: '选择' })
     .click();
   await expect(settings.locator('.poundhead__status')).toHaveText(/连接成功/);
+  return id;
 }
+
+/** What the simulated head does next: another reading, or silence. */
+const headDoes = (page: Page, id: string, what: { kg?: number; silent?: boolean }) =>
+  page.evaluate(
+    ({ id, what }) => {
+      const ble = (window as unknown as SimWindow).__sim.bluetooth;
+      if (what.kg !== undefined) ble.setReading(id, { kg: what.kg });
+      if (what.silent !== undefined) ble.silence(id, what.silent);
+    },
+    { id, what },
+  );
 
 const keypadKey = (form: Locator, face: string) =>
   form.locator('.key-board__key').filter({ hasText: new RegExp(`^\\s*${face}\\s*$`) });
@@ -171,5 +183,53 @@ test.describe('weighing', () => {
     expect(
       data.result.filter((o) => o.createSource === 'AUTO' && o.grossWeight === 5),
     ).toHaveLength(1);
+  });
+
+  test('on the scale head: a negative reading is refused, a silent head shows 连接失败 until it speaks again', async ({
+    page,
+    app,
+    standin,
+  }) => {
+    await start(page, app);
+    const head = await joinHead(page, app, 8.6);
+    await app.open(HOME);
+    const home = app.pageOf(HOME);
+    await home.locator('.select-customer__row', { hasText: '刘小红' }).click();
+    const choice = app.pageOf(CHOICE);
+    await expect(app.top()).toHaveAttribute('data-route', CHOICE);
+    await choice.locator('.weigh-order').first().getByRole('button').click();
+
+    const form = app.pageOf(FORM);
+    await expect(app.top()).toHaveAttribute('data-route', FORM);
+    const widget = form.locator('.poundhead');
+    const add = form.locator('.weigh-card__add');
+    const count = form.locator('.weigh-card__count');
+    await expect(widget.locator('.poundhead__weight')).toHaveText(/^\s*17\.2\s*斤\s*$/);
+    await add.click();
+    await expect(count).toHaveText('17.2');
+
+    await headDoes(page, head, { kg: -5 });
+    await expect(widget.locator('.poundhead__weight')).toHaveText(/^\s*-10\s*斤\s*$/);
+    await add.click();
+    await expect.poll(() => app.toasts()).toContain('磅秤读数为负，请检查磅秤');
+    await expect(count).toHaveText('17.2');
+    await expect(form.locator('.weigh-tag__value')).toHaveText(['17.2斤']);
+
+    await headDoes(page, head, { kg: 8.6, silent: true });
+    await expect(widget.locator('.poundhead__status')).toHaveText(/连接失败/, { timeout: 6000 });
+    await expect(widget.locator('.poundhead__weight')).toHaveText(/^\s*0\s*斤\s*$/);
+    await add.click();
+    await expect.poll(() => app.toasts()).toContain('重量不能低于0.1斤');
+    await expect(count).toHaveText('17.2');
+
+    await headDoes(page, head, { silent: false });
+    await expect(widget.locator('.poundhead__status')).toHaveText(/连接成功/);
+    await expect(widget.locator('.poundhead__weight')).toHaveText(/^\s*17\.2\s*斤\s*$/);
+    await add.click();
+    await expect(count).toHaveText('34.4');
+    await form.getByRole('button', { name: '提交信息' }).click();
+    await expect.poll(() => app.toasts()).toContain('添加成功');
+    const sent = (await standin.requests(SUBMIT)).map((r) => (r.body as { params: object }).params);
+    expect(sent).toEqual([expect.objectContaining({ grossWeightRecord: [17.2, 17.2] })]);
   });
 });

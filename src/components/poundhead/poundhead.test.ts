@@ -1,11 +1,12 @@
 /** @vitest-environment happy-dom */
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
-import { createEvents, type AppEvents } from '@/framework';
+import { createEvents, setPageHost, type AppEvents, type PageApi } from '@/framework';
 import { resetPoundHead, storex, type StorexFields } from '@/storex/storex';
 import { sims } from '../../../test/platform.ts';
 import { startApp, stubPage, tap, top } from '../../../test/pageDriver.ts';
+import { frameAccepted, useReadingClock } from '../../../test/scaleReading.ts';
 import PeelingPoundhead from './PeelingPoundhead.vue';
 import Poundhead from './Poundhead.vue';
 
@@ -17,10 +18,14 @@ type Scale = {
     StorexFields[K] | '';
 };
 
+const reading = useReadingClock();
+
+/** The scale fields as a driver leaves them after a frame it just accepted. */
 function store(scale: Scale): void {
   for (const [name, value] of Object.entries(scale)) {
     storex.setData(name as keyof Scale, value as never);
   }
+  frameAccepted();
 }
 
 function mountBoth(events: AppEvents = createEvents()) {
@@ -175,6 +180,69 @@ describe('live-weight widgets: when they read the store', () => {
     events.emit('poundHeadBack');
     const copied = widgets.map((w) => (w.vm as unknown as { devicesFalse: boolean }).devicesFalse);
     expect(copied).toEqual([false, false]);
+  });
+});
+
+describe('live-weight widgets: a reading that goes stale', () => {
+  afterEach(() => setPageHost(null));
+
+  /** Both widgets on the app's event bus, which the reading's ageing announces on. */
+  function mountOnApp() {
+    const events = createEvents();
+    setPageHost({ page: {} as PageApi, events });
+    return mountBoth(events);
+  }
+  const shows = async (widgets: readonly VueWrapper[]) => {
+    await widgets[0].vm.$nextTick();
+    return widgets.map((w) => [status(w), weight(w)]);
+  };
+  const LIVE = [
+    ['连接成功', '-420 斤'],
+    ['连接成功', '重量(斤) -420'],
+  ];
+  const STALE = [
+    ['连接失败', '0 斤'],
+    ['连接失败', '重量(斤) 0'],
+  ];
+  const linked: Scale = {
+    poundHeadDevices: [BT04],
+    poundHeadDeviceId: BT04.deviceId,
+    poundHeadSymbols: '-',
+    poundHeadResdata: 420,
+  };
+
+  it('show a dropped head 3000 ms after the last accepted frame, by themselves', async () => {
+    store(linked);
+    const { widgets } = mountOnApp();
+    expect(await shows(widgets)).toEqual(LIVE);
+    reading.clock.advance(2000);
+    frameAccepted();
+    reading.clock.advance(2999);
+    expect(await shows(widgets)).toEqual(LIVE);
+    reading.clock.advance(1);
+    expect(await shows(widgets)).toEqual(STALE);
+    // The link stays as it is: only the reading aged.
+    expect([storex.state.poundHeadDeviceId, storex.state.poundHeadResdata]).toEqual([
+      BT04.deviceId,
+      420,
+    ]);
+  });
+
+  it('come back with the next accepted frame', async () => {
+    store(linked);
+    const { events, widgets } = mountOnApp();
+    reading.clock.advance(5000);
+    expect(await shows(widgets)).toEqual(STALE);
+    // A driver's accepted frame: the weight, the renewal, then the event.
+    store({ poundHeadResdata: 420 });
+    events.emit('poundHeadBack');
+    expect(await shows(widgets)).toEqual(LIVE);
+  });
+
+  it('are stale when made after the reading aged', async () => {
+    store(linked);
+    reading.clock.advance(3000);
+    expect(await shows(mountOnApp().widgets)).toEqual(STALE);
   });
 });
 

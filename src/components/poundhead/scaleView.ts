@@ -1,30 +1,8 @@
 import type { OsPlatform } from '@/platform';
-import { storex, type PoundHeadDevice } from '@/storex/storex';
+import type { ScaleState } from '@/utils/poundHead/scaleState';
 
-/** The scale state as the store reads it: each field absent (null) when nothing is kept. */
-export interface ScaleState {
-  devices: PoundHeadDevice[] | null;
-  deviceId: string | null;
-  symbols: '+' | '-' | null;
-  /** Magnitude of the last weight in 斤. */
-  resdata: number | null;
-}
-
-/** The four scale fields read through the store, so a stored "" or 0 reads as nothing. */
-export function readScaleState(): ScaleState {
-  const s = storex.state;
-  return {
-    devices: s.poundHeadDevices,
-    deviceId: s.poundHeadDeviceId,
-    symbols: s.poundHeadSymbols,
-    resdata: s.poundHeadResdata,
-  };
-}
-
-/** Whether the linked id is that of a listed head: the app's meaning of "connected". */
-export function isListed(devices: readonly PoundHeadDevice[] | null, deviceId: unknown): boolean {
-  return (devices ?? []).some((d) => d.deviceId === deviceId);
-}
+// The state and its one reader live with the drivers, which keep the reading's freshness.
+export { isListed, readScaleState, type ScaleState } from '@/utils/poundHead/scaleState';
 
 /**
  * The weight a widget shows, as the number stands: signed while a listed head is linked, "0"

@@ -15,7 +15,9 @@ import {
 
 /**
  * What both live-weight widgets share: copies of the four scale fields, read at creation and at
- * each `poundHeadBack` for as long as the widget exists, and the way to the settings page.
+ * each `poundHeadBack` for as long as the widget exists, and the way to the settings page. They
+ * are read as `readScaleState` gives them, so a stale reading shows as a dropped head's; its
+ * going stale is announced on `poundHeadBack` too.
  */
 export const scaleWidget = defineComponent({
   data: () => ({

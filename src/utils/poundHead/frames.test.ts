@@ -38,13 +38,24 @@ interface Run {
   /** Earlier notifications or chunks of the same link. */
   before?: Uint8Array[];
   bytes: Uint8Array;
+  /**
+   * A link just joined, which has seen no end of a frame. Otherwise the link has first seen one
+   * that writes nothing: a group with an unknown sign byte, or a unit mark with no text.
+   */
+  fresh?: boolean;
 }
 
+/** A complete group that writes no sign and no weight: its sign byte is none of the two. */
+const garbledGroup = () => withSignByte(group(5), 0x21);
+/** The unit mark alone: a line with no text, which writes nothing. */
+const unitMark = () => line(0).slice(-4);
+
 /** Feeds one link as a driver does, carrying its fields; what the last push asks to write. */
-function decode({ family, path, prev = '', before = [], bytes }: Run) {
+function decode({ family, path, prev = '', before = [], bytes, fresh = false }: Run) {
   const decoder = createLinkDecoder(family, path);
   let fields = { symbols: prev, str1: '' };
-  for (const b of before) {
+  const settle = fresh ? [] : [family === 'binary' ? garbledGroup() : unitMark()];
+  for (const b of [...settle, ...before]) {
     const got = decoder.push(b, fields);
     fields = { symbols: got.sign ?? fields.symbols, str1: got.str1 };
   }
@@ -77,7 +88,7 @@ describe('hex text of a notification', () => {
   ])('hex2int of $name', ({ bytes, want }) => expect(hex2int(ab2hex(bytes))).toBe(want));
 });
 
-describe('the worked examples', () => {
+describe('the worked examples, on a link that has seen the end of a frame', () => {
   const binary = (path: LinkPath) => ({ family: 'binary' as const, path });
   const text = (path: LinkPath) => ({ family: 'text' as const, path });
   it.each([
@@ -347,53 +358,184 @@ describe('mended cases', () => {
   });
 });
 
-describe('one stream cut at every offset', () => {
+describe('the worked examples on a link just joined', () => {
+  // A fresh link cannot know where in the stream it joined: bytes give a reading only when they
+  // can be known to start one, else they are dropped (the head repeats itself).
+  it.each([
+    {
+      name: '10 02 00 FF 31: weight bytes before a marker and a sign',
+      family: 'binary',
+      path: 'notification',
+      bytes: markerLast(210, '-'),
+      want: { sign: '-', weightJin: 420 },
+    },
+    {
+      name: '10 02 00 alone: it could be a stream joined at its sign byte',
+      family: 'binary',
+      path: 'notification',
+      bytes: weightBytes(210),
+      want: { sign: '-' },
+    },
+    {
+      name: 'a group from its marker',
+      family: 'binary',
+      path: 'chunk',
+      bytes: group(1250, '+'),
+      want: { sign: '+', weightJin: 2500 },
+    },
+    {
+      name: 'weight bytes before the first marker of a chunk',
+      family: 'binary',
+      path: 'chunk',
+      bytes: concatBytes(group(210, '+').slice(3), group(1250, '+')),
+      want: { sign: '+', weightJin: 2500 },
+    },
+    {
+      name: 'a line that begins with its sign',
+      family: 'text',
+      path: 'chunk',
+      bytes: line(45, '-'),
+      want: { sign: '-', weightJin: 90 },
+    },
+    {
+      name: 'an unsigned line: it could be the tail of a signed one',
+      family: 'text',
+      path: 'chunk',
+      bytes: line('8.6', '', 3),
+      want: {},
+    },
+  ] satisfies (Run & { name: string; want: object })[])('$path: $name', ({ want, ...run }) =>
+    expect(decode({ ...run, prev: '-', fresh: true })).toEqual({
+      sign: undefined,
+      weightJin: undefined,
+      ...want,
+    }),
+  );
+
+  it('chunk: a steady unsigned head is read from its second line on', () => {
+    // The dropped first line is no text of the head's: the same text next is a new reading.
+    const steady = line('8.6', '', 3);
+    const run = { family: 'text', path: 'chunk', fresh: true } as const;
+    expect(decode({ ...run, bytes: steady }).weightJin).toBeUndefined();
+    expect(decode({ ...run, before: [steady], bytes: steady })).toEqual({
+      sign: '+',
+      weightJin: 17.2,
+    });
+  });
+});
+
+// The head's stream as a link joins it: `start` bytes into its first frame, then delivered in
+// pieces. Whatever the start and the cutting, every published reading is one of the stream's
+// frames, in stream order, and the last frame is read. The first two frames share their sign:
+// a head cutting its notifications as w0 w1 w2 FF sign pairs a weight with the sign after it,
+// which is the reading's own while the load does not cross zero between two frames.
+describe('a link joining the stream at any byte, cut anywhere', () => {
   const binaryReadings = [
     { kg: 210, sign: '-' },
-    { kg: 1250, sign: '+' },
+    { kg: 1250, sign: '-' },
     { kg: 0, sign: '+' },
     { kg: 999_999, sign: '-' },
-    { kg: 37, sign: '-' },
+    { kg: 37, sign: '+' },
   ] as const;
   const textReadings = [
-    { kg: '12.5', sign: '+' },
+    { kg: '12.5', sign: '-' },
     { kg: '45', sign: '-' },
     { kg: '8.6', sign: '' },
-    { kg: '0045', sign: '-' },
-    { kg: '3.25', sign: '+' },
+    { kg: '0045', sign: '+' },
+    { kg: '3.25', sign: '-' },
   ] as const;
   const streams = {
     binary: {
-      bytes: concatBytes(...binaryReadings.map((r) => group(r.kg, r.sign))),
-      frames: binaryReadings.map((r) => ({ sign: r.sign, weightJin: r.kg * 2 })),
+      frames: binaryReadings.map((r) => group(r.kg, r.sign)),
+      readings: binaryReadings.map((r) => ({ sign: r.sign, weightJin: r.kg * 2 })),
     },
     text: {
-      bytes: concatBytes(...textReadings.map((r) => line(r.kg, r.sign, 2))),
-      frames: textReadings.map((r) => ({ sign: r.sign || '+', weightJin: Number(r.kg) * 2 })),
+      frames: textReadings.map((r) => line(r.kg, r.sign, 3)),
+      readings: textReadings.map((r) => ({ sign: r.sign || '+', weightJin: Number(r.kg) * 2 })),
     },
   };
+  const key = (r: { sign?: Sign; weightJin?: number }) => `${r.sign}${r.weightJin}`;
 
-  it.each(
-    (['binary', 'text'] as const).flatMap((family) => paths.map((path) => ({ family, path }))),
-  )('$family over $path', ({ family, path }) => {
-    const { bytes, frames } = streams[family];
-    const key = (r: { sign?: Sign; weightJin?: number }) => `${r.sign}${r.weightJin}`;
-    const index = new Map(frames.map((f, i) => [key(f), i]));
+  /** The readings one fresh link publishes of `pieces`, as indexes into the stream's frames. */
+  function published(family: ScaleFamily, path: LinkPath, pieces: Uint8Array[]) {
+    const index = new Map(streams[family].readings.map((r, i) => [key(r), i]));
+    const decoder = createLinkDecoder(family, path);
+    let fields = { symbols: '' as Sign, str1: '' };
+    const out: (number | string)[] = [];
+    for (const piece of pieces) {
+      const got = decoder.push(piece, fields);
+      fields = { symbols: got.sign ?? fields.symbols, str1: got.str1 };
+      if (got.weightJin !== undefined) out.push(index.get(key(got)) ?? `never sent: ${key(got)}`);
+    }
+    return out;
+  }
+
+  function cuttings(bytes: Uint8Array): { name: string; pieces: Uint8Array[] }[] {
+    const out = [{ name: 'whole', pieces: [bytes] }];
     for (let cut = 1; cut < bytes.length; cut++) {
-      const decoder = createLinkDecoder(family, path);
-      let fields = { symbols: '' as Sign, str1: '' };
-      const published: number[] = [];
-      for (const piece of [bytes.slice(0, cut), bytes.slice(cut)]) {
-        const got = decoder.push(piece, fields);
-        fields = { symbols: got.sign ?? fields.symbols, str1: got.str1 };
-        if (got.weightJin === undefined) continue;
-        const at = index.get(key(got));
-        expect(at, `cut at ${cut}: ${key(got)} is no frame of the stream`).toBeDefined();
-        published.push(at!);
-      }
-      expect(published, `cut at ${cut}`).toEqual([...published].sort((a, b) => a - b));
-      expect(new Set(published).size).toBe(published.length);
-      expect(published.at(-1), `cut at ${cut}`).toBe(frames.length - 1);
+      out.push({ name: `cut at ${cut}`, pieces: [bytes.slice(0, cut), bytes.slice(cut)] });
+    }
+    for (let size = 1; size <= 12; size++) {
+      const pieces: Uint8Array[] = [];
+      for (let at = 0; at < bytes.length; at += size) pieces.push(bytes.slice(at, at + size));
+      out.push({ name: `pieces of ${size}`, pieces });
+    }
+    return out;
+  }
+
+  const cases = (['binary', 'text'] as const).flatMap((family) =>
+    paths.flatMap((path) =>
+      Array.from({ length: streams[family].frames[0].length }, (_, start) => ({
+        family,
+        path,
+        start,
+      })),
+    ),
+  );
+
+  it.each(cases)('$family over $path, joined at byte $start', ({ family, path, start }) => {
+    const { frames, readings } = streams[family];
+    const bytes = concatBytes(...frames).slice(start);
+    // The notification path ignores unsigned lines.
+    const readable = readings.map((_, i) =>
+      family === 'text' && path === 'notification' ? textReadings[i].sign !== '' : true,
+    );
+    const last = readable.lastIndexOf(true);
+    for (const { name, pieces } of cuttings(bytes)) {
+      const got = published(family, path, pieces);
+      const at = `${name}: ${JSON.stringify(got)}`;
+      expect(
+        got.every((i) => typeof i === 'number' && readable[i]),
+        at,
+      ).toBe(true);
+      const order = got as number[];
+      expect(order, at).toEqual([...new Set(order)].sort((a, b) => a - b));
+      expect(order.at(-1), at).toBe(last);
+      // Joined at its first byte, a link reads the first frame from a first piece that holds
+      // it and no later whole frame: nothing is lost at a join that lands on a frame's start.
+      const [n0, n1] = [frames[0].length, frames[1].length];
+      if (start === 0 && pieces[0].length >= n0 && pieces[0].length < n0 + n1)
+        expect(order[0], at).toBe(0);
     }
   });
+
+  it.each([
+    { family: 'text', path: 'chunk', start: 1, never: 25 },
+    { family: 'text', path: 'chunk', start: 5, never: 10 },
+    { family: 'binary', path: 'notification', start: 1, never: 42_062 },
+  ] as const)(
+    'the weights that a head at −12.5 or −210 kg never sent: $family over $path from byte $start',
+    ({ family, path, start, never }) => {
+      const { frames } = streams[family];
+      const bytes = concatBytes(...frames).slice(start);
+      // Every first piece that holds no whole frame after the one joined within.
+      const upTo = frames[0].length - start + frames[1].length;
+      for (let cutAt = 1; cutAt < upTo; cutAt++) {
+        const decoder = createLinkDecoder(family, path);
+        const got = decoder.push(bytes.slice(0, cutAt), { symbols: '+', str1: '' });
+        expect(got.weightJin, `first piece of ${cutAt}`).not.toBe(never);
+        expect(got.weightJin, `first piece of ${cutAt}`).toBeUndefined();
+      }
+    },
+  );
 });

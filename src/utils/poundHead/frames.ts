@@ -18,8 +18,9 @@ export type Sign = '' | '+' | '-';
 
 /**
  * The link a decoder reads: Bluetooth LE notifications, or the chunks the Android connector
- * reports. They differ in the bytes that open a notification with no group pending (read) or a
- * chunk (dropped), and in unsigned text lines (ignored, or read once per change of text).
+ * reports. They differ in the weight bytes that open a notification with no group pending (read,
+ * once the link can tell where a group starts) or a chunk (dropped), and in unsigned text lines
+ * (ignored, or read once per change of text).
  */
 export type LinkPath = 'notification' | 'chunk';
 
@@ -111,6 +112,9 @@ function newest(frames: readonly Frame[], fallback: Sign | undefined): Omit<Deco
 function binaryDecoder(path: LinkPath): LinkDecoder {
   // The group begun and not yet complete: its marker, then its sign and weight bytes so far.
   let pending: number[] | null = null;
+  // Whether this link has seen a marker. Until then it may have joined the stream anywhere: a
+  // head streams without pause, so the first bytes can be the middle of a group.
+  let seenEnd = false;
 
   return {
     push(bytes, fields) {
@@ -119,6 +123,9 @@ function binaryDecoder(path: LinkPath): LinkDecoder {
       // A Bluetooth head may cut its stream after the marker and sign, so that each notification
       // carries w0 w1 w2 FF sign: three weight bytes that open a notification with no group
       // pending are read with the sign of the pair after them, or else the last sign written.
+      // On a link that has seen no marker yet, only the first form can be told from a stream
+      // joined at a sign byte (31 10 02 00 FF would read 21031 kg): without a marker and a sign
+      // right after them, the bytes are dropped, which costs one frame.
       if (
         path === 'notification' &&
         pending === null &&
@@ -127,18 +134,22 @@ function binaryDecoder(path: LinkPath): LinkDecoder {
         bytes[1] !== MARKER &&
         bytes[2] !== MARKER
       ) {
-        const kg = bcdKg(bytes[0], bytes[1], bytes[2]);
         const pairFollows = bytes.length >= 5 && bytes[3] === MARKER;
-        const sign = pairFollows ? SIGN_OF_BYTE.get(bytes[4]) : fields.symbols;
-        // An unknown sign byte after them makes the group theirs a garbled one.
-        if (kg !== null && sign !== undefined) frames.push({ sign, weightJin: kg * 2 });
-        else if (sign !== undefined) frames.push({ sign });
-        at = 3;
+        const pairSign = pairFollows ? SIGN_OF_BYTE.get(bytes[4]) : undefined;
+        if (seenEnd || pairSign !== undefined) {
+          const kg = bcdKg(bytes[0], bytes[1], bytes[2]);
+          const sign = pairFollows ? pairSign : fields.symbols;
+          // An unknown sign byte after them makes the group theirs a garbled one.
+          if (kg !== null && sign !== undefined) frames.push({ sign, weightJin: kg * 2 });
+          else if (sign !== undefined) frames.push({ sign });
+          at = 3;
+        }
       }
       for (; at < bytes.length; at++) {
         const b = bytes[at];
         if (b === MARKER) {
           pending = [b];
+          seenEnd = true;
           continue;
         }
         // Bytes with no marker before them belong to a group whose start this link never saw.
@@ -183,6 +194,9 @@ function signedLine(line: string, sign: '+' | '-'): Frame {
   return weightJin === undefined ? { sign } : { sign, weightJin };
 }
 
+/** "+" and "-": the first character of a line. */
+const SIGN_CHARS: ReadonlySet<number> = new Set([0x2b, 0x2d]);
+
 /** The unit mark's bytes: "k", "g", CR, LF. */
 const UNIT_MARK = [0x6b, 0x67, 0x0d, 0x0a] as const;
 
@@ -197,6 +211,10 @@ function textDecoder(path: LinkPath): LinkDecoder {
   let carry = new Uint8Array(0);
   // False after noise was dropped: the text up to the next unit mark is no whole line.
   let atLineStart = true;
+  // Whether this link has seen a unit mark. Until then its first bytes may be the tail of a line
+  // ("5 kg" of "-   12.5 kg" reads +5 when unsigned lines count): the text before the first
+  // mark is a line only when it begins with its sign.
+  let seenEnd = false;
 
   return {
     push(bytes, fields) {
@@ -217,8 +235,10 @@ function textDecoder(path: LinkPath): LinkDecoder {
           i - 3 < start
         )
           continue;
-        if (atLineStart) lines.push(latin1(buf, start, i - 3));
+        if (atLineStart && (seenEnd || SIGN_CHARS.has(buf[start])))
+          lines.push(latin1(buf, start, i - 3));
         atLineStart = true;
+        seenEnd = true;
         start = i + 1;
       }
       carry = buf.slice(start);

@@ -10,6 +10,10 @@
 // - `reset()`: back to a fresh start, for tests that start the app again.
 // `androidPoundHead.installConnection()` installs the handler of `connection` once for the app's
 // run, however often a page asks.
+// Readers take the scale state through `readScaleState()`, which applies the reading's
+// freshness (`scaleFreshness`, renewed by every accepted frame): a reading with no accepted
+// frame for 3000 ms reads as a dropped head's, and its going stale is announced on
+// `poundHeadBack` like any other change.
 export { ab2hex, createLinkDecoder, hex2int } from './frames';
 export type { Decoded, DecoderFields, LinkDecoder, LinkPath, Sign } from './frames';
 export { poundHead, BlePoundHead, POUND_HEAD_OWNER } from './poundHead';
@@ -20,3 +24,16 @@ export {
   CONNECTION,
 } from './android';
 export { clearState, POUND_HEAD_BACK, ScaleDriver } from './scaleDriver';
+export {
+  isListed,
+  NEGATIVE_READING,
+  NEGATIVE_READING_TEXT,
+  readScaleState,
+  readStoredScale,
+  ReadingFreshness,
+  scaleFreshness,
+  scaleWeight,
+  STALE_AFTER_MS,
+  type FreshnessClock,
+  type ScaleState,
+} from './scaleState';

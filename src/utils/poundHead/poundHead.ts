@@ -16,6 +16,7 @@ import {
   log,
   type DriverOptions,
 } from './scaleDriver';
+import { scaleFreshness } from './scaleState';
 
 /** The name the Bluetooth LE driver holds the shared adapter by. */
 export const POUND_HEAD_OWNER = 'poundHead';
@@ -35,6 +36,7 @@ export class BlePoundHead extends ScaleDriver {
     this.closeBLEConnectionAway();
     this.deviceId = entry.deviceId;
     this.stopFindBule();
+    scaleFreshness.forget();
     storex.setData('poundHeadDeviceId', '');
     storex.setData('poundHeadSymbols', '');
     storex.setData('poundHeadResdata', '');
@@ -64,7 +66,11 @@ export class BlePoundHead extends ScaleDriver {
           services.map((service) =>
             owner.characteristics(deviceId, service.uuid).then(
               (characteristics) => {
-                if (characteristics.length > 0) storex.setData('poundHeadDeviceId', deviceId);
+                // A link just set up counts as live until its frames have had time to come.
+                if (characteristics.length > 0) {
+                  storex.setData('poundHeadDeviceId', deviceId);
+                  scaleFreshness.renew();
+                }
                 this.timers.setTimeout(
                   () => void this.notifyBLECharacteristicValueChange(deviceId),
                   NOTIFY_DELAY_MS,

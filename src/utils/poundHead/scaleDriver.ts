@@ -16,6 +16,9 @@ import {
   type LinkPath,
   type Sign,
 } from './frames';
+import { POUND_HEAD_BACK, scaleFreshness } from './scaleState';
+
+export { POUND_HEAD_BACK };
 
 export const DISCOVERY_DELAY_MS = 300;
 export const LINK_SETTLING_MS = 2000;
@@ -26,9 +29,6 @@ export const LOCATION_FAILED_TEXT = '获取定位权限失败，请在设置中�
 export const CONNECTING_TEXT = '连接蓝牙中';
 export const CHECK_DEVICE_TEXT = '连接失败，请检查设备';
 export const RETRY_TEXT = '连接失败，请重试';
-
-/** The app-wide event that says any of the four scale fields may have changed. */
-export const POUND_HEAD_BACK = 'poundHeadBack';
 
 /** The timer a driver waits through; the global one unless a test gives a fake clock. */
 export interface DriverTimers {
@@ -57,6 +57,7 @@ const forgetters = new Set<() => void>();
  */
 export function clearState(): void {
   for (const forget of forgetters) forget();
+  scaleFreshness.forget();
   resetPoundHead();
   emit(POUND_HEAD_BACK);
 }
@@ -192,6 +193,7 @@ export abstract class ScaleDriver {
     this.lost = '';
     this.leaveLink();
     this.closeLink();
+    scaleFreshness.forget();
     const closed = this.owner()
       .closeAdapter()
       .catch((e: unknown) => log('closing the adapter failed', e));
@@ -215,6 +217,7 @@ export abstract class ScaleDriver {
     this.lost = '';
     this.decoder = null;
     this.leaveLink();
+    scaleFreshness.forget();
   }
 
   /** Join by tap: the list entry tapped on a settings page. */
@@ -272,6 +275,7 @@ export abstract class ScaleDriver {
     if (got.weightJin !== undefined) {
       this.resdata = got.weightJin;
       storex.setData('poundHeadResdata', got.weightJin);
+      scaleFreshness.renew();
       emit(POUND_HEAD_BACK);
     }
   }
@@ -282,6 +286,7 @@ export abstract class ScaleDriver {
    */
   protected headLost(deviceId: string): void {
     this.lost = deviceId;
+    scaleFreshness.forget();
     storex.setData('poundHeadDeviceId', '');
     storex.setData('poundHeadSymbols', '');
     storex.setData('poundHeadResdata', '');

@@ -1,5 +1,5 @@
 /** @vitest-environment happy-dom */
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Framework } from '@/framework';
 import { platform } from '@/platform';
 import { storex, SWITCH_BLUETOOTH_KEY } from '@/storex/storex';
@@ -23,6 +23,17 @@ import {
 } from '../../../../test/pageDriver.ts';
 import { sims } from '../../../../test/platform.ts';
 import { delay, refusal, standin } from '../../../../test/standin.ts';
+import {
+  FRAME_EVERY_MS,
+  frameAccepted,
+  streamingHead,
+  useReadingClock,
+  type HeadFault,
+} from '../../../../test/scaleReading.ts';
+import { poundHead } from '@/utils/poundHead';
+
+// No reading ages while a page loads; a test that ages one streams a simulated head instead.
+useReadingClock();
 
 const HOME = '/pages/home/home';
 const LIST = '/subModule/peeling/home/home';
@@ -90,11 +101,13 @@ async function keys(...faces: string[]) {
 const shown = (id: string) =>
   pageElement().querySelector(`[data-testid="${id}"]`)?.textContent?.trim();
 
+/** The scale head linked, its last reading just received. */
 function linkHead(resdata: number | '', symbols: '+' | '-' = '+') {
   storex.setData('poundHeadDevices', [HEAD]);
   storex.setData('poundHeadDeviceId', HEAD.deviceId);
   storex.setData('poundHeadSymbols', symbols);
   storex.setData('poundHeadResdata', resdata);
+  frameAccepted();
 }
 
 describe('tare list', () => {
@@ -546,5 +559,113 @@ describe('grower-code list and second-tare records', () => {
     expect(toasts()).toContain('数据已变更，请刷新后重试');
     expect(pageText()).toContain('是否结束二次除皮');
     expect(stack().at(-1)).toBe(RECORDS);
+  });
+});
+
+describe('scale mode: only a live, positive reading is a weight', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    poundHead.reset();
+  });
+
+  const MODES = [
+    { mode: 'first-tare', po: PO.fee, grower: G.wang, accumulated: '一次皮重已累计:' },
+    { mode: 'second-tare', po: PO.twoTares, grower: G.liu, accumulated: '二次皮重已累计:' },
+  ] as const;
+  type Mode = (typeof MODES)[number];
+
+  async function openScaleEntry(m: Mode) {
+    await openList();
+    platform.storage.set(SWITCH_BLUETOOTH_KEY, 1);
+    await openEntry(m.po, m.grower);
+    expect(pageText()).toContain(m.accumulated);
+  }
+  const widget = () =>
+    [
+      pageElement().querySelector('.poundhead__status, .peeling-poundhead__status'),
+      pageElement().querySelector('.poundhead__amount, .peeling-poundhead__amount'),
+    ].map((e) => e?.textContent?.replace(/\s+/g, '').replace('磅头连接状态:', ''));
+  const sentTare = (m: Mode) =>
+    tareSent().map((t) =>
+      m.mode === 'first-tare'
+        ? [t.firstTare, t.firstTareRecord]
+        : [t.secondTare, t.secondTareRecord],
+    );
+
+  it.each(MODES)(
+    '$mode: a negative reading is refused with its toast, nothing added',
+    async (m) => {
+      await openScaleEntry(m);
+      linkHead(17.2);
+      await tap('累计');
+      for (const jin of [5, 0.05]) {
+        linkHead(jin, '-');
+        await tap('累计');
+      }
+      expect(toasts()).toEqual(['磅秤读数为负，请检查磅秤', '磅秤读数为负，请检查磅秤']);
+      expect(shown('tare-sum')).toBe('17.2');
+      await tap('提交信息');
+      expect(sentTare(m)).toEqual([[17.2, [17.2]]]);
+    },
+  );
+
+  const FAULTS: { fault: HeadFault; goneAfterMs: number; back: boolean }[] = [
+    { fault: 'silence', goneAfterMs: 3000, back: true },
+    { fault: 'garble', goneAfterMs: 3000, back: true },
+    { fault: 'drop', goneAfterMs: 0, back: false },
+  ];
+  const LIVE = ['连接成功', '20'];
+  const GONE = ['连接失败', '0'];
+
+  /** The fault on; the widget checked just before the reading can have aged and just after. */
+  async function fade(head: Awaited<ReturnType<typeof streamingHead>>, f: (typeof FAULTS)[0]) {
+    head.fault(f.fault, true);
+    // The last frame read comes within one frame of the fault.
+    if (f.goneAfterMs > 0) {
+      await head.until(f.goneAfterMs - FRAME_EVERY_MS - 1);
+      expect(widget()).toEqual(LIVE);
+    }
+    await head.until(2 * FRAME_EVERY_MS + 2);
+    expect(widget()).toEqual(GONE);
+  }
+
+  it.each(MODES.flatMap((m) => FAULTS.map((f) => ({ ...m, ...f }))))(
+    '$mode, $fault: the widget and "累计" go by the reading',
+    async (c) => {
+      await openScaleEntry(c);
+      const head = await streamingHead(10);
+      expect(widget()).toEqual(LIVE);
+      await tap('累计');
+      await fade(head, c);
+      await tap('累计');
+      expect([toasts(), shown('tare-sum')]).toEqual([['重量不能低于0.1斤'], '20']);
+      expect(storex.state.poundHeadDeviceId).toBe(c.fault === 'drop' ? null : head.id);
+      head.fault(c.fault, false);
+      await head.until(2 * FRAME_EVERY_MS);
+      expect(widget()).toEqual(c.back ? LIVE : GONE);
+      await tap('累计');
+      expect(shown('tare-sum')).toBe(c.back ? '40' : '20');
+    },
+  );
+
+  it.each(FAULTS)('second tare records, $fault: the prefill goes by the reading', async (f) => {
+    logIn('admin');
+    await startApp({ pages: stubPages([HOME]) });
+    const orderNo = standin
+      .world()
+      .receiving.sellOrders.find(
+        (o) => o.supplierNo === G.liu && o.procurementOrderNo === PO.twoTares,
+      )?.orderNo;
+    const head = await streamingHead(10);
+    await open(RECORDS, { orderNo });
+    expect([widget(), shown('second-box')]).toEqual([LIVE, '20']);
+    await fade(head, f);
+    await open(RECORDS, { orderNo });
+    expect([widget(), shown('second-box')]).toEqual([GONE, '请输入']);
+    head.fault(f.fault, false);
+    await head.until(2 * FRAME_EVERY_MS);
+    expect(widget()).toEqual(f.back ? LIVE : GONE);
+    await open(RECORDS, { orderNo });
+    expect(shown('second-box')).toBe(f.back ? '20' : '请输入');
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ScaleState } from '@/components/poundhead/scaleView';
+import type { ScaleState } from '@/utils/poundHead';
 import {
   acceptable,
   asksZeroTare,
@@ -8,6 +8,7 @@ import {
   lossBoxText,
   noticeAfterSave,
   opensEndPopup,
+  refusalOf,
   savedToast,
   tagSum,
   tareBoxText,
@@ -33,6 +34,7 @@ describe('the weight a 累计 adds', () => {
     form?: [string, string?];
     state?: ScaleState;
     ok: Tag | null;
+    refusal?: string;
   }>([
     { name: 'a reading of 0.1 is taken', scale: true, state: linked(0.1), ok: 0.1 },
     { name: 'a reading of 0.05 is refused', scale: true, state: linked(0.05), ok: null },
@@ -44,10 +46,18 @@ describe('the weight a 累计 adds', () => {
       ok: null,
     },
     {
-      name: 'a negative reading is added as the magnitude the store holds',
+      name: 'a negative reading is refused, as negative',
       scale: true,
       state: { ...linked(17.2), symbols: '-' },
-      ok: 17.2,
+      ok: null,
+      refusal: '磅秤读数为负，请检查磅秤',
+    },
+    {
+      name: 'a negative reading below 0.1 is refused as negative first',
+      scale: true,
+      state: { ...linked(0.05), symbols: '-' },
+      ok: null,
+      refusal: '磅秤读数为负，请检查磅秤',
     },
     { name: 'typed "0" is refused', scale: false, form: ['0'], ok: null },
     { name: 'typed "12." is refused', scale: false, form: ['12.'], ok: null },
@@ -61,9 +71,10 @@ describe('the weight a 累计 adds', () => {
       state: linked(17.2),
       ok: '3',
     },
-  ])('$name', ({ scale, form = [''], state = linked(null), ok }) => {
+  ])('$name', ({ scale, form = [''], state = linked(null), ok, refusal }) => {
     const c = candidateOf(scale, typed(form[0], form[1]), state);
     expect(acceptable(c) ? c : null).toBe(ok);
+    expect(refusalOf(c)).toBe(ok === null ? (refusal ?? '重量不能低于0.1斤') : null);
   });
 });
 

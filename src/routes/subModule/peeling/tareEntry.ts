@@ -3,7 +3,12 @@
 // what a successful save leaves for the tare list and tells the clerk.
 import { compareWithLimit, sumNumber, toDecimal } from '@/domain/money';
 import { hasText, isRecord, textOf } from '@/domain/records';
-import { isListed, type ScaleState } from '@/components/poundhead/scaleView';
+import {
+  NEGATIVE_READING,
+  NEGATIVE_READING_TEXT,
+  scaleWeight,
+  type ScaleState,
+} from '@/utils/poundHead';
 
 /** A tare weighing: typed weights as their text, scale readings as the number the store holds. */
 export type Tag = string | number;
@@ -24,6 +29,7 @@ export const TARE_ENTRY_TEXTS = {
   empty: '请输入',
   submit: '提交信息',
   tooLight: '重量不能低于0.1斤',
+  negative: NEGATIVE_READING_TEXT,
   zeroTare: '本次除皮结果未累计，将按照0计算，是否确定？',
   endTitle: '是否结束除皮',
   endText: '本单可进行二次除皮，是否跳过二次除皮直接结束除皮 (跳过后二次除皮显示为0)',
@@ -49,17 +55,34 @@ export interface TareForm {
 }
 
 /**
- * The weight a "累计" would add. In scale mode the reading, only while its head counts as
- * connected (so what is added is what the widget shows); otherwise the typed tare.
+ * The weight a "累计" would add. In scale mode the live reading of a connected head (so what is
+ * added is what the widget shows), or `NEGATIVE_READING` for a reading below zero; otherwise the
+ * typed tare.
  */
-export function candidateOf(scaleMode: boolean, form: TareForm, scale: ScaleState): Tag | null {
-  if (scaleMode) return isListed(scale.devices, scale.deviceId) ? scale.resdata : null;
+export function candidateOf(
+  scaleMode: boolean,
+  form: TareForm,
+  scale: ScaleState,
+): Tag | null | typeof NEGATIVE_READING {
+  if (scaleMode) return scaleWeight(scale);
   return form.secondTare !== '' ? form.secondTare : form.firstTare;
 }
 
+/** Why a candidate is not added, as its toast; null when it may be. A negative goes first. */
+export function refusalOf(candidate: Tag | null | typeof NEGATIVE_READING): string | null {
+  if (candidate === NEGATIVE_READING) return TARE_ENTRY_TEXTS.negative;
+  return acceptable(candidate) ? null : TARE_ENTRY_TEXTS.tooLight;
+}
+
 /** Whether a candidate may be added: a number of at least 0.1 斤. */
-export function acceptable(candidate: Tag | null): candidate is Tag {
-  if (candidate === null || candidate === '' || !isNumber(candidate)) return false;
+export function acceptable(candidate: Tag | null | typeof NEGATIVE_READING): candidate is Tag {
+  if (
+    candidate === null ||
+    candidate === NEGATIVE_READING ||
+    candidate === '' ||
+    !isNumber(candidate)
+  )
+    return false;
   const cmp = compareWithLimit(candidate, '0.1');
   return cmp !== null && cmp >= 0;
 }

@@ -30,6 +30,16 @@ import {
 import { delay, standin } from '../../../../test/standin.ts';
 import { stepMarks } from './components/header';
 import { WEIGH_TEXTS } from './fillInfo/weighingForm';
+import {
+  FRAME_EVERY_MS,
+  frameAccepted,
+  streamingHead,
+  useReadingClock,
+  type HeadFault,
+} from '../../../../test/scaleReading.ts';
+
+// No reading ages while a page loads; a test that ages one streams a simulated head instead.
+useReadingClock();
 
 const HOME = '/subModule/weighing/home/home';
 const CHOICE = '/subModule/weighing/selectGoods/index';
@@ -47,12 +57,13 @@ const PATH = {
 } as const;
 const HEAD = { name: 'BT04-E', deviceId: 'AA:BB:01' };
 
-/** The scale head linked, its last reading `jin` 斤. */
-function linkHead(jin: number) {
+/** The scale head linked, its last reading `jin` 斤 (signed as `sign`), just received. */
+function linkHead(jin: number, sign: '+' | '-' = '+') {
   storex.setData('poundHeadDevices', [HEAD]);
   storex.setData('poundHeadDeviceId', HEAD.deviceId);
-  storex.setData('poundHeadSymbols', '+');
+  storex.setData('poundHeadSymbols', sign);
   storex.setData('poundHeadResdata', jin);
+  frameAccepted();
 }
 
 const scaleSwitch = (on: boolean) =>
@@ -420,6 +431,58 @@ describe('the weighing form', () => {
     await openForm({ scale: true });
     await tap('累计');
     expect([toasts(), tags()]).toEqual([[WEIGH_TEXTS.tooLight], []]);
+  });
+
+  it('scale mode: a negative reading is refused with its toast, before the 0.1斤 rule', async () => {
+    linkHead(17.2);
+    await openForm({ scale: true });
+    await tap('累计');
+    for (const jin of [5, 0.05]) {
+      linkHead(jin, '-');
+      await tap('累计');
+    }
+    expect(toasts()).toEqual(['磅秤读数为负，请检查磅秤', '磅秤读数为负，请检查磅秤']);
+    expect([tags(), total()]).toEqual([['17.2斤'], '17.2']);
+    await tap('提交信息');
+    expect(submitted()[0]).toMatchObject({ grossWeight: 17.2, grossWeightRecord: [17.2] });
+  });
+
+  describe('a head whose reading stops', () => {
+    const headerWidget = () => [
+      pageElement().querySelector('.poundhead__status')?.textContent?.replace(/\s+/g, ''),
+      pageElement().querySelector('.poundhead__weight')?.textContent?.replace(/\s+/g, ''),
+    ];
+    const LIVE = ['磅头连接状态:连接成功', '20斤'];
+    const GONE = ['磅头连接状态:连接失败', '0斤'];
+
+    it.each<{ fault: HeadFault; goneAfterMs: number; back: boolean }>([
+      { fault: 'silence', goneAfterMs: 3000, back: true },
+      { fault: 'garble', goneAfterMs: 3000, back: true },
+      { fault: 'drop', goneAfterMs: 0, back: false },
+    ])('$fault: the widget and "累计" go by the reading', async ({ fault, goneAfterMs, back }) => {
+      await openForm({ scale: true });
+      const head = await streamingHead(10);
+      expect(headerWidget()).toEqual(LIVE);
+      await tap('累计');
+      head.fault(fault, true);
+      // The last frame read comes within one frame of the fault (a garbled frame completes the
+      // notification that carries the last clean one).
+      if (goneAfterMs > 0) {
+        await head.until(goneAfterMs - FRAME_EVERY_MS - 1);
+        expect(headerWidget()).toEqual(LIVE);
+      }
+      await head.until(2 * FRAME_EVERY_MS + 2);
+      expect(headerWidget()).toEqual(GONE);
+      await tap('累计');
+      expect([toasts(), tags()]).toEqual([[WEIGH_TEXTS.tooLight], ['20斤']]);
+      // A quiet head keeps its link: nothing closed, forgotten or joined again.
+      expect(storex.state.poundHeadDeviceId).toBe(fault === 'drop' ? null : head.id);
+      head.fault(fault, false);
+      await head.until(2 * FRAME_EVERY_MS);
+      expect(headerWidget()).toEqual(back ? LIVE : GONE);
+      await tap('累计');
+      expect(tags()).toEqual(back ? ['20斤', '20斤'] : ['20斤']);
+    });
   });
 
   it('with the server switch on but no scale mode the gross weight takes no input', async () => {

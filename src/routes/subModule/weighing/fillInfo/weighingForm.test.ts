@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ScaleState } from '@/components/poundhead/scaleView';
+import type { ScaleState } from '@/utils/poundHead';
 import {
   accumulate,
   candidateOf,
@@ -77,11 +77,25 @@ describe('accumulating a weighing', () => {
       out: T.tooLight,
     },
     {
-      name: 'a negative reading adds its magnitude',
+      name: 'a negative reading is refused: it is no weight',
       scaleMode: true,
       s: scale({ symbols: '-' }),
       typed: '',
-      out: [17.2],
+      out: '磅秤读数为负，请检查磅秤',
+    },
+    {
+      name: 'a negative reading below 0.1 is refused as negative first',
+      scaleMode: true,
+      s: scale({ symbols: '-', resdata: 0.05 }),
+      typed: '',
+      out: '磅秤读数为负，请检查磅秤',
+    },
+    {
+      name: 'a negative reading of a head not connected is no reading at all',
+      scaleMode: true,
+      s: scale({ symbols: '-', devices: [] }),
+      typed: '',
+      out: T.tooLight,
     },
     { name: 'typed "0" is refused', scaleMode: false, s: scale(), typed: '0', out: T.tooLight },
     { name: 'typed "12." is refused', scaleMode: false, s: scale(), typed: '12.', out: T.tooLight },

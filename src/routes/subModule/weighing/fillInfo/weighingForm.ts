@@ -11,10 +11,16 @@ import {
 } from '@/domain/money';
 import { hasLossWeight } from '@/domain/receiving';
 import { textOf } from '@/domain/records';
-import { isListed, type ScaleState } from '@/components/poundhead/scaleView';
+import {
+  NEGATIVE_READING,
+  NEGATIVE_READING_TEXT,
+  scaleWeight,
+  type ScaleState,
+} from '@/utils/poundHead';
 
 export const WEIGH_TEXTS = {
   tooLight: '重量不能低于0.1斤',
+  negative: NEGATIVE_READING_TEXT,
   otherTooHigh: '其它费用不可超过9999.99',
   packageMissing: '本单已开启装箱结算，请输入装箱单价，若无请填0',
   packageTooHigh: '装箱单价不可超过99.99',
@@ -67,13 +73,17 @@ export function isNumberText(v: unknown): boolean {
 }
 
 /**
- * What "累计" would add. In scale mode the store's last reading (a stored 0 reads as nothing),
- * but only while its head counts as connected, so what is added is what the widget shows; in
- * keypad mode the typed gross weight.
+ * What "累计" would add. In scale mode the live reading of a connected head (a stored 0 reads as
+ * nothing), so what is added is what the widget shows, or `NEGATIVE_READING` for a reading below
+ * zero; in keypad mode the typed gross weight.
  */
-export function candidateOf(scaleMode: boolean, typed: unknown, scale: ScaleState): Tag | null {
+export function candidateOf(
+  scaleMode: boolean,
+  typed: unknown,
+  scale: ScaleState,
+): Tag | null | typeof NEGATIVE_READING {
   if (!scaleMode) return typeof typed === 'string' || typeof typed === 'number' ? typed : null;
-  return isListed(scale.devices, scale.deviceId) ? scale.resdata : null;
+  return scaleWeight(scale);
 }
 
 export interface Tally {
@@ -83,7 +93,12 @@ export interface Tally {
 }
 
 /** The tags with the candidate added, or the refusal's text. */
-export function accumulate(tags: readonly Tag[], candidate: Tag | null): Tally | string {
+export function accumulate(
+  tags: readonly Tag[],
+  candidate: Tag | null | typeof NEGATIVE_READING,
+): Tally | string {
+  // A reading below zero is no weight: it is refused before it is weighed against 0.1.
+  if (candidate === NEGATIVE_READING) return WEIGH_TEXTS.negative;
   if (!isNumberText(candidate)) return WEIGH_TEXTS.tooLight;
   const against = compareWithLimit(candidate, '0.1');
   if (against === null || against < 0) return WEIGH_TEXTS.tooLight;

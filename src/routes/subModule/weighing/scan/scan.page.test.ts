@@ -22,6 +22,10 @@ import {
 } from '../../../../../test/pageDriver.ts';
 import { standin } from '../../../../../test/standin.ts';
 import { SCAN_MS, SCAN_TEXTS } from './code';
+import { frameAccepted, useReadingClock } from '../../../../../test/scaleReading.ts';
+
+// No reading ages while a page loads; a test that ages one moves this clock.
+useReadingClock();
 
 const SCAN = '/subModule/weighing/scan/scan';
 const HOME = '/pages/home/home';
@@ -440,6 +444,7 @@ function linkScale(weightJin: number, sign: '+' | '-' = '+') {
   storex.setData('poundHeadDeviceId', BT04.deviceId);
   storex.setData('poundHeadSymbols', sign);
   storex.setData('poundHeadResdata', weightJin);
+  frameAccepted();
 }
 
 const panel = () => document.querySelector<HTMLElement>('.scan__panel');
@@ -552,5 +557,44 @@ describe('scanner: leaving', () => {
     const reads = vi.spyOn(sims.storage, 'get');
     fw.events.emit(POUND_HEAD_BACK);
     expect(reads).not.toHaveBeenCalled();
+  });
+});
+
+// The same timings and texts as the user meets them, written out: a change of the page's own
+// constants must show here.
+describe('scanner: its timings and texts, as values', () => {
+  it('Android starts 500 ms after the view; a hit that opened nothing, 2000 ms after it', async () => {
+    await scanner({ source: 'E' }, { wait: false });
+    await vi.advanceTimersByTimeAsync(499);
+    expect(starts()).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(starts()).toBe(1);
+    await hit('not a screen');
+    expect(toasts()).toEqual(['请扫描有效的大屏设备码']);
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(starts()).toBe(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(starts()).toBe(2);
+  });
+
+  it('a scanner error toasts "识别失败", a picture without a code "未发现二维码"', async () => {
+    await scanner({ source: 'D' });
+    sims.scanner.fail();
+    await settle();
+    sims.ui.answerChooseImage({ id: 'pic-1', name: 'code.png', size: 10, type: 'image/png' });
+    sims.scanner.setPicture(null);
+    await tap('相册');
+    expect(toasts()).toEqual(['识别失败', '未发现二维码']);
+  });
+
+  it('the scale panel redraws 500 ms after poundHeadBack', async () => {
+    platform.storage.set('switchBluetooth', 1);
+    const { fw } = await scanner();
+    linkScale(420, '-');
+    fw.events.emit(POUND_HEAD_BACK);
+    await vi.advanceTimersByTimeAsync(499);
+    expect(shown()).toEqual(['连接失败', '0']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(shown()).toEqual(['连接成功', '-420']);
   });
 });
