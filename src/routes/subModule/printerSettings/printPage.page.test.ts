@@ -163,6 +163,25 @@ describe('the print page joins the remembered printer', () => {
     expect(sims.bluetooth.writes(printer)).toEqual([]);
   });
 
+  it('at each show "连接失败" again, until the printer has joined anew', async () => {
+    await receipt(RECEIPT_ORDERS.tared);
+    await wait(JOINED_MS);
+    expect(status()).toBe('打印机连接状态:连接成功');
+    const fw = pageVm<{
+      $page: { open(r: string): Promise<unknown>; back(n: number): Promise<unknown> };
+    }>();
+    await fw.$page.open(RECEIPT);
+    await settle();
+    await fw.$page.back(1);
+    await settle();
+    expect(stack().at(-1)).toBe(PRINT);
+    expect(status()).toBe('打印机连接状态:连接失败');
+    await press('确定打印');
+    await wait(JOINED_MS);
+    expect(sims.bluetooth.writes(printer)).toEqual([]);
+    expect(status()).toBe('打印机连接状态:连接成功');
+  });
+
   it('a drop of the joined printer shows "连接失败"', async () => {
     await certificate(CERTIFICATES.certified);
     await wait(JOINED_MS);
