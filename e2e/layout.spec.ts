@@ -65,8 +65,9 @@ async function listFit(app: AppDriver) {
       const r = el.getBoundingClientRect();
       return r.width * r.height;
     };
+    const filling = body.querySelector('.fw-fill');
     const list =
-      body.querySelector('.fw-fill') ??
+      filling ??
       [...body.querySelectorAll('*')]
         .filter((el) => scrolls(el) && drawn(el))
         .sort((a, b) => area(b) - area(a))[0];
@@ -111,6 +112,8 @@ async function listFit(app: AppDriver) {
       listHeight: Math.round(v.bottom - v.top),
       /** The list's content is taller than the list: it scrolls. */
       scrolls: list.scrollHeight > list.clientHeight + 1,
+      /** The list carries the shared rule: it takes the whole room, whatever its content. */
+      fills: filling !== null,
       contentHeight: list.scrollHeight,
       pageScrolls: body.scrollHeight > body.clientHeight + 1,
       gapUnder: Math.round(b.bottom - foot),
@@ -128,7 +131,7 @@ async function expectListFills(app: AppDriver, what: string) {
   const fit = (await listFit(app))!;
   expect(fit.firstRowWhole, `${what}: its first row drawn whole`).toBe(true);
   expect(fit.pageScrolls, `${what}: the page itself does not scroll under the list`).toBe(false);
-  if (fit.scrolls) {
+  if (fit.scrolls || fit.fills) {
     expect(fit.gapUnder, `${what}: the list reaches the foot of the page`).toBeLessThanOrEqual(1);
   } else {
     expect(fit.listHeight, `${what}: all of a shorter list shows`).toBeGreaterThanOrEqual(
@@ -309,7 +312,6 @@ for (const width of [390, 600]) {
         name: 'the supply and purchase tab',
         route: '/pages/purchase/index',
         tab: true,
-        fault: 'its height is counted from the window: the page scrolls under it',
       },
     ];
     for (const { name, route, tab, fault } of lists) {

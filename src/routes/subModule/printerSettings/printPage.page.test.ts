@@ -5,7 +5,8 @@ import { certificateTable } from '@/api/tables/certificateApi';
 import { farmerPayTable } from '@/api/tables/farmerPayApi';
 import { buildRoute } from '@/framework';
 import { platform } from '@/platform';
-import type { PaperItem } from '@/platform/bluetooth/paper';
+import jsQR from 'jsqr';
+import { pictureRgba, type PaperItem } from '@/platform/bluetooth/paper';
 import { CERTIFICATES, RECEIPT_ORDERS } from '../../../../mock/seedCertificates.ts';
 import { PAYMENTS } from '../../../../mock/seedPayments.ts';
 import { sims } from '../../../../test/platform.ts';
@@ -323,6 +324,41 @@ describe('a job that does not go out', () => {
     await print(30_000);
     expect(toasts()).toEqual(['打印失败，请检查打印机连接']);
   });
+});
+
+describe('a job cut off, then printed again', () => {
+  it.each([
+    { at: 5, delivered: false },
+    { at: 150, delivered: true },
+  ])(
+    'a certificate failing at write $at (delivered $delivered): the retry prints one whole copy after the cut-off part',
+    async ({ at, delivered }) => {
+      await certificate(CERTIFICATES.certified);
+      await wait(JOINED_MS);
+      sims.bluetooth.fault(printer, { writeFailsAt: at, failedWriteDelivered: delivered });
+      await print(30_000);
+      expect(toasts()).toEqual(['打印失败，请检查打印机连接']);
+      expect(cuts()).toBe(0);
+      await print(30_000);
+      expect(toasts()).toEqual(['打印失败，请检查打印机连接', '成功提交打印，请等待打印机打印']);
+      const paper = sims.bluetooth.paper(printer);
+      expect(paper.held).toBe(0);
+      const all = items();
+      // The whole copy: from its "NO:" line to its cut, with nothing unknown in it.
+      const start = all.findLastIndex((i) => i.kind === 'text' && i.text.startsWith('NO:'));
+      const copy = all.slice(start);
+      expect(copy.filter((i) => i.kind === 'unknown')).toEqual([]);
+      expect(copy.filter((i) => i.kind === 'picture')).toHaveLength(1);
+      expect(copy.at(-1)).toEqual({ kind: 'cut', partial: false });
+      expect(cuts()).toBe(1);
+      const picture = copy.find((i) => i.kind === 'picture');
+      if (picture?.kind !== 'picture') throw new Error('no picture');
+      const { data, width, height } = pictureRgba(picture, 16);
+      expect(jsQR(data, width, height)?.data).toBe(
+        standin.world().certificates.prints.at(-1)!.codes[0],
+      );
+    },
+  );
 });
 
 describe('the confirmation of a certificate', () => {
