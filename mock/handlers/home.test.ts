@@ -13,7 +13,7 @@ const WORLD = 'home-handlers';
 const CODE_INFO = weighingTable.getCodeInfo;
 const BIND = businessConfigTable.bindSmartDevice;
 
-type Menu = { menuTitle: string; menuPath: string; child?: Menu[] };
+type Menu = { menuTitle: string; menuPath: string; permissionCode?: string; child?: Menu[] };
 
 type Row = Parameters<typeof onRow>[0];
 

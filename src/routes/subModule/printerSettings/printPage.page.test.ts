@@ -345,7 +345,10 @@ describe('a job cut off, then printed again', () => {
       expect(paper.held).toBe(0);
       const all = items();
       // The whole copy: from its "NO:" line to its cut, with nothing unknown in it.
-      const start = all.findLastIndex((i) => i.kind === 'text' && i.text.startsWith('NO:'));
+      const heads = all.flatMap((i, k) =>
+        i.kind === 'text' && i.text.startsWith('NO:') ? [k] : [],
+      );
+      const start = heads[heads.length - 1];
       const copy = all.slice(start);
       expect(copy.filter((i) => i.kind === 'unknown')).toEqual([]);
       expect(copy.filter((i) => i.kind === 'picture')).toHaveLength(1);
