@@ -212,6 +212,10 @@ export async function printbuffs(
 ): Promise<void> {
   const bt = page.bluetooth;
   const deviceId = bt.deviceId || bt.get_deviceId();
+  // Without a printer no write goes anywhere, and there is nothing to mark.
+  if (deviceId === '') {
+    return sendJob(bytes, (slice) => printbuff(page, slice), { timers: bt.timers, ...options });
+  }
   let job = bytes;
   if (wasCutOff(deviceId)) {
     const prefix = recoveryBytes();
