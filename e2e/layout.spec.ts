@@ -1,6 +1,7 @@
 // The layout rules measured on the pages built so far, at a phone's width and a wide one (the
 // column stops at 500px there).
 import type { Locator, Page } from '@playwright/test';
+import type { SimBluetoothHandle } from '../src/platform/bluetooth/sim.ts';
 import { expect, ROUTES, test, type AppDriver } from './fixtures';
 
 const GREEN = 'rgb(0, 161, 120)';
@@ -48,6 +49,105 @@ async function expectBlockButtons(page: Page, where: Locator, names: string[]) {
     expect(b.width, name).toBeGreaterThanOrEqual(column * (1 - 80 / 750) - 1);
   }
 }
+
+/**
+ * The top page's scrolling list against the room its page leaves it. The list is the element
+ * with the shared rule's class `fw-fill`, else the page's largest scrolling element (so a list
+ * that another way of drawing rows replaces is still found by what it does). Its rows are the
+ * children of its first element with more than one drawn child (the pull's indicator aside).
+ */
+async function listFit(app: AppDriver) {
+  return app.top().evaluate((pageEl) => {
+    const body = pageEl.querySelector('.fw-page__body')!;
+    const scrolls = (el: Element) => ['auto', 'scroll'].includes(getComputedStyle(el).overflowY);
+    const drawn = (el: Element) => el.getBoundingClientRect().height > 0;
+    const area = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      return r.width * r.height;
+    };
+    const filling = body.querySelector('.fw-fill');
+    const list =
+      filling ??
+      [...body.querySelectorAll('*')]
+        .filter((el) => scrolls(el) && drawn(el))
+        .sort((a, b) => area(b) - area(a))[0];
+    if (!list) return null;
+    /** What of an element shows: its box cut by every clipping box around it, up to the page. */
+    const shown = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      let top = r.top;
+      let bottom = r.bottom;
+      for (let a = el.parentElement; a && a !== pageEl; a = a.parentElement) {
+        if (getComputedStyle(a).overflowY === 'visible') continue;
+        const c = a.getBoundingClientRect();
+        top = Math.max(top, c.top);
+        bottom = Math.min(bottom, c.bottom);
+      }
+      return { top, bottom, height: r.height };
+    };
+    let holder: Element = list;
+    for (;;) {
+      const kids = [...holder.children].filter(
+        (k) => drawn(k) && !k.classList.contains('van-pull-refresh__head'),
+      );
+      if (kids.length !== 1) break;
+      holder = kids[0];
+    }
+    const rows = [...holder.children].filter(
+      (k) => drawn(k) && !k.classList.contains('van-pull-refresh__head'),
+    );
+    const b = body.getBoundingClientRect();
+    const l = list.getBoundingClientRect();
+    const v = shown(list);
+    // The lowest thing of the page outside the list: what the page puts under it.
+    let foot = l.bottom;
+    for (const el of body.querySelectorAll('*')) {
+      if (list.contains(el) || el.contains(list) || !drawn(el)) continue;
+      const r = el.getBoundingClientRect();
+      if (r.top >= l.bottom - 1) foot = Math.max(foot, r.bottom);
+    }
+    const first = rows[0] ? shown(rows[0]) : null;
+    return {
+      rows: rows.length,
+      listHeight: Math.round(v.bottom - v.top),
+      /** The list's content is taller than the list: it scrolls. */
+      scrolls: list.scrollHeight > list.clientHeight + 1,
+      /** The list carries the shared rule: it takes the whole room, whatever its content. */
+      fills: filling !== null,
+      contentHeight: list.scrollHeight,
+      pageScrolls: body.scrollHeight > body.clientHeight + 1,
+      gapUnder: Math.round(b.bottom - foot),
+      firstRowWhole: first !== null && first.bottom - first.top >= first.height - 1,
+      windowHeight: window.innerHeight,
+    };
+  });
+}
+
+/** The list takes the room the page leaves it, or shows all of a shorter content, rows whole. */
+async function expectListFills(app: AppDriver, what: string) {
+  await expect
+    .poll(async () => (await listFit(app))?.rows ?? 0, { message: what })
+    .toBeGreaterThan(0);
+  const fit = (await listFit(app))!;
+  expect(fit.firstRowWhole, `${what}: its first row drawn whole`).toBe(true);
+  expect(fit.pageScrolls, `${what}: the page itself does not scroll under the list`).toBe(false);
+  if (fit.scrolls || fit.fills) {
+    expect(fit.gapUnder, `${what}: the list reaches the foot of the page`).toBeLessThanOrEqual(1);
+  } else {
+    expect(fit.listHeight, `${what}: all of a shorter list shows`).toBeGreaterThanOrEqual(
+      fit.contentHeight - 1,
+    );
+  }
+  return fit;
+}
+
+type SimWindow = { __sim: { bluetooth: SimBluetoothHandle } };
+const addPrinters = (page: Page, names: string[]) =>
+  page.evaluate(
+    (list) =>
+      list.map((name) => (window as unknown as SimWindow).__sim.bluetooth.addPrinter({ name })),
+    names,
+  );
 
 for (const width of [390, 600]) {
   test.describe(`at ${width}px`, () => {
@@ -146,5 +246,84 @@ for (const width of [390, 600]) {
       await expect(keys).toHaveCount(7);
       for (const key of await keys.all()) await expectTarget(key);
     });
+
+    test('the printer choice: the list fills the page below its header, its rows whole', async ({
+      page,
+      app,
+    }) => {
+      await app.logInAs('admin');
+      await app.start();
+      await page.waitForFunction(() => 'bluetooth' in (window as unknown as SimWindow).__sim);
+      await addPrinters(page, ['MPT-II']);
+      await app.open('/subModule/printerSettings/setPrinter');
+      await expect(app.top().getByText('MPT-II')).toBeVisible();
+      // The indicator shows from the start until a pull: the list is measured under it.
+      await page.waitForTimeout(1500);
+      const one = await expectListFills(app, 'one printer');
+      expect(one.listHeight).toBeGreaterThan(one.windowHeight / 2);
+      await addPrinters(
+        page,
+        Array.from({ length: 14 }, (_, i) => `Printer-${i + 1}`),
+      );
+      await expect(app.top().locator('.printer-list__row')).toHaveCount(15);
+      const many = await expectListFills(app, 'fifteen printers');
+      expect(many.scrolls).toBe(true);
+    });
+
+    test('the printer settings: the list is the window less 260px, its rows whole', async ({
+      page,
+      app,
+    }) => {
+      await app.logInAs('admin');
+      // The location consent of an Android phone, given on an earlier visit.
+      await app.store({ permissionLocation: '1' });
+      await app.start();
+      await page.waitForFunction(() => 'bluetooth' in (window as unknown as SimWindow).__sim);
+      await addPrinters(
+        page,
+        Array.from({ length: 15 }, (_, i) => `Printer-${i + 1}`),
+      );
+      await app.open('/subModule/printerSettings/indexSetPrinter');
+      await expect(app.top().locator('.printer-list__row')).toHaveCount(15);
+      await page.waitForTimeout(1500);
+      const fit = await listFit(app);
+      expect(fit?.listHeight).toBe(fit!.windowHeight - 260);
+      expect(fit?.firstRowWhole).toBe(true);
+    });
+
+    // `fault`: what the list does instead today; its journey waits until the list is mended.
+    const lists: { name: string; route: string; tab: boolean; fault?: string }[] = [
+      {
+        name: 'the customer book',
+        route: '/my/customerManage/customerList',
+        tab: false,
+        fault: 'its height is counted from the window: a gap of some 50px under it',
+      },
+      { name: 'the received orders', route: '/receipt/receiptCargo/index?type=P', tab: false },
+      { name: 'the farmer pricing list', route: '/subModule/farmerPricing/home/home', tab: false },
+      {
+        name: 'the weighing start',
+        route: '/subModule/weighing/home/home',
+        tab: false,
+        fault: 'its height is counted from the window: taller than its room, its foot cut',
+      },
+      { name: 'the receiving tab', route: '/pages/receipt/index', tab: true },
+      {
+        name: 'the supply and purchase tab',
+        route: '/pages/purchase/index',
+        tab: true,
+      },
+    ];
+    for (const { name, route, tab, fault } of lists) {
+      test(`${name}: its scrolling list fills the room its page leaves it`, async ({ app }) => {
+        test.fixme(fault !== undefined, fault);
+        await app.logInAs('admin');
+        await app.start();
+        await expect(app.top()).toHaveAttribute('data-route', ROUTES.home);
+        if (tab) await app.relaunch(route);
+        else await app.open(route);
+        await expectListFills(app, name);
+      });
+    }
   });
 }

@@ -7,6 +7,7 @@ import type {
 import { buildRoute } from '../src/framework/query.ts';
 import { MEMBER_NO } from '../mock/seed.ts';
 import { CERTIFICATES, RECEIPT_ORDERS } from '../mock/seedCertificates.ts';
+import { RECEIVING_GROWERS, SEEDED_PO } from '../mock/seedReceiving.ts';
 import { expect, test, type AppDriver } from './fixtures';
 
 const PRINT = '/subModule/printerSettings/index';
@@ -194,5 +195,137 @@ test.describe('printing', () => {
     await expect(app.top()).toHaveAttribute('data-route', SCALE);
     await expect(settings.locator('.poundhead__status')).toHaveText(/连接成功/);
     await expect(settings.locator('.poundhead__weight')).toHaveText(/^\s*24\s*斤\s*$/);
+  });
+});
+
+test.describe('prints that happened', () => {
+  const LIST = '/receipt/receiptCargo/index';
+  const DETAIL = '/receipt/detail/index';
+  const SUBMITTED = '成功提交打印，请等待打印机打印';
+  const FAILED = '打印失败，请检查打印机连接';
+
+  const faultPrinter = (
+    page: Page,
+    id: string,
+    faults: Parameters<SimBluetoothHandle['fault']>[1],
+  ) =>
+    page.evaluate(([d, f]) => (window as unknown as SimWindow).__sim.bluetooth.fault(d, f), [
+      id,
+      faults,
+    ] as const);
+
+  test('an order weighed a moment ago prints its receipt certificate from its detail; a double tap prints one copy', async ({
+    page,
+    app,
+    standin,
+  }) => {
+    const printer = 'A4:C1:38:00:30:01';
+    await app.store({ deviceId: printer });
+    await startOn(page, app, 'ios');
+    await sim.addPrinter(page, { name: 'Printer-58', deviceId: printer });
+    await app.open(`${LIST}?procurementOrderNo=${SEEDED_PO.main}`);
+    const list = app.pageOf(LIST);
+    await expect(list.locator('[data-order-no]').first()).toBeVisible();
+    const before = await list.locator('[data-order-no]').count();
+    await standin.arrange({
+      step: 'receivedOrders',
+      procurementOrderNo: SEEDED_PO.main,
+      supplierNo: RECEIVING_GROWERS.liu,
+      createSource: 'IOS',
+    });
+    // The list shown again from its first page leads with the order just weighed.
+    await app.open(`${LIST}?procurementOrderNo=${SEEDED_PO.main}`);
+    const fresh = app.top().locator('[data-order-no]').first();
+    await expect(fresh).toBeVisible();
+    const orderNo = await fresh.getAttribute('data-order-no');
+    expect(before).toBeGreaterThan(0);
+    await fresh.click();
+    const detail = app.pageOf(DETAIL);
+    await detail.getByRole('button', { name: '打印合格证' }).click();
+    await expect(app.top()).toHaveAttribute('data-route', PRINT);
+    const print = app.pageOf(PRINT);
+    await expect(print.locator('.printer-box__status')).toHaveText('打印机连接状态:连接成功');
+    // Two taps in one go, as a finger lands twice.
+    await print
+      .getByRole('button', { name: '确定打印' })
+      .evaluate((b: HTMLElement) => [1, 2].forEach(() => b.click()));
+    await expect(page.getByText(SUBMITTED)).toBeVisible({ timeout: 30_000 });
+    const lines = await sim.paperLines(page, printer);
+    expect(lines.filter((l) => l === '承诺达标合格证')).toHaveLength(1);
+    expect(lines.filter((l) => l === CUT)).toHaveLength(1);
+    expect(lines).toContain('毛重:100斤');
+    expect(lines).toContain('生产者签名:刘小红');
+    expect(lines).toContain('重量:100斤');
+    expect(lines[0]).toMatch(/^NO:\S+$/);
+    expect(orderNo).toBeTruthy();
+  });
+
+  test('a certificate cut off inside its QR code: the failure told, and the retry prints one whole copy', async ({
+    page,
+    app,
+  }) => {
+    const printer = 'A4:C1:38:00:30:02';
+    await app.store({ deviceId: printer });
+    await startOn(page, app, 'ios');
+    await sim.addPrinter(page, { name: 'Printer-58', deviceId: printer });
+    await app.open(
+      buildRoute(PRINT, {
+        parameter: 'certificateDetails',
+        title: '打印合格证',
+        certificateNo: CERTIFICATES.certified,
+      }),
+    );
+    const print = app.pageOf(PRINT);
+    await expect(print.locator('.printer-box__status')).toHaveText('打印机连接状态:连接成功');
+    // Write 50 is inside the QR picture; it reaches the printer, its acknowledgement does not.
+    await faultPrinter(page, printer, { writeFailsAt: 50, failedWriteDelivered: true });
+    await print.getByRole('button', { name: '确定打印' }).click();
+    await expect(page.getByText(FAILED)).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByText(SUBMITTED)).toHaveCount(0);
+    const cutOff = await sim.paperLines(page, printer);
+    expect(cutOff).not.toContain(CUT);
+
+    await print.getByRole('button', { name: '确定打印' }).click();
+    await expect(page.getByText(SUBMITTED)).toBeVisible({ timeout: 60_000 });
+    const lines = await sim.paperLines(page, printer);
+    const copy = lines.slice(lines.lastIndexOf('承诺达标合格证') - 1);
+    expect(copy[0]).toMatch(/^NO:/);
+    expect(copy.filter((l) => l === QR_PICTURE)).toHaveLength(1);
+    expect(copy.filter((l) => l.startsWith('[未知'))).toEqual([]);
+    expect(copy.at(-1)).toBe(CUT);
+    expect(lines.filter((l) => l === CUT)).toHaveLength(1);
+  });
+});
+
+test.describe('roads a user can reach', () => {
+  test('the administrator finds 看货及定价 and 看货记录 among the applications, and they open', async ({
+    app,
+  }) => {
+    await app.logInAs('admin');
+    await app.start();
+    await app.top().locator('.vdm-grid__cell', { hasText: '更多' }).click();
+    await expect(app.top()).toHaveAttribute('data-route', '/pages/home/more');
+    const centre = app.top();
+    await expect(centre.getByRole('button', { name: '看货及定价' })).toBeVisible();
+    await centre.getByRole('button', { name: '看货记录' }).click();
+    await expect(app.top()).toHaveAttribute('data-route', '/subModule/viewGoodsRecord/index');
+    await app.top().locator('.c-nav-bar__back').click();
+    await expect(app.top()).toHaveAttribute('data-route', '/pages/home/more');
+    await app.top().getByRole('button', { name: '看货及定价' }).click();
+    await expect(app.top()).toHaveAttribute('data-route', '/subModule/goodsPricing/index');
+  });
+
+  test('the weigher finds the printer and scale settings among the applications', async ({
+    app,
+  }) => {
+    await app.logInAs('weigher');
+    await app.start();
+    await app.top().locator('.vdm-grid__cell', { hasText: '更多' }).click();
+    await expect(app.top()).toHaveAttribute('data-route', '/pages/home/more');
+    const centre = app.top();
+    await expect(centre.getByRole('button', { name: '电子秤设置' })).toBeVisible();
+    await expect(centre.getByRole('button', { name: '看货记录' })).toHaveCount(0);
+    await centre.getByRole('button', { name: '打印机设置' }).click();
+    await expect(app.top()).toHaveAttribute('data-route', CHOICE);
   });
 });

@@ -158,6 +158,8 @@ export interface Settings {
   update: UpdateAnswer;
   /** What every uploaded licence reads as; null: the recognition cannot read it. */
   licenceReading: LicenceReading | null;
+  /** The members (`memberNo`) whose enterprise certification has been granted. */
+  enterpriseCertified: string[];
 }
 
 /** A node of the menu trees; an item's `permissionCode` decides who gets it ('' = everyone). */

@@ -124,6 +124,8 @@ export const ICONS: Readonly<Record<string, IconEntry>> = {
   peel: { icon: Layers },
   price: { icon: Tag },
   received: { icon: ClipboardList },
+  goodsCheck: { icon: Tag },
+  goodsRecords: { icon: History },
   sell: { icon: Truck },
   settle: { icon: HandCoins },
   certificate: { icon: Award },

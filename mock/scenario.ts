@@ -164,6 +164,15 @@ export const scenarioSteps = {
   licenceReading: kind({ reading: nullable(licenceReading) }, (world, { reading }) => {
     world.settings.licenceReading = reading;
   }),
+  /** Whether a member's enterprise certification is granted (the user record's "1" or "0"). */
+  enterpriseCertified: kind({ memberNo: text, on: flag }, (world, { memberNo, on }) => {
+    found(
+      world.members.find((m) => m.memberNo === memberNo),
+      `member ${memberNo}`,
+    );
+    const rest = world.settings.enterpriseCertified.filter((n) => n !== memberNo);
+    world.settings.enterpriseCertified = on ? [...rest, memberNo] : rest;
+  }),
   /** An SMS code was sent to this mobile just now, so another is refused for a minute. */
   smsJustSent: kind({ mobile: text }, (world, { mobile }, nowMs) => {
     world.auth.smsSentAtMs[mobile] = nowMs;

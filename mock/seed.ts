@@ -81,7 +81,13 @@ const staff: StaffMember[] = [
     memberNo: MEMBER_NO,
     roleCode: 'cooperative.weigh',
     roleName: '过磅员',
-    permissionCodes: ['cooperative.receipt.weigh', 'cooperative.menu.receipt'],
+    // Each phone links its own scale head and printer: the weigher holds their settings.
+    permissionCodes: [
+      'cooperative.receipt.weigh',
+      'cooperative.menu.receipt',
+      'cooperative.configuration.bluetoothScale',
+      'cooperative.configuration.printer',
+    ],
   },
   ...authStaff,
 ];
@@ -115,6 +121,8 @@ export const seed: World = deepFreeze({
     scaleHeadRefusal: {},
     update: { ...NO_UPDATE },
     licenceReading: { ...SAMPLE_LICENCE },
+    // The seeded cooperative is certified, so its certificates and receipt certificates print.
+    enterpriseCertified: [MEMBER_NO],
   },
   content: seedContent,
   areas: seedAreas,

@@ -102,6 +102,18 @@ const SCREEN = item(
   'screen',
   'cooperative.configuration.smartDeviceBinding',
 );
+const GOODS_CHECK = item(
+  '看货及定价',
+  '/subModule/goodsPricing/index',
+  'goodsCheck',
+  'cooperative.receipt.lgMakePrice',
+);
+const GOODS_RECORDS = item(
+  '看货记录',
+  '/subModule/viewGoodsRecord/index',
+  'goodsRecords',
+  'cooperative.receipt.lgLog',
+);
 const HELP = item('使用帮助', 'https://h5.example.com/cooperative/help.html', 'help', '');
 
 export const seedContent: Content = {
@@ -109,7 +121,10 @@ export const seedContent: Content = {
     root('home', [WEIGH, PEEL, PRICE, RECEIVED, SELL_ORDERS, SETTLE, STOCK]),
     root('home_head', [SCAN, WEIGH, RECEIVED, SCREEN]),
     root('app', [
-      { ...root('app', [WEIGH, PEEL, PRICE, RECEIVED]), menuTitle: '收货管理' },
+      {
+        ...root('app', [WEIGH, PEEL, PRICE, GOODS_CHECK, GOODS_RECORDS, RECEIVED]),
+        menuTitle: '收货管理',
+      },
       { ...root('app', [SELL_ORDERS, SETTLE, CERTIFICATES]), menuTitle: '销售与结算' },
       { ...root('app', [STOCK, STATISTICS, STAFF, CUSTOMER_BOOK]), menuTitle: '经营管理' },
       { ...root('app', [PRINTER, SCALE, HELP]), menuTitle: '设备与服务' },

@@ -162,6 +162,40 @@ describe('the print confirmation of a receipt', () => {
     expect(first(reply)).toMatchObject({ orderNo: no, ...reads });
   });
 
+  it('answers for every order of the receiving book, as the order stands', async () => {
+    const world = worldState(WORLD).world;
+    const order = world.receiving.sellOrders.find(
+      (o) => o.memberNo === 'M20240001' && o.orderStatus !== 'CANCELLED' && o.firstTare !== null,
+    )!;
+    order.grossWeight = 150;
+    order.firstTare = 10;
+    order.secondTare = null;
+    order.lossWeight = null;
+    const reply = await confirmReceipt(order.orderNo);
+    expect(reply.code).toBe(20000);
+    expect(first(reply)).toMatchObject({
+      orderNo: order.orderNo,
+      grossWeight: 150,
+      firstTare: 10,
+      secondTare: 0,
+      netWeight: 140,
+      printTime: '',
+    });
+    expect(first(reply).goodsName).not.toBe('');
+    expect(first(reply).supplierName).not.toBe('');
+    // Another cooperative asks for it: refused.
+    expect(await confirmReceipt(order.orderNo, 'other')).toMatchObject({
+      code: 40000,
+      message: CERTIFICATE_MESSAGES.notOurOrder,
+    });
+    // A deleted order has none.
+    order.orderStatus = 'CANCELLED';
+    expect(await confirmReceipt(order.orderNo)).toMatchObject({
+      code: 40000,
+      message: CERTIFICATE_MESSAGES.noOrder,
+    });
+  });
+
   it.each([
     {
       name: 'an unknown order',

@@ -5,6 +5,7 @@ import { certificateTable } from '../../src/api/tables/certificateApi.ts';
 import { ok } from '../envelope.ts';
 import { member, on, recordArg, refused, trimmedArg } from '../kit.ts';
 import type { Certificate, StaffMember, World } from '../model.ts';
+import { sellOrderView } from '../receivingBook.ts';
 
 export const CERTIFICATE_MESSAGES = {
   noCertificate: '合格证不存在',
@@ -39,6 +40,24 @@ function certificateView({ memberNo: _, ...rest }: Certificate) {
 function countOf(v: unknown): number | null {
   const n = typeof v === 'string' && /^\d+$/.test(v.trim()) ? Number(v) : v;
   return typeof n === 'number' && Number.isSafeInteger(n) && n >= 1 ? n : null;
+}
+
+/** The receipt certificate of an order of the book: its weights and grower as they stand now. */
+function receiptOfOrder(world: World, order: World['receiving']['sellOrders'][number]) {
+  const view = sellOrderView(world, order);
+  return {
+    orderNo: order.orderNo,
+    receiptNo: order.receiptNo || order.orderNo,
+    goodsName: view.varietiesName,
+    grossWeight: order.grossWeight,
+    firstTare: order.firstTare ?? 0,
+    secondTare: order.secondTare ?? 0,
+    netWeight: view.netWeight,
+    supplierName: view.supplierName,
+    supplierMobile: view.supplierMobile,
+    // Never printed before: the page prints the time of printing.
+    printTime: '',
+  };
 }
 
 export const certificateRoutes = [
@@ -84,15 +103,24 @@ export const certificateRoutes = [
     }),
   ),
   // The only read of a receipt certificate there is: the print page asks for it at each show.
+  // Every order of the receiving book has one, drawn from the order as it stands; the seed's
+  // certificate list adds a few fixed ones for the template's cases.
   on(
     certificateTable.qualifiedCodeConfirmPrintReceipt,
     member(({ world, args }, m) => {
       const orderNo = trimmedArg(recordArg(args, 'params'), 'orderNo');
-      const found = world.certificates.receipts.find((r) => r.orderNo === orderNo);
-      if (!found) return refused(CERTIFICATE_MESSAGES.noOrder);
-      if (found.memberNo !== m.memberNo) return refused(CERTIFICATE_MESSAGES.notOurOrder);
-      const { memberNo: _, ...view } = found;
-      return ok({ result: [view] });
+      const fixed = world.certificates.receipts.find((r) => r.orderNo === orderNo);
+      if (fixed) {
+        if (fixed.memberNo !== m.memberNo) return refused(CERTIFICATE_MESSAGES.notOurOrder);
+        const { memberNo: _, ...view } = fixed;
+        return ok({ result: [view] });
+      }
+      const order = world.receiving.sellOrders.find(
+        (o) => o.orderNo === orderNo && o.orderStatus !== 'CANCELLED',
+      );
+      if (!order) return refused(CERTIFICATE_MESSAGES.noOrder);
+      if (order.memberNo !== m.memberNo) return refused(CERTIFICATE_MESSAGES.notOurOrder);
+      return ok({ result: [receiptOfOrder(world, order)] });
     }),
   ),
 ];

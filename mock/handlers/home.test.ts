@@ -13,7 +13,7 @@ const WORLD = 'home-handlers';
 const CODE_INFO = weighingTable.getCodeInfo;
 const BIND = businessConfigTable.bindSmartDevice;
 
-type Menu = { menuTitle: string; menuPath: string; child?: Menu[] };
+type Menu = { menuTitle: string; menuPath: string; permissionCode?: string; child?: Menu[] };
 
 type Row = Parameters<typeof onRow>[0];
 
@@ -39,17 +39,28 @@ describe('menu trees', () => {
     const admin = await menus('admin');
     expect(admin.map((r) => r.menuPath)).toEqual(['home', 'home_head', 'app', 'my_setting']);
     expect(titles(admin, 'home')).toHaveLength(7);
+    const receiving = admin.find((r) => r.menuPath === 'app')!.child![0];
+    expect(receiving.child?.map((m) => [m.menuTitle, m.menuPath, m.permissionCode])).toEqual([
+      ['过磅称重', '/subModule/weighing/home/home', 'cooperative.receipt.weigh'],
+      ['除皮', '/subModule/peeling/home/home', 'cooperative.receipt.peeling'],
+      ['农户定价', '/subModule/farmerPricing/home/home', 'cooperative.receipt.makePrice'],
+      ['看货及定价', '/subModule/goodsPricing/index', 'cooperative.receipt.lgMakePrice'],
+      ['看货记录', '/subModule/viewGoodsRecord/index', 'cooperative.receipt.lgLog'],
+      ['收货明细', '/receipt/receiptCargo/index?type=P', 'cooperative.receipt.takeDetail'],
+    ]);
 
     const weigher = await menus('weigher');
     expect(titles(weigher, 'home')).toEqual(['过磅称重']);
-    // Groups stay, emptied or not; items without a code are for everyone.
+    // Groups stay, emptied or not; items without a code are for everyone. Each phone links its
+    // own head and printer: the weigher has their settings.
     const groups = weigher.find((r) => r.menuPath === 'app')!.child!;
     expect(groups.map((g) => g.child?.map((m) => m.menuTitle))).toEqual([
       ['过磅称重'],
       [],
       [],
-      ['使用帮助'],
+      ['打印机设置', '电子秤设置', '使用帮助'],
     ]);
+    expect(titles(weigher, 'my_setting')).toEqual(['打印机设置', '电子秤设置']);
   });
 
   it('refuses a caller without a login', async () => {

@@ -2,8 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { permissionTable } from '../../src/api/tables/permissionApi.ts';
 import { userTable } from '../../src/api/tables/userApi.ts';
 import { handle } from '../router.ts';
-import { SEED_TICKETS } from '../seed.ts';
+import { applySteps } from '../scenario.ts';
+import { MEMBER_NO, SEED_TICKETS } from '../seed.ts';
+import { UNNAMED_TICKET } from '../seedAuth.ts';
 import { onRow, summarise } from '../testing.ts';
+import { resetWorld, worldState } from '../world.ts';
 
 const WORLD = { worldId: 'user-handlers' };
 
@@ -50,5 +53,31 @@ describe('the login the gateway sees', () => {
       ),
     );
     expect([code, data]).toMatchObject([20000, { roles: ['cooperative.weigh'] }]);
+  });
+});
+
+describe('the enterprise certification on the user record', () => {
+  const certification = async (ticket: string) => {
+    const [, data] = await dataOf(asked({ token: ticket, ticket }));
+    return (data as { isEnterpriseCertification: string }).isEnterpriseCertification;
+  };
+
+  it('"1" for the seeded cooperative’s staff, "0" for another; the step withdraws and grants it', async () => {
+    resetWorld(WORLD.worldId);
+    expect(await certification(SEED_TICKETS.admin)).toBe('1');
+    expect(await certification(SEED_TICKETS.weigher)).toBe('1');
+    expect(await certification(UNNAMED_TICKET)).toBe('0');
+    const world = worldState(WORLD.worldId).world;
+    applySteps(world, [{ step: 'enterpriseCertified', memberNo: MEMBER_NO, on: false }]);
+    expect(await certification(SEED_TICKETS.admin)).toBe('0');
+    applySteps(world, [
+      { step: 'enterpriseCertified', memberNo: MEMBER_NO, on: true },
+      { step: 'enterpriseCertified', memberNo: MEMBER_NO, on: true },
+    ]);
+    expect(world.settings.enterpriseCertified).toEqual([MEMBER_NO]);
+    expect(await certification(SEED_TICKETS.admin)).toBe('1');
+    expect(() =>
+      applySteps(world, [{ step: 'enterpriseCertified', memberNo: 'M0', on: true }]),
+    ).toThrow(/M0/);
   });
 });

@@ -29,7 +29,7 @@ function userCard(world: World, m: StaffMember) {
     subAccountMobile: isSubAccount ? m.mobile : '',
     roleName: m.roleName,
     isPersonalCertification: '0',
-    isEnterpriseCertification: '0',
+    isEnterpriseCertification: world.settings.enterpriseCertified.includes(m.memberNo) ? '1' : '0',
     isPassword: 1,
     isWechat: 0,
     weChatName: '',

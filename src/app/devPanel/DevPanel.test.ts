@@ -126,6 +126,11 @@ describe('the development device panel', () => {
       want: () => expect(device('Printer-58')?.faults.writeFailsAt).toBe(3),
     },
     {
+      name: 'a failing write delivered, its acknowledgement lost',
+      act: (p: VueWrapper) => p.get('input[aria-label="Printer-58 失败写入已送达"]').setValue(true),
+      want: () => expect(device('Printer-58')?.faults.failedWriteDelivered).toBe(true),
+    },
+    {
       name: 'slow acknowledgements',
       act: (p: VueWrapper) => p.get('select[aria-label="Printer-58 应答延迟"]').setValue('500'),
       want: () => expect(device('Printer-58')?.faults.ackMs).toBe(500),

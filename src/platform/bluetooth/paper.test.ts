@@ -95,6 +95,69 @@ describe('the paper of ESC/POS bytes', () => {
       ],
     },
     {
+      name: 'NUL outside a command, ignored as the printer does',
+      input: bytes([0, 0], 'a', [0], 'b', LF, [0, 0, 0]),
+      items: [text('ab')],
+    },
+    {
+      name: 'a 40-column line: 32 columns, the rest on the next line',
+      input: bytes('0123456789'.repeat(4), LF),
+      items: [text('0123456789'.repeat(3) + '01'), text('23456789')],
+    },
+    {
+      name: 'Chinese characters take two columns; one that no longer fits starts the next line',
+      input: bytes(CHINESE, 'x', new Array<number[]>(16).fill([0xbd, 0xef]).flat(), LF),
+      items: [text('x' + '斤'.repeat(15)), text('斤')],
+    },
+    {
+      name: 'at double width, 16 columns a line, each wrapped line at that size',
+      input: bytes([0x1d, 0x21, 0x11], 'abcdefghijklmnopqr', LF),
+      items: [
+        text('abcdefghijklmnop', 'left', { width: 2, height: 2 }),
+        text('qr', 'left', { width: 2, height: 2 }),
+      ],
+    },
+    {
+      name: 'raster bands one after another, one picture; after a text line, a new one',
+      input: bytes(
+        [0x1d, 0x76, 0x30, 0, 1, 0, 1, 0, 0xf0],
+        [0x1d, 0x76, 0x30, 0, 1, 0, 2, 0, 0x0f, 0xff],
+        'x',
+        LF,
+        [0x1d, 0x76, 0x30, 0, 1, 0, 1, 0, 0x81],
+      ),
+      items: [
+        {
+          kind: 'picture',
+          align: 'left',
+          width: 8,
+          height: 3,
+          scale: one,
+          rows: ['####....', '....####', '########'],
+        },
+        text('x'),
+        { kind: 'picture', align: 'left', width: 8, height: 1, scale: one, rows: ['#......#'] },
+      ],
+    },
+    {
+      name: 'bands of another width are pictures of their own',
+      input: bytes(
+        [0x1d, 0x76, 0x30, 0, 1, 0, 1, 0, 0xff],
+        [0x1d, 0x76, 0x30, 0, 2, 0, 1, 0, 0, 1],
+      ),
+      items: [
+        { kind: 'picture', align: 'left', width: 8, height: 1, scale: one, rows: ['########'] },
+        {
+          kind: 'picture',
+          align: 'left',
+          width: 16,
+          height: 1,
+          scale: one,
+          rows: ['...............#'],
+        },
+      ],
+    },
+    {
       name: 'a line without its LF, held',
       input: bytes(CHINESE, 'ab', [0xbd, 0xef]),
       items: [],

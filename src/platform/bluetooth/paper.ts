@@ -1,6 +1,9 @@
 // What a 58 mm thermal printer puts on paper from the ESC/POS bytes it was sent: the simulated
 // printer's paper, and the reader of the print tests. It knows the commands our job writer sends
 // and reports anything else as an unknown item, so a stray byte shows instead of vanishing.
+// As the printer does, it ignores NUL outside a command, wraps a line wider than the 384-dot print
+// width onto the next line (an ASCII character 12 dots wide, any other 24, times the width of its
+// size), and puts raster images sent one after another on paper as one picture.
 //
 //   ESC @          1b 40                       initialise: modes back to their start, buffer cleared
 //   FS &  / FS .   1c 26 / 1c 2e               Chinese mode on / off (text then reads as GB18030)
@@ -59,6 +62,12 @@ export interface Paper {
   readonly held: number;
 }
 
+/** Dots across 58 mm paper. */
+export const PAPER_DOTS = 384;
+/** Dots of a normal-width ASCII character (font A); any other character takes twice as many. */
+const NARROW_DOTS = 12;
+
+const NUL = 0x00;
 const ESC = 0x1b;
 const FS = 0x1c;
 const GS = 0x1d;
@@ -117,7 +126,8 @@ export function renderPaper(input: Uint8Array | readonly number[]): Paper {
     heldBytes += 1;
   };
   const printLine = () => {
-    items.push({ kind: 'text', text: runs.map(decode).join(''), align, size: lineSize ?? size });
+    const at = lineSize ?? size;
+    for (const text of wrapped(runs, at)) items.push({ kind: 'text', text, align, size: at });
     runs = [];
     lineSize = null;
     heldBytes = 0;
@@ -139,7 +149,7 @@ export function renderPaper(input: Uint8Array | readonly number[]): Paper {
     }
     if (b >= 0x20 || (b !== ESC && b !== FS && b !== GS)) {
       if (b >= 0x20) hold(b);
-      else unknown(i, 1);
+      else if (b !== NUL) unknown(i, 1);
       i += 1;
       continue;
     }
@@ -186,7 +196,16 @@ export function renderPaper(input: Uint8Array | readonly number[]): Paper {
         const y = bytes[i + 6] + bytes[i + 7] * 256;
         n = whole(8 + x * y);
         if (n === 0) break;
-        items.push(picture(bytes.subarray(i + 8, i + 8 + x * y), x, y, align, m));
+        const next = picture(bytes.subarray(i + 8, i + 8 + x * y), x, y, align, m);
+        const last = items.at(-1);
+        // A raster right under another of the same width, with no text between, continues it.
+        if (runs.length === 0 && last?.kind === 'picture' && continues(last, next)) {
+          items[items.length - 1] = {
+            ...last,
+            height: last.height + y,
+            rows: [...last.rows, ...next.rows],
+          };
+        } else items.push(next);
       }
     } else {
       unknown(i, 2);
@@ -195,6 +214,33 @@ export function renderPaper(input: Uint8Array | readonly number[]): Paper {
   }
   return { items, held: heldBytes + (bytes.length - i) };
 }
+
+/** The line's text as the printer puts it on paper: as many lines as its dots take. */
+function wrapped(runs: readonly Run[], size: PaperSize): string[] {
+  const lines: string[] = [];
+  let line = '';
+  let dots = 0;
+  for (const run of runs) {
+    for (const ch of decode(run)) {
+      const w = (run.chinese && ch.codePointAt(0)! >= 0x80 ? 2 : 1) * NARROW_DOTS * size.width;
+      if (dots + w > PAPER_DOTS && line !== '') {
+        lines.push(line);
+        line = '';
+        dots = 0;
+      }
+      line += ch;
+      dots += w;
+    }
+  }
+  lines.push(line);
+  return lines;
+}
+
+const continues = (a: PaperPicture, b: PaperPicture) =>
+  a.width === b.width &&
+  a.align === b.align &&
+  a.scale.width === b.scale.width &&
+  a.scale.height === b.scale.height;
 
 function picture(
   data: Uint8Array,

@@ -569,6 +569,28 @@ describe('a simulated printer', () => {
       },
     },
     {
+      fault: 'the second write delivered, its acknowledgement lost',
+      before: (sim, id) => sim.fault(id, { writeFailsAt: 2, failedWriteDelivered: true }),
+      act: async (c) => {
+        const answers = [];
+        for (const t of ['a', 'b', 'c']) answers.push(await c.write(line(t)));
+        return {
+          answers,
+          writes: c.sim.writes(c.id).map((w) => [w.outcome, w.answered ?? 'as written']),
+          paper: paperLines(c.sim.paper(c.id)),
+        };
+      },
+      want: {
+        answers: ['ok', 'writeFailed', 'ok'],
+        writes: [
+          ['written', 'as written'],
+          ['written', 'failed'],
+          ['written', 'as written'],
+        ],
+        paper: ['a', 'b', 'c'],
+      },
+    },
+    {
       fault: 'a write counted from the time the fault is set',
       act: async (c) => {
         await c.write(line('a'));

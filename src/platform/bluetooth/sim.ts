@@ -128,6 +128,11 @@ export interface SimLinkFaults {
   /** The k-th write from the time this is set fails (once; the writes after it go through). */
   writeFailsAt?: number;
   /**
+   * With `writeFailsAt`: the failing write reaches the printer all the same and only its
+   * acknowledgement is lost, so the phone hears a failure for bytes that are on the paper.
+   */
+  failedWriteDelivered?: boolean;
+  /**
    * Each write settles this long after it arrives (a write without response too: it settles once
    * the radio has sent it). Its bytes reach the paper then; a link that ends first fails it.
    */
@@ -141,8 +146,13 @@ export interface SimWrite {
   withoutResponse: boolean;
   /** When it arrived, by the world's clock. */
   atMs: number;
-  /** 'pending' until its acknowledgement; only a written write's bytes are on the paper. */
+  /**
+   * 'pending' until its acknowledgement; only a written write's bytes are on the paper. A write
+   * whose acknowledgement was lost (`failedWriteDelivered`) is 'written' and `answered` 'failed'.
+   */
   outcome: 'written' | 'failed' | 'pending';
+  /** What the phone was told, where it differs from `outcome`. */
+  answered?: 'failed';
 }
 
 /** A device as the world's handle shows it: plain data. */
@@ -809,7 +819,12 @@ export function createSimWorld(options: SimWorldOptions = {}) {
         const allowed = withoutResponse ? c?.properties.writeNoResponse : c?.properties.write;
         if (!c || !allowed) throw fail(`${characteristicId} takes no such write`);
         if (d.writesSinceFault === d.faults.writeFailsAt) {
-          throw fail(`write ${d.writesSinceFault} failed`);
+          const error = fail(`write ${d.writesSinceFault} failed`);
+          if (d.faults.failedWriteDelivered) {
+            record.outcome = 'written';
+            record.answered = 'failed';
+          }
+          throw error;
         }
         const ackMs = d.faults.ackMs ?? 0;
         if (ackMs === 0) {

@@ -12,6 +12,11 @@
 // | raster image      | GS v 0 (1d 76 30 00, xL xH yL yH, rows)       |
 // | cut               | GS V 0 (1d 56 00)                             |
 //
+// A picture goes out as bands of at most `RASTER_BAND_ROWS` rows, each a `GS v 0` of its own: a
+// printer that loses the rest of a job waits for the rest of the open band only, and the NUL
+// bytes of `recoveryBytes` (white dots inside a band, ignored outside any command) finish it
+// before the next job's ESC @. See docs/printing.md.
+//
 // Pure: no Vue, no I/O.
 import { gb18030 } from 'iconv-lite/codecs';
 import QRCode from 'qrcode';
@@ -29,6 +34,26 @@ const ALIGN: Readonly<Record<Align, number>> = { lt: 0, ct: 1, rt: 2 };
 /** Side of the square QR raster in dots; it fits the 384-dot line with room either side. */
 export const QR_DOTS = 240;
 const QR_ROW_BYTES = QR_DOTS / 8;
+
+/** Rows of one raster band: the print head's 24-dot band. */
+export const RASTER_BAND_ROWS = 24;
+/** Bytes of a `GS v 0` command before its rows. */
+const RASTER_HEADER_BYTES = 8;
+/**
+ * The longest command any of our jobs sends: a full band of the widest picture, with its header.
+ * A job cut off anywhere leaves the printer waiting for at most this many bytes.
+ */
+export const LONGEST_COMMAND_BYTES = RASTER_HEADER_BYTES + QR_ROW_BYTES * RASTER_BAND_ROWS;
+
+/**
+ * What goes ahead of a job after one was cut off: NUL bytes enough to finish any command the
+ * printer was left inside (an open raster band takes them as white dots, a command waiting for
+ * its parameter takes 0, and outside a command a printer ignores NUL). The job's own ESC @ then
+ * clears the line buffer and the modes.
+ */
+export function recoveryBytes(): Uint8Array {
+  return new Uint8Array(LONGEST_COMMAND_BYTES);
+}
 
 /**
  * A print job: each operation appends its bytes and returns the job, so a template is one chain.
@@ -90,9 +115,10 @@ export class PrintJob {
 }
 
 /**
- * The `GS v 0` raster of a QR code of `text` at error level H: 240 x 240 dots, 30 bytes a row
- * (the leftmost dot in the high bit, 1 printing black), each module the largest whole number of
- * dots that fits, the code centred. Throws for an empty text or one too long for a QR code.
+ * A QR code of `text` at error level H as 240 x 240 dots, 30 bytes a row (the leftmost dot in the
+ * high bit, 1 printing black), each module the largest whole number of dots that fits, the code
+ * centred; written as `GS v 0` bands of `RASTER_BAND_ROWS` rows, one after another, which a
+ * printer puts on paper as one picture. Throws for an empty text or one too long for a QR code.
  */
 export function qrRaster(text: string): Uint8Array {
   if (text === '') throw new RangeError('a QR code needs a text');
@@ -100,9 +126,7 @@ export function qrRaster(text: string): Uint8Array {
   const n = modules.size;
   const scale = Math.floor(QR_DOTS / n);
   const offset = Math.floor((QR_DOTS - n * scale) / 2);
-  const header = [GS, 0x76, 0x30, 0x00, QR_ROW_BYTES, 0x00, QR_DOTS & 0xff, QR_DOTS >> 8];
-  const out = new Uint8Array(header.length + QR_ROW_BYTES * QR_DOTS);
-  out.set(header);
+  const dots = new Uint8Array(QR_ROW_BYTES * QR_DOTS);
   // One row of dots for each module row, copied to every dot row of that module.
   const row = new Uint8Array(QR_ROW_BYTES);
   for (let r = 0; r < n; r++) {
@@ -114,8 +138,25 @@ export function qrRaster(text: string): Uint8Array {
       }
     }
     for (let y = offset + r * scale, end = y + scale; y < end; y++) {
-      out.set(row, header.length + y * QR_ROW_BYTES);
+      dots.set(row, y * QR_ROW_BYTES);
     }
+  }
+  return rasterBands(dots, QR_ROW_BYTES);
+}
+
+/** Rows of `widthBytes` bytes each as `GS v 0` commands of at most `RASTER_BAND_ROWS` rows. */
+export function rasterBands(dots: Uint8Array, widthBytes: number): Uint8Array {
+  const height = dots.length / widthBytes;
+  if (!Number.isInteger(height)) throw new RangeError('the rows are not whole');
+  const bands = Math.ceil(height / RASTER_BAND_ROWS);
+  const out = new Uint8Array(bands * RASTER_HEADER_BYTES + dots.length);
+  let at = 0;
+  for (let top = 0; top < height; top += RASTER_BAND_ROWS) {
+    const rows = Math.min(RASTER_BAND_ROWS, height - top);
+    out.set([GS, 0x76, 0x30, 0x00, widthBytes & 0xff, widthBytes >> 8, rows & 0xff, rows >> 8], at);
+    at += RASTER_HEADER_BYTES;
+    out.set(dots.subarray(top * widthBytes, (top + rows) * widthBytes), at);
+    at += rows * widthBytes;
   }
   return out;
 }

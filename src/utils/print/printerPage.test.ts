@@ -10,6 +10,7 @@ import {
   TAP_JOIN_FAILED_TEXT,
   type PrinterPageState,
 } from './printerPage';
+import { recoveryBytes } from './printJob';
 import { PrintSendError } from './sender';
 
 const ble = () => sims.bluetooth;
@@ -322,5 +323,59 @@ describe('sending a job to the printer', () => {
     expect(e).toBeInstanceOf(PrintSendError);
     expect(e).toMatchObject({ slice: 1 });
     expect(ble().writes(id)).toEqual([]);
+  });
+});
+
+describe('the job after one that did not go out whole', () => {
+  /** The bytes of every write the printer got, in order. */
+  const received = (id: string) =>
+    ble()
+      .writes(id)
+      .flatMap((w) => w.bytes);
+
+  it('goes out behind the NUL bytes that finish any command; the one after it does not', async () => {
+    const id = addPrinter();
+    const page = newPage();
+    await tap(page, id);
+    ble().fault(id, { writeFailsAt: 2 });
+    const failure = printbuffs(page, job(61)).catch((e: unknown) => e);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(await failure).toBeInstanceOf(PrintSendError);
+    ble().clearPaper(id);
+    const retry = printbuffs(page, job(41));
+    await vi.advanceTimersByTimeAsync(60_000);
+    await retry;
+    expect(received(id)).toEqual([...recoveryBytes(), ...job(41)]);
+    ble().clearPaper(id);
+    const next = printbuffs(page, job(41));
+    await vi.advanceTimersByTimeAsync(1000);
+    await next;
+    expect(received(id)).toEqual([...job(41)]);
+  });
+
+  it('is marked for its printer only, and the mark outlives the page', async () => {
+    const id = addPrinter();
+    const other = addPrinter(PRINTER, 'GP-80');
+    const page = newPage();
+    await tap(page, id);
+    ble().fault(id, { writeFailsAt: 1 });
+    const failure = printbuffs(page, job(41)).catch((e: unknown) => e);
+    await vi.advanceTimersByTimeAsync(200);
+    await failure;
+    // Another printer's job goes out as it is.
+    const elsewhere = newPage();
+    await tap(elsewhere, other);
+    const sent = printbuffs(elsewhere, job(41));
+    await vi.advanceTimersByTimeAsync(1000);
+    await sent;
+    expect(received(other)).toEqual([...job(41)]);
+    // A new page on the first printer still finishes what the cut-off job left.
+    const later = newPage();
+    await tap(later, id);
+    ble().clearPaper(id);
+    const retry = printbuffs(later, job(41));
+    await vi.advanceTimersByTimeAsync(60_000);
+    await retry;
+    expect(received(id).slice(0, recoveryBytes().length)).toEqual([...recoveryBytes()]);
   });
 });

@@ -5,6 +5,8 @@
 import type { BleDeviceInfo, BleService } from '@/platform/bluetooth/types';
 import { msgUtil } from '@/utils/msgUtil';
 import type { Bluetooth } from './bluetooth';
+import { clearCutOff, markCutOff, wasCutOff } from './cutOff';
+import { recoveryBytes } from './printJob';
 import { sendJob, type SendOptions } from './sender';
 
 /** The page data the steps read and write. */
@@ -199,15 +201,29 @@ export function printbuff(page: PrinterPageState, slice: Uint8Array): Promise<vo
 
 /**
  * The job in 20-byte writes, each once the one before has settled and 20 ms after it; rejects
- * at the first failed write (`PrintSendError`), writing no more.
+ * at the first failed write (`PrintSendError`), writing no more. After a job to this printer that
+ * did not go out whole, the job goes out behind `recoveryBytes`, so the printer finishes what it
+ * was left inside and the job's ESC @ finds it in a known state.
  */
-export function printbuffs(
+export async function printbuffs(
   page: PrinterPageState,
   bytes: Uint8Array,
   options: SendOptions = {},
 ): Promise<void> {
-  return sendJob(bytes, (slice) => printbuff(page, slice), {
-    timers: page.bluetooth.timers,
-    ...options,
-  });
+  const bt = page.bluetooth;
+  const deviceId = bt.deviceId || bt.get_deviceId();
+  // Without a printer no write goes anywhere, and there is nothing to mark.
+  if (deviceId === '') {
+    return sendJob(bytes, (slice) => printbuff(page, slice), { timers: bt.timers, ...options });
+  }
+  let job = bytes;
+  if (wasCutOff(deviceId)) {
+    const prefix = recoveryBytes();
+    job = new Uint8Array(prefix.length + bytes.length);
+    job.set(prefix);
+    job.set(bytes, prefix.length);
+  }
+  markCutOff(deviceId);
+  await sendJob(job, (slice) => printbuff(page, slice), { timers: bt.timers, ...options });
+  clearCutOff(deviceId);
 }

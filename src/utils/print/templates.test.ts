@@ -52,7 +52,9 @@ const SEPARATOR = 'L1 ' + '-'.repeat(32);
 const COMMITMENT = [
   SEPARATOR,
   'L1 我承诺对生产销售的食用农产品',
-  'L1 [*]不使用禁用农药兽药、停用兽药和非法添加物',
+  // 35 columns on a line of 32: the printer carries the rest to the next line.
+  'L1 [*]不使用禁用农药兽药、停用兽药',
+  'L1 和非法添加物',
   'L1 [*]常规农药兽药残留不超标',
   'L1 [*]对承诺的真实性负责',
   SEPARATOR,
@@ -60,9 +62,9 @@ const COMMITMENT = [
 const END_OF_COPY = ['C1', 'C1', 'C1', 'C1', '--- 切纸 ---'];
 const CERTIFICATE_HEAD = (no: string) => [`R1 NO:${no}`, 'C2 承诺达标合格证', 'C2'];
 
-/** The lines with some replaced: `{ index: line }`. */
-const changed = (lines: readonly string[], at: Record<number, string>) =>
-  lines.map((l, i) => at[i] ?? l);
+/** The lines with some replaced: `{ index: line }`, or by the lines a wrapped one prints as. */
+const changed = (lines: readonly string[], at: Record<number, string | string[]>) =>
+  lines.flatMap((l, i) => at[i] ?? l);
 
 const CODE = 'https://qualified.example.cn/c/QC0001';
 
@@ -88,7 +90,8 @@ const CERTIFICATE_COPY = [
   'L1 开具单位:绿源合作社',
   'L1 开具日期:2024-03-01 09:00:00',
   ...COMMITMENT,
-  'C1 扫描此二维码可查看电子合格证详细信息',
+  'C1 扫描此二维码可查看电子合格证详细',
+  'C1 信息',
   'C [图片 240×240]',
   'C1 由Verdimo提供技术支持',
   ...END_OF_COPY,
@@ -115,7 +118,8 @@ const RECEIPT_COPY = [
   'L1 重量:96.5斤',
   'L1 生产者签名:王五',
   'L1 联系电话:13900000002',
-  'L1 产地:______县(市、区)______镇(街道)______村(社区)',
+  'L1 产地:______县(市、区)______镇(街',
+  'L1 道)______村(社区)',
   'L1 开具单位:（盖章）',
   'L1 开具日期:2024-03-05 10:00:00',
   ...COMMITMENT,
@@ -225,7 +229,7 @@ describe('the fallbacks', () => {
       name: '产地 left empty: the form to fill in',
       lines: () => cert({ placeOrigin: '' }),
       want: changed(CERTIFICATE_COPY, {
-        7: 'L1 产地:______县(市、区)______镇(街道)______村(社区)',
+        7: ['L1 产地:______县(市、区)______镇(街', 'L1 道)______村(社区)'],
       }),
     },
     {
@@ -251,7 +255,7 @@ describe('the fallbacks', () => {
     {
       name: '开具日期 of a receipt without a print time: now',
       lines: () => rec({ printTime: '' }),
-      want: changed(RECEIPT_COPY, { 12: `L1 开具日期:${NOW_TEXT}` }),
+      want: changed(RECEIPT_COPY, { 13: `L1 开具日期:${NOW_TEXT}` }),
     },
     {
       name: '付款方式 without a name: the label alone',

@@ -449,6 +449,7 @@ describe('home blocks', () => {
   });
 
   it('sends an uncertified enterprise to the guide, a certified one to its records', async () => {
+    await standin.arrange({ step: 'enterpriseCertified', memberNo: MEMBER_NO, on: false });
     const fw = await home();
     await tap('承诺达标合格证');
     expect(top().route).toBe('/subModule/certificate/certifyGuidePage/certifyGuidePage');

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { buildRoute } from '@/framework';
 import { platform } from '@/platform';
-import { pictureRgba, type PaperItem } from '@/platform/bluetooth/paper';
+import { pictureRgba, renderPaper, type PaperItem } from '@/platform/bluetooth/paper';
 import { mountedFramework } from '../../../../test/mountPage.ts';
 import { sims } from '../../../../test/platform.ts';
 import {
@@ -22,6 +22,7 @@ import {
   toasts,
 } from '../../../../test/pageDriver.ts';
 import type { CheckSummary } from './checkOrder';
+import { ticketJob } from './ticket';
 
 const START = '/subModule/goodsPricing/index';
 const CREATE = '/subModule/goodsPricing/create/create';
@@ -228,6 +229,45 @@ describe('printing the ticket', () => {
     expect(sims.bluetooth.paper(other).items.some((i) => i.kind === 'cut')).toBe(true);
     expect(sims.bluetooth.writes(printer)).toEqual([]);
   });
+});
+
+describe('a ticket cut off, then printed again', () => {
+  const FAILED = '打印失败，请检查打印机连接';
+  const SUBMITTED = '成功提交打印，请等待打印机打印';
+  const slicesOfTicket = Math.ceil(ticketJob(info()).length / 20);
+
+  it.each(
+    [5, 50, 150, slicesOfTicket].flatMap((at) => [
+      { at, delivered: false, how: 'lost' },
+      { at, delivered: true, how: 'delivered, its acknowledgement lost' },
+    ]),
+  )(
+    'write $at $how: after the cut-off part, one whole ticket whose code reads back',
+    async ({ at, delivered }) => {
+      await openTicket();
+      await wait(JOINED_MS);
+      sims.bluetooth.fault(printer, { writeFailsAt: at, failedWriteDelivered: delivered });
+      await print();
+      expect(toasts()).toEqual([FAILED]);
+      const cutOff = items().length;
+      await print();
+      expect(toasts()).toEqual([FAILED, SUBMITTED]);
+      const paper = sims.bluetooth.paper(printer);
+      expect(paper.held).toBe(0);
+      const alone = renderPaper(ticketJob(info())).items;
+      const retried = paper.items.slice(-alone.length);
+      expect(retried).toEqual(alone);
+      // What the cut-off job printed lies above it: nothing of the retry is missing or doubled.
+      expect(paper.items.length - alone.length).toBeLessThanOrEqual(cutOff + 1);
+      const pictures = retried.filter((i) => i.kind === 'picture');
+      expect(pictures).toHaveLength(1);
+      const { data, width, height } = pictureRgba(
+        pictures[0] as Extract<PaperItem, { kind: 'picture' }>,
+        16,
+      );
+      expect(jsQR(data, width, height)?.data).toBe(CODE);
+    },
+  );
 });
 
 describe('under the printer choice', () => {

@@ -5,7 +5,8 @@ import { certificateTable } from '@/api/tables/certificateApi';
 import { farmerPayTable } from '@/api/tables/farmerPayApi';
 import { buildRoute } from '@/framework';
 import { platform } from '@/platform';
-import type { PaperItem } from '@/platform/bluetooth/paper';
+import jsQR from 'jsqr';
+import { pictureRgba, type PaperItem } from '@/platform/bluetooth/paper';
 import { CERTIFICATES, RECEIPT_ORDERS } from '../../../../mock/seedCertificates.ts';
 import { PAYMENTS } from '../../../../mock/seedPayments.ts';
 import { sims } from '../../../../test/platform.ts';
@@ -163,6 +164,25 @@ describe('the print page joins the remembered printer', () => {
     expect(sims.bluetooth.writes(printer)).toEqual([]);
   });
 
+  it('at each show "连接失败" again, until the printer has joined anew', async () => {
+    await receipt(RECEIPT_ORDERS.tared);
+    await wait(JOINED_MS);
+    expect(status()).toBe('打印机连接状态:连接成功');
+    const fw = pageVm<{
+      $page: { open(r: string): Promise<unknown>; back(n: number): Promise<unknown> };
+    }>();
+    await fw.$page.open(RECEIPT);
+    await settle();
+    await fw.$page.back(1);
+    await settle();
+    expect(stack().at(-1)).toBe(PRINT);
+    expect(status()).toBe('打印机连接状态:连接失败');
+    await press('确定打印');
+    await wait(JOINED_MS);
+    expect(sims.bluetooth.writes(printer)).toEqual([]);
+    expect(status()).toBe('打印机连接状态:连接成功');
+  });
+
   it('a drop of the joined printer shows "连接失败"', async () => {
     await certificate(CERTIFICATES.certified);
     await wait(JOINED_MS);
@@ -304,6 +324,44 @@ describe('a job that does not go out', () => {
     await print(30_000);
     expect(toasts()).toEqual(['打印失败，请检查打印机连接']);
   });
+});
+
+describe('a job cut off, then printed again', () => {
+  it.each([
+    { at: 5, delivered: false },
+    { at: 150, delivered: true },
+  ])(
+    'a certificate failing at write $at (delivered $delivered): the retry prints one whole copy after the cut-off part',
+    async ({ at, delivered }) => {
+      await certificate(CERTIFICATES.certified);
+      await wait(JOINED_MS);
+      sims.bluetooth.fault(printer, { writeFailsAt: at, failedWriteDelivered: delivered });
+      await print(30_000);
+      expect(toasts()).toEqual(['打印失败，请检查打印机连接']);
+      expect(cuts()).toBe(0);
+      await print(30_000);
+      expect(toasts()).toEqual(['打印失败，请检查打印机连接', '成功提交打印，请等待打印机打印']);
+      const paper = sims.bluetooth.paper(printer);
+      expect(paper.held).toBe(0);
+      const all = items();
+      // The whole copy: from its "NO:" line to its cut, with nothing unknown in it.
+      const heads = all.flatMap((i, k) =>
+        i.kind === 'text' && i.text.startsWith('NO:') ? [k] : [],
+      );
+      const start = heads[heads.length - 1];
+      const copy = all.slice(start);
+      expect(copy.filter((i) => i.kind === 'unknown')).toEqual([]);
+      expect(copy.filter((i) => i.kind === 'picture')).toHaveLength(1);
+      expect(copy.at(-1)).toEqual({ kind: 'cut', partial: false });
+      expect(cuts()).toBe(1);
+      const picture = copy.find((i) => i.kind === 'picture');
+      if (picture?.kind !== 'picture') throw new Error('no picture');
+      const { data, width, height } = pictureRgba(picture, 16);
+      expect(jsQR(data, width, height)?.data).toBe(
+        standin.world().certificates.prints.at(-1)!.codes[0],
+      );
+    },
+  );
 });
 
 describe('the confirmation of a certificate', () => {
