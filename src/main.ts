@@ -6,6 +6,7 @@ import { platform, platformReady } from '@/platform';
 import { appHooks, lockPortrait } from '@/app/lifecycle';
 import { loadPage } from '@/app/pages';
 import { routeRegistry } from '@/app/routes';
+import { REQUEST_TIMEOUT_SETTING, requestTimeoutMs } from '@/app/requestTimeout';
 import { linkPage, startPage, tabBarSettings, windowSettings } from '@/app/settings';
 import { loadUserInfo } from '@/api/userApi';
 import { installLoaders, storex } from '@/storex/storex';
@@ -14,6 +15,12 @@ import { installLoaders, storex } from '@/storex/storex';
 performance.mark('app:entry');
 
 installLoaders({ userInfo: loadUserInfo });
+// Development and e2e builds only may shorten it, through a platform setting.
+platform.http.setTimeoutMs(
+  requestTimeoutMs(
+    __STANDIN__ ? platform.platformSettings.get(REQUEST_TIMEOUT_SETTING) : undefined,
+  ),
+);
 
 const framework = createFramework({
   routes: routeRegistry,

@@ -156,6 +156,21 @@ describe('adding a procurement order', () => {
     expect(paramsOf(CREATE)).toHaveLength(1);
   });
 
+  it('a second goods pick keeps the quality chosen before', async () => {
+    await addWithGoods();
+    await tapRow('货品品质');
+    expect(top().route).toBe('/receipt/cargoEnter/cargoQuality');
+    await tap('精品');
+    await tap('确认');
+    await tapRow('采购货品');
+    await tap('选白菜');
+    expect(pageText()).toContain('白菜');
+    expect(pageText()).toContain('精品');
+    expect(pageText()).not.toContain('通用品质');
+    await tap('确认');
+    expect(paramsOf(CREATE)[0]).toMatchObject({ goodsNo: '2001', qualityNo: 1 });
+  });
+
   it('a back press in the 800 ms leaves the stack as the user left it', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await addWithGoods();
