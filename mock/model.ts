@@ -625,6 +625,7 @@ export interface World {
   catalogue: Variety[];
   book: CustomerBook;
   packaging: PackagingWorld;
+  shipping: ShippingWorld;
 }
 
 /**
@@ -638,4 +639,74 @@ export interface Variety {
   goodsId: number;
   goodsName: string;
   categoryId: number;
+}
+
+// Shipping: the cooperative's sell orders to purchasers (发货) and its extra-charge names. Weights,
+// prices and amounts are kept as the phone sent them (decimal text) and amounts are counted on
+// every read (mock/handlers/sellOrders.ts), never stored.
+
+/** One extra charge an item carries, by the charge name's number. */
+export interface ShippingCharge {
+  summaryCustomizedChargeNo: string;
+  name: string;
+  /** 元 as sent; '' when not typed. */
+  amount: string;
+}
+
+/** One goods item of a sell order, tied to a procurement order. */
+export interface ShippingItem {
+  goodsNo: string;
+  procurementOrderNo: string;
+  /** 斤 as sent. */
+  netWeight: string;
+  /** 元/斤 as sent; '' for none. */
+  unitPriceByWeight: string;
+  unitServiceChargeByWeight: string;
+  /** Absent for an item sent without piece data. */
+  pieceInfo?: { pieceCount: string; pieceWeight: string };
+  isInput: boolean;
+  chargeList: ShippingCharge[];
+}
+
+export type ShippingOrderStatus = 'NOT_SHIPPED' | 'SHIPPED' | 'RECEIVED' | 'CANCELLED';
+
+/** A sell order of the cooperative to one of its purchasers. */
+export interface ShippingOrder {
+  orderNo: string;
+  memberNo: string;
+  version: number;
+  purchaserNo: string;
+  purchaserIdentityType: number;
+  purchaserName: string;
+  remarks: string;
+  createSource: string;
+  orderStatus: ShippingOrderStatus;
+  /** A code of the tables, or one outside them (seeded to show no chip). */
+  billingStatus: string;
+  /** The states a delete left, for a restore. */
+  beforeDelete: { orderStatus: ShippingOrderStatus; billingStatus: string } | null;
+  createdAtMs: number;
+  /** 元 collected so far. */
+  offsetAmount: number;
+  items: ShippingItem[];
+  /** Oldest first. */
+  changeLog: { desc: string; creatorName: string; createdAtMs: number }[];
+}
+
+/** A name of extra charge a member keeps. */
+export interface ChargeName {
+  summaryCustomizedChargeNo: string;
+  memberNo: string;
+  name: string;
+  /** False once deleted: the orders' charges keep naming it. */
+  enabled: boolean;
+}
+
+export interface ShippingWorld {
+  orders: ShippingOrder[];
+  chargeNames: ChargeName[];
+  /** The last number handed out, for orders and charge names. */
+  lastNo: number;
+  /** The local midnight the seeded orders are dated from until the first request; null once moved. */
+  seedDayMs: number | null;
 }
