@@ -1,6 +1,8 @@
 import { fileURLToPath, URL } from 'node:url';
 import { defineConfig, loadEnv } from 'vite';
 import vue from '@vitejs/plugin-vue';
+import Components from 'unplugin-vue-components/vite';
+import { VantResolver } from '@vant/auto-import-resolver';
 import { postcssRpx } from './build/postcssRpx.ts';
 import { compileEntryAtLoad } from './build/compileEntryAtLoad.ts';
 import { preloadAtStart } from './build/preloadAtStart.ts';
@@ -29,6 +31,7 @@ const simulatedIn = (mode: string) =>
 export default defineConfig(({ mode }) => ({
   plugins: [
     vue(),
+    Components({ resolvers: [VantResolver()], dts: false }),
     // The simulators the entry loads before the first page come with it.
     preloadAtStart(serverModes.has(mode) ? entrySimulatorFiles(simulatedIn(mode)) : []),
     compileEntryAtLoad(),
