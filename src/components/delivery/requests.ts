@@ -2,6 +2,9 @@
 // keeps showing what it showed whatever the reply.
 import type { DeliveryItem, DeliveryRecord } from './deliveryForm';
 
+/** Storage key of the order whose statement was made last: the 发货 tab offers to share it. */
+export const SHARE_KEY = 'sell_order_share';
+
 /** The platform name as the order's `createSource`: "ANDROID", "IOS". */
 export const createSourceOf = (platform: unknown): string =>
   typeof platform === 'string' ? platform.toUpperCase() : '';

@@ -139,7 +139,7 @@ async function choose(index = 0, goods = '选白菜', order = '选白菜单') {
 }
 
 const barText = () =>
-  pageElement().querySelector('.add-delivery__sums')?.textContent?.replace(/\s+/g, '');
+  pageElement().querySelector('.delivery-bar__sums')?.textContent?.replace(/\s+/g, '');
 
 describe('the form', () => {
   it('a new form has one item that cannot be deleted', async () => {
