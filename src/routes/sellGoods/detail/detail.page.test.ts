@@ -256,6 +256,19 @@ describe('delete and restore', () => {
     expect(loadingLeftOn()).toBe(false);
     expect(stack()).toEqual([HOME, PAGE]);
   });
+
+  it('a transport failure keeps the page, shows the platform text and leaves no indicator', async () => {
+    await openOrder(SO.draft);
+    await menu('删除');
+    standin.fault(`POST /_gw${P.operate}`, 'transport', { times: 1 });
+    await tap('确认');
+    expect(toasts()).toHaveLength(1);
+    expect(loadingLeftOn()).toBe(false);
+    expect(stack()).toEqual([HOME, PAGE]);
+    await menu('删除');
+    await tap('确认');
+    expect(stack()).toEqual([SENT]);
+  });
 });
 
 describe('the change log', () => {
