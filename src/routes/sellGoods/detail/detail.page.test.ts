@@ -246,7 +246,7 @@ describe('delete and restore', () => {
     expect(stack()).toEqual([SENT]);
   });
 
-  it('a refused restore shows its message and stays', async () => {
+  it('a refused restore shows its message and stays; a second try restores', async () => {
     await openOrder(SO.draft);
     await menu('撤销删除');
     expect(pageText()).toContain('您确认恢复收货记录么');
@@ -255,6 +255,15 @@ describe('delete and restore', () => {
     expect(toasts()).toEqual(['订单未删除']);
     expect(loadingLeftOn()).toBe(false);
     expect(stack()).toEqual([HOME, PAGE]);
+    // The same version goes again, and a restore that passes ends on the tab without a toast.
+    await menu('撤销删除');
+    await tap('确认');
+    expect(sent(P.operate).map((b) => (b as { params: unknown }).params)).toEqual([
+      { orderNo: SO.draft, operate: 'RESTORE', version: 2 },
+      { orderNo: SO.draft, operate: 'RESTORE', version: 2 },
+    ]);
+    expect(toasts()).toEqual(['订单未删除']);
+    expect(stack()).toEqual([SENT]);
   });
 
   it('a transport failure keeps the page, shows the platform text and leaves no indicator', async () => {
