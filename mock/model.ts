@@ -101,11 +101,65 @@ export interface ReceiptOrder {
   priced: boolean;
 }
 
-/** What the cargo board holds: the offers members posted and what each follows. */
+/** A goods tag of the cargo board; the start tag (-10000) lists every post. */
+export interface CargoTag {
+  id: number;
+  goodsName: string;
+  /** The variety its posts are of; null for the start tag. */
+  goodsNo: string | null;
+}
+
+/** A notice on the cargo board: goods offered (type 2) or sought (type 1). */
+export interface CargoPost {
+  id: number;
+  memberNo: string;
+  /** 1 找货, 2 出货; the seed holds one other value too. */
+  type: number;
+  goodsNo: string;
+  varietiesName: string;
+  qualityNo: number;
+  qualityName: string;
+  content: string;
+  /** As sent: texts, or the number 0 in a few seeds. */
+  minWeight: string | number;
+  maxWeight: string | number;
+  minPrice: string | number;
+  maxPrice: string | number;
+  /** Picture addresses joined by commas; '' for none. */
+  pictures: string;
+  address: string;
+  lat: number | '';
+  lng: number | '';
+  /** 0 hidden for sensitive words, 2 under appeal, 1 shown. */
+  isShield: number;
+  shieldCause: string;
+  createdAtMs: number;
+  views: number;
+  deleted: boolean;
+}
+
+/** A member as the board shows a poster. */
+export interface CargoMember {
+  memberNo: string;
+  memberName: string;
+  /** '' for none: the pages show the default picture. */
+  memberLogo: string;
+  memberMobile: string;
+  /** "1" when real-name certified. */
+  memberIsPersonalCertification: string;
+}
+
+/** What the cargo board holds: tags, posts, posters and what each member follows. */
 export interface CargoBoard {
-  offers: { offerNo: string; memberNo: string; goodsName: string }[];
-  followedOffers: { memberNo: string; offerNo: string }[];
+  tags: CargoTag[];
+  posts: CargoPost[];
+  members: CargoMember[];
+  followedGoods: { memberNo: string; goodsNo: string; varietiesName: string }[];
   followedMembers: { memberNo: string; followedMemberNo: string }[];
+  /** A post whose content holds one of these is hidden (`isShield` 0). */
+  sensitiveWords: string[];
+  /** The id the next post gets. */
+  nextId: number;
 }
 
 /** A receiving big screen; its code is what the scanner reads off the screen. */

@@ -27,6 +27,7 @@ import { checkOrderRoutes } from './checkOrders.ts';
 import { exportSettingRoutes } from './exportSettings.ts';
 import { catalogueRoutes } from './catalogue.ts';
 import { sellOrderRoutes } from './sellOrders.ts';
+import { cargoRoutes } from './cargo.ts';
 
 export const routes: readonly Route[] = [
   ...controlRoutes,
@@ -55,4 +56,5 @@ export const routes: readonly Route[] = [
   ...customerRoutes,
   ...packagingRoutes,
   ...sellOrderRoutes,
+  ...cargoRoutes,
 ];
