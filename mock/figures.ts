@@ -74,10 +74,10 @@ export function goodsFiguresOf(world: World, memberNo: string, nowMs: number): G
 }
 
 export function cargoSummaryOf(world: World, memberNo: string): CargoSummary {
-  const { offers, followedOffers, followedMembers } = world.cargo;
+  const { posts, followedGoods, followedMembers } = world.cargo;
   return {
-    cargoCount: offers.filter((o) => o.memberNo === memberNo).length,
-    focusedGoodsCount: followedOffers.filter((f) => f.memberNo === memberNo).length,
+    cargoCount: posts.filter((o) => o.memberNo === memberNo && !o.deleted).length,
+    focusedGoodsCount: followedGoods.filter((f) => f.memberNo === memberNo).length,
     focusedMemberCount: followedMembers.filter((f) => f.memberNo === memberNo).length,
   };
 }

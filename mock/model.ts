@@ -101,11 +101,65 @@ export interface ReceiptOrder {
   priced: boolean;
 }
 
-/** What the cargo board holds: the offers members posted and what each follows. */
+/** A goods tag of the cargo board; the start tag (-10000) lists every post. */
+export interface CargoTag {
+  id: number;
+  goodsName: string;
+  /** The variety its posts are of; null for the start tag. */
+  goodsNo: string | null;
+}
+
+/** A notice on the cargo board: goods offered (type 2) or sought (type 1). */
+export interface CargoPost {
+  id: number;
+  memberNo: string;
+  /** 1 找货, 2 出货; the seed holds one other value too. */
+  type: number;
+  goodsNo: string;
+  varietiesName: string;
+  qualityNo: number;
+  qualityName: string;
+  content: string;
+  /** As sent: texts, or the number 0 in a few seeds. */
+  minWeight: string | number;
+  maxWeight: string | number;
+  minPrice: string | number;
+  maxPrice: string | number;
+  /** Picture addresses joined by commas; '' for none. */
+  pictures: string;
+  address: string;
+  lat: number | '';
+  lng: number | '';
+  /** 0 hidden for sensitive words, 2 under appeal, 1 shown. */
+  isShield: number;
+  shieldCause: string;
+  createdAtMs: number;
+  views: number;
+  deleted: boolean;
+}
+
+/** A member as the board shows a poster. */
+export interface CargoMember {
+  memberNo: string;
+  memberName: string;
+  /** '' for none: the pages show the default picture. */
+  memberLogo: string;
+  memberMobile: string;
+  /** "1" when real-name certified. */
+  memberIsPersonalCertification: string;
+}
+
+/** What the cargo board holds: tags, posts, posters and what each member follows. */
 export interface CargoBoard {
-  offers: { offerNo: string; memberNo: string; goodsName: string }[];
-  followedOffers: { memberNo: string; offerNo: string }[];
+  tags: CargoTag[];
+  posts: CargoPost[];
+  members: CargoMember[];
+  followedGoods: { memberNo: string; goodsNo: string; varietiesName: string }[];
   followedMembers: { memberNo: string; followedMemberNo: string }[];
+  /** A post whose content holds one of these is hidden (`isShield` 0). */
+  sensitiveWords: string[];
+  /** The id the next post gets. */
+  nextId: number;
 }
 
 /** A receiving big screen; its code is what the scanner reads off the screen. */
@@ -627,6 +681,7 @@ export interface World {
   catalogue: Variety[];
   book: CustomerBook;
   packaging: PackagingWorld;
+  shipping: ShippingWorld;
 }
 
 /**
@@ -640,4 +695,74 @@ export interface Variety {
   goodsId: number;
   goodsName: string;
   categoryId: number;
+}
+
+// Shipping: the cooperative's sell orders to purchasers (发货) and its extra-charge names. Weights,
+// prices and amounts are kept as the phone sent them (decimal text) and amounts are counted on
+// every read (mock/handlers/sellOrders.ts), never stored.
+
+/** One extra charge an item carries, by the charge name's number. */
+export interface ShippingCharge {
+  summaryCustomizedChargeNo: string;
+  name: string;
+  /** 元 as sent; '' when not typed. */
+  amount: string;
+}
+
+/** One goods item of a sell order, tied to a procurement order. */
+export interface ShippingItem {
+  goodsNo: string;
+  procurementOrderNo: string;
+  /** 斤 as sent. */
+  netWeight: string;
+  /** 元/斤 as sent; '' for none. */
+  unitPriceByWeight: string;
+  unitServiceChargeByWeight: string;
+  /** Absent for an item sent without piece data. */
+  pieceInfo?: { pieceCount: string; pieceWeight: string };
+  isInput: boolean;
+  chargeList: ShippingCharge[];
+}
+
+export type ShippingOrderStatus = 'NOT_SHIPPED' | 'SHIPPED' | 'RECEIVED' | 'CANCELLED';
+
+/** A sell order of the cooperative to one of its purchasers. */
+export interface ShippingOrder {
+  orderNo: string;
+  memberNo: string;
+  version: number;
+  purchaserNo: string;
+  purchaserIdentityType: number;
+  purchaserName: string;
+  remarks: string;
+  createSource: string;
+  orderStatus: ShippingOrderStatus;
+  /** A code of the tables, or one outside them (seeded to show no chip). */
+  billingStatus: string;
+  /** The states a delete left, for a restore. */
+  beforeDelete: { orderStatus: ShippingOrderStatus; billingStatus: string } | null;
+  createdAtMs: number;
+  /** 元 collected so far. */
+  offsetAmount: number;
+  items: ShippingItem[];
+  /** Oldest first. */
+  changeLog: { desc: string; creatorName: string; createdAtMs: number }[];
+}
+
+/** A name of extra charge a member keeps. */
+export interface ChargeName {
+  summaryCustomizedChargeNo: string;
+  memberNo: string;
+  name: string;
+  /** False once deleted: the orders' charges keep naming it. */
+  enabled: boolean;
+}
+
+export interface ShippingWorld {
+  orders: ShippingOrder[];
+  chargeNames: ChargeName[];
+  /** The last number handed out, for orders and charge names. */
+  lastNo: number;
+  /** The local midnight the seeded orders are dated from until the first request; null once moved. */
+  seedDayMs: number | null;
 }

@@ -9,6 +9,7 @@ import type { LicenceReading, PaidOrder, UpdateAnswer, World } from './model.ts'
 import { generatedBook } from './seedCustomers.ts';
 import { newSellOrder } from './receivingBook.ts';
 import { supplyTabCustomers } from './seedSupplyTab.ts';
+import { START_TAG } from './seedCargo.ts';
 
 /** A step that cannot be read; its message names the field. */
 export class StepError extends Error {}
@@ -331,6 +332,10 @@ export const scenarioSteps = {
       }
     },
   ),
+  /** The cargo board without its start tag (-10000): the board opens on its first tag. */
+  cargoWithoutStartTag: kind({}, (world) => {
+    world.cargo.tags = world.cargo.tags.filter((t) => t.id !== START_TAG);
+  }),
   /** A grower without orders and a grower without any name added to a member's book. */
   supplyTabCustomers: kind({ memberNo: text }, (world, { memberNo }) => {
     const added = supplyTabCustomers(memberNo);

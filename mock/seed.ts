@@ -9,7 +9,6 @@ import {
   HOME_ADMIN_PERMISSIONS,
   SEED_GOODS_FIGURES,
   SHARED_LINK_ADMIN_PERMISSIONS,
-  seedCargo,
   seedContent,
   seedScreens,
 } from './seedHome.ts';
@@ -20,6 +19,8 @@ import { seedReceiving } from './seedReceiving.ts';
 import { seedPayees } from './seedBankAccounts.ts';
 import { seedCatalogue } from './seedGoods.ts';
 import { seedPackaging } from './seedPackaging.ts';
+import { seedShipping } from './seedSellOrders.ts';
+import { seedCargo } from './seedCargo.ts';
 
 export type { RoleCode, StaffMember, World } from './model.ts';
 
@@ -112,7 +113,7 @@ export const seed: World = deepFreeze({
   customers: [],
   goods: receipts.goods,
   orders: receipts.orders,
-  cargo: seedCargo(MEMBER_NO),
+  cargo: seedCargo(MEMBER_NO, SEED_DAY_MS),
   devices: { screens: seedScreens, printers: [], scaleHeads: [] },
   certifications: [],
   settings: {
@@ -134,4 +135,5 @@ export const seed: World = deepFreeze({
   catalogue: [...seedCatalogue],
   book: seedBook(MEMBER_NO, FRESH_COOPERATIVE.memberNo),
   packaging: seedPackaging(MEMBER_NO, FRESH_COOPERATIVE.memberNo),
+  shipping: seedShipping(MEMBER_NO, SEED_DAY_MS),
 });

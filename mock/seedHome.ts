@@ -2,7 +2,7 @@
 // banners, the figures the receipts and the cargo board are seeded to give, and the big screens.
 
 import type { GoodsFigures } from './figures.ts';
-import type { CargoBoard, Content, MenuNode, Screen } from './model.ts';
+import type { Content, MenuNode, Screen } from './model.ts';
 
 const icon = (name: string) => `/_img/appicon/${name}.png`;
 
@@ -197,25 +197,6 @@ export const SEED_GOODS_FIGURES: readonly GoodsFigures[] = [
     todayUnevaluatedCount: 0,
   },
 ];
-
-const range = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
-
-/** The first cooperative posted 12 offers, follows 5 offers of others and 3 members. */
-export function seedCargo(memberNo: string): CargoBoard {
-  const others = ['M20230011', 'M20230012', 'M20230013'];
-  return {
-    offers: [
-      ...range(12).map((i) => ({ offerNo: `C${memberNo}-${i}`, memberNo, goodsName: '西红柿' })),
-      ...range(5).map((i) => ({
-        offerNo: `C${others[i % 3]}-${i}`,
-        memberNo: others[i % 3],
-        goodsName: '黄瓜',
-      })),
-    ],
-    followedOffers: range(5).map((i) => ({ memberNo, offerNo: `C${others[i % 3]}-${i}` })),
-    followedMembers: others.map((followedMemberNo) => ({ memberNo, followedMemberNo })),
-  };
-}
 
 export const seedScreens: Screen[] = [
   { code: '10_SCREEN0001', sn: 'VDS20240001', mac: 'A4:C1:38:00:00:01', boundTo: null },

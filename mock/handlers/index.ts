@@ -26,6 +26,8 @@ import { pricingRoutes } from './pricing.ts';
 import { checkOrderRoutes } from './checkOrders.ts';
 import { exportSettingRoutes } from './exportSettings.ts';
 import { catalogueRoutes } from './catalogue.ts';
+import { sellOrderRoutes } from './sellOrders.ts';
+import { cargoRoutes } from './cargo.ts';
 
 export const routes: readonly Route[] = [
   ...controlRoutes,
@@ -53,4 +55,6 @@ export const routes: readonly Route[] = [
   ...catalogueRoutes,
   ...customerRoutes,
   ...packagingRoutes,
+  ...sellOrderRoutes,
+  ...cargoRoutes,
 ];

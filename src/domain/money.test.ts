@@ -14,6 +14,7 @@ import {
   fenAsYuan,
   multiplyYuan,
   readDecimal,
+  readLooseDecimal,
   readTypedDecimal,
   roundYuan,
   sumOfProducts,
@@ -262,6 +263,21 @@ describe('readTypedDecimal', () => {
     { text: '100.000000000000001', limit: 100, past: true },
   ])('$text against $limit is past it: $past', ({ text, limit, past }) => {
     expect(readTypedDecimal(text)?.gt(limit)).toBe(past);
+  });
+});
+
+describe('readLooseDecimal', () => {
+  it.each([
+    { text: '.5', value: '0.5' },
+    { text: ' .25 ', value: '0.25' },
+    { text: '5.', value: '5' },
+    { text: '.', value: null },
+    { text: '..5', value: null },
+    { text: '1.2.3', value: null },
+    { text: 'abc', value: null },
+    { text: '', value: null },
+  ])('"$text" reads as $value', ({ text, value }) => {
+    expect(readLooseDecimal(text)?.toString() ?? null).toBe(value);
   });
 });
 

@@ -113,6 +113,15 @@ export function readTypedDecimal(text: string): Big | null {
   return toDecimal(t.endsWith('.') ? t.slice(0, -1) : t);
 }
 
+/**
+ * A typed text as the sell-order form reads it: as `readTypedDecimal`, and a leading point reads
+ * as a 0 before it (".5" → 0.5). A lone point is still no number.
+ */
+export function readLooseDecimal(text: string): Big | null {
+  const t = text.trim();
+  return t.startsWith('.') && t !== '.' ? readTypedDecimal(`0${t}`) : readTypedDecimal(t);
+}
+
 function typedOperand(value: DecimalInput | null | undefined): Big {
   if (typeof value !== 'string' || isBlank(value)) return operand(value);
   const d = readTypedDecimal(value);
