@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildRoute } from '@/framework';
 import { SEEDED_PO } from '../../../../mock/seedReceiving.ts';
 import {
+  everyRow,
   loadingLeftOn,
   logIn,
   pageElement,
@@ -103,6 +104,13 @@ const ticked = () =>
   cards()
     .filter((c) => c.querySelector('.rc-tick--on'))
     .map((c) => c.dataset.orderNo);
+/** Every card the list holds, drawn or not, as it would be drawn. */
+const allCards = () =>
+  everyRow(pageElement().querySelector<HTMLElement>('.rc__list')!, '.rc-card', (c) =>
+    String(c.dataset.orderNo),
+  );
+const allTicked = async () =>
+  (await allCards()).filter((c) => c.querySelector('.rc-tick--on')).map((c) => c.dataset.orderNo);
 
 describe('the list', () => {
   it('pages on with a chip status sent once, and asks nothing past the last page', async () => {
@@ -130,7 +138,7 @@ describe('the list', () => {
       [2, ['UNTARE']],
     ]);
     const untare = ordersOf(SEEDED_PO.twoTares).filter((o) => o.orderStatus === 'UNTARE');
-    expect(cards()).toHaveLength(untare.length);
+    expect(await allCards()).toHaveLength(untare.length);
   });
 
   it('drops a late page reply after a chip tap', async () => {
@@ -297,10 +305,11 @@ describe('select mode and batches', () => {
     await tap('全选');
     const all = ordersOf(SEEDED_PO.main).filter((o) => o.memberNo === seedOrder('GS0001').memberNo);
     const allowed = all.filter((o) => !excluded(o as never));
-    expect(cards()).toHaveLength(all.length);
-    expect(ticked().sort()).toEqual(allowed.map((o) => o.orderNo).sort());
+    const drawn = await allCards();
+    expect(drawn).toHaveLength(all.length);
+    expect((await allTicked()).sort()).toEqual(allowed.map((o) => o.orderNo).sort());
     expect(pageText()).toContain(`已选${allowed.length}单`);
-    expect(pageElement().querySelectorAll('.rc-card--dim')).toHaveLength(
+    expect(drawn.filter((c) => c.classList.contains('rc-card--dim'))).toHaveLength(
       all.length - allowed.length,
     );
   });

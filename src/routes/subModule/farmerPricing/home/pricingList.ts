@@ -120,10 +120,32 @@ export function selectAllRows(f: PricingFilter, replied: unknown): PricingRow[] 
     .map((r) => ({ ...r, checked: true }));
 }
 
-/** The rows of a reply's list, each unticked; records only. */
+/** The rows of a reply's list, each unticked; records only, each order once. */
 export function rowsOf(replied: unknown): PricingRow[] {
   const list = isRecord(replied) && Array.isArray(replied.result) ? replied.result : [];
-  return list.filter(isRecord).map((r) => ({ ...r, checked: false }));
+  return appendRows(
+    [],
+    list.filter(isRecord).map((r) => ({ ...r, checked: false })),
+  );
+}
+
+/** An order's identity in the list; a row without a number is its own. */
+const orderKey = (r: Record<string, unknown>): unknown => r.orderNo ?? r;
+
+/**
+ * `rows` followed by the rows of `next` that name an order not yet listed: a page that overlaps
+ * the one before (an order moved up while paging) never lists, ticks or prices an order twice.
+ */
+export function appendRows(rows: readonly PricingRow[], next: readonly PricingRow[]): PricingRow[] {
+  const seen = new Set(rows.map(orderKey));
+  const out = [...rows];
+  for (const r of next) {
+    const key = orderKey(r);
+    if (seen.has(key)) continue;
+    seen.add(key);
+    out.push(r);
+  }
+  return out;
 }
 
 /** Whether a list reply says further pages wait. */
