@@ -259,6 +259,29 @@ describe('the list', () => {
     expect((sent(API.list).at(-1) as { pageNum: number }).pageNum).toBe(1);
   });
 
+  it.each([
+    { handed: true, before: false, marked: true },
+    { handed: false, before: true, marked: false },
+  ])(
+    'a remark hand-back of $handed draws the card marked: $marked, before any reload',
+    async ({ handed, before, marked }) => {
+      await openList();
+      const [first] = orderNos();
+      pageVm<ListVm>(LIST).dataList[0].hasRemarks = before;
+      await settle();
+      card(first!).querySelector<HTMLElement>('.rc-card__remark')!.click();
+      await settle();
+      expect(top().route).toBe(REMARK);
+      const asked = sent(API.list).length;
+      openerEmit('remarkDataUpdate', handed);
+      await settle();
+      // The list lies under the remark page, still drawn: its card is read there.
+      const button = document.querySelector(`[data-order-no="${first}"] .rc-card__remark`);
+      expect(button?.classList.contains('rc-card__remark--on')).toBe(marked);
+      expect(sent(API.list).length).toBe(asked);
+    },
+  );
+
   it('a remark hand-back marks the card at once; the refresh event reloads', async () => {
     const fw = await openList();
     const [first] = orderNos();
