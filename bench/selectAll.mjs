@@ -69,16 +69,14 @@ async function selectOnce(browser, appUrl, target) {
         for (const [key, value] of Object.entries(entries)) {
           localStorage.setItem(`app:${key}`, JSON.stringify(value));
         }
-        // Keeps the select-all reply's text for the baseline.
+        // Keeps the select-all reply for the baseline.
         const plain = window.fetch.bind(window);
         window.fetch = async (...args) => {
           const res = await plain(...args);
-          // Read beside the app's own read, not before it: the app's handling starts at once.
+          // A copy kept unread until the measure is over: reading it beside the app's own read
+          // would add work to the app's side of the figure.
           if (String(args[0] instanceof Request ? args[0].url : args[0]).includes(path)) {
-            void res
-              .clone()
-              .text()
-              .then((text) => (window.__allReply = text));
+            window.__allReplyCopy = res.clone();
           }
           return res;
         };
@@ -130,9 +128,9 @@ async function selectOnce(browser, appUrl, target) {
           .at(-1).responseEnd;
         const selectMs = performance.now() - replyEnd;
 
-        while (!window.__allReply) await new Promise((resolve) => setTimeout(resolve, 10));
+        const text = await window.__allReplyCopy.text();
         const started = performance.now();
-        const orders = JSON.parse(window.__allReply).data.result;
+        const orders = JSON.parse(text).data.result;
         const box = document.createElement('div');
         box.style.cssText = 'position:fixed;inset:0;overflow:auto;background:#fff;z-index:99999';
         for (const o of orders) {

@@ -333,8 +333,7 @@ export async function everyRow(
 ): Promise<HTMLElement[]> {
   const rows = new Map<string, HTMLElement>();
   const total = Number.parseFloat(area.querySelector<HTMLElement>('.c-vlist')?.style.height ?? '');
-  // Rows beyond each edge are drawn too: a window at a time leaves none out.
-  const step = Math.max(100, window.innerHeight);
+  const step = Math.max(100, Math.floor(window.innerHeight / 2));
   const scrollTo = async (top: number) => {
     area.scrollTop = top;
     area.dispatchEvent(new Event('scroll'));

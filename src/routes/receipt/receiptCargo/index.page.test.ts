@@ -122,7 +122,8 @@ describe('the list', () => {
       count: 12,
     });
     await openList({ procurementOrderNo: SEEDED_PO.twoTares });
-    expect(cards()).toHaveLength(10);
+    // Read off the page: scrolling through would page on.
+    expect(pageVm<ListVm>().dataList).toHaveLength(10);
     chip(1).click();
     await settle();
     const scroll = async () => {
