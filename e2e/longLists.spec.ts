@@ -92,8 +92,19 @@ test.describe('long lists draw what is on screen', () => {
     await expect(bar.locator('.c-index-list__letter--active')).toHaveText('X');
     await area.evaluate((el) => el.scrollBy({ top: 700 }));
     await page.waitForTimeout(300);
-    const row = list.locator('.customer-row').nth(3);
-    const name = (await row.locator('.customer-row__name > span').first().textContent())!.trim();
+    // A row in the middle of the screen (rows drawn past the edges lie outside it).
+    const name = await area.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 3, box.top + box.height / 2);
+      return (
+        hit
+          ?.closest('.customer-row')
+          ?.querySelector('.customer-row__name > span')
+          ?.textContent?.trim() ?? ''
+      );
+    });
+    expect(name).not.toBe('');
+    const row = list.locator('.customer-row', { hasText: name });
     const before = {
       scrollTop: await area.evaluate((el) => el.scrollTop),
       y: await topIn(area, row),
