@@ -333,7 +333,8 @@ export async function everyRow(
 ): Promise<HTMLElement[]> {
   const rows = new Map<string, HTMLElement>();
   const total = Number.parseFloat(area.querySelector<HTMLElement>('.c-vlist')?.style.height ?? '');
-  const step = Math.max(100, Math.floor(window.innerHeight / 2));
+  // Rows past each edge are drawn too, so windows a screen apart overlap.
+  const step = Math.max(100, window.innerHeight);
   const scrollTo = async (top: number) => {
     area.scrollTop = top;
     area.dispatchEvent(new Event('scroll'));
