@@ -46,6 +46,14 @@ export function pinyinInitial(text: unknown): string {
   return letter;
 }
 
+/**
+ * Readies the converter (its dictionary is unpacked on first use) in a task of its own: a page
+ * calls it once its list request is on its way, so the wait for the reply pays for it.
+ */
+export function preparePinyin(): void {
+  setTimeout(() => pinyinInitial('王'), 0);
+}
+
 /** A text's group key in the letter-indexed lists, with the code point of its first character. */
 export interface FirstLetter {
   /** "A" to "Z", or "#" for a text that does not begin with a letter or a Chinese character. */
