@@ -214,23 +214,13 @@ it('registers under the names pages use', () => {
 
 describe('groups given as data', () => {
   // Nothing is laid out: heads keep their 31 px estimate and rows the 40 px given.
-  const DataHost = defineComponent({
-    props: { groups: { type: Array as PropType<Group[]>, required: true } },
-    setup(props) {
-      return () =>
-        h(
-          CIndexList,
-          {
-            indexList: props.groups.map((g) => g.key),
-            groups: props.groups.map((g) => ({
-              indexKey: g.key,
-              list: Array.from({ length: g.rows }, (_, i) => `${g.key}${i}`),
-            })),
-            rowSize: 40,
-          },
-          { row: ({ row }: { row: string }) => h('div', { class: 'row' }, row) },
-        );
-    },
+  const dataProps = (groups: Group[]) => ({
+    indexList: groups.map((g) => g.key),
+    groups: groups.map((g) => ({
+      indexKey: g.key,
+      list: Array.from({ length: g.rows }, (_, i) => `${g.key}${i}`),
+    })),
+    rowSize: 40,
   });
   const LONG: Group[] = [
     { key: 'A', rows: 3 },
@@ -242,7 +232,11 @@ describe('groups given as data', () => {
 
   async function mountData(groups: Group[]) {
     letters = groups.length;
-    wrapper = mount(DataHost, { props: { groups }, attachTo: document.body });
+    wrapper = mount(CIndexList, {
+      props: dataProps(groups),
+      slots: { row: ({ row }: { row: string }) => h('div', { class: 'row' }, row) },
+      attachTo: document.body,
+    });
     await vi.advanceTimersByTimeAsync(30);
     const w = wrapper;
     const scroller = w.find('.c-index-list__scroller').element as HTMLElement;
