@@ -209,6 +209,19 @@ describe('a customer chosen on the search page', () => {
     expect(await groups()).toHaveLength(5);
     expect(pageText()).toContain('请输入要搜索的姓名');
   });
+
+  it('"×" tapped before the wait of a show is over loads everyone once', async () => {
+    const fw = await openList();
+    await choose('老', '赵老三');
+    await shown();
+    await fw.page.open(ROUTES.detail);
+    await fw.page.back();
+    await settle();
+    const asked = sent(LIST_PATH).length;
+    await tap('×');
+    await shown();
+    expect(sent(LIST_PATH).slice(asked)).toEqual([{}]);
+  });
 });
 
 describe('the search page', () => {
