@@ -4,7 +4,8 @@
 // fresh contexts each). Before them, frame decoding (bench/frames.mjs) and print-job building
 // (bench/print.mjs), each in a process of its own; after them, opening the customer list with
 // 2,000 customers against an empty book (bench/customerList.mjs), and select-all over 2,000
-// received orders against the same orders painted as plain rows (bench/selectAll.mjs).
+// orders on the received-orders list and on the farmer pricing list, each against the same orders
+// painted as plain rows (bench/selectAll.mjs); each ratio is printed with its goal.
 // BENCH_PORT moves the three preview servers (it and the next two ports); BENCH_LIST=1 lists the files
 // counted as first screen and the three largest items of a traced first load; BENCH_ONLY=first
 // runs only the first-screen figures; BENCH_RUNS sets the loads per page (5). The app is built with
@@ -18,12 +19,17 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../build/chromium.mjs';
 import { BOOK_SIZE, measureCustomerList } from './customerList.mjs';
-import { MATCHING, measureSelectAll } from './selectAll.mjs';
+import { SELECT_ALL_LISTS, measureSelectAll } from './selectAll.mjs';
 import { timingsInPage, waterfall } from './waterfall.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
 const GOAL = 1.2;
 const LIMIT = 1.5;
+/** The customer list with its 2,000 customers against the empty book. */
+const BOOK_GOAL = 1.5;
+/** A select-all over 2,000 orders against the same orders as plain rows. */
+const SELECT_ALL_GOAL = 1.0;
+const verdict = (ratio, goal) => `goal <= ${goal.toFixed(1)}x, ${ratio <= goal ? 'met' : 'missed'}`;
 const vite = 'node_modules/vite/bin/vite.js';
 const APP_PORT = Number(process.env.BENCH_PORT ?? 4181);
 const BLANK_PORT = APP_PORT + 1;
@@ -217,7 +223,12 @@ try {
     { name: 'blank, hinted', url: hintedUrl },
   ]);
   const book = firstOnly ? null : await measureCustomerList(browser, appUrl, RUNS);
-  const all = firstOnly ? null : await measureSelectAll(browser, appUrl, RUNS);
+  const all = firstOnly
+    ? null
+    : await measureSelectAll(browser, appUrl, RUNS, SELECT_ALL_LISTS.received);
+  const pricing = firstOnly
+    ? null
+    : await measureSelectAll(browser, appUrl, RUNS, SELECT_ALL_LISTS.pricing);
   await browser.close();
   const [app, blank, hinted] = rows;
   for (const r of rows)
@@ -233,14 +244,22 @@ try {
   console.log(
     `against the hinted blank page: first page ${(app.firstPageMs / hinted.firstPageMs).toFixed(2)}x, first paint ${(app.firstPaintMs / hinted.firstPaintMs).toFixed(2)}x (reference only)`,
   );
-  if (book)
+  if (book) {
+    const ratio = book.fullMs / book.emptyMs;
     console.log(
-      `customer list with ${BOOK_SIZE.toLocaleString('en')} customers opened in ${book.fullMs.toFixed(0)} ms, ${(book.fullMs / book.emptyMs).toFixed(2)}x the empty book's ${book.emptyMs.toFixed(0)} ms (grouping and first paint, 4x CPU, median of ${RUNS})`,
+      `customer list with ${BOOK_SIZE.toLocaleString('en')} customers opened in ${book.fullMs.toFixed(0)} ms, ${ratio.toFixed(2)}x the empty book's ${book.emptyMs.toFixed(0)} ms (${verdict(ratio, BOOK_GOAL)}; grouping and first paint, 4x CPU, median of ${RUNS})`,
     );
-  if (all)
+  }
+  for (const [figures, list] of [
+    [all, SELECT_ALL_LISTS.received],
+    [pricing, SELECT_ALL_LISTS.pricing],
+  ]) {
+    if (!figures) continue;
+    const ratio = figures.selectMs / figures.plainMs;
     console.log(
-      `select-all over ${MATCHING.toLocaleString('en')} received orders painted ticked in ${all.selectMs.toFixed(0)} ms after its reply, ${(all.selectMs / all.plainMs).toFixed(2)}x the ${all.plainMs.toFixed(0)} ms of the same orders as plain rows (4x CPU, median of ${RUNS})`,
+      `select-all over ${figures.orders.toLocaleString('en')} orders of the ${list.name} list painted ticked in ${figures.selectMs.toFixed(0)} ms after its reply, ${ratio.toFixed(2)}x the ${figures.plainMs.toFixed(0)} ms of the same orders as plain rows (${verdict(ratio, SELECT_ALL_GOAL)}; 4x CPU, median of ${RUNS})`,
     );
+  }
   if (size > LIMIT || time > LIMIT || paint > LIMIT) process.exitCode = 1;
 } finally {
   for (const s of servers) s.kill();

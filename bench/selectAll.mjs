@@ -1,11 +1,31 @@
-// Select-all on the received-orders list over 2,000 matching orders, in the e2e build against its
-// stand-in: from the end of the select-all reply to the first frame drawn after every card is in and
-// ticked. The baseline, in the same page right after: the same reply's text parsed and its 2,000
-// orders painted as plain rows of their texts. Each run is a fresh context in a stand-in world of
-// its own, under 4x CPU throttling.
+// Select-all over 2,000 matching orders on the received-orders list and on the farmer pricing list,
+// in the e2e build against its stand-in: from the end of the select-all reply to the first frame
+// drawn with the bar's count of the selected orders and the ticked cards on screen (the lists
+// draw only the cards on screen). The baseline, in the same page right after: the same reply's
+// text parsed and all its orders painted as plain rows of their texts. Each run is a fresh
+// context in a stand-in world of its own, under 4x CPU throttling.
 
-const LIST = '/receipt/receiptCargo/index?procurementOrderNo=PO1003';
-const ALL_PATH = 'listOfTargetProcurementUnitPriceByWeightOrUntareAll';
+/** The two lists: where each opens, its select-all call and how its cards and count are drawn. */
+export const SELECT_ALL_LISTS = {
+  received: {
+    name: 'received orders',
+    open: '/receipt/receiptCargo/index?procurementOrderNo=PO1003',
+    route: '/receipt/receiptCargo/index',
+    allPath: 'listOfTargetProcurementUnitPriceByWeightOrUntareAll',
+    card: '.rc-card',
+    ticked: '.rc-tick--on',
+    count: '.rc__count',
+  },
+  pricing: {
+    name: 'farmer pricing',
+    open: '/subModule/farmerPricing/home/home',
+    route: '/subModule/farmerPricing/home/home',
+    allPath: 'listUnitPriceByWeightAll',
+    card: '.farmer-pricing__row',
+    ticked: '.farmer-pricing__tick--on',
+    count: '.farmer-pricing__count',
+  },
+};
 // The seeded administrator, as the browser suite's stored login leaves them (mock/seed.ts).
 const ADMIN = { ticket: 'standin-ticket-U10001', userNo: 'U10001', memberNo: 'M20240001' };
 const APP_INFO = {
@@ -19,7 +39,7 @@ export const MATCHING = 2000;
 
 let worlds = 0;
 
-async function selectOnce(browser, appUrl) {
+async function selectOnce(browser, appUrl, target) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 3,
@@ -49,12 +69,14 @@ async function selectOnce(browser, appUrl) {
         for (const [key, value] of Object.entries(entries)) {
           localStorage.setItem(`app:${key}`, JSON.stringify(value));
         }
-        // Keeps the select-all reply's text for the baseline.
+        // Keeps the select-all reply for the baseline.
         const plain = window.fetch.bind(window);
         window.fetch = async (...args) => {
           const res = await plain(...args);
+          // A copy kept unread until the measure is over: reading it beside the app's own read
+          // would add work to the app's side of the figure.
           if (String(args[0] instanceof Request ? args[0].url : args[0]).includes(path)) {
-            window.__allReply = await res.clone().text();
+            window.__allReplyCopy = res.clone();
           }
           return res;
         };
@@ -67,30 +89,34 @@ async function selectOnce(browser, appUrl) {
           sys_user_no: ADMIN.userNo,
           sys_member_no: ADMIN.memberNo,
         },
-        path: ALL_PATH,
+        path: target.allPath,
       },
     );
     const page = await context.newPage();
     await page.goto(appUrl, { waitUntil: 'load' });
     await page.waitForFunction(() => performance.getEntriesByName('first-page').length > 0);
-    await page.evaluate((route) => window.__page.open(route), LIST);
-    const list = page.locator('.fw-page[data-route="/receipt/receiptCargo/index"]');
-    await list.locator('.rc-card').first().waitFor();
+    await page.evaluate((route) => window.__page.open(route), target.open);
+    const list = page.locator(`.fw-page[data-route="${target.route}"]`);
+    await list.locator(target.card).first().waitFor();
     await list.getByRole('button', { name: '批量定价' }).click();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await list.getByRole('button', { name: '全选' }).click();
     return await page.evaluate(
-      async ({ path, count }) => {
+      async ({ path, route, card, ticked, count }) => {
         const painted = () =>
           new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+        // The bar's count and the cards' ticks are set together with the list: the first frame
+        // with a count and a ticked card on screen shows the select-all done. Nothing is parsed
+        // here, so the measure adds no work of its own to the app's.
         await new Promise((resolve) => {
           const check = () => {
-            const shown = document.querySelector(
-              '.fw-page[data-route="/receipt/receiptCargo/index"]',
-            );
-            const ticked = shown?.querySelectorAll('.rc-card .rc-tick--on').length ?? 0;
-            if (ticked >= count) resolve();
+            const shown = document.querySelector(`.fw-page[data-route="${route}"]`);
+            const counted = shown?.querySelector(count)?.textContent?.replace(/\s+/g, '') ?? '';
+            const done =
+              /^已选[1-9]\d*单$/.test(counted) &&
+              [...(shown?.querySelectorAll(card) ?? [])].some((c) => c.querySelector(ticked));
+            if (done) resolve();
             else requestAnimationFrame(check);
           };
           check();
@@ -102,8 +128,9 @@ async function selectOnce(browser, appUrl) {
           .at(-1).responseEnd;
         const selectMs = performance.now() - replyEnd;
 
+        const text = await window.__allReplyCopy.text();
         const started = performance.now();
-        const orders = JSON.parse(window.__allReply).data.result;
+        const orders = JSON.parse(text).data.result;
         const box = document.createElement('div');
         box.style.cssText = 'position:fixed;inset:0;overflow:auto;background:#fff;z-index:99999';
         for (const o of orders) {
@@ -122,9 +149,15 @@ async function selectOnce(browser, appUrl) {
         }
         document.body.append(box);
         await painted();
-        return { selectMs, plainMs: performance.now() - started };
+        return { selectMs, plainMs: performance.now() - started, orders: orders.length };
       },
-      { path: ALL_PATH, count: MATCHING },
+      {
+        path: target.allPath,
+        route: target.route,
+        card: target.card,
+        ticked: target.ticked,
+        count: target.count,
+      },
     );
   } finally {
     await context.close();
@@ -133,12 +166,13 @@ async function selectOnce(browser, appUrl) {
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-/** Medians over `runs` select-alls and their plain-row baselines. */
-export async function measureSelectAll(browser, appUrl, runs) {
+/** Medians over `runs` select-alls on one of the lists and their plain-row baselines. */
+export async function measureSelectAll(browser, appUrl, runs, target = SELECT_ALL_LISTS.received) {
   const done = [];
-  for (let i = 0; i < runs; i++) done.push(await selectOnce(browser, appUrl));
+  for (let i = 0; i < runs; i++) done.push(await selectOnce(browser, appUrl, target));
   return {
     selectMs: median(done.map((d) => d.selectMs)),
     plainMs: median(done.map((d) => d.plainMs)),
+    orders: median(done.map((d) => d.orders)),
   };
 }

@@ -33,14 +33,26 @@ test('the weigher prices in batch with select-all, then one order with a managem
   await pricing.getByRole('button', { name: '批量定价' }).click();
   await pricing.getByRole('button', { name: '全选' }).click();
   const count = pricing.locator('.farmer-pricing__count b');
+  await expect(count).not.toHaveText('0');
+  // The list draws the rows on screen: each drawn one is ticked, the bar counts them all.
   await expect(rows.locator('[role="checkbox"][aria-checked="false"]')).toHaveCount(0);
-  const all = await rows.count();
+  const all = Number(await count.textContent());
   expect(all).toBeGreaterThan(10);
-  await expect(count).toHaveText(String(all));
+  expect(await rows.count()).toBeLessThanOrEqual(all);
+  // The fee's two orders, wherever they stand in the list: scrolled to, then unticked.
+  const area = pricing.locator('.farmer-pricing__list');
   const feeRows = rows.filter({ hasText: FEE_GOODS });
-  await expect(feeRows).toHaveCount(2);
-  await feeRows.nth(0).click();
-  await feeRows.nth(1).click();
+  for (let i = 0; i < 2; i++) {
+    const fee = feeRows.filter({ has: page.locator('[role="checkbox"][aria-checked="true"]') });
+    await expect
+      .poll(async () => {
+        if ((await fee.count()) > 0) return true;
+        await area.evaluate((el) => el.scrollBy({ top: el.clientHeight / 2 }));
+        return false;
+      })
+      .toBe(true);
+    await fee.first().click();
+  }
   await expect(count).toHaveText(String(all - 2));
   await pricing.getByRole('button', { name: '定价', exact: true }).click();
   await expect(pricing.getByText(`已选中${all - 2}条`)).toBeVisible();

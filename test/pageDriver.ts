@@ -320,6 +320,38 @@ export function cellValue(title: string): string {
 }
 
 /** The text the page on top shows, spaces run together. */
+/**
+ * Every row a virtual list holds, read by scrolling its area from the top to the end (a test
+ * document lays nothing out, so the list draws about a window's height of rows at a time):
+ * copies of the elements matching `selector`, once each by `key`, in list order. The area is
+ * scrolled back to the top after.
+ */
+export async function everyRow(
+  area: HTMLElement,
+  selector: string,
+  key: (el: HTMLElement) => string,
+): Promise<HTMLElement[]> {
+  const rows = new Map<string, HTMLElement>();
+  const total = Number.parseFloat(area.querySelector<HTMLElement>('.c-vlist')?.style.height ?? '');
+  // Rows past each edge are drawn too, so windows a screen apart overlap.
+  const step = Math.max(100, window.innerHeight);
+  const scrollTo = async (top: number) => {
+    area.scrollTop = top;
+    area.dispatchEvent(new Event('scroll'));
+    await settle();
+  };
+  for (let at = 0; ; at += step) {
+    await scrollTo(at);
+    for (const el of area.querySelectorAll<HTMLElement>(selector)) {
+      const k = key(el);
+      if (!rows.has(k)) rows.set(k, el.cloneNode(true) as HTMLElement);
+    }
+    if (!(at < total)) break;
+  }
+  await scrollTo(0);
+  return [...rows.values()];
+}
+
 export const pageText = (): string => (pageElement().textContent ?? '').replace(/\s+/g, ' ');
 
 // ---------------------------------------------------------------------------------------------

@@ -33,6 +33,15 @@ describe.each([
       ],
     },
     {
+      name: 'a polyphonic start read in context each time, after names of a steady start',
+      input: rows('王一', '长孙无忌', '长江', '王二', '长孙二'),
+      groups: [
+        ['C', '长江'],
+        ['W', '王一', '王二'],
+        ['Z', '长孙无忌', '长孙二'],
+      ],
+    },
+    {
       name: 'Latin letters of either case',
       input: rows('abc', 'Beta', '白菜'),
       groups: [

@@ -18,12 +18,40 @@ export interface PinyinGroups<T> {
 
 export const OTHERS_KEY = '#';
 
+/**
+ * First characters whose every reading begins with the same letter, with that letter: a book of
+ * thousands of names asks the converter once per such character, not once per name.
+ */
+const steadyInitials = new Map<string, string>();
+
 /** The upper-cased first letter of a text's pinyin; '' for an empty or missing text. */
 export function pinyinInitial(text: unknown): string {
   const name = textOf(text);
+  if (!name) return '';
+  const lead = String.fromCodePoint(name.codePointAt(0) ?? 0);
+  const known = steadyInitials.get(lead);
+  if (known !== undefined) return known;
   // The whole name goes in so the converter can read polyphonic characters in context.
-  const first = name ? pinyin(name, { pattern: 'first', toneType: 'none', type: 'array' })[0] : '';
-  return (first ?? '').charAt(0).toUpperCase();
+  const first = pinyin(name, { pattern: 'first', toneType: 'none', type: 'array' })[0] ?? '';
+  const letter = first.charAt(0).toUpperCase();
+  const readings = pinyin(lead, {
+    pattern: 'first',
+    toneType: 'none',
+    type: 'array',
+    multiple: true,
+  });
+  if (readings.length > 0 && readings.every((r) => r.charAt(0).toUpperCase() === letter)) {
+    steadyInitials.set(lead, letter);
+  }
+  return letter;
+}
+
+/**
+ * Readies the converter (its dictionary is unpacked on first use) in a task of its own: a page
+ * calls it once its list request is on its way, so the wait for the reply pays for it.
+ */
+export function preparePinyin(): void {
+  setTimeout(() => pinyinInitial('王'), 0);
 }
 
 /** A text's group key in the letter-indexed lists, with the code point of its first character. */

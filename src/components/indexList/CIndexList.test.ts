@@ -211,3 +211,87 @@ describe('scroll tracking', () => {
 it('registers under the names pages use', () => {
   expect(Object.keys(indexListComponents)).toEqual(['cIndexList', 'cIndexItem', 'cIndexAnchor']);
 });
+
+describe('groups given as data', () => {
+  // Nothing is laid out: heads keep their 31 px estimate and rows the 40 px given.
+  const dataProps = (groups: Group[]) => ({
+    indexList: groups.map((g) => g.key),
+    groups: groups.map((g) => ({
+      indexKey: g.key,
+      list: Array.from({ length: g.rows }, (_, i) => `${g.key}${i}`),
+    })),
+    rowSize: 40,
+  });
+  const LONG: Group[] = [
+    { key: 'A', rows: 3 },
+    { key: 'B', rows: 40 },
+    { key: 'C', rows: 30 },
+  ];
+  /** Where each head starts: the heads and rows before it. */
+  const HEAD = { A: 0, B: 31 + 3 * 40, C: 2 * 31 + 43 * 40 };
+
+  async function mountData(groups: Group[]) {
+    letters = groups.length;
+    wrapper = mount(CIndexList, {
+      props: dataProps(groups),
+      slots: { row: ({ row }: { row: string }) => h('div', { class: 'row' }, row) },
+      attachTo: document.body,
+    });
+    await vi.advanceTimersByTimeAsync(30);
+    const w = wrapper;
+    const scroller = w.find('.c-index-list__scroller').element as HTMLElement;
+    // The area as a browser would size it: a scroll of at most the rows' height less its own.
+    const rowsHeight = Number.parseFloat(w.find<HTMLElement>('.c-vlist').element.style.height);
+    Object.defineProperty(scroller, 'clientHeight', { value: 736 });
+    Object.defineProperty(scroller, 'scrollHeight', { value: rowsHeight });
+    return {
+      scroller,
+      active: () => w.find('.c-index-list__letter--active').text?.() ?? '',
+      rows: () => w.findAll('.row').map((r) => r.text()),
+      heads: () => w.findAll('.c-index-list__head').map((r) => r.text()),
+      async touch(clientY: number) {
+        await w.find('.c-index-list__bar').trigger('pointerdown', { clientY, pointerId: 1 });
+        await w.find('.c-index-list__bar').trigger('pointerup', { pointerId: 1 });
+        // A test's document sends no scroll event of its own for a scroll the list wrote.
+        await w.find('.c-index-list__scroller').trigger('scroll');
+        await vi.advanceTimersByTimeAsync(300);
+      },
+      async scrollTo(offset: number) {
+        scroller.scrollTop = offset;
+        await w.find('.c-index-list__scroller').trigger('scroll');
+        await vi.advanceTimersByTimeAsync(20);
+      },
+    };
+  }
+
+  it('draws the rows of the screen only, under their heads', async () => {
+    const list = await mountData(LONG);
+    expect(list.heads()[0]).toBe('A');
+    expect(list.rows().slice(0, 4)).toEqual(['A0', 'A1', 'A2', 'B0']);
+    expect(list.rows().length).toBeLessThan(40);
+  });
+
+  // Three letters of 20 px, centred in the 800 px window: the bar spans 370..430.
+  it.each([
+    { letter: 'B', y: 395, head: HEAD.B, first: 'B0' },
+    { letter: 'C', y: 425, head: HEAD.C, first: 'C0' },
+  ])('jumps to the head of $letter and lights it', async ({ letter, y, head, first }) => {
+    const list = await mountData(LONG);
+    await list.touch(y);
+    expect(list.scroller.scrollTop).toBe(head);
+    expect(list.active()).toBe(letter);
+    expect(list.heads()).toContain(letter);
+    expect(list.rows()).toContain(first);
+  });
+
+  it.each([
+    { offset: 0, letter: 'A' },
+    { offset: HEAD.B - 1, letter: 'A' },
+    { offset: HEAD.B, letter: 'B' },
+    { offset: HEAD.C + 40, letter: 'C' },
+  ])('lights $letter at offset $offset', async ({ offset, letter }) => {
+    const list = await mountData(LONG);
+    await list.scrollTo(offset);
+    expect(list.active()).toBe(letter);
+  });
+});

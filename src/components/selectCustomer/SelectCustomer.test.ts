@@ -24,12 +24,19 @@ async function settled() {
   for (let i = 0; i < 5; i++) await flushPromises();
 }
 
-/** The groups as "key: name name ...". */
-const groups = () =>
-  wrapper!.findAll('.c-index-item').map((g) => {
-    const names = g.findAll('.select-customer__name').map((n) => n.text());
-    return `${g.find('.c-index-anchor').text()}: ${names.join(' ')}`;
-  });
+/** The groups as "key: name name ...", read from the drawn heads and rows in their order. */
+const groups = () => {
+  const drawn = wrapper!
+    .findAll('.c-vlist__row')
+    .sort((a, b) => Number(a.attributes('data-index')) - Number(b.attributes('data-index')));
+  const out: string[][] = [];
+  for (const item of drawn) {
+    const head = item.find('.c-index-list__head');
+    if (head.exists()) out.push([head.text()]);
+    else out.at(-1)?.push(item.find('.select-customer__name').text());
+  }
+  return out.map(([key, ...names]) => `${key}: ${names.join(' ')}`);
+};
 const rowNamed = (name: string) => {
   const row = wrapper!
     .findAll('.select-customer__row')

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '@/platform';
 import { MEMBER_NO } from '../../../../mock/seed.ts';
 import {
+  everyRow,
   loadingLeftOn,
   logIn,
   pageElement,
@@ -46,15 +47,18 @@ async function shown() {
 }
 
 /** The letters of the groups with the names under each, as the list shows them. */
-const groups = () =>
-  [...pageElement().querySelectorAll('.c-index-item')]
-    .filter((el) => el.querySelector('.customer-row'))
-    .map((el) => [
-      el.querySelector('.c-index-anchor')?.textContent?.trim(),
-      ...[...el.querySelectorAll('.customer-row__name > span:first-child')].map((n) =>
-        n.textContent?.trim(),
-      ),
-    ]);
+async function groups() {
+  const area = pageElement().querySelector<HTMLElement>('.c-index-list__scroller');
+  if (!area) return [];
+  const items = await everyRow(area, '.c-vlist__row', (el) => String(el.dataset.index));
+  const out: (string | undefined)[][] = [];
+  for (const item of items.sort((a, b) => Number(a.dataset.index) - Number(b.dataset.index))) {
+    const head = item.querySelector('.c-index-list__head');
+    if (head) out.push([head.textContent?.trim()]);
+    else out.at(-1)?.push(item.querySelector('.customer-row__name > span')?.textContent?.trim());
+  }
+  return out.filter((g) => g.length > 1);
+}
 
 /** The row of the customer shown as `name`. */
 function row(name: string): HTMLElement {
@@ -84,7 +88,7 @@ afterEach(() => {
 describe('the customer list', () => {
   it('groups the book by initial, "#" last, the server order kept inside a letter', async () => {
     await openList();
-    expect(groups()).toEqual([
+    expect(await groups()).toEqual([
       ['A', 'apple'],
       ['B', 'Bob'],
       ['L', '老王', '刘小红', '李四'],
@@ -141,7 +145,7 @@ describe('the customer list', () => {
     await fw.page.back();
     await shown();
     expect(sent(LIST_PATH)).toHaveLength(2);
-    expect(groups()).toHaveLength(5);
+    expect(await groups()).toHaveLength(5);
     expect(loadingLeftOn()).toBe(false);
     // A refusal is not shown; the request layer names a transport failure itself.
     if (quiet) expect(toasts()).toEqual([]);
@@ -187,7 +191,7 @@ describe('a customer chosen on the search page', () => {
     expect(seen).toEqual([
       { stack: [HOME, ROUTES.list], item: expect.objectContaining({ cuserNo: 'G30003' }) },
     ]);
-    expect(groups()).toEqual([['Z', '赵老三']]);
+    expect(await groups()).toEqual([['Z', '赵老三']]);
   });
 
   it('is kept when the list shows again, and "×" brings everyone back', async () => {
@@ -202,8 +206,21 @@ describe('a customer chosen on the search page', () => {
     expect(pageText()).toContain('赵老三');
     await tap('×');
     expect(sent(LIST_PATH).at(-1)).toEqual({});
-    expect(groups()).toHaveLength(5);
+    expect(await groups()).toHaveLength(5);
     expect(pageText()).toContain('请输入要搜索的姓名');
+  });
+
+  it('"×" tapped before the wait of a show is over loads everyone once', async () => {
+    const fw = await openList();
+    await choose('老', '赵老三');
+    await shown();
+    await fw.page.open(ROUTES.detail);
+    await fw.page.back();
+    await settle();
+    const asked = sent(LIST_PATH).length;
+    await tap('×');
+    await shown();
+    expect(sent(LIST_PATH).slice(asked)).toEqual([{}]);
   });
 });
 

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildRoute } from '@/framework';
 import { SEEDED_PO } from '../../../../mock/seedReceiving.ts';
 import {
+  everyRow,
   loadingLeftOn,
   logIn,
   pageElement,
@@ -101,6 +102,13 @@ const ticked = () =>
   cards()
     .filter((c) => c.querySelector('.rc-tick--on'))
     .map((c) => c.dataset.orderNo);
+/** Every card the list holds, drawn or not, as it would be drawn. */
+const allCards = () =>
+  everyRow(pageElement().querySelector<HTMLElement>('.rc__list')!, '.rc-card', (c) =>
+    String(c.dataset.orderNo),
+  );
+const allTicked = async () =>
+  (await allCards()).filter((c) => c.querySelector('.rc-tick--on')).map((c) => c.dataset.orderNo);
 
 describe('the list', () => {
   it('pages on with a chip status sent once, and asks nothing past the last page', async () => {
@@ -112,7 +120,8 @@ describe('the list', () => {
       count: 12,
     });
     await openList({ procurementOrderNo: SEEDED_PO.twoTares });
-    expect(cards()).toHaveLength(10);
+    // Read off the page: scrolling through would page on.
+    expect(pageVm<ListVm>().dataList).toHaveLength(10);
     chip(1).click();
     await settle();
     const scroll = async () => {
@@ -128,7 +137,7 @@ describe('the list', () => {
       [2, ['UNTARE']],
     ]);
     const untare = ordersOf(SEEDED_PO.twoTares).filter((o) => o.orderStatus === 'UNTARE');
-    expect(cards()).toHaveLength(untare.length);
+    expect(await allCards()).toHaveLength(untare.length);
   });
 
   it('drops a late page reply after a chip tap', async () => {
@@ -249,6 +258,29 @@ describe('the list', () => {
     expect((sent(API.list).at(-1) as { pageNum: number }).pageNum).toBe(1);
   });
 
+  it.each([
+    { handed: true, before: false, marked: true },
+    { handed: false, before: true, marked: false },
+  ])(
+    'a remark hand-back of $handed draws the card marked: $marked, before any reload',
+    async ({ handed, before, marked }) => {
+      await openList();
+      const [first] = orderNos();
+      pageVm<ListVm>(LIST).dataList[0].hasRemarks = before;
+      await settle();
+      card(first!).querySelector<HTMLElement>('.rc-card__remark')!.click();
+      await settle();
+      expect(top().route).toBe(REMARK);
+      const asked = sent(API.list).length;
+      openerEmit('remarkDataUpdate', handed);
+      await settle();
+      // The list lies under the remark page, still drawn: its card is read there.
+      const button = document.querySelector(`[data-order-no="${first}"] .rc-card__remark`);
+      expect(button?.classList.contains('rc-card__remark--on')).toBe(marked);
+      expect(sent(API.list).length).toBe(asked);
+    },
+  );
+
   it('a remark hand-back marks the card at once; the refresh event reloads', async () => {
     const fw = await openList();
     const [first] = orderNos();
@@ -295,10 +327,11 @@ describe('select mode and batches', () => {
     await tap('全选');
     const all = ordersOf(SEEDED_PO.main).filter((o) => o.memberNo === seedOrder('GS0001').memberNo);
     const allowed = all.filter((o) => !excluded(o as never));
-    expect(cards()).toHaveLength(all.length);
-    expect(ticked().sort()).toEqual(allowed.map((o) => o.orderNo).sort());
+    const drawn = await allCards();
+    expect(drawn).toHaveLength(all.length);
+    expect((await allTicked()).sort()).toEqual(allowed.map((o) => o.orderNo).sort());
     expect(pageText()).toContain(`已选${allowed.length}单`);
-    expect(pageElement().querySelectorAll('.rc-card--dim')).toHaveLength(
+    expect(drawn.filter((c) => c.classList.contains('rc-card--dim'))).toHaveLength(
       all.length - allowed.length,
     );
   });

@@ -181,11 +181,9 @@ export function mergePage(list: ListOrder[], reply: unknown): ListOrder[] | null
   return Number(reply.pageNum) === 1 ? rows : [...list, ...rows];
 }
 
-export const asListOrder = (o: Record<string, unknown>): ListOrder => ({
-  ...o,
-  orderNo: textOf(o.orderNo),
-  isSelect: false,
-});
+/** A reply's order as the list keeps it: the reply's own record, no copy of 2,000 rows. */
+export const asListOrder = (o: Record<string, unknown>): ListOrder =>
+  Object.assign(o, { orderNo: textOf(o.orderNo), isSelect: false });
 
 // ---------------------------------------------------------------------------------------------
 // The screen's texts

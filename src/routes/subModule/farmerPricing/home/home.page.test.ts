@@ -1,9 +1,10 @@
 /** @vitest-environment happy-dom */
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { RECEIVING_GROWERS as G } from '../../../../../mock/seedReceiving.ts';
+import { RECEIVING_GROWERS as G, SEEDED_PO } from '../../../../../mock/seedReceiving.ts';
 import { refusal, server, standin } from '../../../../../test/standin';
 import {
   answer,
+  everyRow,
   hold,
   loadingLeftOn,
   logIn,
@@ -297,6 +298,85 @@ describe('batch mode and select-all', () => {
     expect(sources.length).toBeGreaterThan(0);
     expect(sources.every((s) => s === 'IOS')).toBe(true);
     expect(vm().selectedCount).toBe(sources.length);
+  });
+
+  /** Every row the list holds, read by scrolling through it, as order numbers. */
+  const listed = async () =>
+    (
+      await everyRow(
+        pageElement().querySelector<HTMLElement>('.farmer-pricing__list')!,
+        '.farmer-pricing__row',
+        (r) => String(r.dataset.orderNo),
+      )
+    ).map((r) => String(r.dataset.orderNo));
+  const scrollToEnd = async () => {
+    pageElement().querySelector('.farmer-pricing__list')!.dispatchEvent(new Event('scroll'));
+    await settle();
+  };
+  const once = (nos: unknown[]) => new Set(nos).size === nos.length;
+
+  it('after select-all over three pages lists and prices each order once, no page added after', async () => {
+    await standin.arrange({
+      step: 'receivedOrders',
+      procurementOrderNo: SEEDED_PO.twoTares,
+      supplierNo: G.wang,
+      createSource: 'IOS',
+      count: 25,
+    });
+    await inBatch();
+    await scrollToEnd();
+    await scrollToEnd();
+    expect(await pageNums()).toEqual([1, 2, 3]);
+    await tap('全选');
+    const all = vm().dataSource.map((r) => r.orderNo);
+    // More than the three pages hold: a fourth page waits.
+    expect(all.length).toBeGreaterThan(30);
+    expect(once(all)).toBe(true);
+    // Off again: the rows stay the whole list, and the end of the list asks for nothing more.
+    await tap('全选');
+    await scrollToEnd();
+    expect(await pageNums()).toEqual([1, 2, 3]);
+    expect(await listed()).toEqual(all);
+    await tap('全选');
+    await tap('定价');
+    await keys('1', '确定');
+    const [batch] = await paramsSent(API.batch);
+    const items = (batch!.itemSet as Rec[]).map((i) => i.orderNo);
+    expect(items).toEqual(all);
+    expect(once(items)).toBe(true);
+  });
+
+  it('appends a page that overlaps the one before with the orders not yet listed only', async () => {
+    answer('post', `/_gw${API.list}`, page(1, 2, true));
+    await inBatch();
+    answer('post', `/_gw${API.list}`, page(2, 2, false));
+    await scrollToEnd();
+    expect(await listed()).toEqual(['GS1', 'GS2', 'GS3']);
+    for (const i of [0, 1, 2]) await tapRow(i);
+    expect(vm().selectedCount).toBe(3);
+  });
+
+  it.each([
+    { name: 'select-all turned off', meanwhile: () => tap('全选'), pages: [1] },
+    {
+      name: 'a pull reloading the first page',
+      meanwhile: () => (vm() as unknown as { onRefresh(): Promise<void> }).onRefresh(),
+      pages: [1, 1],
+    },
+  ])('drops a select-all reply that lands after $name', async ({ meanwhile, pages }) => {
+    answer('post', `/_gw${API.list}`, page(1, 3, true));
+    await inBatch();
+    const release = hold('post', `/_gw${API.all}`, page(100, 30));
+    await tap('全选');
+    await meanwhile();
+    await settle();
+    release();
+    await settle();
+    expect(rowNames()).toEqual(['农户1', '农户2', '农户3']);
+    expect([vm().selectedCount, vm().dataSource.some((r) => r.checked)]).toEqual([0, false]);
+    // The list is the paged one again: its end loads the next page.
+    await scrollToEnd();
+    expect(await pageNums()).toEqual([...pages, 2]);
   });
 
   it('keeps the tick and the rows without a toast when select-all is refused', async () => {

@@ -298,4 +298,10 @@ describe('the batch request', () => {
       },
     });
   });
+
+  it('names an order once though the list holds it twice, at its first place', () => {
+    const twice = [...rows, row({ orderNo: 'GS1', version: 1, checked: true })];
+    const out = checkBatch(twice, '1.2', 0);
+    expect(out.ok ? out.params.itemSet.map((i) => i.orderNo) : null).toEqual(['GS1', 'GS3']);
+  });
 });

@@ -229,7 +229,13 @@ export function checkBatch(
   unitPriceByWeight: string,
   priceTimeSpan: number,
 ): BatchCheck {
-  const ticked = rows.filter((r) => r.checked);
+  const seen = new Set<unknown>();
+  // Each order once, whatever the list holds: a second copy would price it twice.
+  const ticked = rows.filter((r) => {
+    if (!r.checked || seen.has(r.orderNo)) return false;
+    seen.add(r.orderNo);
+    return true;
+  });
   if (ticked.length === 0) return { ok: false, message: PRICE_MESSAGES.nothingTicked };
   if (!/\d/.test(unitPriceByWeight)) return { ok: false, message: PRICE_MESSAGES.noUnitPrice };
   return {

@@ -115,15 +115,41 @@ const chosenSources = (f: PricingFilter): string[] =>
  */
 export function selectAllRows(f: PricingFilter, replied: unknown): PricingRow[] {
   const sources = chosenSources(f);
-  return rowsOf(replied)
-    .filter((r) => sources.length === 0 || sources.includes(textOf(r.createSource)))
-    .map((r) => ({ ...r, checked: true }));
+  const rows = rowsOf(replied).filter(
+    (r) => sources.length === 0 || sources.includes(textOf(r.createSource)),
+  );
+  // The rows are fresh copies already: ticked in place, not copied again.
+  for (const r of rows) r.checked = true;
+  return rows;
 }
 
-/** The rows of a reply's list, each unticked; records only. */
+/** The rows of a reply's list, each unticked; records only, each order once. */
 export function rowsOf(replied: unknown): PricingRow[] {
   const list = isRecord(replied) && Array.isArray(replied.result) ? replied.result : [];
-  return list.filter(isRecord).map((r) => ({ ...r, checked: false }));
+  // The reply's records are the page's own: the tick goes on them, with no copy of 2,000 rows.
+  return appendRows(
+    [],
+    list.filter(isRecord).map((r) => Object.assign(r, { checked: false })),
+  );
+}
+
+/** An order's identity in the list; a row without a number is its own. */
+const orderKey = (r: Record<string, unknown>): unknown => r.orderNo ?? r;
+
+/**
+ * `rows` followed by the rows of `next` that name an order not yet listed: a page that overlaps
+ * the one before (an order moved up while paging) never lists, ticks or prices an order twice.
+ */
+export function appendRows(rows: readonly PricingRow[], next: readonly PricingRow[]): PricingRow[] {
+  const seen = new Set(rows.map(orderKey));
+  const out = [...rows];
+  for (const r of next) {
+    const key = orderKey(r);
+    if (seen.has(key)) continue;
+    seen.add(key);
+    out.push(r);
+  }
+  return out;
 }
 
 /** Whether a list reply says further pages wait. */

@@ -1,0 +1,3 @@
+import CVirtualList, { cVirtualListNames, type CVirtualListExpose } from './CVirtualList.vue';
+
+export { CVirtualList, cVirtualListNames, type CVirtualListExpose };
