@@ -210,18 +210,47 @@ export interface Certificate {
   /** The number printed as "NO:". */
   certificateNumber: string;
   varietiesName: string;
-  goodsWeight: number;
+  /** The variety (`variety_id` of the catalogue) it was made for; absent on older certificates. */
+  goodsNo?: number;
+  /** As the service read it: a number, or the text a save sent. */
+  goodsWeight: number | string;
   producer: string;
   tel: string;
   /** '' when no place was given. */
   placeOrigin: string;
-  /** 1 when the issuing enterprise is certified. */
-  status: number;
+  /** 1 when the issuing enterprise was certified at the last save; null when it was not known. */
+  status: number | null;
   enterpriseName: string;
   /** '' for a certificate the service never dated. */
   createTime: string;
   /** Absent for certificates made before the choice existed. */
   qrCodeWay?: number;
+  /** 1 once a print was confirmed: it can then no longer be changed or deleted. */
+  printStatus: number;
+  /** "yyyy-MM-dd HH:mm:ss" of the first confirmed print; '' before. */
+  printTime: string;
+  /** The staff member who made it; absent on certificates the service kept no name for. */
+  memberName?: string;
+  /** 0 self promise, 1 self test citing `reportId`. */
+  commitmentBasis?: number;
+  reportId?: string;
+  /** The residue record it cites, as the service hands it back with the certificate. */
+  pesticideResiduesResult?: Record<string, unknown>;
+}
+
+/** A qualified code a print handed out, with the scans it has had, oldest first. */
+export interface QualifiedCode {
+  qualifiedCodeNo: string;
+  certificateNo: string;
+  memberNo: string;
+  qualifiedCodeUrl: string;
+  scans: { createTime: string; address: string }[];
+}
+
+/** The producer a cooperative's certificates name. */
+export interface ProducerSettings {
+  producer: string;
+  tel: string;
 }
 
 /** One print confirmed for a certificate, with the qualified codes it handed out. */
@@ -256,6 +285,12 @@ export interface CertificateWorld {
   /** Every confirmed print, oldest first. */
   prints: CertificatePrint[];
   receipts: ReceiptCertificate[];
+  /** Every qualified code handed out, in order. */
+  codes: QualifiedCode[];
+  /** By `memberNo`; a cooperative without an entry has never saved its producer. */
+  settings: Record<string, ProducerSettings>;
+  /** The last number handed to a new certificate. */
+  lastNo: number;
 }
 
 /** A payment to a grower, as its record detail shows it; amounts as the service writes them. */

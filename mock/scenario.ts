@@ -358,6 +358,22 @@ export const scenarioSteps = {
       mailRefusal: message,
     };
   }),
+  /** A member's certificates and their codes removed: the lists' empty state. */
+  noCertificates: kind({ memberNo: text }, (world, { memberNo }) => {
+    const c = world.certificates;
+    c.issued = c.issued.filter((x) => x.memberNo !== memberNo);
+    c.codes = c.codes.filter((x) => x.memberNo !== memberNo);
+  }),
+  /** The producer a member's certificates name, as the producer settings answer it. */
+  producerSettings: kind(
+    { memberNo: text, producer: text, tel: text },
+    (world, { memberNo, producer, tel }) => {
+      if (!world.members.some((x) => x.memberNo === memberNo)) {
+        throw new StepError(`no member ${memberNo}`);
+      }
+      world.certificates.settings[memberNo] = { producer, tel };
+    },
+  ),
 } satisfies Record<string, StepKind<unknown>>;
 
 type Steps = typeof scenarioSteps;
