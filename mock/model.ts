@@ -132,6 +132,19 @@ export interface Certification {
   businessLicenseKey: string;
 }
 
+/**
+ * What a cooperative's account holds of its enterprise and its business address, as the user
+ * card and the enterprise certification reply give them.
+ */
+export interface EnterpriseAccount {
+  /** "0" 未认证, "1" 认证中, "2" 已认证, "3" 认证失败. */
+  isEnterpriseCertification: '0' | '1' | '2' | '3';
+  /** The certification record, `status` 0 审核中, 1 已认证, 2 认证失败; null before any. */
+  record: { companyName: string; status: 0 | 1 | 2 } | null;
+  /** Region codes (`adcode`) and the detailed address; null before any was set. */
+  address: { provinceId: string; cityId: string; areaId: string; detailedAddress: string } | null;
+}
+
 /** What the recognition reads off a licence. */
 export interface LicenceReading {
   companyName: string;
@@ -649,6 +662,8 @@ export interface World {
   cargo: CargoBoard;
   devices: Devices;
   certifications: Certification[];
+  /** By `memberNo`; a cooperative without an entry is uncertified and has no address. */
+  enterprises: Record<string, EnterpriseAccount>;
   settings: Settings;
   content: Content;
   areas: AreaWorld;

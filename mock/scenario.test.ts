@@ -44,6 +44,17 @@ describe('a scenario step sent to the control route', () => {
       reads: { isConnect: 1 },
     },
     {
+      name: 'an uncertified account without an address',
+      step: {
+        step: 'enterprise',
+        memberNo: MEMBER_NO,
+        isEnterpriseCertification: '0',
+        address: null,
+      },
+      then: async () => (await asAdmin(userTable.getUserBusinessCard)).data,
+      reads: expect.objectContaining({ isEnterpriseCertification: '0', managementAddress: '' }),
+    },
+    {
       name: 'no certificates',
       step: { step: 'noCertificates', memberNo: MEMBER_NO },
       then: async () =>

@@ -358,6 +358,34 @@ export const scenarioSteps = {
       mailRefusal: message,
     };
   }),
+  /**
+   * A member's enterprise certification state ("0" to "3") and, when given, its business address
+   * as three region codes and a detailed address (null: none).
+   */
+  enterprise: kind(
+    {
+      memberNo: text,
+      isEnterpriseCertification: optional(oneOf('0', '1', '2', '3')),
+      address: optional(
+        nullable(fields({ provinceId: text, cityId: text, areaId: text, detailedAddress: text })),
+      ),
+    },
+    (world, { memberNo, isEnterpriseCertification, address }) => {
+      if (!world.members.some((x) => x.memberNo === memberNo)) {
+        throw new StepError(`no member ${memberNo}`);
+      }
+      const was = world.enterprises[memberNo] ?? {
+        isEnterpriseCertification: '0',
+        record: null,
+        address: null,
+      };
+      world.enterprises[memberNo] = {
+        ...was,
+        ...(isEnterpriseCertification ? { isEnterpriseCertification } : {}),
+        ...(address !== undefined ? { address } : {}),
+      };
+    },
+  ),
   /** A member's certificates and their codes removed: the lists' empty state. */
   noCertificates: kind({ memberNo: text }, (world, { memberNo }) => {
     const c = world.certificates;

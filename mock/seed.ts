@@ -118,6 +118,19 @@ export const seed: World = deepFreeze({
   },
   content: seedContent,
   areas: seedAreas,
+  // Under review, with a full business address: the certificate pages are open to it.
+  enterprises: {
+    [MEMBER_NO]: {
+      isEnterpriseCertification: '1',
+      record: { companyName: '绿源蔬菜合作社', status: 0 },
+      address: {
+        provinceId: '370000',
+        cityId: '370700',
+        areaId: '370783',
+        detailedAddress: '古城街道东马村',
+      },
+    },
+  },
   certificates: seedCertificates(MEMBER_NO, FRESH_COOPERATIVE.memberNo),
   payments: seedPayments(MEMBER_NO, FRESH_COOPERATIVE.memberNo),
   receiving: seedReceiving(MEMBER_NO, SEED_DAY_MS),
