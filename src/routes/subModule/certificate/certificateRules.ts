@@ -41,6 +41,13 @@ export const newCertificateDisplay = (): CertificateDisplay => ({
   tel: '',
 });
 
+/** The commitment every certificate carries, whatever its basis. */
+export const PROMISES = [
+  '不使用禁用农药兽药、停用兽药和非法添加物',
+  '常规农药兽药残留不超标',
+  '对承诺的真实性负责',
+] as const;
+
 export const BASIS_ITEMS = [
   { value: 0, text: '自我承诺' },
   { value: 1, text: '自我检测' },
