@@ -172,3 +172,21 @@ export function printQuery(certificateNo: string, edit?: 'edit' | 'create') {
     ...(edit ? { editCertificateText: edit } : {}),
   };
 }
+
+/** What the producer settings hand the address page: the user's region and address. */
+export function addressForm(user: unknown): Record<string, string> {
+  const u = isRecord(user) ? user : {};
+  return {
+    provinceName: textOf(u.managementProvinceName),
+    cityName: textOf(u.managementCityName),
+    areaName: textOf(u.managementAreaName),
+    managementAddress: textOf(u.managementAddress),
+    managementProvinceId: textOf(u.managementProvinceId),
+    managementCityId: textOf(u.managementCityId),
+    managementAreaId: textOf(u.managementAreaId),
+  };
+}
+
+/** The region line: the names joined by single spaces, '' when none is known. */
+export const regionText = (names: readonly string[]): string =>
+  names.filter((n) => n !== '').join(' ');
