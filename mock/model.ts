@@ -306,6 +306,56 @@ export interface CertificateWorld {
   lastNo: number;
 }
 
+/** One tested goods of a residue record. */
+export interface ResidueGoodsRow {
+  id: string;
+  /** The variety (`variety_id`). */
+  goodsNo: number | string;
+  varietiesName: string;
+  /** As typed; may be empty. */
+  checkResult: string;
+  decide: string;
+  /** Order numbers of the linked grower sell orders, joined by ","; '' for none. */
+  takeDeliveryNo: string;
+}
+
+/** The defaults of a new residue record, per cooperative. */
+export interface CheckSettings {
+  checkDevice: string;
+  checkMethod: string;
+  checkPersonnel: string;
+  checkUnit: string;
+  verifyPersonnel: string;
+  passInReviewDepartment: string;
+}
+
+/** A pesticide-residue test a cooperative recorded. */
+export interface ResidueRecord extends CheckSettings {
+  id: string;
+  memberNo: string;
+  /** The staff member's `userNo` who recorded it. */
+  userNo: string;
+  /** '' when none was given. */
+  pesticideResiduesNo: string;
+  /** Local midnight of the test day, in ms. */
+  checkTime: number;
+  /** Photo addresses joined by ","; '' for none. */
+  images: string;
+  pesticideResiduesDetailsList: ResidueGoodsRow[];
+  /** Absent on records the service kept no name for. */
+  memberName?: string;
+  /** How it was produced, in the service's words. */
+  type: string;
+}
+
+export interface ResidueWorld {
+  records: ResidueRecord[];
+  /** By `memberNo`; a cooperative without an entry reads empty texts and "%". */
+  settings: Record<string, CheckSettings>;
+  /** The last number handed to a new record or goods row. */
+  lastNo: number;
+}
+
 /** A payment to a grower, as its record detail shows it; amounts as the service writes them. */
 export interface PaymentRecord {
   id: string;
@@ -668,6 +718,7 @@ export interface World {
   content: Content;
   areas: AreaWorld;
   certificates: CertificateWorld;
+  residues: ResidueWorld;
   payments: PaymentWorld;
   receiving: ReceivingWorld;
   clock: Clock;

@@ -4,6 +4,7 @@ import { ordersBehind } from './figures.ts';
 import type { Member, StaffMember, UpdateAnswer, World } from './model.ts';
 import { seedAreas } from './seedAreas.ts';
 import { seedCertificates } from './seedCertificates.ts';
+import { seedResidues } from './seedResidues.ts';
 import { authLogins, authStaff, FRESH_COOPERATIVE, seedAuth } from './seedAuth.ts';
 import {
   HOME_ADMIN_PERMISSIONS,
@@ -132,6 +133,7 @@ export const seed: World = deepFreeze({
     },
   },
   certificates: seedCertificates(MEMBER_NO, FRESH_COOPERATIVE.memberNo),
+  residues: seedResidues(MEMBER_NO, FRESH_COOPERATIVE.memberNo),
   payments: seedPayments(MEMBER_NO, FRESH_COOPERATIVE.memberNo),
   receiving: seedReceiving(MEMBER_NO, SEED_DAY_MS),
   clock: { nowMs: null },

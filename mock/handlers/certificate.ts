@@ -4,10 +4,11 @@
 import { certificateTable } from '../../src/api/tables/certificateApi.ts';
 import { textOf, textsOf, trimmedText } from '../../src/domain/records.ts';
 import { ok } from '../envelope.ts';
-import { inRange, rangeOf, secondText } from '../halfDay.ts';
+import { inRange, presetSpan, rangeOf, secondText } from '../halfDay.ts';
 import { member, on, recordArg, refused, trimmedArg, wholeArg } from '../kit.ts';
 import type { Certificate, StaffMember, World } from '../model.ts';
 import { nowOf } from '../receivingBook.ts';
+import { residueView } from './pesticide.ts';
 
 export const CERTIFICATE_MESSAGES = {
   noCertificate: '合格证不存在',
@@ -23,6 +24,7 @@ export const CERTIFICATE_MESSAGES = {
   noWeight: '货品重量不能为空',
   badWeight: '货品重量有误',
   noCode: '合格码不存在',
+  noResidue: '检测记录不存在',
 } as const;
 
 /** Rows of the certificate list per page; the app asks for the first page only. */
@@ -37,36 +39,6 @@ export function msOfText(text: string): number | null {
   if (!m) return null;
   const [y, mo, d, h, mi, sec] = m.slice(1).map(Number);
   return new Date(y, mo - 1, d, h, mi, sec).getTime();
-}
-
-/**
- * The span of a preset on the clock: 上个月 is the calendar month before this one; 近3个月 and
- * 近一年 reach back three and twelve months from now. An unknown code spans nothing.
- */
-export function presetSpan(code: string, nowMs: number): { beginMs: number; endMs: number } | null {
-  const now = new Date(nowMs);
-  const monthsBack = (n: number) =>
-    new Date(
-      now.getFullYear(),
-      now.getMonth() - n,
-      now.getDate(),
-      now.getHours(),
-      now.getMinutes(),
-      now.getSeconds(),
-    ).getTime();
-  switch (code) {
-    case 'LAST_MONTH':
-      return {
-        beginMs: new Date(now.getFullYear(), now.getMonth() - 1, 1).getTime(),
-        endMs: new Date(now.getFullYear(), now.getMonth(), 1).getTime() - 1,
-      };
-    case 'LAST_3_MONTH':
-      return { beginMs: monthsBack(3), endMs: nowMs };
-    case 'LAST_YEAR':
-      return { beginMs: monthsBack(12), endMs: nowMs };
-    default:
-      return null;
-  }
 }
 
 /** A list row: the creation time in ms, as the list gives it. */
@@ -124,9 +96,15 @@ function ownCertificate(world: World, m: StaffMember, certificateNo: string) {
 const isCertificate = (v: Certificate | ReturnType<typeof refused>): v is Certificate =>
   'certificateNo' in v;
 
-/** The certificate as the service gives it: without the owner, `qrCodeWay` only where it is set. */
-function certificateView({ memberNo: _, ...rest }: Certificate) {
-  return rest;
+/**
+ * The certificate as the service gives it: without the owner, `qrCodeWay` only where it is set,
+ * and the residue record it cites as that record now reads (else as it was kept).
+ */
+function certificateView(world: World, { memberNo, ...rest }: Certificate) {
+  const cited = world.residues.records.find(
+    (r) => r.id === rest.reportId && r.memberNo === memberNo,
+  );
+  return cited ? { ...rest, pesticideResiduesResult: residueView(cited) } : rest;
 }
 
 /** A whole number of 1 or more, sent as a number or as its digits; null for anything else. */
@@ -148,6 +126,12 @@ function saveInto(world: World, c: Certificate, params: Record<string, unknown>)
   if (qrCodeWay !== 0 && qrCodeWay !== 1) return CERTIFICATE_MESSAGES.badWay;
   const reportId = trimmedText(params.reportId);
   if (reportId !== c.reportId) delete c.pesticideResiduesResult;
+  if (
+    reportId !== '' &&
+    !world.residues.records.some((r) => r.id === reportId && r.memberNo === c.memberNo)
+  ) {
+    return CERTIFICATE_MESSAGES.noResidue;
+  }
   Object.assign(c, {
     goodsNo: variety.varietyId,
     varietiesName: variety.varietyName,
@@ -301,7 +285,7 @@ export const certificateRoutes = [
         m,
         trimmedArg(recordArg(args, 'params'), 'certificateNo'),
       );
-      return isCertificate(found) ? ok({ result: [certificateView(found)] }) : found;
+      return isCertificate(found) ? ok({ result: [certificateView(world, found)] }) : found;
     }),
   ),
   // Each confirmation hands out new codes: one per copy when the certificate asks for a code on

@@ -7,7 +7,8 @@ import { CERTIFICATES, CITED_RESIDUE, QUALIFIED_CODES } from '../seedCertificate
 import { VARIETY_IDS } from '../seedGoods.ts';
 import { envelopeOf, onRow } from '../testing.ts';
 import { resetWorld, worldState } from '../world.ts';
-import { CERTIFICATE_MESSAGES, msOfText, presetSpan } from './certificate.ts';
+import { presetSpan } from '../halfDay.ts';
+import { CERTIFICATE_MESSAGES, msOfText } from './certificate.ts';
 
 const WORLD = 'certificate-book';
 const TICKETS = { admin: SEED_TICKETS.admin, other: UNNAMED_TICKET };
@@ -152,9 +153,19 @@ describe('saving a certificate', () => {
     expect(changed).not.toHaveProperty('pesticideResiduesResult');
   });
 
-  it('keeps the cited residue while the change still cites it', async () => {
+  it('answers the cited residue record as it now reads', async () => {
     await save({ ...request, certificateNo: CERTIFICATES.cited, reportId: CITED_RESIDUE.id });
-    expect((await read(CERTIFICATES.cited)).pesticideResiduesResult).toEqual(CITED_RESIDUE);
+    const { pesticideResiduesDetailsList: rows, ...head } = CITED_RESIDUE;
+    const cited = (await read(CERTIFICATES.cited)).pesticideResiduesResult as Record<
+      string,
+      unknown
+    >;
+    expect(cited).toMatchObject(head);
+    expect(cited.pesticideResiduesDetailsList).toMatchObject(rows);
+    world().residues.records.find((r) => r.id === CITED_RESIDUE.id)!.checkDevice = '新设备';
+    expect((await read(CERTIFICATES.cited)).pesticideResiduesResult).toMatchObject({
+      checkDevice: '新设备',
+    });
   });
 
   it.each([
@@ -170,6 +181,11 @@ describe('saving a certificate', () => {
       message: CERTIFICATE_MESSAGES.unknownGoods,
     },
     { name: 'no weight', params: { goodsWeight: '' }, message: CERTIFICATE_MESSAGES.noWeight },
+    {
+      name: 'an unknown residue record',
+      params: { commitmentBasis: 1, reportId: 'R0' },
+      message: CERTIFICATE_MESSAGES.noResidue,
+    },
     {
       name: 'a weight in letters',
       params: { goodsWeight: '1斤' },
