@@ -1,6 +1,9 @@
 // The certificate pages' rules, apart from their screens: the step-1 form, the origin, the
 // issuing unit, the date forms and the query that takes a certificate back into editing.
 import { isRecord, textOf } from '@/domain/records';
+import { dayText } from '@/utils/dayText';
+
+export { dayText };
 
 /** The request fields of the creation steps, as step 1 sends them on. */
 export interface CertificateForm {
@@ -112,13 +115,6 @@ export function rowTime(ms: unknown): string {
   if (!d) return '';
   const day = `${d.getFullYear()}.${two(d.getMonth() + 1)}.${two(d.getDate())}.`;
   return `${day} ${two(d.getHours())}:${two(d.getMinutes())}`;
-}
-
-/** A test day: "2024年03月05日" in local time; '' without a date. */
-export function dayText(ms: unknown): string {
-  const d = dateOf(ms);
-  if (!d) return '';
-  return `${d.getFullYear()}年${two(d.getMonth() + 1)}月${two(d.getDate())}日`;
 }
 
 /** The creator of a list row, or the logged-in user's name when the row names none. */
