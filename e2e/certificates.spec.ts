@@ -9,6 +9,7 @@ const PRINT = '/subModule/printerSettings/index';
 const DETAIL = '/subModule/certificate/detailed/detailed';
 const CODES = '/subModule/certificate/qualified/qualified';
 const GOODS = '/subModule/publicView/selectGoods';
+const RESIDUES = '/subModule/pesticide/residueList/residueList';
 
 /** The simulated printer, scripted through `window.__sim.bluetooth` (e2e builds only). */
 type SimWindow = { __sim: { bluetooth: SimBluetoothHandle } };
@@ -30,9 +31,10 @@ const paperLines = (page: Page) =>
 test.describe.configure({ timeout: 120_000 });
 
 test.describe('certificates', () => {
-  test('create a certificate from the home tab, print it, and find it printed with its code', async ({
+  test('create a certificate citing a residue test, print it, and find it printed with its code', async ({
     page,
     app,
+    standin,
   }) => {
     await page.setViewportSize({ width: 390, height: 844 });
     // The printer chosen on an earlier visit to the printer choice.
@@ -65,14 +67,24 @@ test.describe('certificates', () => {
     await expect(weight).toHaveValue('1');
     await weight.fill('250');
 
-    // The basis popup, then back to the promise.
+    // A self test citing a residue record chosen from the list in select mode.
     await create.locator('.van-cell', { hasText: '承诺依据' }).click();
     await expect(page.getByText('选择承诺依据')).toBeVisible();
     await page.getByRole('button', { name: '自我检测' }).click();
-    await expect(create.getByText('请选择检测数据')).toBeVisible();
-    await create.locator('.van-cell', { hasText: '承诺依据' }).click();
-    await page.getByRole('button', { name: '自我承诺' }).click();
-    await expect(create.getByText('请选择检测数据')).toHaveCount(0);
+    await create.getByText('请选择检测数据').click();
+    await expect(app.top()).toHaveAttribute('data-route', RESIDUES);
+    const residues = app.pageOf(RESIDUES);
+    await expect(residues.getByText('选择时间')).toHaveCount(0);
+    const cited = residues.locator('.residue-item').filter({ hasText: 'NO:NC202406010001' });
+    const citedBox = await cited.boundingBox();
+    expect(citedBox?.height ?? 0).toBeGreaterThan(30);
+    // Two quick taps: one answer, one page back.
+    await cited.evaluate((row: HTMLElement) => [1, 2].forEach(() => row.click()));
+    await expect(app.top()).toHaveAttribute('data-route', CREATE);
+    expect((await app.stack()).map((p) => p.route)).toEqual([ROUTES.home, HOME, CREATE]);
+    await expect(create.locator('.van-cell', { hasText: '检测数据' })).toContainText(
+      'No:NC202406010001',
+    );
 
     await create.getByRole('button', { name: '下一步' }).click();
     await expect(app.top()).toHaveAttribute('data-route', CONFIRM);
@@ -118,5 +130,19 @@ test.describe('certificates', () => {
     const codes = app.pageOf(CODES).locator('.qualified__row');
     await expect(codes).toHaveCount(1);
     await expect(codes).toHaveText('扫描次数:0');
+    // The cited record is on the detail, and the save sent it.
+    await page.goBack();
+    await expect(app.top()).toHaveAttribute('data-route', DETAIL);
+    await expect(detail.locator('.cert-detail__residue')).toContainText('NC202406010001');
+    const saves = await standin.requests(
+      'POST /_gw/grower-order/growerSell/certificate/2.1.0/saveCertificate',
+    );
+    expect(saves.map((r) => (r.body as { params: Record<string, unknown> }).params)).toEqual([
+      expect.objectContaining({
+        commitmentBasis: 1,
+        reportId: 'R202406010001',
+        goodsWeight: '250',
+      }),
+    ]);
   });
 });
