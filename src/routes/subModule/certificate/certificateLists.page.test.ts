@@ -9,6 +9,7 @@ import {
   pageElement,
   pageText,
   preloadPages,
+  press,
   sent,
   settle,
   stack,
@@ -131,6 +132,21 @@ describe('the certificate home', () => {
     await settle();
     await tap('生产者设置');
     expect(top().route).toBe(PRODUCERS);
+  });
+
+  it('two quick taps on a row or on "创建合格证" open one page', async () => {
+    await openPage(HOME);
+    const row = rowOf(CERTIFICATES.cited);
+    row?.click();
+    row?.click();
+    await settle();
+    expect(stack()).toEqual([HOME_TAB, HOME, DETAIL]);
+    await mountedFramework().page.back(1);
+    await settle();
+    press('创建合格证');
+    press('创建合格证');
+    await settle();
+    expect(stack()).toEqual([HOME_TAB, HOME, CREATE]);
   });
 
   it.each([
