@@ -2,6 +2,7 @@
 // residue record), the qualified codes of one of them, its producer settings, the print data of
 // two received grower sell orders, and one certificate and one order of another cooperative.
 import type { Certificate, CertificateWorld, ReceiptCertificate } from './model.ts';
+import { DETAIL_ORDERS } from './seedReceiving.ts';
 
 /** The certificate numbers of the seed, by what sets each apart. */
 export const CERTIFICATES = {
@@ -44,10 +45,15 @@ export const CITED_RESIDUE = {
       varietiesName: '西红柿',
       checkResult: '12.5',
       decide: '合格',
-      takeDeliveryNo: 'GS202406010001,GS202406010002',
+      takeDeliveryNo: `${DETAIL_ORDERS.partlyPaid},${DETAIL_ORDERS.readings}`,
     },
     { varietiesName: '黄瓜', checkResult: '8', decide: '合格', takeDeliveryNo: '' },
-    { varietiesName: '茄子', checkResult: '20', decide: '合格', takeDeliveryNo: 'GS202406010003' },
+    {
+      varietiesName: '茄子',
+      checkResult: '20',
+      decide: '合格',
+      takeDeliveryNo: DETAIL_ORDERS.byPackage,
+    },
   ],
 };
 

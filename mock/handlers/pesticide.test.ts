@@ -3,6 +3,7 @@ import { pesticideTable } from '../../src/api/tables/pesticideApi.ts';
 import { handle } from '../router.ts';
 import { MEMBER_NO, SEED_TICKETS } from '../seed.ts';
 import { UNNAMED_TICKET } from '../seedAuth.ts';
+import { DETAIL_ORDERS } from '../seedReceiving.ts';
 import { RESIDUES, SEED_CHECK_SETTINGS } from '../seedResidues.ts';
 import { envelopeOf, onRow } from '../testing.ts';
 import { resetWorld, worldState } from '../world.ts';
@@ -195,5 +196,49 @@ describe('the test settings', () => {
       ...SEED_CHECK_SETTINGS,
       checkUnit: 'mg/kg',
     });
+  });
+});
+
+describe('the receiving records a goods row may link', () => {
+  const pick = async (over: Record<string, unknown> = {}, params: Record<string, unknown> = {}) =>
+    (
+      await post(pesticideTable.listForPurchasePesticideResidues, {
+        params: { billingStatusSet: [], assigned: '0', loginUserPurchaserNoSet: [], ...params },
+        pageNum: 1,
+        ...over,
+      })
+    ).data as { result: Rows; hasMore: boolean };
+
+  it('narrows to `orderNoSet`, marking the orders a residue record links', async () => {
+    const { result } = await pick(
+      {},
+      { orderNoSet: [DETAIL_ORDERS.partlyPaid, DETAIL_ORDERS.byPackage] },
+    );
+    expect(result.map((r) => [r.orderNo, r.enablePesticideResidues]).sort()).toEqual(
+      [
+        [DETAIL_ORDERS.byPackage, true],
+        [DETAIL_ORDERS.partlyPaid, true],
+      ].sort(),
+    );
+    world().residues.records = world().residues.records.filter((r) => r.id !== RESIDUES.cited);
+    const after = await pick({}, { orderNoSet: [DETAIL_ORDERS.partlyPaid] });
+    expect(after.result.map((r) => r.enablePesticideResidues)).toEqual([false]);
+  });
+
+  it('pages the lists’ orders with `hasMore`, newest first, by grower and by half-day', async () => {
+    const all = await pick();
+    expect(all).toMatchObject({ hasMore: true });
+    expect(all.result).toHaveLength(10);
+    const second = await pick({ pageNum: 2 });
+    expect(second.result.map((r) => r.orderNo)).not.toContain(all.result[0].orderNo);
+    // A row without a second tare and one with it, as the picker shows both.
+    expect(
+      new Set([...all.result, ...second.result].map((r) => Number(r.secondTare) > 0)).size,
+    ).toBe(2);
+    const supplierNo = String(all.result[0].supplierNo);
+    const one = await pick({}, { supplierNo });
+    expect(one.result.every((r) => r.supplierNo === supplierNo)).toBe(true);
+    const none = await pick({ timePeriodSet: ['BIG_DAY_MORNING'] }, { orderNoSet: ['GS0'] });
+    expect(none).toMatchObject({ result: [], hasMore: false });
   });
 });

@@ -13,7 +13,7 @@ import type {
   StaffMember,
   World,
 } from '../model.ts';
-import { nowOf } from '../receivingBook.ts';
+import { nowOf, pageOf, pickOrders, sellOrderView, staff } from '../receivingBook.ts';
 
 export const RESIDUE_MESSAGES = {
   noRecord: '检测记录不存在',
@@ -187,6 +187,31 @@ export const pesticideRoutes = [
       };
       world.residues.records.push(record);
       return ok({ result: { id: record.id } });
+    }),
+  ),
+  // The receiving records a goods row may link: the grower sell orders the receiving lists pick,
+  // narrowed to `orderNoSet` when one is sent, each marked when a residue record links it.
+  on(
+    pesticideTable.listForPurchasePesticideResidues,
+    staff(({ world, args }, m) => {
+      const wanted = textsOf(recordArg(args, 'params').orderNoSet);
+      const linked = new Set(
+        world.residues.records
+          .filter((r) => r.memberNo === m.memberNo)
+          .flatMap((r) => r.pesticideResiduesDetailsList)
+          .flatMap((row) => row.takeDeliveryNo.split(',').map((no) => no.trim())),
+      );
+      const orders = pickOrders(world, m.memberNo, args).filter(
+        (o) => wanted.length === 0 || wanted.includes(o.orderNo),
+      );
+      const page = pageOf(orders, args.pageNum);
+      return ok({
+        ...page,
+        result: page.result.map((o) => ({
+          ...sellOrderView(world, o),
+          enablePesticideResidues: linked.has(o.orderNo),
+        })),
+      });
     }),
   ),
   // The account's defaults, whatever `userNo` is sent (the entry sends an empty one).
