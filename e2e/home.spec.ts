@@ -36,7 +36,7 @@ test.describe('home tab', () => {
     const home = await logInHome(app, 'weigher');
     await expect(home.locator('.vdm-grid__title')).toHaveText(['过磅称重', '更多']);
     await expect.poll(() => tabTexts(page)).toEqual(['首页', '收货', '我的']);
-    // The profile names no district: the simulated position is named by the map.
+    // The profile's business address names the district.
     await expect(home.locator('.home-head__district')).toHaveText('寿光市');
   });
 
@@ -88,7 +88,10 @@ test.describe('home tab', () => {
   test('a refused position leaves the district empty; the simulator can be scripted', async ({
     page,
     app,
+    standin,
   }) => {
+    // Without a business address the home tab names the position.
+    await standin.arrange({ step: 'enterprise', memberNo: 'M20240001', address: null });
     const home = await logInHome(app, 'weigher');
     await expect(home.locator('.home-head__district')).toHaveText('寿光市');
     await page.evaluate(() =>

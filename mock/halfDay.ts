@@ -1,4 +1,4 @@
-// The time filters of the receiving lists, on the world's clock: the eight half-day codes (today
+// The time filters of the lists, on the world's clock: the eight half-day codes (today
 // back to three days ago, the morning before 12:00 local time) and custom ranges in ms.
 import { isRecord } from '../src/domain/records.ts';
 
@@ -68,4 +68,34 @@ export function minuteText(ms: number): string {
 /** "yyyy-MM-dd HH:mm:ss" in local time. */
 export function secondText(ms: number): string {
   return `${minuteText(ms)}:${String(new Date(ms).getSeconds()).padStart(2, '0')}`;
+}
+
+/**
+ * The span of a preset on the clock: 上个月 is the calendar month before this one; 近3个月 and
+ * 近一年 reach back three and twelve months from now. An unknown code spans nothing.
+ */
+export function presetSpan(code: string, nowMs: number): { beginMs: number; endMs: number } | null {
+  const now = new Date(nowMs);
+  const monthsBack = (n: number) =>
+    new Date(
+      now.getFullYear(),
+      now.getMonth() - n,
+      now.getDate(),
+      now.getHours(),
+      now.getMinutes(),
+      now.getSeconds(),
+    ).getTime();
+  switch (code) {
+    case 'LAST_MONTH':
+      return {
+        beginMs: new Date(now.getFullYear(), now.getMonth() - 1, 1).getTime(),
+        endMs: new Date(now.getFullYear(), now.getMonth(), 1).getTime() - 1,
+      };
+    case 'LAST_3_MONTH':
+      return { beginMs: monthsBack(3), endMs: nowMs };
+    case 'LAST_YEAR':
+      return { beginMs: monthsBack(12), endMs: nowMs };
+    default:
+      return null;
+  }
 }

@@ -186,6 +186,19 @@ export interface Certification {
   businessLicenseKey: string;
 }
 
+/**
+ * What a cooperative's account holds of its enterprise and its business address, as the user
+ * card and the enterprise certification reply give them.
+ */
+export interface EnterpriseAccount {
+  /** "0" 未认证, "1" 认证中, "2" 已认证, "3" 认证失败. */
+  isEnterpriseCertification: '0' | '1' | '2' | '3';
+  /** The certification record, `status` 0 审核中, 1 已认证, 2 认证失败; null before any. */
+  record: { companyName: string; status: 0 | 1 | 2 } | null;
+  /** Region codes (`adcode`) and the detailed address; null before any was set. */
+  address: { provinceId: string; cityId: string; areaId: string; detailedAddress: string } | null;
+}
+
 /** What the recognition reads off a licence. */
 export interface LicenceReading {
   companyName: string;
@@ -212,8 +225,6 @@ export interface Settings {
   update: UpdateAnswer;
   /** What every uploaded licence reads as; null: the recognition cannot read it. */
   licenceReading: LicenceReading | null;
-  /** The members (`memberNo`) whose enterprise certification has been granted. */
-  enterpriseCertified: string[];
 }
 
 /** A node of the menu trees; an item's `permissionCode` decides who gets it ('' = everyone). */
@@ -266,18 +277,47 @@ export interface Certificate {
   /** The number printed as "NO:". */
   certificateNumber: string;
   varietiesName: string;
-  goodsWeight: number;
+  /** The variety (`variety_id` of the catalogue) it was made for; absent on older certificates. */
+  goodsNo?: number;
+  /** As the service read it: a number, or the text a save sent. */
+  goodsWeight: number | string;
   producer: string;
   tel: string;
   /** '' when no place was given. */
   placeOrigin: string;
-  /** 1 when the issuing enterprise is certified. */
-  status: number;
+  /** 1 when the issuing enterprise was certified at the last save; null when it was not known. */
+  status: number | null;
   enterpriseName: string;
   /** '' for a certificate the service never dated. */
   createTime: string;
   /** Absent for certificates made before the choice existed. */
   qrCodeWay?: number;
+  /** 1 once a print was confirmed: it can then no longer be changed or deleted. */
+  printStatus: number;
+  /** "yyyy-MM-dd HH:mm:ss" of the first confirmed print; '' before. */
+  printTime: string;
+  /** The staff member who made it; absent on certificates the service kept no name for. */
+  memberName?: string;
+  /** 0 self promise, 1 self test citing `reportId`. */
+  commitmentBasis?: number;
+  reportId?: string;
+  /** The residue record it cites, as the service hands it back with the certificate. */
+  pesticideResiduesResult?: Record<string, unknown>;
+}
+
+/** A qualified code a print handed out, with the scans it has had, oldest first. */
+export interface QualifiedCode {
+  qualifiedCodeNo: string;
+  certificateNo: string;
+  memberNo: string;
+  qualifiedCodeUrl: string;
+  scans: { createTime: string; address: string }[];
+}
+
+/** The producer a cooperative's certificates name. */
+export interface ProducerSettings {
+  producer: string;
+  tel: string;
 }
 
 /** One print confirmed for a certificate, with the qualified codes it handed out. */
@@ -312,6 +352,62 @@ export interface CertificateWorld {
   /** Every confirmed print, oldest first. */
   prints: CertificatePrint[];
   receipts: ReceiptCertificate[];
+  /** Every qualified code handed out, in order. */
+  codes: QualifiedCode[];
+  /** By `memberNo`; a cooperative without an entry has never saved its producer. */
+  settings: Record<string, ProducerSettings>;
+  /** The last number handed to a new certificate. */
+  lastNo: number;
+}
+
+/** One tested goods of a residue record. */
+export interface ResidueGoodsRow {
+  id: string;
+  /** The variety (`variety_id`). */
+  goodsNo: number | string;
+  varietiesName: string;
+  /** As typed; may be empty. */
+  checkResult: string;
+  decide: string;
+  /** Order numbers of the linked grower sell orders, joined by ","; '' for none. */
+  takeDeliveryNo: string;
+}
+
+/** The defaults of a new residue record, per cooperative. */
+export interface CheckSettings {
+  checkDevice: string;
+  checkMethod: string;
+  checkPersonnel: string;
+  checkUnit: string;
+  verifyPersonnel: string;
+  passInReviewDepartment: string;
+}
+
+/** A pesticide-residue test a cooperative recorded. */
+export interface ResidueRecord extends CheckSettings {
+  id: string;
+  memberNo: string;
+  /** The staff member's `userNo` who recorded it. */
+  userNo: string;
+  /** '' when none was given. */
+  pesticideResiduesNo: string;
+  /** Local midnight of the test day, in ms. */
+  checkTime: number;
+  /** Photo addresses joined by ","; '' for none. */
+  images: string;
+  pesticideResiduesDetailsList: ResidueGoodsRow[];
+  /** Absent on records the service kept no name for. */
+  memberName?: string;
+  /** How it was produced, in the service's words. */
+  type: string;
+}
+
+export interface ResidueWorld {
+  records: ResidueRecord[];
+  /** By `memberNo`; a cooperative without an entry reads empty texts and "%". */
+  settings: Record<string, CheckSettings>;
+  /** The last number handed to a new record or goods row. */
+  lastNo: number;
 }
 
 /** A payment to a grower, as its record detail shows it; amounts as the service writes them. */
@@ -670,10 +766,13 @@ export interface World {
   cargo: CargoBoard;
   devices: Devices;
   certifications: Certification[];
+  /** By `memberNo`; a cooperative without an entry is uncertified and has no address. */
+  enterprises: Record<string, EnterpriseAccount>;
   settings: Settings;
   content: Content;
   areas: AreaWorld;
   certificates: CertificateWorld;
+  residues: ResidueWorld;
   payments: PaymentWorld;
   receiving: ReceivingWorld;
   clock: Clock;

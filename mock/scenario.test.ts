@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { authTable } from '../src/api/tables/authApi.ts';
+import { certificateTable } from '../src/api/tables/certificateApi.ts';
 import { homeTable } from '../src/api/tables/homeApi.ts';
 import { updateTable } from '../src/api/tables/updateApi.ts';
 import { userTable } from '../src/api/tables/userApi.ts';
@@ -41,6 +42,30 @@ describe('a scenario step sent to the control route', () => {
       step: { step: 'scaleHead', memberNo: MEMBER_NO, on: true },
       then: async () => (await asAdmin(weighingTable.checkConnect)).data,
       reads: { isConnect: 1 },
+    },
+    {
+      name: 'an uncertified account without an address',
+      step: {
+        step: 'enterprise',
+        memberNo: MEMBER_NO,
+        isEnterpriseCertification: '0',
+        address: null,
+      },
+      then: async () => (await asAdmin(userTable.getUserBusinessCard)).data,
+      reads: expect.objectContaining({ isEnterpriseCertification: '0', managementAddress: '' }),
+    },
+    {
+      name: 'no certificates',
+      step: { step: 'noCertificates', memberNo: MEMBER_NO },
+      then: async () =>
+        (await asAdmin(certificateTable.getCertificateList, { params: { params: 'params' } })).data,
+      reads: expect.objectContaining({ result: [] }),
+    },
+    {
+      name: 'the producer settings',
+      step: { step: 'producerSettings', memberNo: MEMBER_NO, producer: '赵六', tel: '13800000000' },
+      then: async () => (await asAdmin(certificateTable.getSettings)).data,
+      reads: { result: { producer: '赵六', tel: '13800000000' } },
     },
     {
       name: 'an account without a name',

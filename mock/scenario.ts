@@ -165,15 +165,6 @@ export const scenarioSteps = {
   licenceReading: kind({ reading: nullable(licenceReading) }, (world, { reading }) => {
     world.settings.licenceReading = reading;
   }),
-  /** Whether a member's enterprise certification is granted (the user record's "1" or "0"). */
-  enterpriseCertified: kind({ memberNo: text, on: flag }, (world, { memberNo, on }) => {
-    found(
-      world.members.find((m) => m.memberNo === memberNo),
-      `member ${memberNo}`,
-    );
-    const rest = world.settings.enterpriseCertified.filter((n) => n !== memberNo);
-    world.settings.enterpriseCertified = on ? [...rest, memberNo] : rest;
-  }),
   /** An SMS code was sent to this mobile just now, so another is refused for a minute. */
   smsJustSent: kind({ mobile: text }, (world, { mobile }, nowMs) => {
     world.auth.smsSentAtMs[mobile] = nowMs;
@@ -372,6 +363,50 @@ export const scenarioSteps = {
       mailRefusal: message,
     };
   }),
+  /**
+   * A member's enterprise certification state ("0" to "3") and, when given, its business address
+   * as three region codes and a detailed address (null: none).
+   */
+  enterprise: kind(
+    {
+      memberNo: text,
+      isEnterpriseCertification: optional(oneOf('0', '1', '2', '3')),
+      address: optional(
+        nullable(fields({ provinceId: text, cityId: text, areaId: text, detailedAddress: text })),
+      ),
+    },
+    (world, { memberNo, isEnterpriseCertification, address }) => {
+      if (!world.members.some((x) => x.memberNo === memberNo)) {
+        throw new StepError(`no member ${memberNo}`);
+      }
+      const was = world.enterprises[memberNo] ?? {
+        isEnterpriseCertification: '0',
+        record: null,
+        address: null,
+      };
+      world.enterprises[memberNo] = {
+        ...was,
+        ...(isEnterpriseCertification ? { isEnterpriseCertification } : {}),
+        ...(address !== undefined ? { address } : {}),
+      };
+    },
+  ),
+  /** A member's certificates and their codes removed: the lists' empty state. */
+  noCertificates: kind({ memberNo: text }, (world, { memberNo }) => {
+    const c = world.certificates;
+    c.issued = c.issued.filter((x) => x.memberNo !== memberNo);
+    c.codes = c.codes.filter((x) => x.memberNo !== memberNo);
+  }),
+  /** The producer a member's certificates name, as the producer settings answer it. */
+  producerSettings: kind(
+    { memberNo: text, producer: text, tel: text },
+    (world, { memberNo, producer, tel }) => {
+      if (!world.members.some((x) => x.memberNo === memberNo)) {
+        throw new StepError(`no member ${memberNo}`);
+      }
+      world.certificates.settings[memberNo] = { producer, tel };
+    },
+  ),
 } satisfies Record<string, StepKind<unknown>>;
 
 type Steps = typeof scenarioSteps;

@@ -4,6 +4,7 @@ import { ordersBehind } from './figures.ts';
 import type { Member, StaffMember, UpdateAnswer, World } from './model.ts';
 import { seedAreas } from './seedAreas.ts';
 import { seedCertificates } from './seedCertificates.ts';
+import { seedResidues } from './seedResidues.ts';
 import { authLogins, authStaff, FRESH_COOPERATIVE, seedAuth } from './seedAuth.ts';
 import {
   HOME_ADMIN_PERMISSIONS,
@@ -123,11 +124,24 @@ export const seed: World = deepFreeze({
     update: { ...NO_UPDATE },
     licenceReading: { ...SAMPLE_LICENCE },
     // The seeded cooperative is certified, so its certificates and receipt certificates print.
-    enterpriseCertified: [MEMBER_NO],
   },
   content: seedContent,
   areas: seedAreas,
+  // Under review, with a full business address: the certificate pages are open to it.
+  enterprises: {
+    [MEMBER_NO]: {
+      isEnterpriseCertification: '1',
+      record: { companyName: '绿源蔬菜合作社', status: 0 },
+      address: {
+        provinceId: '370000',
+        cityId: '370700',
+        areaId: '370783',
+        detailedAddress: '古城街道东马村',
+      },
+    },
+  },
   certificates: seedCertificates(MEMBER_NO, FRESH_COOPERATIVE.memberNo),
+  residues: seedResidues(MEMBER_NO, FRESH_COOPERATIVE.memberNo),
   payments: seedPayments(MEMBER_NO, FRESH_COOPERATIVE.memberNo),
   receiving: seedReceiving(MEMBER_NO, SEED_DAY_MS),
   clock: { nowMs: null },

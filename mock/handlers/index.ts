@@ -5,6 +5,7 @@ import { areaRoutes } from './area.ts';
 import { authRoutes } from './auth.ts';
 import { bankAccountRoutes } from './bankAccounts.ts';
 import { certificateRoutes } from './certificate.ts';
+import { pesticideRoutes } from './pesticide.ts';
 import { controlRoutes } from './control.ts';
 import { customerRoutes } from './customers.ts';
 import { farmerPayRoutes } from './farmerPay.ts';
@@ -44,6 +45,7 @@ export const routes: readonly Route[] = [
   ...onboardingRoutes,
   ...updateRoutes,
   ...certificateRoutes,
+  ...pesticideRoutes,
   ...farmerPayRoutes,
   ...procurementOrderRoutes,
   ...growerSellOrderRoutes,

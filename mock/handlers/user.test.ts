@@ -68,16 +68,14 @@ describe('the enterprise certification on the user record', () => {
     expect(await certification(SEED_TICKETS.weigher)).toBe('1');
     expect(await certification(UNNAMED_TICKET)).toBe('0');
     const world = worldState(WORLD.worldId).world;
-    applySteps(world, [{ step: 'enterpriseCertified', memberNo: MEMBER_NO, on: false }]);
+    const certify = (isEnterpriseCertification: string, memberNo = MEMBER_NO) =>
+      applySteps(world, [{ step: 'enterprise', memberNo, isEnterpriseCertification }]);
+    certify('0');
     expect(await certification(SEED_TICKETS.admin)).toBe('0');
-    applySteps(world, [
-      { step: 'enterpriseCertified', memberNo: MEMBER_NO, on: true },
-      { step: 'enterpriseCertified', memberNo: MEMBER_NO, on: true },
-    ]);
-    expect(world.settings.enterpriseCertified).toEqual([MEMBER_NO]);
+    expect(await certification(SEED_TICKETS.weigher)).toBe('0');
+    certify('1');
+    certify('1');
     expect(await certification(SEED_TICKETS.admin)).toBe('1');
-    expect(() =>
-      applySteps(world, [{ step: 'enterpriseCertified', memberNo: 'M0', on: true }]),
-    ).toThrow(/M0/);
+    expect(() => certify('1', 'M0')).toThrow(/M0/);
   });
 });

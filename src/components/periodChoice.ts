@@ -79,3 +79,63 @@ export function wheelDay(day: CalendarDay, years: readonly number[]): CalendarDa
   const year = years.includes(day.year) ? day.year : years[years.length - 1];
   return { year, month: day.month, day: Math.min(day.day, daysInMonth(year, day.month)) };
 }
+
+/** The period codes of the presets, as the certificate and residue lists send them. */
+export const PERIOD_CODES: Record<TimeScope, string> = {
+  1: 'LAST_MONTH',
+  3: 'LAST_3_MONTH',
+  12: 'LAST_YEAR',
+};
+
+export const PERIOD_LABELS: Record<TimeScope, string> = {
+  1: '上个月',
+  3: '近3个月',
+  12: '近一年',
+};
+
+/** The one time filter a list sends: a preset, or a range in ms with both ends included. */
+export type TimeFilter =
+  { timePeriodSet: string[] } | { customTimePeriod: { beginTime: number; endTime: number } };
+
+/** The end of a local day: its last second, as the lists count a range's end. */
+const lastSecondOf = (year: number, month: number, day: number) =>
+  new Date(year, month - 1, day, 23, 59, 59).getTime();
+
+/**
+ * The filter and the label of a sheet answer. A month covers its last day whole, as a range does;
+ * an answer that names no month, preset or day gives null and the list keeps its filter.
+ */
+export function timeFilterOf(
+  payload: CustomizeTimePayload,
+): { filter: TimeFilter; label: string } | null {
+  if (payload.muiTabOnOff) {
+    const year = Number(payload.year);
+    const month = Number(payload.month);
+    if (!Number.isInteger(year) || !Number.isInteger(month) || month < 1 || month > 12) return null;
+    return {
+      filter: {
+        customTimePeriod: {
+          beginTime: new Date(year, month - 1, 1).getTime(),
+          endTime: lastSecondOf(year, month, daysInMonth(year, month)),
+        },
+      },
+      label: `${year}年${pad2(month)}月`,
+    };
+  }
+  const scope = toTimeScope(payload.timeScope);
+  if (payload.timeScope !== null && scope !== null) {
+    return { filter: { timePeriodSet: [PERIOD_CODES[scope]] }, label: PERIOD_LABELS[scope] };
+  }
+  const start = parseDate(payload.startTime);
+  const end = parseDate(payload.endTime);
+  if (!start || !end) return null;
+  return {
+    filter: {
+      customTimePeriod: {
+        beginTime: new Date(start.year, start.month - 1, start.day).getTime(),
+        endTime: lastSecondOf(end.year, end.month, end.day),
+      },
+    },
+    label: `${dateText(start)}～${dateText(end)}`,
+  };
+}

@@ -192,6 +192,8 @@ describe('home: the full road', () => {
   });
 
   it('leaves the district empty when the position is refused', async () => {
+    // A profile without a business address asks for the position.
+    standin.world().enterprises[MEMBER_NO].address = null;
     sims.location.refuse('denied');
     await home();
     await waitFor(() => expect(sims.location.requests()).toBe(1));
@@ -449,7 +451,11 @@ describe('home blocks', () => {
   });
 
   it('sends an uncertified enterprise to the guide, a certified one to its records', async () => {
-    await standin.arrange({ step: 'enterpriseCertified', memberNo: MEMBER_NO, on: false });
+    await standin.arrange({
+      step: 'enterprise',
+      memberNo: MEMBER_NO,
+      isEnterpriseCertification: '0',
+    });
     const fw = await home();
     await tap('承诺达标合格证');
     expect(top().route).toBe('/subModule/certificate/certifyGuidePage/certifyGuidePage');

@@ -1,0 +1,179 @@
+import { describe, expect, it } from 'vitest';
+import {
+  creatorOf,
+  dayText,
+  detailIssuer,
+  editQuery,
+  newCertificateForm,
+  nextRefusal,
+  originOf,
+  previewIssuer,
+  previewTel,
+  qrWayText,
+  rewriteWeight,
+  rowTime,
+} from './certificateRules';
+
+describe('the weight field', () => {
+  it.each([
+    ['0', '1'],
+    ['05', '15'],
+    ['0.5', '1.5'],
+    ['', '1'],
+    ['12', '12'],
+    ['1.0', '1.0'],
+  ])('"%s" becomes "%s"', (typed, shown) => {
+    expect(rewriteWeight(typed)).toBe(shown);
+  });
+});
+
+describe('"下一步"', () => {
+  const form = (over: Record<string, unknown>) => ({ ...newCertificateForm(), ...over });
+  it.each([
+    { name: 'nothing chosen', over: {}, refused: true },
+    { name: 'goods without a weight', over: { goodsNo: 5 }, refused: false },
+    { name: 'a weight without goods', over: { goodsWeight: '12' }, refused: false },
+    {
+      name: 'a self test without a record',
+      over: { goodsNo: 5, commitmentBasis: 1 },
+      refused: true,
+    },
+    {
+      name: 'a self test citing a record',
+      over: { goodsNo: 5, commitmentBasis: 1, reportId: 'R1' },
+      refused: false,
+    },
+    {
+      name: 'a record kept after switching back to the promise',
+      over: { goodsNo: 5, commitmentBasis: 0, reportId: 'R1' },
+      refused: false,
+    },
+  ])('$name', ({ over, refused }) => {
+    expect(nextRefusal(form(over))).toBe(refused ? '请完善合格证信息' : null);
+  });
+});
+
+describe('the origin from the business address', () => {
+  it.each([
+    {
+      name: 'all parts',
+      user: {
+        managementProvinceName: '山东省',
+        managementCityName: '潍坊市',
+        managementAreaName: '寿光市',
+        managementAddress: '古城街道东马村',
+      },
+      origin: '山东省潍坊市寿光市古城街道东马村',
+    },
+    {
+      name: 'some parts missing',
+      user: { managementProvinceName: '北京市', managementAddress: '朝阳路1号' },
+      origin: '北京市朝阳路1号',
+    },
+    { name: 'none', user: { name: '绿源' }, origin: '' },
+    { name: 'no user', user: null, origin: '' },
+  ])('$name', ({ user, origin }) => {
+    expect(originOf(user)).toBe(origin);
+  });
+});
+
+describe('the issuing unit', () => {
+  it.each([
+    { state: '2', shown: '绿源蔬菜合作社' },
+    { state: '1', shown: '(盖章)' },
+    { state: '3', shown: '(盖章)' },
+    { state: '0', shown: '(盖章)' },
+  ])('in the preview, for a user at "$state": $shown', ({ state, shown }) => {
+    expect(previewIssuer({ isEnterpriseCertification: state }, '绿源蔬菜合作社')).toBe(shown);
+  });
+
+  it.each([
+    { status: 1, shown: '绿源蔬菜合作社' },
+    { status: '1', shown: '绿源蔬菜合作社' },
+    { status: 0, shown: '（盖章）' },
+    { status: 2, shown: '（盖章）' },
+    { status: null, shown: '（盖章）' },
+  ])('on the detail, for `status` $status: $shown', ({ status, shown }) => {
+    expect(detailIssuer({ status, enterpriseName: '绿源蔬菜合作社' })).toBe(shown);
+  });
+});
+
+describe('texts of the detail and the lists', () => {
+  it('writes the creation time and the test day in local time', () => {
+    const ms = new Date(2024, 2, 5, 9, 7).getTime();
+    expect([rowTime(ms), dayText(ms)]).toEqual(['2024.03.05. 09:07', '2024年03月05日']);
+    expect([rowTime(null), dayText(undefined), dayText('')]).toEqual(['', '', '']);
+  });
+
+  it.each([
+    { row: { memberName: '李秀英' }, shown: '李秀英' },
+    { row: { memberName: '' }, shown: '绿源蔬菜合作社' },
+    { row: {}, shown: '绿源蔬菜合作社' },
+  ])('names the creator $shown', ({ row, shown }) => {
+    expect(creatorOf(row, { name: '绿源蔬菜合作社' })).toBe(shown);
+  });
+
+  it.each([
+    { way: 1, shown: '每张打印纸公用一个二维码' },
+    { way: 0, shown: '每张打印纸单独一个二维码' },
+  ])('the code way $way', ({ way, shown }) => {
+    expect(qrWayText(way)).toBe(shown);
+  });
+
+  it('shows the settings telephone, else the certificate’s own', () => {
+    expect(
+      previewTel({ goodsText: '', examineText: '', producer: '', tel: '1', mobile: '2' }),
+    ).toBe('1');
+    expect(previewTel({ goodsText: '', examineText: '', producer: '', tel: '', mobile: '2' })).toBe(
+      '2',
+    );
+  });
+});
+
+describe('a certificate taken back into editing', () => {
+  const certificate = {
+    certificateNo: 'HGZ1',
+    status: 0,
+    goodsWeight: 100,
+    qrCodeWay: 0,
+    enterpriseName: '绿源蔬菜合作社',
+    commitmentBasis: 1,
+    goodsNo: 5,
+    placeOrigin: '山东省',
+    varietiesName: '西红柿',
+    producer: '王大山',
+    tel: '139',
+  };
+
+  it('cites its residue record by id and number', () => {
+    const q = editQuery({
+      ...certificate,
+      pesticideResiduesResult: { id: 'R1', pesticideResiduesNo: 'NC1' },
+    });
+    expect(q).toEqual({
+      params: {
+        status: 0,
+        goodsWeight: '100',
+        certificateNo: 'HGZ1',
+        qrCodeWay: 0,
+        enterpriseName: '绿源蔬菜合作社',
+        commitmentBasis: 1,
+        goodsNo: '5',
+        placeOrigin: '山东省',
+        reportId: 'R1',
+      },
+      displayInfo: {
+        goodsText: '西红柿',
+        examineText: 'No:NC1',
+        producer: '王大山',
+        mobile: '139',
+      },
+    });
+  });
+
+  it('carries no record when it cites none or one without a number', () => {
+    const q = editQuery({ ...certificate, pesticideResiduesResult: { id: 'R1' } });
+    expect(q.params).not.toHaveProperty('reportId');
+    expect(q.displayInfo.examineText).toBe('');
+  });
+});

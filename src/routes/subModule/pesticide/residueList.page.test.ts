@@ -1,0 +1,137 @@
+/** @vitest-environment happy-dom */
+import { describe, expect, it } from 'vitest';
+import { defineComponent, h } from 'vue';
+import { pesticideTable } from '@/api/tables/pesticideApi';
+import { storex } from '@/storex/storex';
+import { RESIDUES } from '../../../../mock/seedResidues.ts';
+import {
+  loadingLeftOn,
+  logIn,
+  pageElement,
+  pageText,
+  preloadPages,
+  sent,
+  settle,
+  stack,
+  startApp,
+  stubPages,
+  top,
+} from '../../../../test/pageDriver.ts';
+import { mountedFramework } from '../../../../test/mountPage.ts';
+import { delay, standin } from '../../../../test/standin.ts';
+
+const HOME_TAB = '/pages/home/home';
+const CREATE = '/subModule/certificate/create/create';
+const LIST = '/subModule/pesticide/residueList/residueList';
+const RECORD = '/subModule/pesticide/checkRecord/checkRecord';
+const API = { list: pesticideTable.pesticideResiduesList.path };
+
+await preloadPages(LIST);
+
+const handed: unknown[] = [];
+/** Certificate creation as far as the list sees it: the page that takes the chosen record. */
+const creation = defineComponent({
+  name: 'CreationStandIn',
+  methods: {
+    selectPesticideResidueCallback(record: unknown) {
+      handed.push(record);
+    },
+  },
+  render: () => h('p', { class: 'stub-page' }, CREATE),
+});
+
+const fw = () => mountedFramework();
+const vm = <T>() => fw().page.pages().at(-1)?.vm as unknown as T;
+type ListVm = { chooseTime(payload: unknown): Promise<unknown> };
+
+async function openList(isSelect = false) {
+  handed.length = 0;
+  logIn('admin');
+  storex.setData('userInfo', { name: '绿源蔬菜合作社', isEnterpriseCertification: '1' });
+  await startApp({ pages: { ...stubPages([HOME_TAB, RECORD]), [CREATE]: creation } });
+  await fw().page.open(CREATE);
+  await fw().page.open(isSelect ? `${LIST}?isSelect=1` : LIST);
+  await settle();
+}
+
+const rows = () => [...pageElement().querySelectorAll<HTMLElement>('.residue-item')];
+const rowOf = (id: string) => rows().find((r) => r.dataset.id === id);
+const sentParams = () =>
+  (sent(API.list) as { params: Record<string, unknown> }[]).map((b) => b.params);
+
+describe('the residue list', () => {
+  it('shows all fifteen under "选择时间", with the day, number and creator', async () => {
+    await openList();
+    expect(rows()).toHaveLength(15);
+    expect(pageText()).toContain('选择时间');
+    const cited = rowOf(RESIDUES.cited)?.textContent ?? '';
+    expect(cited).toContain('2024年06月01日');
+    expect(cited).toContain('NO:NC202406010001');
+    expect(cited).toContain('生成人:李秀英');
+    expect(cited).toContain('生成方式:手动录入');
+    expect(rowOf(RESIDUES.bare)?.textContent).toContain('生成人:绿源蔬菜合作社');
+    expect(sentParams()).toEqual([{ params: 'params' }]);
+  });
+
+  it('filters by a month to its last second, then by a preset alone', async () => {
+    await openList();
+    await vm<ListVm>().chooseTime({ muiTabOnOff: true, year: 2024, month: '05' });
+    await settle();
+    expect(pageText()).toContain('2024年05月');
+    expect(rows().map((r) => r.dataset.id)).toEqual([RESIDUES.bare]);
+    await vm<ListVm>().chooseTime({ muiTabOnOff: false, startTime: '', endTime: '', timeScope: 1 });
+    await settle();
+    expect(sentParams().slice(1)).toEqual([
+      {
+        params: 'params',
+        customTimePeriod: {
+          beginTime: new Date(2024, 4, 1).getTime(),
+          endTime: new Date(2024, 4, 31, 23, 59, 59).getTime(),
+        },
+      },
+      { params: 'params', timePeriodSet: ['LAST_MONTH'] },
+    ]);
+  });
+
+  it('drops a late reply for an older time choice', async () => {
+    await openList();
+    standin.fault(`POST /_gw${API.list}`, delay(80), { times: 1 });
+    void vm<ListVm>().chooseTime({ muiTabOnOff: true, year: 2024, month: '03' });
+    await vm<ListVm>().chooseTime({ muiTabOnOff: true, year: 2024, month: '05' });
+    await settle();
+    expect(pageText()).toContain('2024年05月');
+    expect(rows().map((r) => r.dataset.id)).toEqual([RESIDUES.bare]);
+    expect(loadingLeftOn()).toBe(false);
+  });
+
+  it('outside select mode a row opens its record page', async () => {
+    await openList();
+    rowOf(RESIDUES.cited)?.click();
+    await settle();
+    expect(top()).toEqual({ route: RECORD, query: { id: RESIDUES.cited } });
+  });
+});
+
+describe('select mode', () => {
+  it('has no time line and hands the tapped record to the page below', async () => {
+    await openList(true);
+    expect(pageText()).not.toContain('选择时间');
+    expect(pageElement().querySelectorAll('.residue-item__mark')).toHaveLength(15);
+    rowOf(RESIDUES.cited)?.click();
+    await settle();
+    expect(stack()).toEqual([HOME_TAB, CREATE]);
+    expect(handed).toEqual([
+      expect.objectContaining({ id: RESIDUES.cited, pesticideResiduesNo: 'NC202406010001' }),
+    ]);
+  });
+
+  it('a double tap goes back once and answers once', async () => {
+    await openList(true);
+    const row = rowOf(RESIDUES.cited);
+    row?.click();
+    row?.click();
+    await settle();
+    expect(stack()).toEqual([HOME_TAB, CREATE]);
+    expect(handed).toHaveLength(1);
+  });
+});
