@@ -7,6 +7,15 @@ export const FOLLOWED = 20200;
 
 export type FollowKind = 'goods' | 'member';
 
+const locks = new WeakMap<object, Record<FollowKind, object>>();
+
+/** The tap owner of one follow control: its record and kind, so a card's two controls lock apart. */
+export function followLock(record: object, kind: FollowKind): object {
+  let pair = locks.get(record);
+  if (!pair) locks.set(record, (pair = { goods: {}, member: {} }));
+  return pair[kind];
+}
+
 /** Sends a follow (1) or an unfollow (2); true once it is done, after its toast. */
 export async function sendFollow(kind: FollowKind, no: unknown, type: 1 | 2): Promise<boolean> {
   const reply = await replyOf(
