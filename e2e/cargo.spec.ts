@@ -11,7 +11,6 @@ const GOODS = '/receipt/cargoEnter/chooseGoods';
 const QUALITY = '/receipt/cargoEnter/cargoQuality';
 
 /** The simulated position, scripted through `window.__sim.location` (e2e builds only). */
-};
 type SimWindow = { __sim: { location: Deferred<SimLocationHandle> } };
 
 const PHOTO = {
@@ -56,10 +55,15 @@ test('the cargo board: swipe tags, post an offer with a picture and a place, edi
 
   // 发布 → 出货: an offer takes its pictures on the spot.
   await board.locator('.cargo-tabbar__publish').click();
-  await board.getByRole('button', { name: /^出货/ }).click();
+  await board.locator('.cargo-tabbar__entry', { hasText: '出货' }).click();
   await onTop(app, DELIVER);
   const form = app.pageOf(DELIVER);
   await expect(form).toContainText('出货重量');
+  // On Android the place is looked up once the location consent is given.
+  await expect(
+    page.getByText('“Verdimo合作社端”需要访问定位权限，以便提供位置信息服务'),
+  ).toBeVisible();
+  await page.getByRole('button', { name: '确定' }).click();
   await expect(form.locator('.cargo-deliver__address')).not.toHaveText('不显示地址');
 
   await form.getByRole('button', { name: /^货品/ }).click();
@@ -77,6 +81,10 @@ test('the cargo board: swipe tags, post an offer with a picture and a place, edi
   await form.getByRole('button', { name: '上传/拍摄图片' }).click();
   await expect(page.locator('.van-action-sheet__item')).toHaveText(['拍照']);
   await page.locator('.van-action-sheet__item', { hasText: '拍照' }).click();
+  await expect(
+    page.getByText('“Verdimo合作社端”需要访问相机权限，以便拍摄信息相关的照片上传'),
+  ).toBeVisible();
+  await page.getByRole('button', { name: '确定' }).click();
   await (await chooser).setFiles(PHOTO);
   const tile = form.locator('.cargo-deliver__picture');
   await expect(tile).toHaveCount(1);
