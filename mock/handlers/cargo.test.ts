@@ -146,6 +146,12 @@ describe('posting and deleting', () => {
     expect(cargoSummaryOf(world(), MEMBER_NO).cargoCount).toBe(13);
   });
 
+  it('names the quality by its code, as the posting page sends the code alone', async () => {
+    const { qualityName: _sent, ...bare } = NEW_POST;
+    const [saved] = (await result(T.addCargo, { params: { ...bare, qualityNo: 1 } })) as Rec[];
+    expect(saved).toMatchObject({ qualityNo: 1, qualityName: '精品' });
+  });
+
   it.each([
     { name: 'without goods', params: { ...NEW_POST, goodsNo: '' }, message: M.noGoods },
     { name: 'without quality', params: { ...NEW_POST, qualityNo: '' }, message: M.noQuality },

@@ -2,6 +2,7 @@
 // own and another's), the follow lists, and following goods and members. Follow flags are
 // answered for the logged-in member on every read, so a follow shows on every later read.
 import { cargoTable } from '../../src/api/tables/cargoApi.ts';
+import { QUALITY_NAMES, type QualityNo } from '../../src/domain/receiving.ts';
 import { textOf, trimmedText } from '../../src/domain/records.ts';
 import { ok } from '../envelope.ts';
 import { minuteText } from '../halfDay.ts';
@@ -121,7 +122,8 @@ export const cargoRoutes = [
         goodsNo,
         varietiesName: variety?.varietyName ?? textOf(p.varietiesName),
         qualityNo,
-        qualityName: textOf(p.qualityName),
+        // The server names the quality by its code; the page sends the code alone.
+        qualityName: QUALITY_NAMES[qualityNo as QualityNo] ?? textOf(p.qualityName),
         content,
         minWeight: bound(p.minWeight),
         maxWeight: bound(p.maxWeight),

@@ -9,6 +9,7 @@ export type SimUiCall =
   | { kind: 'modal'; options: ModalOptions; result: ModalResult }
   | { kind: 'actionSheet'; items: string[]; result: { tapIndex: number } | null }
   | { kind: 'chooseImage'; sourceType: ImageSource[]; result: FileHandle | null }
+  | { kind: 'previewImage'; urls: string[]; current: number }
   | { kind: 'setUiRoot'; el: HTMLElement };
 
 /** A toast or the loading indicator on screen. */
@@ -87,6 +88,9 @@ export function createSimUi(): SimUi {
       const result = images.shift() ?? null;
       log.push({ kind: 'chooseImage', sourceType: [...sourceType], result });
       return result;
+    },
+    previewImage({ urls, current = 0 }) {
+      log.push({ kind: 'previewImage', urls: [...urls], current });
     },
     preload() {},
 

@@ -32,8 +32,8 @@ export interface ModalResult {
 export type ImageSource = 'album' | 'camera';
 
 /**
- * The system's feedback layers: toasts, the loading indicator, modals, action sheets and the image
- * picker. They stack above every overlay of the app.
+ * The system's feedback layers: toasts, the loading indicator, modals, action sheets, the image
+ * picker and the picture preview. They stack above every overlay of the app.
  *
  * A toast stays for its whole duration, drawn above the loading indicator: a loading indicator
  * opened while a toast is up shows beneath it, and `hideLoading` closes only the indicator. A new
@@ -58,6 +58,11 @@ export interface Ui {
    * `sourceType` is `['camera']`) is a hint the browser may ignore.
    */
   chooseImage(options: { sourceType: ImageSource[] }): Promise<FileHandle | null>;
+  /**
+   * Shows the pictures full screen, from `current` (0 unless given), swiping between them; a tap
+   * closes it. A long press offers nothing.
+   */
+  previewImage(options: { urls: string[]; current?: number }): void;
   /** Where the layers are mounted (the app's column element); `document.body` until set. */
   setUiRoot(el: HTMLElement): void;
   /** Fetches the layers' code ahead of their first use (once the first page is drawn). */

@@ -251,6 +251,50 @@ describe('browser layers', () => {
   });
 });
 
+describe('browser picture preview', () => {
+  const urls = ['/_img/a.jpg', '/_img/b.jpg', '/_img/c.jpg'];
+  const activeIndex = () => document.querySelector('.van-image-preview__index')?.textContent;
+
+  it.each([
+    { name: 'the index given', current: 1 as number | undefined, shown: '2 / 3' },
+    { name: 'the first without an index', current: undefined, shown: '1 / 3' },
+    { name: 'the last for an index past the end', current: 7, shown: '3 / 3' },
+  ])('starts at $name, in the ui root above the app overlays', async ({ current, shown }) => {
+    const column = document.createElement('div');
+    document.body.appendChild(column);
+    const ui = createWebUi();
+    ui.setUiRoot(column);
+    ui.previewImage({ urls, current });
+    await settleDom();
+    const preview = document.querySelector<HTMLElement>('.van-image-preview');
+    expect(preview && column.contains(preview)).toBe(true);
+    expect(activeIndex()).toBe(shown);
+    expect(document.querySelectorAll('.van-image-preview img')).toHaveLength(3);
+    const layer = preview?.closest<HTMLElement>('[style*="z-index"]:not(.van-image-preview)');
+    expect(Number(layer?.style.zIndex)).toBeGreaterThan(999_999);
+  });
+
+  it('shows nothing for no pictures', async () => {
+    createWebUi().previewImage({ urls: [] });
+    await settleDom();
+    expect(document.querySelector('.van-image-preview')).toBeNull();
+  });
+});
+
+describe('sim picture preview', () => {
+  it('records each preview with its addresses and index (0 unless given)', () => {
+    const ui = createSimUi();
+    const urls = ['/_img/a.jpg', '/_img/b.jpg'];
+    ui.previewImage({ urls, current: 1 });
+    ui.previewImage({ urls });
+    urls.push('/_img/late.jpg');
+    expect(ui.log).toEqual([
+      { kind: 'previewImage', urls: ['/_img/a.jpg', '/_img/b.jpg'], current: 1 },
+      { kind: 'previewImage', urls: ['/_img/a.jpg', '/_img/b.jpg'], current: 0 },
+    ]);
+  });
+});
+
 describe('browser chooseImage', () => {
   /** Plays the user in the file picker: picks `file`, or dismisses it when null. */
   const userPicks = (file: File | null) => {

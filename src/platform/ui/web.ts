@@ -28,8 +28,10 @@ interface Layer {
  * Mounts a popup in its own small app inside `root`, shows it once mounted (so it animates in) and
  * unmounts it when it has closed. Mounting in `root` rather than teleporting keeps it in the column.
  */
-function mountLayer(root: HTMLElement, render: (layer: Layer) => VNode): void {
+function mountLayer(root: HTMLElement, render: (layer: Layer) => VNode, zIndex?: number): void {
   const container = document.createElement('div');
+  // For a popup that takes no z-index of its own: its fixed layers stack inside this one.
+  if (zIndex !== undefined) container.style.cssText = `position: relative; z-index: ${zIndex}`;
   root.appendChild(container);
   const show = ref(false);
   const close = () => {
@@ -50,7 +52,10 @@ function mountLayer(root: HTMLElement, render: (layer: Layer) => VNode): void {
   app.mount(container);
 }
 
-/** Vant's toast, dialog and action sheet, mounted above the app; a hidden file input for images. */
+/**
+ * Vant's toast, dialog, action sheet and image preview, mounted above the app; a hidden file input
+ * for images.
+ */
 export function createWebUi(options: WebUiOptions = {}): Ui {
   let root: HTMLElement | undefined;
   const uiRoot = () => root ?? document.body;
@@ -189,6 +194,30 @@ export function createWebUi(options: WebUiOptions = {}): Ui {
           }),
         );
       });
+    },
+
+    previewImage({ urls, current = 0 }) {
+      if (urls.length === 0) return;
+      const start = Math.min(Math.max(Math.trunc(current) || 0, 0), urls.length - 1);
+      void import('./layers')
+        .then(({ ImagePreview }) =>
+          mountLayer(
+            uiRoot(),
+            ({ show, close, onClosed }) =>
+              h(ImagePreview, {
+                show,
+                images: urls,
+                startPosition: start,
+                // A long press offers nothing: no handler is given for it.
+                'onUpdate:show': (v: boolean) => {
+                  if (!v) close();
+                },
+                onClosed,
+              }),
+            UI_Z_INDEX.sheet,
+          ),
+        )
+        .catch((e: unknown) => console.error('[ui] preview failed', e));
     },
 
     chooseImage({ sourceType }) {

@@ -213,6 +213,7 @@ describe('a link followed by a logged-in user', () => {
     },
     { name: 'a fund record', link: '/account/my/financialDetails?recordOrderNo=1&type=0' },
     { name: 'a picker', link: '/subModule/publicView/selectCustomer' },
+    { name: 'the cargo place picker', link: '/sellGoods/cargoModel/chooseAddress' },
     {
       name: 'the tare entry with an order from the link',
       link: '/subModule/peeling/confirmInfo/confirmInfo?params={"orderNo":"GS1"}',

@@ -106,6 +106,7 @@ export const DENIED_ROUTES: readonly string[] = [
   // Pickers that hand their choice to the page that opened them.
   '/sellGoods/addDelivery/choosePurchaser',
   '/sellGoods/addDelivery/chooseManifest',
+  '/sellGoods/cargoModel/chooseAddress',
   '/receipt/receiptCargo/search',
   '/receipt/search/search',
   // The related-order choice hands its card to the next settings page through storage.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { clearRequest, consentDue, cutRemark, fontNumOf, picturesOf, saveRequest } from './remark';
+import { clearRequest, cutRemark, fontNumOf, picturesOf, saveRequest } from './remark';
 
 const detail = { orderNo: 'GS1', version: 2, remarks: '旧', pictures: 'a.png' };
 
@@ -45,12 +45,4 @@ describe('remark', () => {
     { v: 'a,b', want: ['a', 'b'] },
     { v: undefined, want: [] },
   ])('pictures of $v', ({ v, want }) => expect(picturesOf(v)).toEqual(want));
-
-  it.each([
-    { platform: 'android', stored: undefined, due: true },
-    { platform: 'android', stored: '1', due: false },
-    { platform: 'ios', stored: undefined, due: false },
-  ])('explanation on $platform with $stored: $due', ({ platform, stored, due }) => {
-    expect(consentDue(platform, stored)).toBe(due);
-  });
 });

@@ -1,0 +1,110 @@
+// The posting page's rules: the blank form, the sheet of picture sources by type, the labels,
+// the checks before a send and the body it sends, and the place picker's list.
+import { isRecord, textOf } from '@/domain/records';
+import type { ImageSourceChoice } from '@/utils/imageUpload';
+import { picsOf } from './postBody';
+
+export const PICTURES_MAX = 9;
+export const CONTENT_MAX = 200;
+export const NO_ADDRESS = '不显示地址';
+
+/** 1 找货 unless the value reads 2 (出货); the query's "2" and a loaded post's 2 alike. */
+export const postType = (value: unknown): 1 | 2 => (textOf(value).trim() === '2' ? 2 : 1);
+
+export type PostForm = Record<string, unknown> & {
+  address: string;
+  content: string;
+  minWeight: unknown;
+  maxWeight: unknown;
+  minPrice: unknown;
+  maxPrice: unknown;
+  goodsNo: unknown;
+  qualityNo: unknown;
+  lat: unknown;
+  lng: unknown;
+  type: 1 | 2;
+  pictures: string;
+};
+
+export const blankForm = (type: 1 | 2): PostForm => ({
+  address: NO_ADDRESS,
+  content: '',
+  minWeight: '',
+  maxWeight: '',
+  minPrice: '',
+  maxPrice: '',
+  goodsNo: '',
+  qualityNo: '',
+  lat: '',
+  lng: '',
+  type,
+  pictures: '',
+});
+
+/** The labels of the two range rows. */
+export const rangeLabels = (type: unknown) =>
+  postType(type) === 2
+    ? { weight: '出货重量', price: '出货单价' }
+    : { weight: '找货重量', price: '找货单价' };
+
+/** An offer's pictures are taken on the spot; a request may also come from the album. */
+export const pictureSources = (type: unknown): ImageSourceChoice[] =>
+  postType(type) === 2
+    ? [{ label: '拍照', source: 'camera' }]
+    : [
+        { label: '拍照', source: 'camera' },
+        { label: '从相册选择', source: 'album' },
+      ];
+
+export interface Chosen {
+  goods: Record<string, unknown> | null;
+  quality: Record<string, unknown> | null;
+  pictures: readonly string[];
+}
+
+const given = (v: unknown) => v !== undefined && v !== null && textOf(v) !== '';
+
+/** The refusal of a send, in the order they are asked; null when it may go. */
+export function postingProblem(form: Pick<PostForm, 'content'>, chosen: Chosen): string | null {
+  if (!chosen.goods || !given(chosen.goods.varietyId)) return '请选择货品';
+  if (!chosen.quality || !given(chosen.quality.id)) return '请选择货品品质';
+  if (chosen.pictures.length === 0 && textOf(form.content) === '') return '请输入备注或选择照片';
+  return null;
+}
+
+/** The `addCargo` params: the form (a loaded post whole) with the choices written in. */
+export function postingParams(form: PostForm, chosen: Chosen): Record<string, unknown> {
+  return {
+    ...form,
+    goodsNo: chosen.goods?.varietyId,
+    qualityNo: chosen.quality?.id,
+    pictures: chosen.pictures.join(','),
+  };
+}
+
+/** What an edit takes from its loaded post: the form, its pictures and its two choices. */
+export function editOf(post: Record<string, unknown>): {
+  form: PostForm;
+  pictures: string[];
+  goods: Record<string, unknown>;
+  quality: Record<string, unknown>;
+} {
+  return {
+    form: { ...blankForm(postType(post.type)), ...post, type: postType(post.type) } as PostForm,
+    pictures: picsOf(post),
+    goods: { varietyId: post.goodsNo, varietyName: post.varietiesName },
+    quality: { id: post.qualityNo, name: post.qualityName },
+  };
+}
+
+/** The saved post of an `addCargo` reply's `data`: `result[0]`, or null. */
+export function savedPostOf(data: unknown): Record<string, unknown> | null {
+  const first = isRecord(data) && Array.isArray(data.result) ? data.result[0] : undefined;
+  return isRecord(first) ? first : null;
+}
+
+/** The fixed first entry of every list of the place picker. */
+export const NO_ADDRESS_PLACE = { title: NO_ADDRESS, address: NO_ADDRESS } as const;
+
+/** A position as the map service takes it: latitude, a comma, longitude. */
+export const locationText = (p: { lat: number; lng: number }) => `${p.lat},${p.lng}`;
