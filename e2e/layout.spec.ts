@@ -85,17 +85,18 @@ async function listFit(app: AppDriver) {
       }
       return { top, bottom, height: r.height };
     };
+    // A virtual list's box holds all its rows' height; its drawn rows are the rows.
+    const rowsIn = (el: Element) =>
+      [...el.children]
+        .filter((k) => drawn(k) && !k.classList.contains('van-pull-refresh__head'))
+        .flatMap((k) => (k.classList.contains('c-vlist') ? [...k.children].filter(drawn) : [k]));
     let holder: Element = list;
     for (;;) {
-      const kids = [...holder.children].filter(
-        (k) => drawn(k) && !k.classList.contains('van-pull-refresh__head'),
-      );
+      const kids = rowsIn(holder);
       if (kids.length !== 1) break;
       holder = kids[0];
     }
-    const rows = [...holder.children].filter(
-      (k) => drawn(k) && !k.classList.contains('van-pull-refresh__head'),
-    );
+    const rows = rowsIn(holder);
     const b = body.getBoundingClientRect();
     const l = list.getBoundingClientRect();
     const v = shown(list);
