@@ -625,6 +625,79 @@ export interface World {
   catalogue: Variety[];
   book: CustomerBook;
   packaging: PackagingWorld;
+  inventory: InventoryWorld;
+}
+
+/** One grade's row of a variety's stock in the overview; weights in 斤 as the server writes them. */
+export interface StockQualityRow {
+  qualityName: string;
+  purchaseWeight: string;
+  supplyWeight: string;
+  differenceWeight: string;
+}
+
+/** A variety's stock as the overview answers it. */
+export interface StockVariety {
+  memberNo: string;
+  /** The variety id, as text. */
+  goodsNo: string;
+  varietiesName: string;
+  qualityList: StockQualityRow[];
+}
+
+/** A day of a stock month. `date` is what the day ledger is asked with. */
+export interface StockDayRow {
+  localDate: string;
+  date: string;
+  purchaseStockWeight: string;
+  supplyStockWeight: string;
+  inventoryWeight: string;
+}
+
+export interface StockMonthBlock {
+  localMoth: string;
+  purchaseStockWeightTotal: string;
+  supplyStockWeightTotal: string;
+  goodsWeight: string;
+  result: StockDayRow[];
+}
+
+/**
+ * The month pages of one variety (`procurementOrderNo` null) or one procurement order, as the
+ * server pages them: page n is `pages[n - 1]`, and every page but the last says more follow
+ * unless `hasMoreAlways` (a server that keeps saying so).
+ */
+export interface StockDetailPages {
+  memberNo: string;
+  goodsNo: string;
+  procurementOrderNo: string | null;
+  pages: StockMonthBlock[][];
+  hasMoreAlways: boolean;
+}
+
+/** A movement of stock on one day: a receipt, a sale or an entry made by hand. */
+export interface StockMovement {
+  memberNo: string;
+  goodsNo: string;
+  procurementOrderNo: string;
+  /** YYYY-MM-DD, local. */
+  date: string;
+  businessTime: string;
+  qualityName: string;
+  recordType: string;
+  goodsWeight: string;
+  inventoryWeight: string;
+  remark: string;
+  /** '' for a hand entry. */
+  orderNo: string;
+  /** "0": `orderNo` is a grower sell order; another value: a sell order. '' for a hand entry. */
+  summaryType: string;
+}
+
+export interface InventoryWorld {
+  varieties: StockVariety[];
+  details: StockDetailPages[];
+  movements: StockMovement[];
 }
 
 /**

@@ -20,6 +20,7 @@ import { seedReceiving } from './seedReceiving.ts';
 import { seedPayees } from './seedBankAccounts.ts';
 import { seedCatalogue } from './seedGoods.ts';
 import { seedPackaging } from './seedPackaging.ts';
+import { seedInventory } from './seedInventory.ts';
 
 export type { RoleCode, StaffMember, World } from './model.ts';
 
@@ -126,4 +127,5 @@ export const seed: World = deepFreeze({
   catalogue: [...seedCatalogue],
   book: seedBook(MEMBER_NO, FRESH_COOPERATIVE.memberNo),
   packaging: seedPackaging(MEMBER_NO, FRESH_COOPERATIVE.memberNo),
+  inventory: seedInventory(MEMBER_NO),
 });

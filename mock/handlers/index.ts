@@ -26,6 +26,7 @@ import { pricingRoutes } from './pricing.ts';
 import { checkOrderRoutes } from './checkOrders.ts';
 import { exportSettingRoutes } from './exportSettings.ts';
 import { catalogueRoutes } from './catalogue.ts';
+import { inventoryRoutes } from './inventory.ts';
 
 export const routes: readonly Route[] = [
   ...controlRoutes,
@@ -53,4 +54,5 @@ export const routes: readonly Route[] = [
   ...catalogueRoutes,
   ...customerRoutes,
   ...packagingRoutes,
+  ...inventoryRoutes,
 ];

@@ -79,3 +79,19 @@ export function wheelDay(day: CalendarDay, years: readonly number[]): CalendarDa
   const year = years.includes(day.year) ? day.year : years[years.length - 1];
   return { year, month: day.month, day: Math.min(day.day, daysInMonth(year, day.month)) };
 }
+
+/**
+ * A chosen month as a range in ms: from 00:00:00 of its first day to 23:59:59 of its last day,
+ * local time. `month` as the sheet hands it ("05" or 11); null when it names no month.
+ */
+export function monthRange(
+  year: number,
+  month: string | number,
+): { beginTime: number; endTime: number } | null {
+  const m = Number(month);
+  if (!Number.isInteger(year) || !Number.isInteger(m) || m < 1 || m > 12) return null;
+  const beginTime = new Date(year, m - 1, 1).getTime();
+  // The next month's midnight less one second: the last day's 23:59:59 whatever its length.
+  const endTime = new Date(year, m, 1).getTime() - 1000;
+  return { beginTime, endTime };
+}
