@@ -240,6 +240,15 @@ describe('a link followed by a logged-in user', () => {
     { name: 'a route outside the registry', link: '/pages/nowhere/nowhere' },
     { name: 'a route without its leading slash', link: 'subModule/certificate/index' },
     { name: 'a tab route with a query (not one of the tabs)', link: `${MY}?from=link` },
+    {
+      name: 'the gain and loss entry on the link’s order',
+      link: '/subModule/inventory/details/riseLossEntry?procurementOrderNo=PO1001&goodsNo=2001',
+    },
+    {
+      name: 'the stock grade picker',
+      link: '/subModule/inventory/screening/screening?defaultQualityValue=null',
+    },
+    { name: 'the further stock grade picker', link: '/subModule/inventory/details/selectQuality' },
   ])('$name goes home', async ({ link }) => {
     logIn('admin', can([], ADMIN));
     // The page itself would open fine: only the link's rule keeps it shut.

@@ -110,6 +110,11 @@ export const DENIED_ROUTES: readonly string[] = [
   '/receipt/search/search',
   // The related-order choice hands its card to the next settings page through storage.
   '/receipt/addReceipt/selectReceipt',
+  // A hand entry changes the stock of the procurement order its query names.
+  '/subModule/inventory/details/riseLossEntry',
+  // The stock detail's grade pickers answer the page below.
+  '/subModule/inventory/screening/screening',
+  '/subModule/inventory/details/selectQuality',
 ];
 export const DENIED_FOLDERS: readonly string[] = ['/subModule/publicView/'];
 
