@@ -626,6 +626,59 @@ export interface World {
   book: CustomerBook;
   packaging: PackagingWorld;
   inventory: InventoryWorld;
+  staffing: StaffingWorld;
+}
+
+/**
+ * A cooperative's staff member as the staff pages keep them: a sub-account of the cooperative,
+ * apart from the login members of `staff`. `memberNo` is the sub-account's own number (a box
+ * order's `subAccountNo`), `cooperativeNo` the member it works for.
+ */
+export interface SubAccount {
+  memberNo: string;
+  cooperativeNo: string;
+  subAccountName: string;
+  subAccountMobile: string;
+  roleId: number;
+  /** The flag the list shows: "1" certified, "0" not. */
+  isPersonalCertification: string;
+  /** "2": the account is cancelled. */
+  integerValue: string;
+  logo: string;
+  /** 1 unbound, 2 deleted. */
+  status: number;
+  /** What the certification query answers: `verifyStatus` 1 when true. */
+  verified: boolean;
+}
+
+/** A role of a cooperative; `roleType` 2 for roles it made itself. */
+export interface StaffRole {
+  roleId: number;
+  cooperativeNo: string;
+  roleName: string;
+  roleDesc: string;
+  roleType: number;
+  modelsDesc: string;
+  /** As stored and answered: numbers, or for an older role their texts. */
+  permissionIds: (number | string)[];
+}
+
+/** A node of the platform's permission tree. */
+export interface PermissionNode {
+  id: number;
+  permissionCode: string;
+  permissionName: string;
+  child: PermissionNode[];
+  isDel: number;
+}
+
+export interface StaffingWorld {
+  subAccounts: SubAccount[];
+  roles: StaffRole[];
+  permissionTree: PermissionNode[];
+  /** The last number given to a role and to a sub-account. */
+  lastRoleId: number;
+  lastMemberNo: number;
 }
 
 /** One grade's row of a variety's stock in the overview; weights in 斤 as the server writes them. */

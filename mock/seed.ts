@@ -21,6 +21,7 @@ import { seedPayees } from './seedBankAccounts.ts';
 import { seedCatalogue } from './seedGoods.ts';
 import { seedPackaging } from './seedPackaging.ts';
 import { seedInventory } from './seedInventory.ts';
+import { seedStaffing } from './seedStaff.ts';
 
 export type { RoleCode, StaffMember, World } from './model.ts';
 
@@ -128,4 +129,5 @@ export const seed: World = deepFreeze({
   book: seedBook(MEMBER_NO, FRESH_COOPERATIVE.memberNo),
   packaging: seedPackaging(MEMBER_NO, FRESH_COOPERATIVE.memberNo),
   inventory: seedInventory(MEMBER_NO),
+  staffing: seedStaffing(MEMBER_NO),
 });

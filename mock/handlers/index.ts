@@ -27,6 +27,8 @@ import { checkOrderRoutes } from './checkOrders.ts';
 import { exportSettingRoutes } from './exportSettings.ts';
 import { catalogueRoutes } from './catalogue.ts';
 import { inventoryRoutes } from './inventory.ts';
+import { payAccountRoutes } from './payAccount.ts';
+import { staffRoutes } from './staff.ts';
 
 export const routes: readonly Route[] = [
   ...controlRoutes,
@@ -55,4 +57,6 @@ export const routes: readonly Route[] = [
   ...customerRoutes,
   ...packagingRoutes,
   ...inventoryRoutes,
+  ...staffRoutes,
+  ...payAccountRoutes,
 ];
