@@ -249,6 +249,14 @@ describe('a link followed by a logged-in user', () => {
       link: '/subModule/inventory/screening/screening?defaultQualityValue=null',
     },
     { name: 'the further stock grade picker', link: '/subModule/inventory/details/selectQuality' },
+    {
+      name: 'a staff member’s settings from the link',
+      link: '/my/staffingManage/setStaffing?item={"memberNo":"S20001"}',
+    },
+    {
+      name: 'the role editor on the link’s role',
+      link: '/my/staffingManage/addRoles?item={"roleId":101}',
+    },
   ])('$name goes home', async ({ link }) => {
     logIn('admin', can([], ADMIN));
     // The page itself would open fine: only the link's rule keeps it shut.

@@ -112,6 +112,10 @@ export const DENIED_ROUTES: readonly string[] = [
   '/receipt/addReceipt/selectReceipt',
   // A hand entry changes the stock of the procurement order its query names.
   '/subModule/inventory/details/riseLossEntry',
+  // A staff member renamed, moved to another role or deleted; a role whose permissions a save
+  // replaces: both named by the query.
+  '/my/staffingManage/setStaffing',
+  '/my/staffingManage/addRoles',
   // The stock detail's grade pickers answer the page below.
   '/subModule/inventory/screening/screening',
   '/subModule/inventory/details/selectQuality',
