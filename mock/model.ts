@@ -627,6 +627,47 @@ export interface World {
   packaging: PackagingWorld;
   inventory: InventoryWorld;
   staffing: StaffingWorld;
+  statistics: StatisticsWorld;
+}
+
+/** A quality row of a payment day; `purchaserNo` is the owner the goods were received for. */
+export interface PaymentQuality {
+  qualityName: string;
+  qualityNoNetWeight: string;
+  qualityNoAmount: string;
+  procurementOrderNo: string;
+  purchaserNo: string;
+}
+
+export interface PaymentGoods {
+  /** The variety id, as text. */
+  goodsNo: string;
+  varietiesName: string;
+  qualities: PaymentQuality[];
+}
+
+/** A day of the payment analysis; its weights and amounts are counted from its quality rows. */
+export interface PaymentDay {
+  date: string;
+  goods: PaymentGoods[];
+}
+
+export interface MoneyRanking {
+  rankingList: { collectName: string; amount: string; sumAmount?: string }[];
+  amountReceivable: string;
+}
+
+export interface StatisticsWorld {
+  memberNo: string;
+  /** Newest first. */
+  days: PaymentDay[];
+  profit: Record<string, string>;
+  goodsSales: { varietyName: string; weight: string }[];
+  customerPurchases: { userName: string; weight: string }[];
+  /** Twelve months, oldest first. */
+  cashFlow: { month: string; income: string; expenses: string }[];
+  unCollected: MoneyRanking;
+  nonPayment: MoneyRanking;
 }
 
 /**

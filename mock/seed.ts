@@ -22,6 +22,7 @@ import { seedCatalogue } from './seedGoods.ts';
 import { seedPackaging } from './seedPackaging.ts';
 import { seedInventory } from './seedInventory.ts';
 import { seedStaffing } from './seedStaff.ts';
+import { seedStatistics } from './seedStatistics.ts';
 
 export type { RoleCode, StaffMember, World } from './model.ts';
 
@@ -130,4 +131,5 @@ export const seed: World = deepFreeze({
   packaging: seedPackaging(MEMBER_NO, FRESH_COOPERATIVE.memberNo),
   inventory: seedInventory(MEMBER_NO),
   staffing: seedStaffing(MEMBER_NO),
+  statistics: seedStatistics(MEMBER_NO),
 });

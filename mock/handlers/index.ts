@@ -29,6 +29,7 @@ import { catalogueRoutes } from './catalogue.ts';
 import { inventoryRoutes } from './inventory.ts';
 import { payAccountRoutes } from './payAccount.ts';
 import { staffRoutes } from './staff.ts';
+import { statisticsRoutes } from './statistics.ts';
 
 export const routes: readonly Route[] = [
   ...controlRoutes,
@@ -59,4 +60,5 @@ export const routes: readonly Route[] = [
   ...inventoryRoutes,
   ...staffRoutes,
   ...payAccountRoutes,
+  ...statisticsRoutes,
 ];
