@@ -250,6 +250,15 @@ describe('a link followed by a logged-in user', () => {
     },
     { name: 'the further stock grade picker', link: '/subModule/inventory/details/selectQuality' },
     {
+      name: 'the box-order form on the link’s order',
+      link: '/subModule/packingList/create/create?editParams={"boxsOrderNo":"B1","version":1}',
+    },
+    {
+      name: 'the worker picker',
+      link: '/subModule/packingList/selectSmallWorker/selectSmallWorker',
+    },
+    { name: 'the package picker', link: '/subModule/packingList/choosePack/choosePack' },
+    {
       name: 'a staff member’s settings from the link',
       link: '/my/staffingManage/setStaffing?item={"memberNo":"S20001"}',
     },

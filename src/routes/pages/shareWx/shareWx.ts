@@ -116,6 +116,10 @@ export const DENIED_ROUTES: readonly string[] = [
   // replaces: both named by the query.
   '/my/staffingManage/setStaffing',
   '/my/staffingManage/addRoles',
+  // The box-order form changes the order its query names; its two pickers answer the page below.
+  '/subModule/packingList/create/create',
+  '/subModule/packingList/selectSmallWorker/selectSmallWorker',
+  '/subModule/packingList/choosePack/choosePack',
   // The stock detail's grade pickers answer the page below.
   '/subModule/inventory/screening/screening',
   '/subModule/inventory/details/selectQuality',
