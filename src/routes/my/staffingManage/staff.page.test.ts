@@ -1,4 +1,5 @@
 /** @vitest-environment happy-dom */
+import { MEMBER_NO } from '../../../../mock/seed.ts';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Framework } from '@/framework';
 import { SMS_CODE } from '../../../../mock/seedAuth.ts';
@@ -133,7 +134,7 @@ describe('staff list', () => {
     expect(sent(P.list)).toHaveLength(2);
     expect(q('.staff-list__card')).toHaveLength(6);
     expect(toasts()).toEqual([]);
-    standin.world().staffing.subAccounts = [];
+    await standin.arrange({ step: 'noStaff', memberNo: MEMBER_NO });
     await fw.callHook(fw.state.stack.at(-1)!, 'onPullDownRefresh');
     await settle();
     expect(q('.staff-list__card')).toHaveLength(0);

@@ -1,4 +1,5 @@
 /** @vitest-environment happy-dom */
+import { MEMBER_NO } from '../../../../mock/seed.ts';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Framework } from '@/framework';
 import type { CustomizeTimePayload } from '@/components/periodChoice';
@@ -180,7 +181,7 @@ describe('stock overview', () => {
     await choosePeriod({ muiTabOnOff: false, startTime: '', endTime: '', timeScope: 1 });
     expect(texts('.stock__name')).toHaveLength(3);
     expect(toasts()).toEqual([]);
-    standin.world().inventory.varieties = [];
+    await standin.arrange({ step: 'noStock', memberNo: MEMBER_NO });
     await choosePeriod({ muiTabOnOff: false, startTime: '', endTime: '', timeScope: 12 });
     expect(pageText()).toContain('暂无数据');
     expect(loadingLeftOn()).toBe(false);

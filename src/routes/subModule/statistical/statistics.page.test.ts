@@ -1,4 +1,5 @@
 /** @vitest-environment happy-dom */
+import { MEMBER_NO } from '../../../../mock/seed.ts';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import type { Framework } from '@/framework';
@@ -196,7 +197,7 @@ describe('payment analysis', () => {
   });
 
   it('an empty list hides both figures; the sheet built anew gets the last choice back', async () => {
-    standin.world().statistics.days = [];
+    await standin.arrange({ step: 'noStatistics', memberNo: MEMBER_NO });
     await open(STATS);
     expect(pageText()).toContain('重量总计：');
     expect(pageText()).not.toContain('斤');
@@ -332,7 +333,7 @@ describe('overall analysis', () => {
   );
 
   it('a full ranking without entries shows its empty picture and text', async () => {
-    standin.world().statistics.goodsSales = [];
+    await standin.arrange({ step: 'noStatistics', memberNo: MEMBER_NO });
     await open(VEGETABLES);
     expect(pageText()).toContain('没有数据');
     expect(pageElement().querySelector<HTMLImageElement>('.ranking__empty-img')?.src).toContain(
