@@ -781,6 +781,173 @@ export interface World {
   book: CustomerBook;
   packaging: PackagingWorld;
   shipping: ShippingWorld;
+  inventory: InventoryWorld;
+  staffing: StaffingWorld;
+  statistics: StatisticsWorld;
+}
+
+/** A quality row of a payment day; `purchaserNo` is the owner the goods were received for. */
+export interface PaymentQuality {
+  qualityName: string;
+  qualityNoNetWeight: string;
+  qualityNoAmount: string;
+  procurementOrderNo: string;
+  purchaserNo: string;
+}
+
+export interface PaymentGoods {
+  /** The variety id, as text. */
+  goodsNo: string;
+  varietiesName: string;
+  qualities: PaymentQuality[];
+}
+
+/** A day of the payment analysis; its weights and amounts are counted from its quality rows. */
+export interface PaymentDay {
+  date: string;
+  goods: PaymentGoods[];
+}
+
+export interface MoneyRanking {
+  rankingList: { collectName: string; amount: string; sumAmount?: string }[];
+  amountReceivable: string;
+}
+
+export interface StatisticsWorld {
+  memberNo: string;
+  /** Newest first. */
+  days: PaymentDay[];
+  profit: Record<string, string>;
+  goodsSales: { varietyName: string; weight: string }[];
+  customerPurchases: { userName: string; weight: string }[];
+  /** Twelve months, oldest first. */
+  cashFlow: { month: string; income: string; expenses: string }[];
+  unCollected: MoneyRanking;
+  nonPayment: MoneyRanking;
+}
+
+/**
+ * A cooperative's staff member as the staff pages keep them: a sub-account of the cooperative,
+ * apart from the login members of `staff`. `memberNo` is the sub-account's own number (a box
+ * order's `subAccountNo`), `cooperativeNo` the member it works for.
+ */
+export interface SubAccount {
+  memberNo: string;
+  cooperativeNo: string;
+  subAccountName: string;
+  subAccountMobile: string;
+  roleId: number;
+  /** The flag the list shows: "1" certified, "0" not. */
+  isPersonalCertification: string;
+  /** "2": the account is cancelled. */
+  integerValue: string;
+  logo: string;
+  /** 1 unbound, 2 deleted. */
+  status: number;
+  /** What the certification query answers: `verifyStatus` 1 when true. */
+  verified: boolean;
+}
+
+/** A role of a cooperative; `roleType` 2 for roles it made itself. */
+export interface StaffRole {
+  roleId: number;
+  cooperativeNo: string;
+  roleName: string;
+  roleDesc: string;
+  roleType: number;
+  modelsDesc: string;
+  /** As stored and answered: numbers, or for an older role their texts. */
+  permissionIds: (number | string)[];
+}
+
+/** A node of the platform's permission tree. */
+export interface PermissionNode {
+  id: number;
+  permissionCode: string;
+  permissionName: string;
+  child: PermissionNode[];
+  isDel: number;
+}
+
+export interface StaffingWorld {
+  subAccounts: SubAccount[];
+  roles: StaffRole[];
+  permissionTree: PermissionNode[];
+  /** The last number given to a role and to a sub-account. */
+  lastRoleId: number;
+  lastMemberNo: number;
+}
+
+/** One grade's row of a variety's stock in the overview; weights in 斤 as the server writes them. */
+export interface StockQualityRow {
+  qualityName: string;
+  purchaseWeight: string;
+  supplyWeight: string;
+  differenceWeight: string;
+}
+
+/** A variety's stock as the overview answers it. */
+export interface StockVariety {
+  memberNo: string;
+  /** The variety id, as text. */
+  goodsNo: string;
+  varietiesName: string;
+  qualityList: StockQualityRow[];
+}
+
+/** A day of a stock month. `date` is what the day ledger is asked with. */
+export interface StockDayRow {
+  localDate: string;
+  date: string;
+  purchaseStockWeight: string;
+  supplyStockWeight: string;
+  inventoryWeight: string;
+}
+
+export interface StockMonthBlock {
+  localMoth: string;
+  purchaseStockWeightTotal: string;
+  supplyStockWeightTotal: string;
+  goodsWeight: string;
+  result: StockDayRow[];
+}
+
+/**
+ * The month pages of one variety (`procurementOrderNo` null) or one procurement order, as the
+ * server pages them: page n is `pages[n - 1]`, and every page but the last says more follow
+ * unless `hasMoreAlways` (a server that keeps saying so).
+ */
+export interface StockDetailPages {
+  memberNo: string;
+  goodsNo: string;
+  procurementOrderNo: string | null;
+  pages: StockMonthBlock[][];
+  hasMoreAlways: boolean;
+}
+
+/** A movement of stock on one day: a receipt, a sale or an entry made by hand. */
+export interface StockMovement {
+  memberNo: string;
+  goodsNo: string;
+  procurementOrderNo: string;
+  /** YYYY-MM-DD, local. */
+  date: string;
+  businessTime: string;
+  qualityName: string;
+  recordType: string;
+  goodsWeight: string;
+  inventoryWeight: string;
+  remark: string;
+  /** '' for a hand entry. */
+  orderNo: string;
+  /** "0": `orderNo` is a grower sell order; another value: a sell order. '' for a hand entry. */
+  summaryType: string;
+}
+
+export interface InventoryWorld {
+  varieties: StockVariety[];
+  details: StockDetailPages[];
+  movements: StockMovement[];
 }
 
 /**

@@ -138,6 +138,7 @@ export const ICONS: Readonly<Record<string, IconEntry>> = {
   scan: { icon: ScanLine },
   screen: { icon: Monitor },
   help: { icon: CircleHelp },
+  icon_question: { icon: CircleHelp },
   package: { icon: Package },
   export: { icon: FileDown },
   more: { icon: LayoutGrid },

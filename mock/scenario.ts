@@ -407,6 +407,23 @@ export const scenarioSteps = {
       world.certificates.settings[memberNo] = { producer, tel };
     },
   ),
+  /** A member without stock: the overview lists no variety. */
+  noStock: kind({ memberNo: text }, (world, { memberNo }) => {
+    world.inventory.varieties = world.inventory.varieties.filter((v) => v.memberNo !== memberNo);
+  }),
+  /** A member without staff members (the roles stay). */
+  noStaff: kind({ memberNo: text }, (world, { memberNo }) => {
+    world.staffing.subAccounts = world.staffing.subAccounts.filter(
+      (s) => s.cooperativeNo !== memberNo,
+    );
+  }),
+  /** A member without payment days and without weight rankings. */
+  noStatistics: kind({ memberNo: text }, (world, { memberNo }) => {
+    if (world.statistics.memberNo !== memberNo) return;
+    world.statistics.days = [];
+    world.statistics.goodsSales = [];
+    world.statistics.customerPurchases = [];
+  }),
 } satisfies Record<string, StepKind<unknown>>;
 
 type Steps = typeof scenarioSteps;

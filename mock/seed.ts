@@ -22,6 +22,9 @@ import { seedCatalogue } from './seedGoods.ts';
 import { seedPackaging } from './seedPackaging.ts';
 import { seedShipping } from './seedSellOrders.ts';
 import { seedCargo } from './seedCargo.ts';
+import { seedInventory } from './seedInventory.ts';
+import { seedStaffing } from './seedStaff.ts';
+import { seedStatistics } from './seedStatistics.ts';
 
 export type { RoleCode, StaffMember, World } from './model.ts';
 
@@ -150,4 +153,7 @@ export const seed: World = deepFreeze({
   book: seedBook(MEMBER_NO, FRESH_COOPERATIVE.memberNo),
   packaging: seedPackaging(MEMBER_NO, FRESH_COOPERATIVE.memberNo),
   shipping: seedShipping(MEMBER_NO, SEED_DAY_MS),
+  inventory: seedInventory(MEMBER_NO),
+  staffing: seedStaffing(MEMBER_NO),
+  statistics: seedStatistics(MEMBER_NO),
 });

@@ -29,6 +29,10 @@ import { exportSettingRoutes } from './exportSettings.ts';
 import { catalogueRoutes } from './catalogue.ts';
 import { sellOrderRoutes } from './sellOrders.ts';
 import { cargoRoutes } from './cargo.ts';
+import { inventoryRoutes } from './inventory.ts';
+import { payAccountRoutes } from './payAccount.ts';
+import { staffRoutes } from './staff.ts';
+import { statisticsRoutes } from './statistics.ts';
 
 export const routes: readonly Route[] = [
   ...controlRoutes,
@@ -59,4 +63,8 @@ export const routes: readonly Route[] = [
   ...packagingRoutes,
   ...sellOrderRoutes,
   ...cargoRoutes,
+  ...inventoryRoutes,
+  ...staffRoutes,
+  ...payAccountRoutes,
+  ...statisticsRoutes,
 ];

@@ -31,11 +31,18 @@ describe('bankAccountApi sends what its callers build', () => {
     },
     { name: 'the withdrawal account query', method: 'payRmerchantQuery', args: { id: '123' } },
     { name: 'the card list', method: 'payBankListBanks', args: { ID: '123' } },
-    { name: "the holder's certification", method: 'userQueryGetUserCertificationInfo', args: {} },
+    // Answered by the staff stand-in, behind its login guard: no login here.
+    {
+      name: "the holder's certification",
+      method: 'userQueryGetUserCertificationInfo',
+      args: {},
+      code: 40100,
+    },
     {
       name: 'the add-card certification',
       method: 'userQueryGetUserCertificationInfo',
       args: { ID: '123' },
+      code: 40100,
     },
     {
       name: 'the wallet home records, as texts',
@@ -51,15 +58,18 @@ describe('bankAccountApi sends what its callers build', () => {
         customTimePeriod: { beginTime: '2024-05-01', endTime: '2024-05-31' },
       },
     },
-  ] satisfies { name: string; method: Method; args: Record<string, unknown> }[])(
-    '$name',
-    async ({ method, args }) => {
-      const reply = await bankAccountApi[method](args);
-      // On its own road the stand-in only lacks a handler; a wrong road would be refused as such.
-      expect(reply.code).toBe(40400);
-      const body = received();
-      expect(body).toMatchObject(args);
-      if (bankAccountTable[method].road === 'postV2') expect(body).toStrictEqual(args);
-    },
-  );
+  ] satisfies {
+    name: string;
+    method: Method;
+    args: Record<string, unknown>;
+    code?: number;
+  }[])('$name', async ({ method, args, ...row }) => {
+    const reply = await bankAccountApi[method](args);
+    // On its own road the stand-in only lacks a handler (or, where it has one, asks for the
+    // login); a wrong road would be refused as such.
+    expect(reply.code).toBe('code' in row ? row.code : 40400);
+    const body = received();
+    expect(body).toMatchObject(args);
+    if (bankAccountTable[method].road === 'postV2') expect(body).toStrictEqual(args);
+  });
 });

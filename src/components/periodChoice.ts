@@ -110,16 +110,11 @@ export function timeFilterOf(
 ): { filter: TimeFilter; label: string } | null {
   if (payload.muiTabOnOff) {
     const year = Number(payload.year);
-    const month = Number(payload.month);
-    if (!Number.isInteger(year) || !Number.isInteger(month) || month < 1 || month > 12) return null;
+    const range = monthRange(year, payload.month);
+    if (!range) return null;
     return {
-      filter: {
-        customTimePeriod: {
-          beginTime: new Date(year, month - 1, 1).getTime(),
-          endTime: lastSecondOf(year, month, daysInMonth(year, month)),
-        },
-      },
-      label: `${year}年${pad2(month)}月`,
+      filter: { customTimePeriod: range },
+      label: `${year}年${pad2(Number(payload.month))}月`,
     };
   }
   const scope = toTimeScope(payload.timeScope);
@@ -138,4 +133,20 @@ export function timeFilterOf(
     },
     label: `${dateText(start)}～${dateText(end)}`,
   };
+}
+
+/**
+ * A chosen month as a range in ms: from 00:00:00 of its first day to 23:59:59 of its last day,
+ * local time. `month` as the sheet hands it ("05" or 11); null when it names no month.
+ */
+export function monthRange(
+  year: number,
+  month: string | number,
+): { beginTime: number; endTime: number } | null {
+  const m = Number(month);
+  if (!Number.isInteger(year) || !Number.isInteger(m) || m < 1 || m > 12) return null;
+  const beginTime = new Date(year, m - 1, 1).getTime();
+  // The next month's midnight less one second: the last day's 23:59:59 whatever its length.
+  const endTime = new Date(year, m, 1).getTime() - 1000;
+  return { beginTime, endTime };
 }

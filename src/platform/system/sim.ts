@@ -5,6 +5,8 @@ export type PermissionAnswer = 'granted' | 'deniedPresent' | 'deniedAlways';
 
 export type SimSystemCall =
   | { kind: 'lockOrientation'; orientation: OrientationLock }
+  | { kind: 'unlockOrientation' }
+  | { kind: 'exitFullScreen' }
   | { kind: 'openUrl'; url: string }
   | { kind: 'dial'; phoneNumber: string }
   | { kind: 'requestPermission'; names: string[] }
@@ -67,6 +69,12 @@ export function createSimSystem(): SimSystem {
     async lockOrientation(orientation) {
       log.push({ kind: 'lockOrientation', orientation });
       locked = orientation;
+    },
+    unlockOrientation() {
+      log.push({ kind: 'unlockOrientation' });
+    },
+    exitFullScreen() {
+      log.push({ kind: 'exitFullScreen' });
     },
     lockedOrientation: () => locked,
     openUrl(url) {

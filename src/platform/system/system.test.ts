@@ -114,6 +114,54 @@ describe('lockOrientation', () => {
   });
 });
 
+describe('unlockOrientation and exitFullScreen', () => {
+  it.each([
+    {
+      name: 'a browser that unlocks',
+      unlock: vi.fn(() => undefined),
+    },
+    {
+      name: 'a browser that throws',
+      unlock: vi.fn(() => {
+        throw new DOMException('no', 'InvalidStateError');
+      }),
+    },
+    { name: 'a browser without the API', unlock: undefined },
+  ])('releases the lock on $name without throwing', ({ unlock }) => {
+    vi.stubGlobal('screen', { ...screen, orientation: unlock && { unlock } });
+    expect(() => system().unlockOrientation()).not.toThrow();
+    if (unlock) expect(unlock).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves full screen only while the document is in it', () => {
+    const exit = vi.fn(() => Promise.reject(new DOMException('gone', 'TypeError')));
+    Object.defineProperty(document, 'exitFullscreen', { value: exit, configurable: true });
+    const inFull = { value: null as Element | null };
+    Object.defineProperty(document, 'fullscreenElement', {
+      get: () => inFull.value,
+      configurable: true,
+    });
+    const s = system();
+    s.exitFullScreen();
+    expect(exit).not.toHaveBeenCalled();
+    inFull.value = document.body;
+    expect(() => s.exitFullScreen()).not.toThrow();
+    expect(exit).toHaveBeenCalledTimes(1);
+  });
+
+  it('the sim logs both in order with the locks', async () => {
+    const sim = createSimSystem();
+    sim.unlockOrientation();
+    await sim.lockOrientation('landscape-primary');
+    sim.exitFullScreen();
+    expect(sim.log).toEqual([
+      { kind: 'unlockOrientation' },
+      { kind: 'lockOrientation', orientation: 'landscape-primary' },
+      { kind: 'exitFullScreen' },
+    ]);
+  });
+});
+
 describe('permissions', () => {
   it('the browser grants whatever is asked', async () => {
     await expect(system().requestPermission(['camera', 'bluetooth'])).resolves.toEqual({

@@ -51,6 +51,10 @@ export interface SystemInfo {
   lockOrientation(orientation: OrientationLock): Promise<void>;
   /** The orientation last asked for; `null` before any. */
   lockedOrientation(): OrientationLock | null;
+  /** Releases the orientation lock where the browser has one; never throws. */
+  unlockOrientation(): void;
+  /** Leaves full-screen mode when the document is in it; never throws. */
+  exitFullScreen(): void;
   /**
    * Opens an address outside the app (a new tab on the web), cut off from the app's window.
    * Answers whether a window opened: a browser blocks one that no tap asked for.

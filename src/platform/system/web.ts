@@ -125,6 +125,23 @@ export function createWebSystem(options: WebSystemOptions): SystemInfo {
 
     lockedOrientation: () => locked,
 
+    unlockOrientation() {
+      const so: Partial<ScreenOrientation> | undefined = screen.orientation;
+      if (typeof so?.unlock !== 'function') return;
+      try {
+        so.unlock();
+      } catch {
+        // Nothing was locked, or the browser has no lock to release.
+      }
+    },
+
+    exitFullScreen() {
+      if (!document.fullscreenElement || typeof document.exitFullscreen !== 'function') return;
+      document.exitFullscreen().catch(() => {
+        // Already left by the user.
+      });
+    },
+
     openUrl(url) {
       // Not "noopener": with it window.open answers null whether or not a window opened.
       const opened = window.open(url, '_blank');

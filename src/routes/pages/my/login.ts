@@ -3,16 +3,26 @@
 import { buildRoute } from '@/framework';
 import type { UserInfo } from '@/storex/storex';
 import { isMobile } from '@/utils/mobile';
+import { SMS_TEXTS } from '@/utils/smsCode';
+
+// The code button's rules live with its mixin; the login pages' tests and templates read them here.
+export {
+  CODE_BUTTON,
+  codeRequestProblem,
+  COUNTDOWN_S,
+  countdownTick,
+  type CountdownState,
+} from '@/utils/smsCode';
 
 export const LOGIN_TEXTS = {
-  noMobile: '请输入手机号',
-  badMobile: '请输入正确手机号',
+  noMobile: SMS_TEXTS.noMobile,
+  badMobile: SMS_TEXTS.badMobile,
   noCode: '请输入验证码',
   noPassword: '请输入密码',
   noConsent: '请先同意服务协议和隐私政策',
   loggingIn: '登录中...',
   loggedIn: '登录成功',
-  codeSent: '获取成功',
+  codeSent: SMS_TEXTS.codeSent,
   wechatFailed: '登录错误',
   /** A login reply, or the user record after it, that the steps cannot go on with. */
   loginFailed: '登录失败，请重试',
@@ -29,13 +39,6 @@ export const ROUTES = {
 /** Tab indexes of the login page, in the order of its labels. */
 export const TAB_SMS = 0;
 export const TAB_PASSWORD = 1;
-
-/** Why a code cannot be requested for this mobile, or null. The consent is not asked for. */
-export function codeRequestProblem(phoneNum: string): string | null {
-  if (phoneNum === '') return LOGIN_TEXTS.noMobile;
-  if (!isMobile(phoneNum)) return LOGIN_TEXTS.badMobile;
-  return null;
-}
 
 export interface LoginForm {
   tabCurrent: number;
@@ -69,36 +72,6 @@ export function bindProblem(form: BindForm): string | null {
     password: '',
     agreementOnOff: form.agreementOnOff,
   });
-}
-
-export const CODE_BUTTON = { idle: '获取验证码', again: '重新获取验证码' } as const;
-
-/** Seconds of the countdown after a code was sent. */
-export const COUNTDOWN_S = 60;
-
-export interface CountdownState {
-  count: number;
-  showtime: string;
-  showtimeFlag: boolean;
-  /** false: the countdown is over and its timer must stop. */
-  running: boolean;
-}
-
-/**
- * One tick of the code button's countdown, once a second from 60: the button shows 59 after the
- * first tick and 0 after the sixtieth, and the sixty-first makes it tappable again. A count set to
- * 0 from outside ends the countdown at the next tick.
- */
-export function countdownTick(count: number): CountdownState {
-  if (count > 0 && count <= COUNTDOWN_S) {
-    return {
-      count: count - 1,
-      showtime: `获取中(${count - 1})`,
-      showtimeFlag: false,
-      running: true,
-    };
-  }
-  return { count, showtime: CODE_BUTTON.again, showtimeFlag: true, running: false };
 }
 
 /** A WeChat or Apple identity counts as bound when the flag is 1, as a number or as text. */

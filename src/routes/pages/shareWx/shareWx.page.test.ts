@@ -241,6 +241,32 @@ describe('a link followed by a logged-in user', () => {
     { name: 'a route outside the registry', link: '/pages/nowhere/nowhere' },
     { name: 'a route without its leading slash', link: 'subModule/certificate/index' },
     { name: 'a tab route with a query (not one of the tabs)', link: `${MY}?from=link` },
+    {
+      name: 'the gain and loss entry on the link’s order',
+      link: '/subModule/inventory/details/riseLossEntry?procurementOrderNo=PO1001&goodsNo=2001',
+    },
+    {
+      name: 'the stock grade picker',
+      link: '/subModule/inventory/screening/screening?defaultQualityValue=null',
+    },
+    { name: 'the further stock grade picker', link: '/subModule/inventory/details/selectQuality' },
+    {
+      name: 'the box-order form on the link’s order',
+      link: '/subModule/packingList/create/create?editParams={"boxsOrderNo":"B1","version":1}',
+    },
+    {
+      name: 'the worker picker',
+      link: '/subModule/packingList/selectSmallWorker/selectSmallWorker',
+    },
+    { name: 'the package picker', link: '/subModule/packingList/choosePack/choosePack' },
+    {
+      name: 'a staff member’s settings from the link',
+      link: '/my/staffingManage/setStaffing?item={"memberNo":"S20001"}',
+    },
+    {
+      name: 'the role editor on the link’s role',
+      link: '/my/staffingManage/addRoles?item={"roleId":101}',
+    },
   ])('$name goes home', async ({ link }) => {
     logIn('admin', can([], ADMIN));
     // The page itself would open fine: only the link's rule keeps it shut.

@@ -111,6 +111,19 @@ export const DENIED_ROUTES: readonly string[] = [
   '/receipt/search/search',
   // The related-order choice hands its card to the next settings page through storage.
   '/receipt/addReceipt/selectReceipt',
+  // A hand entry changes the stock of the procurement order its query names.
+  '/subModule/inventory/details/riseLossEntry',
+  // A staff member renamed, moved to another role or deleted; a role whose permissions a save
+  // replaces: both named by the query.
+  '/my/staffingManage/setStaffing',
+  '/my/staffingManage/addRoles',
+  // The box-order form changes the order its query names; its two pickers answer the page below.
+  '/subModule/packingList/create/create',
+  '/subModule/packingList/selectSmallWorker/selectSmallWorker',
+  '/subModule/packingList/choosePack/choosePack',
+  // The stock detail's grade pickers answer the page below.
+  '/subModule/inventory/screening/screening',
+  '/subModule/inventory/details/selectQuality',
 ];
 export const DENIED_FOLDERS: readonly string[] = ['/subModule/publicView/'];
 

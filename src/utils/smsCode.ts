@@ -1,15 +1,59 @@
+// The SMS-code button: the rules of its request and countdown, and the mixin pages hold it by.
 import { defineComponent } from 'vue';
 import { authApi } from '@/api/authApi';
 import { Code, isCallFailure, replyText } from '@/api/envelope';
 import { config } from '@/config';
-import { msgUtil } from '@/utils/msgUtil';
-import { CODE_BUTTON, codeRequestProblem, COUNTDOWN_S, countdownTick, LOGIN_TEXTS } from './login';
+import { msgUtil } from './msgUtil';
+import { isMobile } from './mobile';
 
 const TICK_MS = 1000;
 
+export const SMS_TEXTS = {
+  noMobile: '请输入手机号',
+  badMobile: '请输入正确手机号',
+  codeSent: '获取成功',
+} as const;
+
+/** Why a code cannot be requested for this mobile, or null. The consent is not asked for. */
+export function codeRequestProblem(phoneNum: string): string | null {
+  if (phoneNum === '') return SMS_TEXTS.noMobile;
+  if (!isMobile(phoneNum)) return SMS_TEXTS.badMobile;
+  return null;
+}
+
+export const CODE_BUTTON = { idle: '获取验证码', again: '重新获取验证码' } as const;
+
+/** Seconds of the countdown after a code was sent. */
+export const COUNTDOWN_S = 60;
+
+export interface CountdownState {
+  count: number;
+  showtime: string;
+  showtimeFlag: boolean;
+  /** false: the countdown is over and its timer must stop. */
+  running: boolean;
+}
+
 /**
- * The mobile field and the SMS-code button with its 60-second countdown, shared by the login and
- * the mobile-binding page. The countdown belongs to the page and stops with it.
+ * One tick of the code button's countdown, once a second from 60: the button shows 59 after the
+ * first tick and 0 after the sixtieth, and the sixty-first makes it tappable again. A count set to
+ * 0 from outside ends the countdown at the next tick.
+ */
+export function countdownTick(count: number): CountdownState {
+  if (count > 0 && count <= COUNTDOWN_S) {
+    return {
+      count: count - 1,
+      showtime: `获取中(${count - 1})`,
+      showtimeFlag: false,
+      running: true,
+    };
+  }
+  return { count, showtime: CODE_BUTTON.again, showtimeFlag: true, running: false };
+}
+
+/**
+ * The mobile field and the SMS-code button with its 60-second countdown, shared by the login, the
+ * mobile-binding and the add-staff page. The countdown belongs to the page and stops with it.
  */
 export const smsCodeMixin = defineComponent({
   data: () => ({
@@ -43,7 +87,7 @@ export const smsCodeMixin = defineComponent({
           smsType: 'LOGIN_SMS',
         });
         if (reply.code !== Code.OK) return msgUtil.showToastError(replyText(reply));
-        msgUtil.showToast(LOGIN_TEXTS.codeSent);
+        msgUtil.showToast(SMS_TEXTS.codeSent);
         this.startCountdown();
       } catch (e) {
         if (!isCallFailure(e)) throw e;

@@ -1,0 +1,59 @@
+// The role section of the add and the settings page: the cooperative's roles loaded at each
+// showing, the one switched on, the way to the role editor, and the deletion of an own role.
+import { defineComponent, markRaw } from 'vue';
+import { replyOf } from '@/api/envelope';
+import { subAccountApi } from '@/api/subAccountApi';
+import { platform } from '@/platform';
+import { msgUtil } from '@/utils/msgUtil';
+import { createLoadTurns } from '@/utils/procurementTabs';
+import { tapOnce } from '@/utils/tapOnce';
+import { editorRoute, ROLE_TEXTS, rolesOf, sameId, type RoleRecord } from './staff';
+
+export const roleSectionMixin = defineComponent({
+  data: () => ({
+    roleList: [] as RoleRecord[],
+    /** The id of the role switched on; '' for none. */
+    currentRoleId: '' as string | number,
+    roleTurns: markRaw(createLoadTurns()),
+    /** Owner of the role section's taps, apart from the page's own. */
+    roleTaps: markRaw({}),
+  }),
+  computed: {
+    /** The role switched on, when the list holds it: a role deleted meanwhile is on no more. */
+    chosenRole(): RoleRecord | undefined {
+      return this.roleList.find((r) => sameId(r.roleId, this.currentRoleId));
+    },
+  },
+  methods: {
+    async loadRoles() {
+      const newest = this.roleTurns.begin();
+      const reply = await replyOf(subAccountApi.getRolesList());
+      if (!newest() || reply?.code !== 20000) return;
+      this.roleList = rolesOf(reply.data);
+    },
+    openRoleEditor(role?: RoleRecord) {
+      return tapOnce(this.roleTaps, () => this.$page.open(editorRoute(role)));
+    },
+    deleteRole(role: RoleRecord) {
+      return tapOnce(this.roleTaps, async () => {
+        const asked = await platform.ui.modal({
+          title: ROLE_TEXTS.deleteTitle,
+          content: ROLE_TEXTS.deleteText,
+        });
+        if (!asked.confirm) return;
+        const reply = await replyOf(subAccountApi.roleDelete({ roleId: role.roleId }));
+        if (reply === null) return;
+        if (reply.code === 20000) {
+          msgUtil.showToast(ROLE_TEXTS.deleted);
+          await this.loadRoles();
+          return;
+        }
+        await platform.ui.modal({
+          title: ROLE_TEXTS.refusedTitle,
+          content: ROLE_TEXTS.refusedText,
+          showCancel: false,
+        });
+      });
+    },
+  },
+});
