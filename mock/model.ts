@@ -601,6 +601,48 @@ export interface PackagingWorld {
   nextId: number;
 }
 
+/** A business address as the user service keeps it: region codes and names, and the street. */
+export interface BusinessAddress {
+  provinceId: string;
+  provinceName: string;
+  cityId: string;
+  cityName: string;
+  areaId: string;
+  areaName: string;
+  /** The detailed address (street, number). */
+  detail: string;
+}
+
+/** What the user service keeps of one login's profile beyond its name, mobile and password. */
+export interface AccountProfile {
+  /** Address of the avatar; '' for none. */
+  logo: string;
+  /** The role id the user record gives a sub-account; "0" holds the administrator's rights. */
+  roleId: string;
+  /** "1" real-name certified, "0" not. */
+  isPersonalCertification: string;
+  /** Main categories: variety ids of the catalogue, in the order chosen. */
+  mainCategories: number[];
+  address: BusinessAddress | null;
+  /** 2 while a cancellation is pending, else 1. */
+  status: number;
+  /** The business card's figures. */
+  orderCount: number;
+  userContacts: number;
+  managementDay: number;
+}
+
+/**
+ * The cooperative's bank-backed sub-merchant account as the pay service answers it. `merStat` is
+ * kept as given (a number or its text), since servers answer both.
+ */
+export interface MerchantRecord {
+  merStat: number | string;
+  /** The frozen amount in 元, as text; absent when the service leaves it out. */
+  balance3?: string;
+  [field: string]: unknown;
+}
+
 export interface World {
   members: Member[];
   staff: StaffMember[];
@@ -625,6 +667,10 @@ export interface World {
   catalogue: Variety[];
   book: CustomerBook;
   packaging: PackagingWorld;
+  /** Profiles by `userNo`; a login without one has the defaults of `profileOf`. */
+  profiles: Record<string, AccountProfile>;
+  /** Sub-merchant accounts by `memberNo`; a member without one has none opened. */
+  merchants: Record<string, MerchantRecord>;
 }
 
 /**

@@ -3,6 +3,7 @@
 import { ordersBehind } from './figures.ts';
 import type { Member, StaffMember, UpdateAnswer, World } from './model.ts';
 import { seedAreas } from './seedAreas.ts';
+import { seedMerchants, seedProfiles } from './seedAccount.ts';
 import { seedCertificates } from './seedCertificates.ts';
 import { authLogins, authStaff, FRESH_COOPERATIVE, seedAuth } from './seedAuth.ts';
 import {
@@ -126,4 +127,6 @@ export const seed: World = deepFreeze({
   catalogue: [...seedCatalogue],
   book: seedBook(MEMBER_NO, FRESH_COOPERATIVE.memberNo),
   packaging: seedPackaging(MEMBER_NO, FRESH_COOPERATIVE.memberNo),
+  profiles: seedProfiles(),
+  merchants: seedMerchants(MEMBER_NO),
 });

@@ -4,6 +4,7 @@ import { userTable } from '../../src/api/tables/userApi.ts';
 import { ok } from '../envelope.ts';
 import { member, memberOf, on } from '../kit.ts';
 import type { StaffMember, World } from '../model.ts';
+import { profileFields } from './account.ts';
 
 /**
  * The user record as the user service gives it: `name` is the cooperative's (the account's) name;
@@ -19,7 +20,6 @@ function userCard(world: World, m: StaffMember) {
     // onboarding names it with what the user typed.
     name: m.name === '' ? '' : memberOf(world, m)?.name,
     mobile: (admin ?? m).mobile,
-    logo: '',
     qrCode: `${m.memberNo}-${m.userNo}`,
     userNo: m.userNo,
     memberNo: m.memberNo,
@@ -28,14 +28,9 @@ function userCard(world: World, m: StaffMember) {
     subAccountName: isSubAccount ? m.name : '',
     subAccountMobile: isSubAccount ? m.mobile : '',
     roleName: m.roleName,
-    isPersonalCertification: '0',
     isEnterpriseCertification: '0',
-    isPassword: 1,
-    isWechat: 0,
-    weChatName: '',
-    status: 1,
-    mainCategories: '',
-    main_categories_list: [],
+    // Profile, binding and password, as the world holds them.
+    ...profileFields(world, m),
   };
 }
 

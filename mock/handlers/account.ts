@@ -1,0 +1,88 @@
+// The user's own profile at the user service: the avatar, the account's name, the WeChat binding,
+// and the fields of the user record that the "我的" pages read from it.
+import { businessConfigTable } from '../../src/api/tables/businessConfigApi.ts';
+import { userTable } from '../../src/api/tables/userApi.ts';
+import { ok } from '../envelope.ts';
+import { member, memberOf, on, refused, trimmedArg } from '../kit.ts';
+import type { AccountProfile, StaffMember, World } from '../model.ts';
+import { EMPTY_PROFILE, WECHAT_NICKNAMES } from '../seedAccount.ts';
+
+/** The profile of a login, made with nothing filled in at its first change. */
+export function profileOf(world: World, userNo: string): AccountProfile {
+  world.profiles[userNo] ??= structuredClone({ ...EMPTY_PROFILE, mainCategories: [] });
+  return world.profiles[userNo];
+}
+
+/** The WeChat identity bound to a login, if any. */
+const boundWechat = (world: World, userNo: string): string | undefined =>
+  Object.entries(world.auth.wechat).find(([, bound]) => bound === userNo)?.[0];
+
+/** The fields of the user record that come from the profile, the binding and the password. */
+export function profileFields(world: World, m: StaffMember) {
+  const p = world.profiles[m.userNo] ?? EMPTY_PROFILE;
+  const unionId = boundWechat(world, m.userNo);
+  const varieties = p.mainCategories.flatMap((id) => {
+    const v = world.catalogue.find((c) => c.varietyId === id);
+    return v ? [{ goodsId: v.varietyId, goods_name: v.varietyName }] : [];
+  });
+  const a = p.address;
+  return {
+    logo: p.logo,
+    roleId: p.roleId,
+    isPersonalCertification: p.isPersonalCertification,
+    isPassword: m.password === '' ? 0 : 1,
+    isWechat: unionId ? 1 : 0,
+    weChatName: unionId ? (WECHAT_NICKNAMES[unionId] ?? '微信用户') : '',
+    status: p.status,
+    mainCategories: varieties.map((v) => v.goodsId).join(','),
+    main_categories_list: varieties,
+    managementProvinceId: a?.provinceId ?? '',
+    managementProvinceName: a?.provinceName ?? '',
+    managementCityId: a?.cityId ?? '',
+    managementCityName: a?.cityName ?? '',
+    managementAreaId: a?.areaId ?? '',
+    managementAreaName: a?.areaName ?? '',
+    managementAddress: a?.detail ?? '',
+    orderCount: p.orderCount,
+    userContacts: p.userContacts,
+    managementDay: p.managementDay,
+  };
+}
+
+export const accountRoutes = [
+  on(
+    userTable.setUserLogo,
+    member(({ world, args }, m) => {
+      const logo = trimmedArg(args, 'userLogo');
+      if (logo === '') return refused('请上传头像');
+      profileOf(world, m.userNo).logo = logo;
+      return { ...ok(null), message: '设置成功' };
+    }),
+  ),
+  // The name of the account (the cooperative's), which the user record shows as `name`.
+  on(
+    businessConfigTable.modifyName,
+    member(({ world, args }, m) => {
+      const name = trimmedArg(args, 'userName');
+      if (name === '') return refused('请输入名称');
+      if ([...name].length > 10) return refused('名称不能超过10个字');
+      const account = memberOf(world, m);
+      if (!account) return refused('用户不存在');
+      account.name = name;
+      return { ...ok(null), message: '设置成功' };
+    }),
+  ),
+  on(
+    userTable.bindingWechat,
+    member(({ world, args }, m) => {
+      const unionId = world.auth.wechatCodes[trimmedArg(args, 'wxCode')];
+      if (unionId === undefined) return refused('微信授权已失效，请重试');
+      const bound = world.auth.wechat[unionId];
+      if (bound && bound !== m.userNo) return refused('该微信已绑定其他账号');
+      const earlier = boundWechat(world, m.userNo);
+      if (earlier && earlier !== unionId) return refused('您已绑定微信');
+      world.auth.wechat[unionId] = m.userNo;
+      return { ...ok(null), message: '绑定成功' };
+    }),
+  ),
+];

@@ -1,0 +1,59 @@
+// The profiles behind the "我的" tab: the administrator certified, with a business address, main
+// categories and a full business card; the weigher a sub-account holding a role of its own; the
+// cooperative's bank-backed account opened. The member who has just registered has nothing yet.
+import type { AccountProfile, MerchantRecord } from './model.ts';
+import { VARIETY_IDS } from './seedGoods.ts';
+
+/** A profile with nothing filled in: what a login without a profile of its own answers. */
+export const EMPTY_PROFILE: Readonly<AccountProfile> = Object.freeze({
+  logo: '',
+  roleId: '0',
+  isPersonalCertification: '0',
+  mainCategories: [],
+  address: null,
+  status: 1,
+  orderCount: 0,
+  userContacts: 0,
+  managementDay: 0,
+});
+
+/** The role id of the weigher's role. */
+export const WEIGHER_ROLE_ID = '2';
+
+export const ADMIN_ADDRESS = {
+  provinceId: '370000',
+  provinceName: '山东省',
+  cityId: '370700',
+  cityName: '潍坊市',
+  areaId: '370783',
+  areaName: '寿光市',
+  detail: '蔬菜大道88号',
+} as const;
+
+/** The nickname of each WeChat identity, as the user record shows it once bound. */
+export const WECHAT_NICKNAMES: Readonly<Record<string, string>> = {
+  'wx-union-admin': '建国的微信',
+  'wx-union-new': '青禾小王',
+};
+
+export function seedProfiles(): Record<string, AccountProfile> {
+  return {
+    U10001: {
+      ...EMPTY_PROFILE,
+      isPersonalCertification: '1',
+      mainCategories: [VARIETY_IDS.tomato, VARIETY_IDS.cucumber],
+      address: { ...ADMIN_ADDRESS },
+      orderCount: 128,
+      userContacts: 36,
+      managementDay: 420,
+    },
+    U10002: { ...EMPTY_PROFILE, roleId: WEIGHER_ROLE_ID },
+  };
+}
+
+/** The frozen amount the seeded account answers, as the pay service sends it: text. */
+export const SEED_FROZEN_YUAN = '1280.50';
+
+export function seedMerchants(memberNo: string): Record<string, MerchantRecord> {
+  return { [memberNo]: { merStat: 0, balance3: SEED_FROZEN_YUAN } };
+}
