@@ -1,6 +1,7 @@
 // The remark of a grower sell order: the request of a save and of a clear, the picture list, and
 // the Android explanations asked before the camera or the album is first used.
 import { textOf } from '@/domain/records';
+import { CONSENTS as APP_CONSENTS } from '@/utils/consent';
 
 export const REMARK_MAX = 20;
 export const PICTURES_MAX = 9;
@@ -49,18 +50,9 @@ export const SOURCES: readonly { label: string; source: ImageSource }[] = [
   { label: '从相册选择', source: 'album' },
 ];
 
-/** The consent flag of each source and the explanation shown before it is stored. */
+// The album and camera consents are the app's shared ones.
+export { consentDue } from '@/utils/consent';
 export const CONSENTS: Readonly<Record<ImageSource, { key: string; content: string }>> = {
-  camera: {
-    key: 'permissionCamera',
-    content: '“Verdimo合作社端”需要访问相机权限，以便拍摄信息相关的照片上传',
-  },
-  album: {
-    key: 'permissionAlbum',
-    content: '“Verdimo合作社端”需要访问存储权限，以便选择信息相关的图片上传',
-  },
+  camera: APP_CONSENTS.camera,
+  album: APP_CONSENTS.album,
 };
-
-/** Whether the explanation is due: on Android, until its flag is stored. */
-export const consentDue = (platform: string, stored: unknown): boolean =>
-  platform === 'android' && (stored === undefined || stored === null || stored === '');
