@@ -1,0 +1,107 @@
+import type { Page } from '@playwright/test';
+import { MEMBER_NO } from '../mock/seed.ts';
+import { WECHAT_CODES } from '../mock/seedAuth.ts';
+import { expect, ROUTES, test, type AppDriver } from './fixtures';
+
+const MY = '/pages/my/my';
+const INFO = '/my/myInfo';
+const SET_NAME = '/my/personalSetting/setName';
+
+type SimWindow = { __sim: { wechat: { answerNextLogin(answer: { code: string }): void } } };
+
+/** From home, by the tab bar, to "我的". */
+async function toMyTab(page: Page, app: AppDriver) {
+  await page.locator('.fw-tabbar__item', { hasText: '我的' }).click();
+  await expect(app.top()).toHaveAttribute('data-route', MY);
+}
+
+test('the administrator renames the account from the 我的 tab and sees it there again', async ({
+  page,
+  app,
+  standin,
+}) => {
+  await app.logInAs('admin');
+  await app.start();
+  await expect(app.top()).toHaveAttribute('data-route', ROUTES.home);
+  await toMyTab(page, app);
+  const my = app.top();
+  await expect(my.locator('.my__name')).toHaveText('绿源蔬菜合作社');
+  await expect(my.locator('.my__role')).toHaveText('管理员');
+  const avatar = await my.getByAltText('头像').boundingBox();
+  expect(avatar?.width).toBeGreaterThan(30);
+
+  // The amount is hidden until the eye is tapped.
+  await expect(my.locator('.my-account__amount')).toHaveText('****');
+  await my.getByRole('button', { name: '显示金额' }).click();
+  await expect(my.locator('.my-account__amount')).toHaveText('1280.50');
+  await expect(my.getByText('业务配置')).toBeVisible();
+  await expect(my.getByRole('button', { name: '支付设置' })).toBeVisible();
+
+  await my.locator('.my__head').click();
+  await expect(app.top()).toHaveAttribute('data-route', INFO);
+  const info = app.top();
+  await expect(info.locator('.van-cell', { hasText: '经营地址' })).toContainText(
+    '山东省潍坊市寿光市蔬菜大道88号',
+  );
+  await info.locator('.van-cell', { hasText: '名称' }).click();
+  await expect(app.top()).toHaveAttribute('data-route', SET_NAME);
+  const form = app.top();
+  await expect(form.getByPlaceholder('请输入名称')).toHaveValue('绿源蔬菜合作社');
+  await form.getByPlaceholder('请输入名称').fill('绿源合作社');
+  await form.getByRole('button', { name: '确认' }).click();
+  await app.toastSeen('设置成功');
+  await expect(app.top()).toHaveAttribute('data-route', INFO);
+  await expect(info.locator('.van-cell', { hasText: '名称' })).toContainText('绿源合作社');
+  expect((await standin.requests('POST /_gw/user-service/userSetting/userName')).length).toBe(1);
+
+  await app.top().getByRole('button', { name: '返回' }).click();
+  await expect(app.top()).toHaveAttribute('data-route', MY);
+  await expect(my.locator('.my__name')).toHaveText('绿源合作社');
+});
+
+test('an account with no bank card yet: the authorisation drawer leads to the opening form', async ({
+  page,
+  app,
+  standin,
+}) => {
+  await standin.arrange({ step: 'merchant', memberNo: MEMBER_NO, merStat: 5 });
+  await app.logInAs('admin');
+  await app.start();
+  await toMyTab(page, app);
+  const my = app.top();
+  await expect(my.getByText('绑定平安银行卡，提现免手续费')).toBeVisible();
+  await my.getByText('余额(元)').click();
+  const agree = my.getByRole('button', { name: '同意协议并继续' });
+  await expect(agree).toBeVisible();
+  expect((await agree.boundingBox())?.height).toBeGreaterThan(30);
+  await agree.click();
+  await expect(app.top()).toHaveAttribute('data-route', '/account/my/createAnAccountAddBankCard');
+  expect((await app.stack()).at(-1)?.query).toEqual({ state: '1' });
+});
+
+test('the weigher binds WeChat from the personal information', async ({ page, app }) => {
+  await page.addInitScript(() => localStorage.setItem('platform:sim.wechat', 'on'));
+  await app.logInAs('weigher');
+  await app.start();
+  await toMyTab(page, app);
+  const my = app.top();
+  await expect(my.locator('.my__name')).toHaveText('李秀英');
+  await expect(my.locator('.my-account')).toHaveCount(0);
+  await my.locator('.my__head').click();
+  await expect(app.top()).toHaveAttribute('data-route', INFO);
+  const info = app.top();
+  await expect(info.locator('.van-cell', { hasText: '主营品类' })).toHaveCount(0);
+  const wechat = info.locator('.van-cell', { hasText: '微信' });
+  await expect(wechat).toContainText('未绑定');
+  await page.waitForFunction(() => 'wechat' in (window as unknown as SimWindow).__sim);
+  await page.evaluate(
+    (code) => (window as unknown as SimWindow).__sim.wechat.answerNextLogin({ code }),
+    WECHAT_CODES.unbound,
+  );
+  await wechat.click();
+  await app.toastSeen('绑定成功');
+  // The row shows the WeChat name from the next show on.
+  await app.top().getByRole('button', { name: '返回' }).click();
+  await my.locator('.my__head').click();
+  await expect(app.top().locator('.van-cell', { hasText: '微信' })).toContainText('青禾小王');
+});
