@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { businessConfigTable } from '../../src/api/tables/businessConfigApi.ts';
+import { inventoryTable } from '../../src/api/tables/inventoryApi.ts';
 import { userTable } from '../../src/api/tables/userApi.ts';
 import { handle } from '../router.ts';
 import { applySteps } from '../scenario.ts';
@@ -96,6 +97,42 @@ describe('profile changes', () => {
     const reply = await call(userTable.bindingWechat, { wxCode }, SEED_TICKETS.weigher);
     expect(reply.code).toBe(code);
     expect((await card(SEED_TICKETS.weigher)).isWechat).toBe(code === 20000 ? 1 : 0);
+  });
+});
+
+describe('address and main categories', () => {
+  it.each([
+    { name: 'no province', body: { provinceId: '', detailedAddress: '路1号' }, code: 40000 },
+    { name: 'no detail', body: { provinceId: '370000', detailedAddress: ' ' }, code: 40000 },
+    {
+      name: 'an unknown region',
+      body: { provinceId: '999999', cityId: '', areaId: '', detailedAddress: '路1号' },
+      code: 40000,
+    },
+    {
+      name: 'a whole region',
+      body: { provinceId: '130000', cityId: '130600', areaId: '130602', detailedAddress: '路1号' },
+      code: 20000,
+    },
+  ])('the address: $name', async ({ body, code }) => {
+    expect((await call(userTable.businessAddress, body)).code).toBe(code);
+    const kept = await card();
+    expect(kept.managementAddress).toBe(code === 20000 ? '路1号' : '蔬菜大道88号');
+    if (code === 20000) expect(kept.managementAreaName).toBe('竞秀区');
+  });
+
+  it('the category tree holds the catalogue varieties as goods, and a choice is kept', async () => {
+    const tree = (await call(inventoryTable.getCategory, {})).data as {
+      goodsList: { goodsId: number; name: string }[];
+    }[];
+    const goods = tree.flatMap((c) => c.goodsList);
+    expect(goods).toContainEqual({ goodsId: 2001, name: '白菜' });
+    expect((await call(userTable.mainCategories, { mainCategories: '' })).code).toBe(40000);
+    expect((await call(userTable.mainCategories, { mainCategories: '2001,99' })).code).toBe(40000);
+    expect((await call(userTable.mainCategories, { mainCategories: '2003,2001' })).code).toBe(
+      20000,
+    );
+    expect((await card()).mainCategories).toBe('2003,2001');
   });
 });
 

@@ -1,9 +1,10 @@
 // The user's own profile at the user service: the avatar, the account's name, the WeChat binding,
 // and the fields of the user record that the "我的" pages read from it.
 import { businessConfigTable } from '../../src/api/tables/businessConfigApi.ts';
+import { inventoryTable } from '../../src/api/tables/inventoryApi.ts';
 import { userTable } from '../../src/api/tables/userApi.ts';
 import { ok } from '../envelope.ts';
-import { member, memberOf, on, refused, trimmedArg } from '../kit.ts';
+import { member, memberOf, on, refused, textArg, trimmedArg } from '../kit.ts';
 import type { AccountProfile, StaffMember, World } from '../model.ts';
 import { EMPTY_PROFILE, WECHAT_NICKNAMES } from '../seedAccount.ts';
 
@@ -49,6 +50,22 @@ export function profileFields(world: World, m: StaffMember) {
   };
 }
 
+/** A region of the tree by its code, and the name the tree gives it. */
+function regionNamed(world: World, adcode: string): string | undefined {
+  return world.areas.list.find((a) => a.adcode === adcode)?.cityName;
+}
+
+/** The catalogue as the category tree: one category per goods kind, its varieties as goods. */
+function categoryTree(world: World) {
+  const byCategory = new Map<number, { categoryId: number; goodsList: object[] }>();
+  for (const v of world.catalogue) {
+    const c = byCategory.get(v.categoryId) ?? { categoryId: v.categoryId, goodsList: [] };
+    c.goodsList.push({ goodsId: v.varietyId, name: v.varietyName });
+    byCategory.set(v.categoryId, c);
+  }
+  return [...byCategory.values()];
+}
+
 export const accountRoutes = [
   on(
     userTable.setUserLogo,
@@ -83,6 +100,48 @@ export const accountRoutes = [
       if (earlier && earlier !== unionId) return refused('您已绑定微信');
       world.auth.wechat[unionId] = m.userNo;
       return { ...ok(null), message: '绑定成功' };
+    }),
+  ),
+  on(
+    userTable.businessAddress,
+    member(({ world, args }, m) => {
+      const [provinceId, cityId, areaId] = ['provinceId', 'cityId', 'areaId'].map((k) =>
+        textArg(args, k).trim(),
+      );
+      const detail = trimmedArg(args, 'detailedAddress');
+      if (provinceId === '') return refused('请重新选择位置');
+      if (detail === '') return refused('请填写详细地址');
+      const names = [provinceId, cityId, areaId].map((id) => (id ? regionNamed(world, id) : ''));
+      if (names.some((n) => n === undefined)) return refused('地区不存在');
+      profileOf(world, m.userNo).address = {
+        provinceId,
+        provinceName: names[0] ?? '',
+        cityId,
+        cityName: names[1] ?? '',
+        areaId,
+        areaName: names[2] ?? '',
+        detail,
+      };
+      return { ...ok(null), message: '设置成功' };
+    }),
+  ),
+  on(
+    inventoryTable.getCategory,
+    member(({ world }) => ok(categoryTree(world))),
+  ),
+  on(
+    userTable.mainCategories,
+    member(({ world, args }, m) => {
+      const ids = textArg(args, 'mainCategories')
+        .split(',')
+        .map((t) => t.trim())
+        .filter((t) => t !== '');
+      if (ids.length === 0) return refused('请选择主营品类');
+      const chosen = ids.map(Number);
+      if (chosen.some((id) => !world.catalogue.some((v) => v.varietyId === id)))
+        return refused('品类不存在');
+      profileOf(world, m.userNo).mainCategories = chosen;
+      return { ...ok(null), message: '设置成功' };
     }),
   ),
 ];
