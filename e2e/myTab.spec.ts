@@ -105,3 +105,47 @@ test('the weigher binds WeChat from the personal information', async ({ page, ap
   await my.locator('.my__head').click();
   await expect(app.top().locator('.van-cell', { hasText: '微信' })).toContainText('青禾小王');
 });
+
+test('the administrator changes the address and the main categories, and saves the QR code', async ({
+  page,
+  app,
+}) => {
+  await app.logInAs('admin');
+  await app.start();
+  await toMyTab(page, app);
+  await app.top().locator('.my__head').click();
+  await expect(app.top()).toHaveAttribute('data-route', INFO);
+  const info = app.top();
+  const row = (title: string) => info.locator('.van-cell', { hasText: title });
+
+  await row('经营地址').click();
+  await expect(app.top()).toHaveAttribute('data-route', '/my/businessAddress');
+  const address = app.top();
+  await expect(address.getByText('山东省潍坊市寿光市')).toBeVisible();
+  await address.getByPlaceholder('请输入详细地址').fill('蔬菜大道99号');
+  await address.getByRole('button', { name: '保存' }).click();
+  await expect(app.top()).toHaveAttribute('data-route', INFO);
+  await expect(row('经营地址')).toContainText('山东省潍坊市寿光市蔬菜大道99号');
+
+  await row('主营品类').click();
+  await expect(app.top()).toHaveAttribute('data-route', '/my/mainCategory');
+  const categories = app.top();
+  const cabbage = categories.getByRole('checkbox', { name: '白菜' });
+  await expect(cabbage).toHaveAttribute('aria-checked', 'false');
+  await cabbage.click();
+  await expect(cabbage).toHaveAttribute('aria-checked', 'true');
+  await categories.getByRole('button', { name: '确定' }).click();
+  await app.toastSeen('设置成功');
+  await expect(app.top()).toHaveAttribute('data-route', INFO);
+  await expect(row('主营品类')).toContainText('白菜,西红柿,黄瓜');
+
+  await row('我的二维码').click();
+  await expect(app.top()).toHaveAttribute('data-route', '/pages/my/qrcode');
+  const code = app.top().locator('canvas#myQrcode');
+  expect((await code.boundingBox())?.width).toBeGreaterThan(100);
+  await app
+    .top()
+    .getByRole('button', { name: /下载二维码/ })
+    .click();
+  await app.toastSeen('保存成功!');
+});
