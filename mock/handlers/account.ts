@@ -144,4 +144,23 @@ export const accountRoutes = [
       return { ...ok(null), message: '设置成功' };
     }),
   ),
+  // A cancellation is pending (status 2) until it is withdrawn; the review is the server's own.
+  on(
+    userTable.userCancellation,
+    member(({ world }, m) => {
+      const p = profileOf(world, m.userNo);
+      if (p.status === 2) return refused('注销申请审核中');
+      p.status = 2;
+      return { ...ok(null), message: '注销申请成功' };
+    }),
+  ),
+  on(
+    userTable.userWithdrawCancellation,
+    member(({ world }, m) => {
+      const p = profileOf(world, m.userNo);
+      if (p.status !== 2) return refused('没有待审核的注销申请');
+      p.status = 1;
+      return { ...ok(null), message: '撤销成功' };
+    }),
+  ),
 ];
