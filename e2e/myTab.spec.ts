@@ -149,3 +149,28 @@ test('the administrator changes the address and the main categories, and saves t
     .click();
   await app.toastSeen('保存成功!');
 });
+
+test('log-out with the environment "test" keeps it for the next login', async ({ page, app }) => {
+  await app.store({ sys_env: 'test', permissionAlbum: '1' });
+  await app.logInAs('admin');
+  await app.start();
+  await toMyTab(page, app);
+  await app.top().getByRole('button', { name: '设置', exact: true }).click();
+  await expect(app.top()).toHaveAttribute('data-route', '/my/personalSetting/setting');
+  await expect(app.top().getByText('系统信息')).toBeVisible();
+  await app.top().getByRole('button', { name: '退出登录' }).click();
+  await expect(page.getByText('确定要退出登录吗？')).toBeVisible();
+  await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click();
+  await expect(app.top()).toHaveAttribute('data-route', ROUTES.login);
+  expect((await app.stack()).map((p) => p.route)).toEqual([ROUTES.login]);
+  expect(await app.stored('sys_env')).toBe('test');
+  expect(await app.stored('sys_token')).toBeFalsy();
+  expect(await app.stored('permissionAlbum')).toBeFalsy();
+
+  await app.logInAs('admin', { bySms: true });
+  await expect(app.top()).toHaveAttribute('data-route', ROUTES.home);
+  await toMyTab(page, app);
+  await app.top().getByRole('button', { name: '设置', exact: true }).click();
+  await expect(app.top().getByText('系统信息')).toBeVisible();
+  expect(await app.stored('sys_env')).toBe('test');
+});
