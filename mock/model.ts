@@ -181,6 +181,8 @@ export interface Content {
   /** The roots "home", "home_head", "app" and "my_setting" of the menu reply. */
   menus: MenuNode[];
   banners: Banner[];
+  /** Reports the users sent, oldest first; absent until the first. */
+  reports?: { userNo: string; reportName: string; reportContent: string; reportImg: string }[];
 }
 
 /** An area of the region tree with its administrative code. */

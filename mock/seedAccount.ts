@@ -57,3 +57,14 @@ export const SEED_FROZEN_YUAN = '1280.50';
 export function seedMerchants(memberNo: string): Record<string, MerchantRecord> {
   return { [memberNo]: { merStat: 0, balance3: SEED_FROZEN_YUAN } };
 }
+
+/** The invitation card the share service answers. */
+export const INVITATION_CARD = {
+  link: 'https://h5.example.com/invite/cooperative.html',
+  title: '邀请您使用Verdimo合作社端',
+  desc: '收货过磅、结算对账，一个应用就够了',
+  imgUrl: 'https://h5.example.com/invite/logo.png',
+} as const;
+
+/** The text a received report is answered with. */
+export const REPORT_ANSWER = '举报已提交，我们会尽快处理';

@@ -2,11 +2,12 @@
 // and the fields of the user record that the "我的" pages read from it.
 import { businessConfigTable } from '../../src/api/tables/businessConfigApi.ts';
 import { inventoryTable } from '../../src/api/tables/inventoryApi.ts';
+import { weChatShareTable } from '../../src/api/tables/weChatShareApi.ts';
 import { userTable } from '../../src/api/tables/userApi.ts';
 import { ok } from '../envelope.ts';
 import { member, memberOf, on, refused, textArg, trimmedArg } from '../kit.ts';
 import type { AccountProfile, StaffMember, World } from '../model.ts';
-import { EMPTY_PROFILE, WECHAT_NICKNAMES } from '../seedAccount.ts';
+import { EMPTY_PROFILE, INVITATION_CARD, REPORT_ANSWER, WECHAT_NICKNAMES } from '../seedAccount.ts';
 
 /** The profile of a login, made with nothing filled in at its first change. */
 export function profileOf(world: World, userNo: string): AccountProfile {
@@ -161,6 +162,29 @@ export const accountRoutes = [
       if (p.status !== 2) return refused('没有待审核的注销申请');
       p.status = 1;
       return { ...ok(null), message: '撤销成功' };
+    }),
+  ),
+  // The invitation card; a body naming a page (`htmlName`) asks for another card, not answered here.
+  on(
+    weChatShareTable.weChatShardAppInfo,
+    member(({ args }) =>
+      trimmedArg(args, 'htmlName') === '' ? ok({ ...INVITATION_CARD }) : refused('暂不支持该分享'),
+    ),
+  ),
+  on(
+    businessConfigTable.userReport,
+    member(({ world, args }, m) => {
+      const reportName = trimmedArg(args, 'reportName');
+      const reportContent = trimmedArg(args, 'reportContent');
+      if (!['内容违规', '内容低质', '其他'].includes(reportName)) return refused('请选择举报理由');
+      if (reportContent === '') return refused('请填写举报原因');
+      if ([...reportContent].length > 300) return refused('举报描述不能超过300字');
+      const reportImg = textArg(args, 'reportImg');
+      world.content.reports = [
+        ...(world.content.reports ?? []),
+        { userNo: m.userNo, reportName, reportContent, reportImg },
+      ];
+      return ok(REPORT_ANSWER);
     }),
   ),
 ];
