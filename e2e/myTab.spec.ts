@@ -1,11 +1,19 @@
 import type { Page } from '@playwright/test';
 import { MEMBER_NO } from '../mock/seed.ts';
+import { REPORT_ANSWER } from '../mock/seedAccount.ts';
 import { WECHAT_CODES } from '../mock/seedAuth.ts';
 import { expect, ROUTES, test, type AppDriver } from './fixtures';
 
 const MY = '/pages/my/my';
 const INFO = '/my/myInfo';
 const SET_NAME = '/my/personalSetting/setName';
+
+/** A small JPEG for the file chooser. */
+const EVIDENCE = {
+  name: 'evidence.jpg',
+  mimeType: 'image/jpeg',
+  buffer: Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0xff, 0xd9]),
+};
 
 type SimWindow = { __sim: { wechat: { answerNextLogin(answer: { code: string }): void } } };
 
@@ -173,4 +181,39 @@ test('log-out with the environment "test" keeps it for the next login', async ({
   await app.top().getByRole('button', { name: '设置', exact: true }).click();
   await expect(app.top().getByText('系统信息')).toBeVisible();
   expect(await app.stored('sys_env')).toBe('test');
+});
+
+test('a report with a picture from the album is answered, and the page goes back', async ({
+  page,
+  app,
+  standin,
+}) => {
+  await app.logInAs('admin');
+  await app.start();
+  await toMyTab(page, app);
+  await app.top().getByRole('button', { name: '举报', exact: true }).click();
+  await expect(app.top()).toHaveAttribute('data-route', '/my/personalSetting/inform');
+  const form = app.top();
+  await form.getByRole('button', { name: '内容违规' }).click();
+  await expect(form.getByRole('button', { name: '内容违规' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await form.getByLabel('举报描述').fill('发布虚假收购信息');
+  const chooser = page.waitForEvent('filechooser');
+  await form.getByRole('button', { name: '上传/拍摄图片' }).click();
+  await page.getByRole('button', { name: '从相册选择' }).click();
+  // Android explains the album first, once.
+  await expect(page.getByText('需要访问存储权限')).toBeVisible();
+  await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click();
+  await (await chooser).setFiles(EVIDENCE);
+  const picture = form.getByRole('img', { name: '证明材料' });
+  await expect(picture).toBeVisible();
+  expect((await picture.boundingBox())?.width).toBeGreaterThan(40);
+  await form.getByRole('button', { name: '提交' }).click();
+  await app.toastSeen(REPORT_ANSWER);
+  await expect(app.top()).toHaveAttribute('data-route', MY);
+  const [report] = await standin.requests('POST /_gw/user-service/userSetting/userReport');
+  expect(report.body).toMatchObject({ reportName: '内容违规', reportContent: '发布虚假收购信息' });
+  expect(String((report.body as { reportImg: string }).reportImg)).toMatch(/^\/_img\/upload\//);
 });
