@@ -217,3 +217,36 @@ test('a report with a picture from the album is answered, and the page goes back
   expect(report.body).toMatchObject({ reportName: '内容违规', reportContent: '发布虚假收购信息' });
   expect(String((report.body as { reportImg: string }).reportImg)).toMatch(/^\/_img\/upload\//);
 });
+
+test('the certification hub of an uncertified member leads to the mode choice and on', async ({
+  page,
+  app,
+  standin,
+}) => {
+  await standin.arrange({ step: 'profile', userNo: 'U10001', certified: false });
+  await app.logInAs('admin');
+  await app.start();
+  await toMyTab(page, app);
+  await app.top().getByRole('button', { name: '我的认证' }).click();
+  await expect(app.top()).toHaveAttribute('data-route', '/my/personalSetting/authentication');
+  const hub = app.top();
+  const personal = hub.locator('.auth-hub__cell--personal');
+  await expect(personal).toContainText('未认证');
+  expect((await personal.boundingBox())?.height).toBeGreaterThan(60);
+  await personal.click();
+  await expect(app.top()).toHaveAttribute(
+    'data-route',
+    '/my/personalSetting/realNameModeSelection',
+  );
+  expect((await app.stack()).at(-1)?.query).toEqual({ returnStatus: '4' });
+  await app
+    .top()
+    .getByRole('button', { name: /身份证拍照认证/ })
+    .click();
+  await expect(app.top()).toHaveAttribute('data-route', '/my/personalSetting/realNameModePhoto');
+  expect((await app.stack()).at(-1)?.query).toEqual({
+    familyAffectionType: 'null',
+    from: '0',
+    returnStatus: '4',
+  });
+});
