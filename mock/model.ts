@@ -47,6 +47,11 @@ export interface AuthWorld {
   apple: Record<string, string>;
   /** When a code was last sent to each mobile (ms): one a minute, as the real service allows. */
   smsSentAtMs: Record<string, number>;
+  /**
+   * Forgotten-password verifications by `userNo`: the mobile whose SMS code was accepted and when
+   * (ms). The new password is taken once, within `RESET_WINDOW_MS`; absent until the first.
+   */
+  passwordResets?: Record<string, { mobile: string; atMs: number }>;
 }
 
 /** A grower who sells to a member. */

@@ -7,6 +7,7 @@ import { userTable } from '../../src/api/tables/userApi.ts';
 import { ok } from '../envelope.ts';
 import { member, memberOf, on, refused, textArg, trimmedArg } from '../kit.ts';
 import type { AccountProfile, StaffMember, World } from '../model.ts';
+import { SMS_CODE } from '../seedAuth.ts';
 import { EMPTY_PROFILE, INVITATION_CARD, REPORT_ANSWER, WECHAT_NICKNAMES } from '../seedAccount.ts';
 
 /** The profile of a login, made with nothing filled in at its first change. */
@@ -65,6 +66,20 @@ function categoryTree(world: World) {
     byCategory.set(v.categoryId, c);
   }
   return [...byCategory.values()];
+}
+
+/** How long a verified SMS code lets the new password be set. */
+export const RESET_WINDOW_MS = 10 * 60_000;
+
+const passwordProblem = (password: string): string | null =>
+  password.length < 6 || password.length > 16 ? '密码格式不正确' : null;
+
+/** The mobile the user record names for a login: the administrator's for the whole account. */
+function recordMobile(world: World, m: StaffMember): string {
+  const admin = world.staff.find(
+    (s) => s.memberNo === m.memberNo && s.roleCode === 'cooperative.admin',
+  );
+  return (admin ?? m).mobile;
 }
 
 export const accountRoutes = [
@@ -185,6 +200,57 @@ export const accountRoutes = [
         { userNo: m.userNo, reportName, reportContent, reportImg },
       ];
       return ok(REPORT_ANSWER);
+    }),
+  ),
+  // Passwords: checked against the one the password login reads.
+  on(
+    userTable.resetLoginPassword,
+    member(({ world, args }, m) => {
+      const staff = world.staff.find((s) => s.userNo === m.userNo)!;
+      if (staff.password === '') return refused('请先设置登录密码');
+      if (textArg(args, 'oldPassword') !== staff.password) return refused('旧密码错误');
+      const password = textArg(args, 'password');
+      const problem = passwordProblem(password);
+      if (problem) return refused(problem);
+      staff.password = password;
+      return { ...ok(null), message: '修改成功' };
+    }),
+  ),
+  on(
+    userTable.setPassword,
+    member(({ world, args }, m) => {
+      const staff = world.staff.find((s) => s.userNo === m.userNo)!;
+      if (staff.password !== '') return refused('已设置登录密码');
+      const password = textArg(args, 'password');
+      const problem = passwordProblem(password);
+      if (problem) return refused(problem);
+      staff.password = password;
+      return { ...ok(null), message: '设置成功' };
+    }),
+  ),
+  // Two steps on one path: {mobile, smsCode} verifies the code sent to the user's own mobile;
+  // {password, mobile} then sets the password, once, for that mobile, shortly after.
+  on(
+    userTable.retrievePassword,
+    member(({ world, args }, m) => {
+      const mobile = trimmedArg(args, 'mobile');
+      const resets = (world.auth.passwordResets ??= {});
+      const now = world.clock.nowMs ?? Date.now();
+      if ('smsCode' in args) {
+        if (mobile !== recordMobile(world, m)) return refused('手机号与账号不符');
+        if (textArg(args, 'smsCode') !== SMS_CODE) return refused('验证码错误');
+        resets[m.userNo] = { mobile, atMs: now };
+        return { ...ok(null), message: '验证成功' };
+      }
+      const verified = resets[m.userNo];
+      if (!verified || verified.mobile !== mobile || now - verified.atMs > RESET_WINDOW_MS)
+        return refused('请先验证短信验证码');
+      const password = textArg(args, 'password');
+      const problem = passwordProblem(password);
+      if (problem) return refused(problem);
+      delete resets[m.userNo];
+      world.staff.find((s) => s.userNo === m.userNo)!.password = password;
+      return { ...ok(null), message: '设置成功' };
     }),
   ),
 ];
