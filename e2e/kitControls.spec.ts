@@ -173,6 +173,16 @@ const VISITS: Visit[] = [
   { name: 'the name page', route: '/my/personalSetting/setName', looks: [{ kind: 'field' }] },
   { name: 'the business address', route: '/my/businessAddress', looks: [{ kind: 'field' }] },
   {
+    name: 'the login password',
+    route: '/my/personalSetting/setPassword',
+    looks: [{ kind: 'field' }],
+  },
+  {
+    name: 'the forgotten password',
+    route: '/my/personalSetting/verificationCode',
+    looks: [{ kind: 'field' }],
+  },
+  {
     name: 'order detail: the weighing-time picker',
     route: `${ORDER_DETAIL}?orderNo=GS7002`,
     looks: [

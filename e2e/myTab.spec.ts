@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { MEMBER_NO } from '../mock/seed.ts';
 import { REPORT_ANSWER } from '../mock/seedAccount.ts';
-import { WECHAT_CODES } from '../mock/seedAuth.ts';
+import { SMS_CODE, WECHAT_CODES } from '../mock/seedAuth.ts';
 import { expect, ROUTES, test, type AppDriver } from './fixtures';
 
 const MY = '/pages/my/my';
@@ -249,4 +249,39 @@ test('the certification hub of an uncertified member leads to the mode choice an
     from: '0',
     returnStatus: '4',
   });
+});
+
+test('a forgotten password is reset with the SMS code, handed over in memory', async ({
+  page,
+  app,
+  standin,
+}) => {
+  await app.logInAs('admin');
+  await app.start();
+  await toMyTab(page, app);
+  await app.top().getByRole('button', { name: '账号与安全' }).click();
+  await app.top().locator('.van-cell', { hasText: '忘记登录密码' }).click();
+  await expect(app.top()).toHaveAttribute('data-route', '/my/personalSetting/verificationCode');
+  const form = app.top();
+  await expect(form.getByText('请输入138****0001收到的短信验证码')).toBeVisible();
+  await form.getByRole('button', { name: '获取验证码' }).click();
+  await app.toastSeen('短信已发送');
+  await expect(form.getByRole('button', { name: /获取中\(\d+\)/ })).toBeVisible();
+  await form.getByPlaceholder('请输入验证码').fill(SMS_CODE);
+  await form.getByRole('button', { name: '下一步' }).click();
+  await expect(app.top()).toHaveAttribute('data-route', '/my/personalSetting/setPassword');
+  const set = app.top();
+  await expect(set.getByText('请输入旧密码')).toHaveCount(0);
+  await set.getByLabel('请输入新密码').fill('Reset@456');
+  await set.getByLabel('请再次输入新密码').fill('Reset@456');
+  await set.getByRole('button', { name: '确定修改' }).click();
+  await app.toastSeen('登录密码设置成功');
+  await expect(app.top()).toHaveAttribute('data-route', '/my/personalSetting/accountsManage');
+  // The address bar never held the code or the password.
+  expect(page.url()).not.toContain(SMS_CODE);
+  expect(page.url()).not.toContain('Reset@456');
+  const [, reset] = await standin.requests(
+    'POST /_gw/user-service/userSetting/retrieveLoginPassword',
+  );
+  expect(reset.body).toEqual({ password: 'Reset@456', mobile: '13800000001' });
 });

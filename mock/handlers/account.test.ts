@@ -5,7 +5,8 @@ import { userTable } from '../../src/api/tables/userApi.ts';
 import { handle } from '../router.ts';
 import { applySteps } from '../scenario.ts';
 import { MEMBER_NO, SEED_TICKETS } from '../seed.ts';
-import { UNNAMED_TICKET, WECHAT_CODES } from '../seedAuth.ts';
+import { SMS_CODE, UNNAMED_TICKET, WECHAT_CODES } from '../seedAuth.ts';
+import { RESET_WINDOW_MS } from './account.ts';
 import { envelopeOf, onRow } from '../testing.ts';
 import { resetWorld, worldState } from '../world.ts';
 
@@ -168,5 +169,36 @@ describe('the sub-merchant account and its steps', () => {
     ]);
     expect((await card()).isPersonalCertification).toBe('0');
     expect((await card(SEED_TICKETS.weigher)).roleId).toBe('0');
+  });
+});
+
+describe('passwords', () => {
+  const retrieve = (body: Record<string, unknown>) => call(userTable.retrievePassword, body);
+  const staff = (userNo: string) => worldState(WORLD).world.staff.find((s) => s.userNo === userNo)!;
+
+  it('a change checks the old password; a first set is refused while one exists', async () => {
+    const reset = (oldPassword: string) =>
+      call(userTable.resetLoginPassword, { oldPassword, password: 'Next@123' });
+    expect((await reset('nope')).code).toBe(40000);
+    expect((await reset('Admin@123')).code).toBe(20000);
+    expect(staff('U10001').password).toBe('Next@123');
+    expect((await call(userTable.setPassword, { password: 'Other@123' })).code).toBe(40000);
+  });
+
+  it('a reset is taken once, for the verified mobile, within the window', async () => {
+    const world = worldState(WORLD).world;
+    world.clock.nowMs = 1_000_000;
+    expect((await retrieve({ mobile: '13800000001', smsCode: '000000' })).code).toBe(40000);
+    expect((await retrieve({ mobile: '13900000000', smsCode: SMS_CODE })).code).toBe(40000);
+    expect((await retrieve({ password: 'Reset@123', mobile: '13800000001' })).code).toBe(40000);
+    expect((await retrieve({ mobile: '13800000001', smsCode: SMS_CODE })).code).toBe(20000);
+    expect((await retrieve({ password: 'Reset@123', mobile: '13800000002' })).code).toBe(40000);
+    expect((await retrieve({ password: 'Reset@123', mobile: '13800000001' })).code).toBe(20000);
+    expect(staff('U10001').password).toBe('Reset@123');
+    expect((await retrieve({ password: 'Again@123', mobile: '13800000001' })).code).toBe(40000);
+
+    expect((await retrieve({ mobile: '13800000001', smsCode: SMS_CODE })).code).toBe(20000);
+    world.clock.nowMs += RESET_WINDOW_MS + 1;
+    expect((await retrieve({ password: 'Late@1234', mobile: '13800000001' })).code).toBe(40000);
   });
 });
