@@ -3,6 +3,7 @@
 import { ordersBehind } from './figures.ts';
 import type { Member, StaffMember, UpdateAnswer, World } from './model.ts';
 import { seedAreas } from './seedAreas.ts';
+import { seedMerchants, seedProfiles } from './seedAccount.ts';
 import { seedCertificates } from './seedCertificates.ts';
 import { seedResidues } from './seedResidues.ts';
 import { authLogins, authStaff, FRESH_COOPERATIVE, seedAuth } from './seedAuth.ts';
@@ -150,4 +151,6 @@ export const seed: World = deepFreeze({
   book: seedBook(MEMBER_NO, FRESH_COOPERATIVE.memberNo),
   packaging: seedPackaging(MEMBER_NO, FRESH_COOPERATIVE.memberNo),
   shipping: seedShipping(MEMBER_NO, SEED_DAY_MS),
+  profiles: seedProfiles(),
+  merchants: seedMerchants(MEMBER_NO),
 });

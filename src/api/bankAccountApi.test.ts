@@ -55,8 +55,9 @@ describe('bankAccountApi sends what its callers build', () => {
     '$name',
     async ({ method, args }) => {
       const reply = await bankAccountApi[method](args);
-      // On its own road the stand-in only lacks a handler; a wrong road would be refused as such.
-      expect(reply.code).toBe(40400);
+      // On its own road the stand-in lacks a handler, or has one that asks for a login (the
+      // account query); a wrong road would be refused as such.
+      expect([40400, 40100]).toContain(reply.code);
       const body = received();
       expect(body).toMatchObject(args);
       if (bankAccountTable[method].road === 'postV2') expect(body).toStrictEqual(args);
