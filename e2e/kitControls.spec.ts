@@ -170,6 +170,18 @@ const VISITS: Visit[] = [
   },
   { name: 'onboarding step 1', route: ONBOARDING_ONE, looks: [{ kind: 'field' }] },
   { name: 'onboarding step 2', route: ONBOARDING_TWO, looks: [{ kind: 'field' }] },
+  { name: 'the name page', route: '/my/personalSetting/setName', looks: [{ kind: 'field' }] },
+  { name: 'the business address', route: '/my/businessAddress', looks: [{ kind: 'field' }] },
+  {
+    name: 'the login password',
+    route: '/my/personalSetting/setPassword',
+    looks: [{ kind: 'field' }],
+  },
+  {
+    name: 'the forgotten password',
+    route: '/my/personalSetting/verificationCode',
+    looks: [{ kind: 'field' }],
+  },
   {
     name: 'order detail: the weighing-time picker',
     route: `${ORDER_DETAIL}?orderNo=GS7002`,

@@ -47,6 +47,11 @@ export interface AuthWorld {
   apple: Record<string, string>;
   /** When a code was last sent to each mobile (ms): one a minute, as the real service allows. */
   smsSentAtMs: Record<string, number>;
+  /**
+   * Forgotten-password verifications by `userNo`: the mobile whose SMS code was accepted and when
+   * (ms). The new password is taken once, within `RESET_WINDOW_MS`; absent until the first.
+   */
+  passwordResets?: Record<string, { mobile: string; atMs: number }>;
 }
 
 /** A grower who sells to a member. */
@@ -248,6 +253,8 @@ export interface Content {
   /** The roots "home", "home_head", "app" and "my_setting" of the menu reply. */
   menus: MenuNode[];
   banners: Banner[];
+  /** Reports the users sent, oldest first; absent until the first. */
+  reports?: { userNo: string; reportName: string; reportContent: string; reportImg: string }[];
 }
 
 /** An area of the region tree with its administrative code. */
@@ -753,6 +760,35 @@ export interface PackagingWorld {
   nextId: number;
 }
 
+/** What the user service keeps of one login's profile beyond its name, mobile and password. */
+export interface AccountProfile {
+  /** Address of the avatar; '' for none. */
+  logo: string;
+  /** The role id the user record gives a sub-account; "0" holds the administrator's rights. */
+  roleId: string;
+  /** "1" real-name certified, "0" not. */
+  isPersonalCertification: string;
+  /** Main categories: variety ids of the catalogue, in the order chosen. */
+  mainCategories: number[];
+  /** 2 while a cancellation is pending, else 1. */
+  status: number;
+  /** The business card's figures. */
+  orderCount: number;
+  userContacts: number;
+  managementDay: number;
+}
+
+/**
+ * The cooperative's bank-backed sub-merchant account as the pay service answers it. `merStat` is
+ * kept as given (a number or its text), since servers answer both.
+ */
+export interface MerchantRecord {
+  merStat: number | string;
+  /** The frozen amount in 元, as text; absent when the service leaves it out. */
+  balance3?: string;
+  [field: string]: unknown;
+}
+
 export interface World {
   members: Member[];
   staff: StaffMember[];
@@ -784,6 +820,10 @@ export interface World {
   inventory: InventoryWorld;
   staffing: StaffingWorld;
   statistics: StatisticsWorld;
+  /** Profiles by `userNo`; a login without one has the defaults of `profileOf`. */
+  profiles: Record<string, AccountProfile>;
+  /** Sub-merchant accounts by `memberNo`; a member without one has none opened. */
+  merchants: Record<string, MerchantRecord>;
 }
 
 /** A quality row of a payment day; `purchaserNo` is the owner the goods were received for. */

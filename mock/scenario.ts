@@ -5,7 +5,8 @@
 import { isRecord } from '../src/domain/records.ts';
 import { dayStartMs, jinHundredths, jinText, ordersBehind, shiftDays } from './figures.ts';
 import type { GoodsFigures } from './figures.ts';
-import type { LicenceReading, PaidOrder, UpdateAnswer, World } from './model.ts';
+import type { LicenceReading, MerchantRecord, PaidOrder, UpdateAnswer, World } from './model.ts';
+import { EMPTY_PROFILE } from './seedAccount.ts';
 import { generatedBook } from './seedCustomers.ts';
 import { newSellOrder } from './receivingBook.ts';
 import { supplyTabCustomers } from './seedSupplyTab.ts';
@@ -37,6 +38,12 @@ const weight: Reader<string> = (v, at) => {
     throw new StepError(`${at} must be a weight in 斤 with at most two decimals`);
   }
   return jinText(jinHundredths(t));
+};
+const textOrNumber: Reader<string | number> = (v, at) => {
+  if (typeof v !== 'string' && !(typeof v === 'number' && Number.isFinite(v))) {
+    throw new StepError(`${at} must be a text or a number`);
+  }
+  return v;
 };
 const decimal: Reader<number> = (v, at) => {
   if (typeof v !== 'number' || !Number.isFinite(v) || v < 0) {
@@ -423,6 +430,62 @@ export const scenarioSteps = {
     world.statistics.days = [];
     world.statistics.goodsSales = [];
     world.statistics.customerPurchases = [];
+  }),
+  /**
+   * A login's profile: real-name certified or not, the role id a sub-account answers, the avatar,
+   * and `status` (2 a cancellation pending). What is left out stays as it is.
+   */
+  profile: kind(
+    {
+      userNo: text,
+      certified: optional(flag),
+      roleId: optional(text),
+      logo: optional(text),
+      status: optional(count),
+    },
+    (world, { userNo, certified, roleId, logo, status }) => {
+      found(
+        world.staff.find((s) => s.userNo === userNo),
+        `user ${userNo}`,
+      );
+      const p = (world.profiles[userNo] ??= structuredClone({
+        ...EMPTY_PROFILE,
+        mainCategories: [],
+      }));
+      if (certified !== undefined) p.isPersonalCertification = certified ? '1' : '0';
+      if (roleId !== undefined) p.roleId = roleId;
+      if (logo !== undefined) p.logo = logo;
+      if (status !== undefined) p.status = status;
+    },
+  ),
+  /**
+   * A member's sub-merchant account: `merStat` as the service sends it (a number or text), and
+   * `balance3` (null leaves it out); `merStat` null: no account at all.
+   */
+  merchant: kind(
+    { memberNo: text, merStat: nullable(textOrNumber), balance3: optional(nullable(text)) },
+    (world, { memberNo, merStat, balance3 }) => {
+      found(
+        world.members.find((m) => m.memberNo === memberNo),
+        `member ${memberNo}`,
+      );
+      if (merStat === null) {
+        delete world.merchants[memberNo];
+        return;
+      }
+      const record: MerchantRecord = { merStat };
+      const kept = balance3 === undefined ? world.merchants[memberNo]?.balance3 : balance3;
+      if (kept !== undefined && kept !== null) record.balance3 = kept;
+      world.merchants[memberNo] = record;
+    },
+  ),
+  /** The menu root of `menuPath` answered without its `child` list. */
+  menuRootWithoutChild: kind({ menuPath: text }, (world, { menuPath }) => {
+    const root = found(
+      world.content.menus.find((r) => r.menuPath === menuPath),
+      `menu root ${menuPath}`,
+    );
+    delete root.child;
   }),
 } satisfies Record<string, StepKind<unknown>>;
 

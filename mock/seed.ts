@@ -3,6 +3,7 @@
 import { ordersBehind } from './figures.ts';
 import type { Member, StaffMember, UpdateAnswer, World } from './model.ts';
 import { seedAreas } from './seedAreas.ts';
+import { seedMerchants, seedProfiles } from './seedAccount.ts';
 import { seedCertificates } from './seedCertificates.ts';
 import { seedResidues } from './seedResidues.ts';
 import { authLogins, authStaff, FRESH_COOPERATIVE, seedAuth } from './seedAuth.ts';
@@ -156,4 +157,6 @@ export const seed: World = deepFreeze({
   inventory: seedInventory(MEMBER_NO),
   staffing: seedStaffing(MEMBER_NO),
   statistics: seedStatistics(MEMBER_NO),
+  profiles: seedProfiles(),
+  merchants: seedMerchants(MEMBER_NO),
 });

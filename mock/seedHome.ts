@@ -146,6 +146,7 @@ export const seedContent: Content = {
       PRINTER,
       SCALE,
       item('数据导出', '/receipt/dataExport/dataExport', 'export', 'cooperative.configuration'),
+      item('支付设置', '/my/paySet/payAccountsManage', 'pay', 'cooperative.configuration.paySet'),
     ]),
   ],
   banners: [

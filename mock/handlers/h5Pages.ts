@@ -113,4 +113,7 @@ export const h5PageRoutes = [
   route('GET', '/_h5/test/bridge.html', () => html(bridgePage)),
   route('GET', '/_h5/agreement/userAgreement.html', () => html(agreement('用户协议'))),
   route('GET', '/_h5/agreement/privacyPolicy.html', () => html(agreement('隐私政策'))),
+  route('GET', '/_h5/agreement/personalInfoStatement.html', () =>
+    html(agreement('个人信息授权与保护声明')),
+  ),
 ];

@@ -1,6 +1,7 @@
 // Every endpoint the stand-in answers. A new area is a file beside this one exporting its routes,
 // spread in below.
 import type { Route } from '../route.ts';
+import { accountRoutes } from './account.ts';
 import { areaRoutes } from './area.ts';
 import { authRoutes } from './auth.ts';
 import { bankAccountRoutes } from './bankAccounts.ts';
@@ -20,6 +21,7 @@ import { orderExportRoutes } from './orderExport.ts';
 import { packagingRoutes } from './packaging.ts';
 import { updateRoutes } from './update.ts';
 import { userRoutes } from './user.ts';
+import { walletRoutes } from './wallet.ts';
 import { procurementOrderRoutes } from './procurementOrders.ts';
 import { growerSellOrderRoutes } from './growerSellOrders.ts';
 import { tareRoutes } from './tare.ts';
@@ -67,4 +69,6 @@ export const routes: readonly Route[] = [
   ...staffRoutes,
   ...payAccountRoutes,
   ...statisticsRoutes,
+  ...accountRoutes,
+  ...walletRoutes,
 ];

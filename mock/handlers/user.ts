@@ -7,6 +7,7 @@ import { textOf, trimmedText } from '../../src/domain/records.ts';
 import { ok } from '../envelope.ts';
 import { member, memberOf, on, refused } from '../kit.ts';
 import type { EnterpriseAccount, StaffMember, World } from '../model.ts';
+import { profileFields } from './account.ts';
 
 export const ACCOUNT_MESSAGES = {
   noCertification: '尚未提交企业认证',
@@ -55,7 +56,6 @@ function userCard(world: World, m: StaffMember) {
     // onboarding names it with what the user typed.
     name: m.name === '' ? '' : memberOf(world, m)?.name,
     mobile: (admin ?? m).mobile,
-    logo: '',
     qrCode: `${m.memberNo}-${m.userNo}`,
     userNo: m.userNo,
     memberNo: m.memberNo,
@@ -64,15 +64,10 @@ function userCard(world: World, m: StaffMember) {
     subAccountName: isSubAccount ? m.name : '',
     subAccountMobile: isSubAccount ? m.mobile : '',
     roleName: m.roleName,
-    isPersonalCertification: '0',
     isEnterpriseCertification: enterpriseOf(world, m).isEnterpriseCertification,
     ...addressFields(world, enterpriseOf(world, m)),
-    isPassword: 1,
-    isWechat: 0,
-    weChatName: '',
-    status: 1,
-    mainCategories: '',
-    main_categories_list: [],
+    // Profile, binding and password, as the world holds them.
+    ...profileFields(world, m),
   };
 }
 

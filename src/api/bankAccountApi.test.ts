@@ -28,8 +28,15 @@ describe('bankAccountApi sends what its callers build', () => {
       name: 'the wallet home account query',
       method: 'payRmerchantQuery',
       args: { params: { ID: '1' } },
+      // Answered by the wallet stand-in, behind its login guard.
+      code: 40100,
     },
-    { name: 'the withdrawal account query', method: 'payRmerchantQuery', args: { id: '123' } },
+    {
+      name: 'the withdrawal account query',
+      method: 'payRmerchantQuery',
+      args: { id: '123' },
+      code: 40100,
+    },
     { name: 'the card list', method: 'payBankListBanks', args: { ID: '123' } },
     // Answered by the staff stand-in, behind its login guard: no login here.
     {

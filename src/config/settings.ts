@@ -13,6 +13,10 @@ export const appSettings = Object.freeze({
   get privacyPolicyUrl(): string {
     return import.meta.env.VITE_PRIVACY_POLICY_URL ?? '';
   },
+  /** The maker's personal-information authorisation and protection statement. */
+  get personalInfoStatementUrl(): string {
+    return import.meta.env.VITE_PERSONAL_INFO_STATEMENT_URL ?? '';
+  },
   /** Web host of the app-information page ("/app/info"). */
   get appInfoHost(): string {
     return import.meta.env.VITE_APP_INFO_HOST ?? '';

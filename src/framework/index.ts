@@ -8,6 +8,7 @@ export {
   type LivePage,
 } from './runtime';
 export { createEvents } from './events';
+export { handOver, takeHandOver } from './handOver';
 export { pageHost, setPageHost, type PageHost } from './host';
 export { createBrowserHistory, createMemoryHistory, type StackHistory } from './history';
 export { parseQuery, safeDecode, splitRoute, buildRoute } from './query';

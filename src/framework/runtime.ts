@@ -275,10 +275,10 @@ export function createFramework(options: FrameworkOptions): Framework {
         return { eventChannel: created!.channel };
       });
     },
-    redirect(route) {
+    redirect(route, opts) {
       return enqueue(async () => {
         const { path, query } = target(route);
-        await run({ kind: 'redirect', path, query }, route);
+        await run({ kind: 'redirect', path, query }, route, opts);
       });
     },
     relaunch(route, opts) {

@@ -145,7 +145,8 @@ export interface StackPage<T = Record<string, unknown>> {
 /** The page-stack operations. Each promise settles when the navigation has completed. */
 export interface PageApi {
   open(route: string, options?: OpenOptions): Promise<{ eventChannel: EventChannel }>;
-  redirect(route: string): Promise<void>;
+  /** Replaces the top page; `events` seeds the new page's opener channel, as `open` does. */
+  redirect(route: string, options?: Pick<OpenOptions, 'events'>): Promise<void>;
   relaunch(route: string, options?: NavigateOptions): Promise<void>;
   switchTab(route: string): Promise<void>;
   back(delta?: number): Promise<void>;

@@ -20,7 +20,11 @@ export const logFailure = (what: string) => (e: unknown) =>
 export function addressContext(): AddressContext {
   return {
     h5BaseUrl: config.h5BaseUrl,
-    agreementUrls: [appSettings.userAgreementUrl, appSettings.privacyPolicyUrl],
+    agreementUrls: [
+      appSettings.userAgreementUrl,
+      appSettings.privacyPolicyUrl,
+      appSettings.personalInfoStatementUrl,
+    ],
     appUrl: globalThis.location?.href ?? '',
   };
 }

@@ -38,12 +38,12 @@ const FACE = '/_gw/user-service/userSetting/getUserFace';
 
 const MEMBER_NO = 'M20240001';
 
-const stubs = stubPages(['/pages/my/login', '/pages/public/webview']);
+// The "我的" tab stands in for any other tab: its own loads would count among home's.
+const stubs = stubPages(['/pages/my/login', '/pages/public/webview', '/pages/my/my']);
 
 await preloadPages(
   '/pages/home/home',
   '/pages/home/more',
-  '/pages/my/my',
   // What home's controls open.
   '/subModule/peeling/home/home',
   '/subModule/weighing/scan/scan',
@@ -192,8 +192,8 @@ describe('home: the full road', () => {
   });
 
   it('leaves the district empty when the position is refused', async () => {
-    // A profile without a business address asks for the position.
-    standin.world().enterprises[MEMBER_NO].address = null;
+    // A cooperative without a business address asks for the position.
+    await standin.arrange({ step: 'enterprise', memberNo: MEMBER_NO, address: null });
     sims.location.refuse('denied');
     await home();
     await waitFor(() => expect(sims.location.requests()).toBe(1));
@@ -352,8 +352,10 @@ describe('home: opening menus and banners', () => {
       title: '实名认证',
       route: '/my/personalSetting/realNameModeSelection',
       query: { returnStatus: '3' },
+      uncertified: true,
     },
-  ])('a banner $title opens $route', async ({ title, route, query }) => {
+  ])('a banner $title opens $route', async ({ title, route, query, uncertified }) => {
+    if (uncertified) await standin.arrange({ step: 'profile', userNo: 'U10001', certified: false });
     await home();
     await tapBanner(title);
     expect(top()).toEqual({ route, query });

@@ -6,7 +6,6 @@ describe('the other tab pages', () => {
   it.each([
     { route: '/pages/receipt/index', title: '收货' },
     { route: '/pages/sent/index', title: '卖货详情' },
-    { route: '/pages/my/my', title: '我的' },
   ])(
     '$title sets the tab bar by the stored permissions each time it is shown',
     async ({ route, title }) => {

@@ -1,9 +1,8 @@
 // The rules of the three onboarding pages: what the first page shows of the user record and
 // checks before its save, how the licence upload's text reply is read, and the service number.
-import { isCallFailure } from '@/api/envelope';
 import { isRecord, textOf } from '@/domain/records';
 import { buildRoute } from '@/framework';
-import type { Storex, UserInfo } from '@/storex/storex';
+import type { UserInfo } from '@/storex/storex';
 
 export const ONBOARDING_ROUTES = {
   one: '/pages/my/informationOne',
@@ -38,15 +37,7 @@ export const IMAGE_SOURCES = [
 
 export const LICENCE_UPLOAD_TYPE = 'business_license';
 
-/** The next page reads the store when it is shown; this page does not wait for the record. */
-export function reloadUserInBackground(store: Pick<Storex, 'reload'>): void {
-  store.reload('userInfo').catch((e: unknown) => {
-    if (!isCallFailure(e)) console.error('[information] user record reload failed', e);
-  });
-}
-
-/** A success mark of the onboarding's calls: 20000 as a number or as text. */
-export const isOkCode = (code: unknown): boolean => code === 20000 || code === '20000';
+export { isOkCode, reloadUserInBackground } from '@/utils/userRecord';
 
 /** The main categories' names joined by ","; empty without a list. */
 export function categoriesText(user: UserInfo): string {

@@ -212,6 +212,17 @@ describe('a link followed by a logged-in user', () => {
       link: '/subModule/goodsPricing/receivingGoods/receivingGoods',
     },
     { name: 'a fund record', link: '/account/my/financialDetails?recordOrderNo=1&type=0' },
+    {
+      name: 'the real-name mode choice for a staff member',
+      link: '/my/personalSetting/realNameModeSelection?familyAffectionType={"memberNo":"S1"}',
+    },
+    { name: 'the typed real-name entry', link: '/my/personalSetting/realNameModeManual' },
+    { name: 'the photo real-name entry', link: '/my/personalSetting/realNameModePhoto' },
+    {
+      name: 'the enterprise step with a licence',
+      link: '/my/personalSetting/enterpriseAuthenticationNext?item={"requestId":"1"}',
+    },
+    { name: 'an ID-photo camera page', link: '/my/personalSetting/idphoto' },
     { name: 'a picker', link: '/subModule/publicView/selectCustomer' },
     { name: 'the cargo place picker', link: '/sellGoods/cargoModel/chooseAddress' },
     {

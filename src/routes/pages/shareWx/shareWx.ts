@@ -91,6 +91,14 @@ export const DENIED_ROUTES: readonly string[] = [
   '/subModule/peeling/confirmInfo/confirmInfo',
   '/subModule/peeling/scanCodePeeling/scanCodePeeling',
   '/subModule/peeling/scanCodePeelingInfo/scanCodePeelingInfo',
+  // Certification: the query names whose certification is sent (`familyAffectionType`), the
+  // licence that is submitted (`item`), or a photo handed to a page below that a link lacks.
+  '/my/personalSetting/realNameModeSelection',
+  '/my/personalSetting/realNameModeManual',
+  '/my/personalSetting/realNameModePhoto',
+  '/my/personalSetting/enterpriseAuthenticationNext',
+  '/my/personalSetting/idphoto',
+  '/my/personalSetting/idphotoWx',
   // Outside content.
   '/pages/public/webview',
   '/pages/outerLink/webViewPage',

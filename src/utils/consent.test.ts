@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { consentDue } from './imageConsents';
+import { consentDue } from './consent';
 
-describe('image consents', () => {
+describe('consents', () => {
   it.each([
     { platform: 'android', stored: undefined, due: true },
     { platform: 'android', stored: '', due: true },
