@@ -11,6 +11,9 @@ export default defineConfig((env) =>
       setupFiles: ['test/setup.ts'],
       server: { deps: { inline: ['vant'] } },
       restoreMocks: true,
+      // Page tests mount whole pages over the stand-in: on a loaded machine a few take longer than
+      // the default 5 s without anything being wrong.
+      testTimeout: 15_000,
     },
   }),
 );
