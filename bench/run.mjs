@@ -8,7 +8,7 @@
 // painted as plain rows (bench/selectAll.mjs); each ratio is printed with its goal.
 // BENCH_PORT moves the three preview servers (it and the next two ports); BENCH_LIST=1 lists the files
 // counted as first screen and the three largest items of a traced first load; BENCH_ONLY=first
-// runs only the first-screen figures; BENCH_RUNS sets the loads per page (5). The app is built with
+// runs only the first-screen figures, BENCH_ONLY=book only the customer list's; BENCH_RUNS sets the loads per page (5). The app is built with
 // the device services a shipped build starts with (no simulators: VITE_SIM=none); BENCH_SIM=all
 // measures the stand-in's simulated devices too, which only development and e2e builds load
 // before the first page. The limits hold against the blank page as Vite builds it; a second blank
@@ -188,7 +188,8 @@ async function measure(browser, targets) {
 
 // Frame decoding and print-job building need no browser: they run first.
 const firstOnly = process.env.BENCH_ONLY === 'first';
-for (const bench of firstOnly ? [] : ['bench/frames.mjs', 'bench/print.mjs']) {
+const bookOnly = process.env.BENCH_ONLY === 'book';
+for (const bench of firstOnly || bookOnly ? [] : ['bench/frames.mjs', 'bench/print.mjs']) {
   if (spawnSync('node', [bench], { stdio: 'inherit' }).status !== 0) process.exitCode = 1;
 }
 
@@ -201,49 +202,65 @@ if (!executablePath) {
 build(['--mode', 'e2e', '--outDir', 'dist-bench-app', '--emptyOutDir', '--logLevel', 'warn'], {
   VITE_SIM: process.env.BENCH_SIM ?? 'none',
 });
-build(['--config', 'bench/vite.blank.config.ts']);
-build(['--config', 'bench/vite.blank.config.ts'], { BENCH_BLANK_HINT: '1' });
+if (!bookOnly) {
+  build(['--config', 'bench/vite.blank.config.ts']);
+  build(['--config', 'bench/vite.blank.config.ts'], { BENCH_BLANK_HINT: '1' });
+}
 const appUrl = `http://127.0.0.1:${APP_PORT}/`;
 const blankUrl = `http://127.0.0.1:${BLANK_PORT}/`;
 const hintedUrl = `http://127.0.0.1:${HINTED_PORT}/`;
 const servers = [
   serve('dist-bench-app', APP_PORT, 'e2e'),
-  serve('dist-bench-blank', BLANK_PORT),
-  serve('dist-bench-blank-hint', HINTED_PORT, undefined, { BENCH_BLANK_HINT: '1' }),
+  ...(bookOnly
+    ? []
+    : [
+        serve('dist-bench-blank', BLANK_PORT),
+        serve('dist-bench-blank-hint', HINTED_PORT, undefined, { BENCH_BLANK_HINT: '1' }),
+      ]),
 ];
 try {
-  await Promise.all([waitFor(appUrl), waitFor(blankUrl), waitFor(hintedUrl)]);
+  await Promise.all(
+    bookOnly ? [waitFor(appUrl)] : [waitFor(appUrl), waitFor(blankUrl), waitFor(hintedUrl)],
+  );
   const browser = await chromium.launch({
     executablePath,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
-  const rows = await measure(browser, [
-    { name: 'app', url: appUrl },
-    { name: 'blank Vue + Vant', url: blankUrl },
-    { name: 'blank, hinted', url: hintedUrl },
-  ]);
+  const rows = bookOnly
+    ? []
+    : await measure(browser, [
+        { name: 'app', url: appUrl },
+        { name: 'blank Vue + Vant', url: blankUrl },
+        { name: 'blank, hinted', url: hintedUrl },
+      ]);
   const book = firstOnly ? null : await measureCustomerList(browser, appUrl, RUNS);
-  const all = firstOnly
-    ? null
-    : await measureSelectAll(browser, appUrl, RUNS, SELECT_ALL_LISTS.received);
-  const pricing = firstOnly
-    ? null
-    : await measureSelectAll(browser, appUrl, RUNS, SELECT_ALL_LISTS.pricing);
+  const all =
+    firstOnly || bookOnly
+      ? null
+      : await measureSelectAll(browser, appUrl, RUNS, SELECT_ALL_LISTS.received);
+  const pricing =
+    firstOnly || bookOnly
+      ? null
+      : await measureSelectAll(browser, appUrl, RUNS, SELECT_ALL_LISTS.pricing);
   await browser.close();
   const [app, blank, hinted] = rows;
-  for (const r of rows)
+  let over = false;
+  if (!bookOnly) {
+    for (const r of rows)
+      console.log(
+        `${r.name.padEnd(18)} first screen ${r.gzipKB.toFixed(1)} KB gzip, first page ${r.firstPageMs.toFixed(0)} ms, first paint ${r.firstPaintMs.toFixed(0)} ms (4x CPU, median of ${RUNS})`,
+      );
+    const size = app.gzipKB / blank.gzipKB;
+    const time = app.firstPageMs / blank.firstPageMs;
+    const paint = app.firstPaintMs / blank.firstPaintMs;
     console.log(
-      `${r.name.padEnd(18)} first screen ${r.gzipKB.toFixed(1)} KB gzip, first page ${r.firstPageMs.toFixed(0)} ms, first paint ${r.firstPaintMs.toFixed(0)} ms (4x CPU, median of ${RUNS})`,
+      `ratio: size ${size.toFixed(2)}x, first page ${time.toFixed(2)}x, first paint ${paint.toFixed(2)}x (goal <= ${GOAL}x, limit ${LIMIT}x on each)`,
     );
-  const size = app.gzipKB / blank.gzipKB;
-  const time = app.firstPageMs / blank.firstPageMs;
-  const paint = app.firstPaintMs / blank.firstPaintMs;
-  console.log(
-    `ratio: size ${size.toFixed(2)}x, first page ${time.toFixed(2)}x, first paint ${paint.toFixed(2)}x (goal <= ${GOAL}x, limit ${LIMIT}x on each)`,
-  );
-  console.log(
-    `against the hinted blank page: first page ${(app.firstPageMs / hinted.firstPageMs).toFixed(2)}x, first paint ${(app.firstPaintMs / hinted.firstPaintMs).toFixed(2)}x (reference only)`,
-  );
+    console.log(
+      `against the hinted blank page: first page ${(app.firstPageMs / hinted.firstPageMs).toFixed(2)}x, first paint ${(app.firstPaintMs / hinted.firstPaintMs).toFixed(2)}x (reference only)`,
+    );
+    over = size > LIMIT || time > LIMIT || paint > LIMIT;
+  }
   if (book) {
     const ratio = book.fullMs / book.emptyMs;
     console.log(
@@ -260,7 +277,7 @@ try {
       `select-all over ${figures.orders.toLocaleString('en')} orders of the ${list.name} list painted ticked in ${figures.selectMs.toFixed(0)} ms after its reply, ${ratio.toFixed(2)}x the ${figures.plainMs.toFixed(0)} ms of the same orders as plain rows (${verdict(ratio, SELECT_ALL_GOAL)}; 4x CPU, median of ${RUNS})`,
     );
   }
-  if (size > LIMIT || time > LIMIT || paint > LIMIT) process.exitCode = 1;
+  if (over) process.exitCode = 1;
 } finally {
   for (const s of servers) s.kill();
 }

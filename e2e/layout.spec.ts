@@ -292,22 +292,11 @@ for (const width of [390, 600]) {
       expect(fit?.firstRowWhole).toBe(true);
     });
 
-    // `fault`: what the list does instead today; its journey waits until the list is mended.
-    const lists: { name: string; route: string; tab: boolean; fault?: string }[] = [
-      {
-        name: 'the customer book',
-        route: '/my/customerManage/customerList',
-        tab: false,
-        fault: 'its height is counted from the window: a gap of some 50px under it',
-      },
+    const lists: { name: string; route: string; tab: boolean }[] = [
+      { name: 'the customer book', route: '/my/customerManage/customerList', tab: false },
       { name: 'the received orders', route: '/receipt/receiptCargo/index?type=P', tab: false },
       { name: 'the farmer pricing list', route: '/subModule/farmerPricing/home/home', tab: false },
-      {
-        name: 'the weighing start',
-        route: '/subModule/weighing/home/home',
-        tab: false,
-        fault: 'its height is counted from the window: taller than its room, its foot cut',
-      },
+      { name: 'the weighing start', route: '/subModule/weighing/home/home', tab: false },
       { name: 'the receiving tab', route: '/pages/receipt/index', tab: true },
       {
         name: 'the supply and purchase tab',
@@ -315,9 +304,8 @@ for (const width of [390, 600]) {
         tab: true,
       },
     ];
-    for (const { name, route, tab, fault } of lists) {
+    for (const { name, route, tab } of lists) {
       test(`${name}: its scrolling list fills the room its page leaves it`, async ({ app }) => {
-        test.fixme(fault !== undefined, fault);
         await app.logInAs('admin');
         await app.start();
         await expect(app.top()).toHaveAttribute('data-route', ROUTES.home);

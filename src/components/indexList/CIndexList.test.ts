@@ -213,7 +213,9 @@ it('registers under the names pages use', () => {
 });
 
 describe('groups given as data', () => {
-  // Nothing is laid out: heads keep their 31 px estimate and rows the 40 px given.
+  // Nothing is laid out: heads keep their estimate of 60rpx, 40 px in the test document's
+  // column (500 px wide), and rows the 40 px given.
+  const HEAD_PX = 40;
   const dataProps = (groups: Group[]) => ({
     indexList: groups.map((g) => g.key),
     groups: groups.map((g) => ({
@@ -228,7 +230,7 @@ describe('groups given as data', () => {
     { key: 'C', rows: 30 },
   ];
   /** Where each head starts: the heads and rows before it. */
-  const HEAD = { A: 0, B: 31 + 3 * 40, C: 2 * 31 + 43 * 40 };
+  const HEAD = { A: 0, B: HEAD_PX + 3 * 40, C: 2 * HEAD_PX + 43 * 40 };
 
   async function mountData(groups: Group[]) {
     letters = groups.length;

@@ -1,3 +1,4 @@
 import CVirtualList, { cVirtualListNames, type CVirtualListExpose } from './CVirtualList.vue';
+import { viewportSize } from './virtualList';
 
-export { CVirtualList, cVirtualListNames, type CVirtualListExpose };
+export { CVirtualList, cVirtualListNames, viewportSize, type CVirtualListExpose };

@@ -39,3 +39,13 @@ export function activeStickyOf(sticky: readonly number[], start: number): number
   }
   return found;
 }
+
+/**
+ * The window's size as the browser keeps it for the visual viewport: reading it lays nothing out,
+ * where `innerWidth` and `innerHeight` lay the page out first when something changed.
+ */
+export function viewportSize(): { width: number; height: number } {
+  const v = globalThis.visualViewport;
+  if (v && v.width > 0 && v.height > 0) return { width: v.width, height: v.height };
+  return { width: globalThis.innerWidth ?? 0, height: globalThis.innerHeight ?? 0 };
+}
