@@ -447,6 +447,33 @@ export interface PaymentWorld {
   orders: PaidOrder[];
   /** Orders in one page of a record's order list, unless the request names its own page size. */
   pageSize: number;
+  /** Counterparts in one page of a bill list. */
+  billPageSize: number;
+}
+
+/** A packing worker's box order: boxes packed for the cooperative at a price per box. */
+export interface BoxOrder {
+  boxsOrderNo: string;
+  /** The cooperative the worker packed for. */
+  cooperativeNo: string;
+  /** The worker's member number (a sub-account of the cooperative). */
+  subAccountNo: string;
+  packageId: string;
+  packageName: string;
+  /** 元 per box, as text. */
+  boxsPrice: string;
+  boxsNum: number;
+  /** 元 paid so far, as text. */
+  paymentAmount: string;
+  billingStatus: 'UNPAID' | 'PARTIAL_PAYMENT' | 'PAID' | 'PAYING';
+  createdAtMs: number;
+  version: number;
+}
+
+export interface BoxOrderWorld {
+  orders: BoxOrder[];
+  /** Box orders in one page of a worker's list. */
+  pageSize: number;
 }
 
 // Receiving: procurement orders, the grower sell orders weighed into them, goods checks and the
@@ -774,6 +801,7 @@ export interface World {
   certificates: CertificateWorld;
   residues: ResidueWorld;
   payments: PaymentWorld;
+  boxOrders: BoxOrderWorld;
   receiving: ReceivingWorld;
   clock: Clock;
   payees: PayeeWorld;

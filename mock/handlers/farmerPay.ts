@@ -1,15 +1,143 @@
-// Payment records as the print page reads them: a record by its id (and trade number), and the
-// orders it paid, page by page. A cooperative reaches only its own.
+// Settlement: the bill lists (what each counterpart still has open, summed from the open
+// documents), and payment records as the print page reads them: a record by its id (and trade
+// number), and the orders it paid, page by page. A cooperative reaches only its own.
 import { farmerPayTable } from '../../src/api/tables/farmerPayApi.ts';
-import { textsOf } from '../../src/domain/records.ts';
+import { differenceText, sumText } from '../../src/domain/money.ts';
+import { textOf, textsOf } from '../../src/domain/records.ts';
 import { ok } from '../envelope.ts';
-import { member, on, recordArg, refused, trimmedArg } from '../kit.ts';
+import { member, on, recordArg, refused, trimmedArg, wholeArg } from '../kit.ts';
+import type { StaffMember, World } from '../model.ts';
+import { amountsOf } from '../receivingBook.ts';
+import { boxOrderOpen } from './boxOrders.ts';
+import { orderAmount } from './sellOrders.ts';
 
 export const PAYMENT_MESSAGES = {
   noRecord: '付款记录不存在',
   notOurRecord: '无权查看其他合作社的付款记录',
   notOurOrders: '无权查看其他合作社的订单',
+  notOurBill: '付款方或收款方须为本账号',
 } as const;
+
+/** The billing states of a document that still waits for money. */
+const OPEN = new Set(['UNPAID', 'PARTIAL_PAYMENT']);
+
+/** One counterpart's line of a bill list, before its amount is summed. */
+type Bill = Record<string, unknown> & { amounts: string[] };
+
+/** The counterparts' lines in the order first met, each with its open amounts. */
+function gather<T>(
+  docs: readonly T[],
+  key: (d: T) => string,
+  line: (d: T) => Bill,
+  open: (d: T) => string,
+) {
+  const lines = new Map<string, Bill>();
+  for (const d of docs) {
+    const k = key(d);
+    const found = lines.get(k) ?? line(d);
+    found.amounts.push(open(d));
+    lines.set(k, found);
+  }
+  return [...lines.values()];
+}
+
+/** What the grower sell orders still open leave to pay to each grower. */
+function growerBills(world: World, m: StaffMember): Bill[] {
+  const docs = world.receiving.sellOrders.filter(
+    (o) => o.memberNo === m.memberNo && o.orderStatus !== 'CANCELLED' && OPEN.has(o.billingStatus),
+  );
+  return gather(
+    docs,
+    (o) => o.supplierNo,
+    (o) => {
+      const grower = world.growers.find((g) => g.growerNo === o.supplierNo);
+      const entry = world.book.entries.find(
+        (e) => e.memberNo === m.memberNo && e.cuserNo === o.supplierNo,
+      );
+      return {
+        collectId: o.supplierNo,
+        collectName: grower?.userName || grower?.name || entry?.userName || '',
+        collectIdentityType: entry?.identityType ?? 1,
+        collectLogo: entry?.logo ?? '',
+        collectMobile: grower?.mobile ?? entry?.mobile ?? '',
+        customerId: m.userNo,
+        customerLogo: '',
+        amounts: [],
+      };
+    },
+    (o) => differenceText(amountsOf(o).payableOrReceivableAmount ?? 0, o.offsetAmount),
+  );
+}
+
+/** What the sell orders still open leave each purchaser to pay. */
+function purchaserBills(world: World, m: StaffMember): Bill[] {
+  const docs = world.shipping.orders.filter(
+    (o) => o.memberNo === m.memberNo && o.orderStatus !== 'CANCELLED' && OPEN.has(o.billingStatus),
+  );
+  return gather(
+    docs,
+    (o) => o.purchaserNo,
+    (o) => {
+      const entry = world.book.entries.find(
+        (e) => e.memberNo === m.memberNo && e.cuserNo === o.purchaserNo,
+      );
+      return {
+        customerId: o.purchaserNo,
+        customerName: o.purchaserName,
+        customerIdentityType: o.purchaserIdentityType,
+        customerLogo: entry?.logo ?? '',
+        customerMobile: entry?.mobile ?? '',
+        collectId: m.userNo,
+        amounts: [],
+      };
+    },
+    (o) => differenceText(orderAmount(o), o.offsetAmount),
+  );
+}
+
+/** What the box orders still open leave to pay to each packing worker. */
+function staffBills(world: World, m: StaffMember): Bill[] {
+  const docs = world.boxOrders.orders.filter(
+    (o) => o.cooperativeNo === m.memberNo && OPEN.has(o.billingStatus),
+  );
+  return gather(
+    docs,
+    (o) => o.subAccountNo,
+    (o) => {
+      const worker = world.staffing.subAccounts.find((s) => s.memberNo === o.subAccountNo);
+      return {
+        memberCollectId: o.subAccountNo,
+        memberCollectName: worker?.subAccountName ?? '',
+        memberCollectLogo: worker?.logo ?? '',
+        memberCollectMobile: worker?.subAccountMobile ?? '',
+        amounts: [],
+      };
+    },
+    boxOrderOpen,
+  );
+}
+
+/** A page of bills with the open total of all of them; `totalPages` is at least 1. */
+function billPage(world: World, bills: Bill[], args: Record<string, unknown>) {
+  const size = world.payments.billPageSize;
+  const pageNum = wholeArg(args, 'pageNum', 1);
+  const rows = bills.map(({ amounts, ...line }) => ({ ...line, amount: sumText(amounts) }));
+  return ok({
+    result: {
+      result: rows.slice((pageNum - 1) * size, pageNum * size),
+      amount: sumText(rows.map((r) => r.amount)),
+    },
+    pageNum,
+    totalPages: Math.max(1, Math.ceil(rows.length / size)),
+    totalElements: rows.length,
+  });
+}
+
+/** The number a bill filter names, '' for all counterparts. */
+const filterOf = (v: unknown): string => {
+  const t = textOf(v).trim();
+  return t === '-2' ? '' : t;
+};
 
 /** A page number or size as sent (number or digits); `fallback` when it is none. */
 function wholeOf(v: unknown, fallback: number): number {
@@ -18,6 +146,37 @@ function wholeOf(v: unknown, fallback: number): number {
 }
 
 export const farmerPayRoutes = [
+  // The user pays (`customerNo`: growers) or collects (`collectNo`: purchasers); the other side
+  // narrows the list to one counterpart.
+  on(
+    farmerPayTable.operatingFloorBilling,
+    member(({ world, args }, m) => {
+      const p = recordArg(args, 'params');
+      const payer = filterOf(p.customerNo);
+      const payee = filterOf(p.collectNo);
+      if (payer === m.userNo) {
+        const bills = growerBills(world, m);
+        return billPage(world, payee ? bills.filter((b) => b.collectId === payee) : bills, args);
+      }
+      if (payee === m.userNo) {
+        const bills = purchaserBills(world, m);
+        return billPage(world, payer ? bills.filter((b) => b.customerId === payer) : bills, args);
+      }
+      return refused(PAYMENT_MESSAGES.notOurBill);
+    }),
+  ),
+  on(
+    farmerPayTable.staffOperatingFloorBilling,
+    member(({ world, args }, m) => {
+      const worker = filterOf(recordArg(args, 'params').collectNo);
+      const bills = staffBills(world, m);
+      return billPage(
+        world,
+        worker ? bills.filter((b) => b.memberCollectId === worker) : bills,
+        args,
+      );
+    }),
+  ),
   on(
     farmerPayTable.getAccountDetail,
     member(({ world, args }, m) => {

@@ -4,6 +4,7 @@ import type { Route } from '../route.ts';
 import { areaRoutes } from './area.ts';
 import { authRoutes } from './auth.ts';
 import { bankAccountRoutes } from './bankAccounts.ts';
+import { boxOrderRoutes } from './boxOrders.ts';
 import { certificateRoutes } from './certificate.ts';
 import { pesticideRoutes } from './pesticide.ts';
 import { controlRoutes } from './control.ts';
@@ -51,6 +52,7 @@ export const routes: readonly Route[] = [
   ...certificateRoutes,
   ...pesticideRoutes,
   ...farmerPayRoutes,
+  ...boxOrderRoutes,
   ...procurementOrderRoutes,
   ...growerSellOrderRoutes,
   ...tareRoutes,
