@@ -152,3 +152,43 @@ describe('a worker box orders', () => {
     expect(nos).not.toContain(BOX_ORDERS.elsewhere);
   });
 });
+
+describe('the order page statistics', () => {
+  const OPEN = ['UNPAID', 'PARTIAL_PAYMENT'];
+  type Stats = {
+    result: { payableOrReceivableAmount: string; orderList: Record<string, unknown>[] };
+  };
+  const stats = async (row: Row, body: Record<string, unknown>) =>
+    ((await post(row, { pageNum: 1, ...body })).data as Stats).result;
+
+  it('sum every open grower sell order of a grower, as the bill list does', async () => {
+    const bill = (await bills({ customerNo: ME, collectNo: 'G30003' })).result.amount;
+    const s = await stats(farmerPayTable.statisticalUnpaidAllForPurchase, {
+      params: { billingStatusSet: OPEN, assigned: false, supplierNo: 'G30003' },
+    });
+    expect(s.payableOrReceivableAmount).toBe(bill);
+    expect(new Set(s.orderList.map((o) => o.supplierNo))).toEqual(new Set(['G30003']));
+  });
+
+  it('take -2 as every grower', async () => {
+    const all = (await bills({ customerNo: ME })).result.amount;
+    const s = await stats(farmerPayTable.statisticalUnpaidAllForPurchase, {
+      params: { billingStatusSet: OPEN, assigned: false, supplierNo: -2 },
+    });
+    expect(s.payableOrReceivableAmount).toBe(all);
+  });
+
+  it('sum a purchaser open sell orders, the period read from customTimePeriod2', async () => {
+    const apple = SHIPPING_PURCHASERS.apple.purchaserNo;
+    const params = { billingStatusSet: OPEN, assigned: false, purchaserNo: apple };
+    const s = await stats(farmerPayTable.statisticalUnpaidAllForSupply, { params });
+    expect(s.payableOrReceivableAmount).toBe(
+      (await bills({ collectNo: ME, customerNo: apple })).result.amount,
+    );
+    const none = await stats(farmerPayTable.statisticalUnpaidAllForSupply, {
+      params,
+      customTimePeriod2: { beginTime: 0, endTime: 1000 },
+    });
+    expect(none).toEqual({ payableOrReceivableAmount: '0.00', orderList: [] });
+  });
+});

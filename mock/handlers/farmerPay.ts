@@ -7,9 +7,9 @@ import { textOf, textsOf } from '../../src/domain/records.ts';
 import { ok } from '../envelope.ts';
 import { member, on, recordArg, refused, trimmedArg, wholeArg } from '../kit.ts';
 import type { StaffMember, World } from '../model.ts';
-import { amountsOf } from '../receivingBook.ts';
+import { amountsOf, pickOrders, sellOrderView as growerOrderView } from '../receivingBook.ts';
 import { boxOrderOpen } from './boxOrders.ts';
-import { orderAmount } from './sellOrders.ts';
+import { orderAmount, pick as pickSellOrders, sellOrderView, shipping } from './sellOrders.ts';
 
 export const PAYMENT_MESSAGES = {
   noRecord: '付款记录不存在',
@@ -43,9 +43,8 @@ function gather<T>(
 
 /** What the grower sell orders still open leave to pay to each grower. */
 function growerBills(world: World, m: StaffMember): Bill[] {
-  const docs = world.receiving.sellOrders.filter(
-    (o) => o.memberNo === m.memberNo && o.orderStatus !== 'CANCELLED' && OPEN.has(o.billingStatus),
-  );
+  // The order page's own pick, so a bill and its documents never disagree.
+  const docs = pickOrders(world, m.memberNo, { params: { billingStatusSet: [...OPEN] } });
   return gather(
     docs,
     (o) => o.supplierNo,
@@ -71,9 +70,7 @@ function growerBills(world: World, m: StaffMember): Bill[] {
 
 /** What the sell orders still open leave each purchaser to pay. */
 function purchaserBills(world: World, m: StaffMember): Bill[] {
-  const docs = world.shipping.orders.filter(
-    (o) => o.memberNo === m.memberNo && o.orderStatus !== 'CANCELLED' && OPEN.has(o.billingStatus),
-  );
+  const docs = pickSellOrders(world, m.memberNo, { params: { billingStatusSet: [...OPEN] } });
   return gather(
     docs,
     (o) => o.purchaserNo,
@@ -145,7 +142,38 @@ function wholeOf(v: unknown, fallback: number): number {
   return typeof n === 'number' && Number.isSafeInteger(n) && n >= 1 ? n : fallback;
 }
 
+/** The statistics of the order page: what every matching document still leaves open, and all of them. */
+const statistics = (views: Record<string, unknown>[], open: string[]) =>
+  ok({ result: { payableOrReceivableAmount: sumText(open), orderList: views } });
+
 export const farmerPayRoutes = [
+  // Grower sell orders under the order page's filters, its period as `customTimePeriod`.
+  on(
+    farmerPayTable.statisticalUnpaidAllForPurchase,
+    member(({ world, args }, m) => {
+      const docs = pickOrders(world, m.memberNo, args);
+      return statistics(
+        docs.map((o) => growerOrderView(world, o)),
+        docs.map((o) =>
+          differenceText(amountsOf(o).payableOrReceivableAmount ?? 0, o.offsetAmount),
+        ),
+      );
+    }),
+  ),
+  // Sell orders under the order page's whole request, its period as `customTimePeriod2`.
+  on(
+    farmerPayTable.statisticalUnpaidAllForSupply,
+    shipping(({ world, args }, m) => {
+      const docs = pickSellOrders(world, m.memberNo, {
+        ...args,
+        customTimePeriod: args.customTimePeriod2,
+      });
+      return statistics(
+        docs.map((o) => sellOrderView(world, o)),
+        docs.map((o) => differenceText(orderAmount(o), o.offsetAmount)),
+      );
+    }),
+  ),
   // The user pays (`customerNo`: growers) or collects (`collectNo`: purchasers); the other side
   // narrows the list to one counterpart.
   on(

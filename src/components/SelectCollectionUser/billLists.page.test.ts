@@ -71,7 +71,7 @@ describe('the four bill lists', () => {
       total: '待付款金额-¥1222.20元',
       path: BILLS,
       params: { customerNo: ME },
-      rows: ['刘小红', '赵老三'],
+      rows: ['赵老三', '刘小红'],
     },
     {
       route: OWNER,
@@ -87,7 +87,7 @@ describe('the four bill lists', () => {
       total: '应付金额-¥1222.20元',
       path: BILLS,
       params: { customerNo: ME },
-      rows: ['刘小红', '赵老三'],
+      rows: ['赵老三', '刘小红'],
     },
     {
       route: STAFF,
@@ -134,7 +134,7 @@ describe('paging', () => {
   it('asks for the next page until totalPages, and no further', async () => {
     await open(FARMER);
     await scrollToEnd();
-    expect(names()).toEqual(['刘小红', '赵老三', '老王']);
+    expect(names()).toEqual(['赵老三', '刘小红', '老王']);
     await scrollToEnd();
     expect(billsSent().map((b) => b.pageNum)).toEqual([1, 2]);
   });
@@ -245,7 +245,7 @@ describe('收款付款 remembers a counterpart per tab', () => {
     await callback({ customerNo: 'G30002', userName: '刘小红', customerName: '刘小红' });
     expect(names()).toEqual(['刘小红']);
     await clearTag();
-    expect(names()).toEqual(['刘小红', '赵老三']);
+    expect(names()).toEqual(['赵老三', '刘小红']);
     await tap('待收款');
     expect(names()).toEqual(['鲍勃']);
     expect(billsSent().at(-1)?.params).toEqual({
@@ -253,7 +253,7 @@ describe('收款付款 remembers a counterpart per tab', () => {
       customerNo: SHIPPING_PURCHASERS.bob.purchaserNo,
     });
     await tap('待付款');
-    expect(names()).toEqual(['刘小红', '赵老三']);
+    expect(names()).toEqual(['赵老三', '刘小红']);
     expect(billsSent().at(-1)?.params).toEqual({ customerNo: ME });
   });
 });
