@@ -426,6 +426,13 @@ export interface PaymentRecord {
   payChannel: string;
   /** The numbers of the orders it paid, in order. */
   orders: string[];
+  /** Recorded by the stand-in: the kind (1 growers, 2 purchasers, 3 workers) and the parties. */
+  sourceType?: 1 | 2 | 3;
+  customerNo?: string;
+  collectNo?: string;
+  createTime?: string;
+  /** What it set against each document, to undo on a revoke. */
+  offsets?: { orderNo: string; amount: string }[];
 }
 
 /** A paid grower sell order as the order list of a payment record gives it. */

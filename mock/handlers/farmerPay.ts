@@ -2,11 +2,13 @@
 // documents), and payment records as the print page reads them: a record by its id (and trade
 // number), and the orders it paid, page by page. A cooperative reaches only its own.
 import { farmerPayTable } from '../../src/api/tables/farmerPayApi.ts';
-import { differenceText, sumText } from '../../src/domain/money.ts';
+import { compareWithLimit, differenceText, sumText } from '../../src/domain/money.ts';
 import { textOf, textsOf } from '../../src/domain/records.ts';
 import { ok } from '../envelope.ts';
 import { member, on, recordArg, refused, trimmedArg, wholeArg } from '../kit.ts';
 import type { StaffMember, World } from '../model.ts';
+import { secondText } from '../halfDay.ts';
+import { docOf, isOpen, offset, type OpenDoc } from '../settling.ts';
 import { amountsOf, pickOrders, sellOrderView as growerOrderView } from '../receivingBook.ts';
 import { boxOrderOpen } from './boxOrders.ts';
 import { orderAmount, pick as pickSellOrders, sellOrderView, shipping } from './sellOrders.ts';
@@ -16,7 +18,50 @@ export const PAYMENT_MESSAGES = {
   notOurRecord: '无权查看其他合作社的付款记录',
   notOurOrders: '无权查看其他合作社的订单',
   notOurBill: '付款方或收款方须为本账号',
+  noOrders: '请选择订单',
+  unknownOrder: '单据不存在',
+  mixedOrders: '单据不属于同一结算类型',
+  notOpen: '单据已结算或付款中',
+  wrongParties: '付款方或收款方与单据不符',
+  noAmount: '请输入金额',
+  noWay: '付款方式不正确',
 } as const;
+
+/** The offline ways: 银行转账, 支付宝, 微信, 现金, 其他 (as the recording page names them). */
+const OFFLINE_WAYS = new Set(['4001', '4002', '4003', '4004', '4005']);
+
+/** The named documents when all are ours, open and of one kind; else the refusal. */
+function openDocs(world: World, m: StaffMember, orderNos: string[]): OpenDoc[] | string {
+  if (orderNos.length === 0) return PAYMENT_MESSAGES.noOrders;
+  const docs: OpenDoc[] = [];
+  for (const no of orderNos) {
+    const d = docOf(world, m.memberNo, no);
+    if (!d) return PAYMENT_MESSAGES.unknownOrder;
+    docs.push(d);
+  }
+  if (new Set(docs.map((d) => d.kind)).size !== 1) return PAYMENT_MESSAGES.mixedOrders;
+  if (!docs.every(isOpen)) return PAYMENT_MESSAGES.notOpen;
+  return docs;
+}
+
+/** Whether payer and payee are the user and the documents' one counterpart, by kind. */
+function partiesFit(docs: OpenDoc[], me: string, payer: string, payee: string): boolean {
+  const parties = new Set(docs.map((d) => d.counterpart));
+  if (parties.size !== 1) return false;
+  const [other] = parties;
+  return docs[0].kind === 2 ? payer === other && payee === me : payer === me && payee === other;
+}
+
+/** The name of a party of a record: the cooperative, a grower, a purchaser or a worker. */
+function partyName(world: World, m: StaffMember, no: string): string {
+  if (no === m.userNo) return world.members.find((c) => c.memberNo === m.memberNo)?.name ?? '';
+  const grower = world.growers.find((g) => g.growerNo === no);
+  if (grower) return grower.userName || grower.name;
+  const worker = world.staffing.subAccounts.find((s) => s.memberNo === no);
+  if (worker) return worker.subAccountName;
+  const entry = world.book.entries.find((e) => e.memberNo === m.memberNo && e.cuserNo === no);
+  return entry ? entry.name || entry.userName : '';
+}
 
 /** The billing states of a document that still waits for money. */
 const OPEN = new Set(['UNPAID', 'PARTIAL_PAYMENT']);
@@ -147,6 +192,59 @@ const statistics = (views: Record<string, unknown>[], open: string[]) =>
   ok({ result: { payableOrReceivableAmount: sumText(open), orderList: views } });
 
 export const farmerPayRoutes = [
+  // The payable sum of the named open documents between the two parties.
+  on(
+    farmerPayTable.querySumPayableByOrder,
+    member(({ world, args }, m) => {
+      const p = recordArg(args, 'params');
+      const docs = openDocs(world, m, textsOf(p.order));
+      if (typeof docs === 'string') return refused(docs);
+      if (!partiesFit(docs, m.userNo, trimmedArg(p, 'customerNo'), trimmedArg(p, 'collectNo'))) {
+        return refused(PAYMENT_MESSAGES.wrongParties);
+      }
+      return ok({ result: { amount: sumText(docs.map((d) => d.open())) } });
+    }),
+  ),
+  // An offline payment or collection by order: a record, its amount set against the documents.
+  on(
+    farmerPayTable.createAccountByOrder,
+    member(({ world, args }, m) => {
+      const p = recordArg(args, 'params');
+      const way = trimmedArg(p, 'payChannel');
+      if (!OFFLINE_WAYS.has(way)) return refused(PAYMENT_MESSAGES.noWay);
+      const docs = openDocs(world, m, textsOf(p.orderNo));
+      if (typeof docs === 'string') return refused(docs);
+      const payer = trimmedArg(p, 'customerNo');
+      const payee = trimmedArg(p, 'collectNo');
+      if (!partiesFit(docs, m.userNo, payer, payee)) return refused(PAYMENT_MESSAGES.wrongParties);
+      const paid = trimmedArg(p, 'dealAmount');
+      if (!/^\d+(\.\d{1,2})?$/.test(paid) || compareWithLimit(paid, '0') !== 1) {
+        return refused(PAYMENT_MESSAGES.noAmount);
+      }
+      const nowMs = world.clock.nowMs ?? Date.now();
+      const last = Math.max(0, ...world.payments.records.map((r) => Number(r.id) || 0));
+      const id = String(last + 1);
+      const record = {
+        id,
+        tradeNo: `T${secondText(nowMs).replace(/\D/g, '')}${id}`,
+        memberNo: m.memberNo,
+        customerName: partyName(world, m, payer),
+        collectName: partyName(world, m, payee),
+        accountAmount: sumText([paid]),
+        dealAmount: sumText([paid]),
+        paySuccessTime: secondText(nowMs),
+        createTime: secondText(nowMs),
+        payChannel: way,
+        orders: docs.map((d) => d.orderNo),
+        sourceType: docs[0].kind,
+        customerNo: payer,
+        collectNo: payee,
+        offsets: offset(docs, paid),
+      };
+      world.payments.records.push(record);
+      return ok({ result: { id, tradeNo: record.tradeNo } }, 20100);
+    }),
+  ),
   // Grower sell orders under the order page's filters, its period as `customTimePeriod`.
   on(
     farmerPayTable.statisticalUnpaidAllForPurchase,
