@@ -91,7 +91,7 @@ describe('recording a payment by order', () => {
       customerNo: order.purchaserNo,
       collectNo: ME,
     });
-    expect(reply.status).toBe(1);
+    expect(reply).toMatchObject({ status: 1 });
     expect(order).toMatchObject({ billingStatus: 'PARTIAL_PAYMENT', offsetAmount: 1 });
     expect(world().payments.records.at(-1)).toMatchObject({
       sourceType: 2,
