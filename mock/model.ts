@@ -433,6 +433,8 @@ export interface PaymentRecord {
   createTime?: string;
   /** What it set against each document, to undo on a revoke. */
   offsets?: { orderNo: string; amount: string }[];
+  /** 1 once revoked. */
+  isRevoke?: number;
 }
 
 /** A paid grower sell order as the order list of a payment record gives it. */

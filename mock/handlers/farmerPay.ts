@@ -6,7 +6,7 @@ import { compareWithLimit, differenceText, sumText } from '../../src/domain/mone
 import { textOf, textsOf } from '../../src/domain/records.ts';
 import { ok } from '../envelope.ts';
 import { member, on, recordArg, refused, trimmedArg, wholeArg } from '../kit.ts';
-import type { StaffMember, World } from '../model.ts';
+import type { PaymentRecord, StaffMember, World } from '../model.ts';
 import { secondText } from '../halfDay.ts';
 import { docOf, isOpen, offset, type OpenDoc } from '../settling.ts';
 import { amountsOf, pickOrders, sellOrderView as growerOrderView } from '../receivingBook.ts';
@@ -25,6 +25,9 @@ export const PAYMENT_MESSAGES = {
   wrongParties: '付款方或收款方与单据不符',
   noAmount: '请输入金额',
   noWay: '付款方式不正确',
+  onlineRevoke: '线上付款不可撤销',
+  revoked: '该记录已撤销',
+  nothingOpen: '双方之间没有待结算的单据',
 } as const;
 
 /** The offline ways: 银行转账, 支付宝, 微信, 现金, 其他 (as the recording page names them). */
@@ -50,6 +53,64 @@ function partiesFit(docs: OpenDoc[], me: string, payer: string, payee: string): 
   if (parties.size !== 1) return false;
   const [other] = parties;
   return docs[0].kind === 2 ? payer === other && payee === me : payer === me && payee === other;
+}
+
+/** A record of `paid` from `payer` to `payee`, set against `docs` oldest first, kept in the world. */
+function newRecord(
+  world: World,
+  m: StaffMember,
+  r: { way: string; payer: string; payee: string; paid: string; docs: OpenDoc[] },
+): PaymentRecord {
+  const nowMs = world.clock.nowMs ?? Date.now();
+  const last = Math.max(0, ...world.payments.records.map((x) => Number(x.id) || 0));
+  const id = String(last + 1);
+  const offsets = offset(r.docs, r.paid);
+  const record: PaymentRecord = {
+    id,
+    tradeNo: `T${secondText(nowMs).replace(/\D/g, '')}${id}`,
+    memberNo: m.memberNo,
+    customerName: partyName(world, m, r.payer),
+    collectName: partyName(world, m, r.payee),
+    accountAmount: sumText([r.paid]),
+    dealAmount: sumText([r.paid]),
+    paySuccessTime: secondText(nowMs),
+    createTime: secondText(nowMs),
+    payChannel: r.way,
+    orders: offsets?.map((o) => o.orderNo) ?? [],
+    sourceType: r.docs[0].kind,
+    customerNo: r.payer,
+    collectNo: r.payee,
+    offsets,
+  };
+  world.payments.records.push(record);
+  return record;
+}
+
+/** An amount of 元 above 0 with at most two decimals. */
+const isAmount = (t: string) => /^\d+(\.\d{1,2})?$/.test(t) && compareWithLimit(t, '0') === 1;
+
+/** Every open document between the user and a counterpart, by the side the user stands on. */
+function openBetween(world: World, m: StaffMember, payer: string, payee: string): OpenDoc[] {
+  const docsOf = (nos: string[]) =>
+    nos.map((no) => docOf(world, m.memberNo, no)).filter((d): d is OpenDoc => d !== undefined);
+  const params = { billingStatusSet: [...OPEN] };
+  if (payee === m.userNo && payer !== '') {
+    return docsOf(
+      pickSellOrders(world, m.memberNo, { params: { ...params, purchaserNo: payer } }).map(
+        (o) => o.orderNo,
+      ),
+    );
+  }
+  if (payer !== m.userNo || payee === '') return [];
+  const boxes = world.boxOrders.orders.filter(
+    (o) => o.cooperativeNo === m.memberNo && o.subAccountNo === payee && OPEN.has(o.billingStatus),
+  );
+  if (boxes.length > 0) return docsOf(boxes.map((o) => o.boxsOrderNo));
+  return docsOf(
+    pickOrders(world, m.memberNo, { params: { ...params, supplierNo: payee } }).map(
+      (o) => o.orderNo,
+    ),
+  );
 }
 
 /** The name of a party of a record: the cooperative, a grower, a purchaser or a worker. */
@@ -192,6 +253,41 @@ const statistics = (views: Record<string, unknown>[], open: string[]) =>
   ok({ result: { payableOrReceivableAmount: sumText(open), orderList: views } });
 
 export const farmerPayRoutes = [
+  // An offline payment or collection of an amount, set against the oldest open documents.
+  on(
+    farmerPayTable.createAccountByMoney,
+    member(({ world, args }, m) => {
+      const p = recordArg(args, 'params');
+      const way = trimmedArg(p, 'payChannel');
+      if (!OFFLINE_WAYS.has(way)) return refused(PAYMENT_MESSAGES.noWay);
+      const paid = trimmedArg(p, 'money');
+      if (!isAmount(paid)) return refused(PAYMENT_MESSAGES.noAmount);
+      const payer = trimmedArg(p, 'customerNo');
+      const payee = trimmedArg(p, 'collectNo');
+      if (payer !== m.userNo && payee !== m.userNo) return refused(PAYMENT_MESSAGES.notOurBill);
+      const docs = openBetween(world, m, payer, payee);
+      if (docs.length === 0) return refused(PAYMENT_MESSAGES.nothingOpen);
+      const record = newRecord(world, m, { way, payer, payee, paid, docs });
+      return ok({ result: { id: record.id, tradeNo: record.tradeNo } }, 20100);
+    }),
+  ),
+  // Offline records only; the offsets are undone and the record reads back revoked.
+  on(
+    farmerPayTable.revokeAccount,
+    member(({ world, args }, m) => {
+      const id = trimmedArg(recordArg(args, 'params'), 'accountNo');
+      const record = world.payments.records.find((r) => r.id === id);
+      if (!record) return refused(PAYMENT_MESSAGES.noRecord);
+      if (record.memberNo !== m.memberNo) return refused(PAYMENT_MESSAGES.notOurRecord);
+      if (!OFFLINE_WAYS.has(record.payChannel)) return refused(PAYMENT_MESSAGES.onlineRevoke);
+      if (record.isRevoke === 1) return refused(PAYMENT_MESSAGES.revoked);
+      for (const o of record.offsets ?? []) {
+        docOf(world, m.memberNo, o.orderNo)?.pay(differenceText(0, o.amount));
+      }
+      record.isRevoke = 1;
+      return ok(null, 20200);
+    }),
+  ),
   // The payable sum of the named open documents between the two parties.
   on(
     farmerPayTable.querySumPayableByOrder,
@@ -218,31 +314,9 @@ export const farmerPayRoutes = [
       const payee = trimmedArg(p, 'collectNo');
       if (!partiesFit(docs, m.userNo, payer, payee)) return refused(PAYMENT_MESSAGES.wrongParties);
       const paid = trimmedArg(p, 'dealAmount');
-      if (!/^\d+(\.\d{1,2})?$/.test(paid) || compareWithLimit(paid, '0') !== 1) {
-        return refused(PAYMENT_MESSAGES.noAmount);
-      }
-      const nowMs = world.clock.nowMs ?? Date.now();
-      const last = Math.max(0, ...world.payments.records.map((r) => Number(r.id) || 0));
-      const id = String(last + 1);
-      const record = {
-        id,
-        tradeNo: `T${secondText(nowMs).replace(/\D/g, '')}${id}`,
-        memberNo: m.memberNo,
-        customerName: partyName(world, m, payer),
-        collectName: partyName(world, m, payee),
-        accountAmount: sumText([paid]),
-        dealAmount: sumText([paid]),
-        paySuccessTime: secondText(nowMs),
-        createTime: secondText(nowMs),
-        payChannel: way,
-        orders: docs.map((d) => d.orderNo),
-        sourceType: docs[0].kind,
-        customerNo: payer,
-        collectNo: payee,
-        offsets: offset(docs, paid),
-      };
-      world.payments.records.push(record);
-      return ok({ result: { id, tradeNo: record.tradeNo } }, 20100);
+      if (!isAmount(paid)) return refused(PAYMENT_MESSAGES.noAmount);
+      const record = newRecord(world, m, { way, payer, payee, paid, docs });
+      return ok({ result: { id: record.id, tradeNo: record.tradeNo } }, 20100);
     }),
   ),
   // Grower sell orders under the order page's filters, its period as `customTimePeriod`.

@@ -156,3 +156,102 @@ describe('recording a payment by order', () => {
     expect(world().payments.records).toHaveLength(records);
   });
 });
+
+describe('recording a payment by amount', () => {
+  const byMoney = (params: Record<string, unknown>) =>
+    post(farmerPayTable.createAccountByMoney, { params: { payChannel: '4003', ...params } });
+
+  it('sets the amount against the oldest open documents between the two parties', async () => {
+    const [a, b] = chenOldest();
+    const first = (Number(a.boxsPrice) * a.boxsNum).toFixed(2);
+    const reply = await byMoney({
+      money: (Number(first) + 2).toFixed(2),
+      customerNo: ME,
+      collectNo: CHEN,
+    });
+    expect(reply).toMatchObject({ code: 20100, status: 1 });
+    expect(box(a.boxsOrderNo).billingStatus).toBe('PAID');
+    expect(box(b.boxsOrderNo)).toMatchObject({
+      billingStatus: 'PARTIAL_PAYMENT',
+      paymentAmount: '2.00',
+    });
+    expect(world().payments.records.at(-1)?.orders).toEqual([a.boxsOrderNo, b.boxsOrderNo]);
+  });
+
+  it('takes a grower oldest open order first', async () => {
+    const open = world()
+      .receiving.sellOrders.filter(
+        (o) => o.supplierNo === 'G30003' && ['UNPAID', 'PARTIAL_PAYMENT'].includes(o.billingStatus),
+      )
+      .sort((x, y) => x.createdAtMs - y.createdAtMs);
+    await byMoney({ money: '0.01', customerNo: ME, collectNo: 'G30003' });
+    expect(world().payments.records.at(-1)?.orders).toEqual([open[0].orderNo]);
+  });
+
+  it.each([
+    { name: 'no parties', params: { money: '5' }, message: M.notOurBill },
+    {
+      name: 'an amount of 0',
+      params: { money: '0', customerNo: ME, collectNo: CHEN },
+      message: M.noAmount,
+    },
+    {
+      name: 'a counterpart with nothing open',
+      params: { money: '5', customerNo: ME, collectNo: SUB_ACCOUNTS.cancelled },
+      message: M.nothingOpen,
+    },
+  ])('refuses $name', async ({ params, message }) => {
+    expect(await byMoney(params)).toMatchObject({ status: 0, message });
+  });
+});
+
+describe('revoking a record', () => {
+  const revoke = (accountNo: string) =>
+    post(farmerPayTable.revokeAccount, { params: { accountNo } });
+
+  it('undoes the offsets of an offline record, once', async () => {
+    const [a, b] = chenOldest();
+    const first = (Number(a.boxsPrice) * a.boxsNum).toFixed(2);
+    const made = await pay({
+      orderNo: [a.boxsOrderNo, b.boxsOrderNo],
+      dealAmount: (Number(first) + 1).toFixed(2),
+      customerNo: ME,
+      collectNo: CHEN,
+    });
+    const { id } = (made.data as { result: { id: string } }).result;
+    expect(await revoke(id)).toMatchObject({ status: 1 });
+    expect(box(a.boxsOrderNo)).toMatchObject({ billingStatus: 'UNPAID', paymentAmount: '0.00' });
+    expect(box(b.boxsOrderNo)).toMatchObject({ billingStatus: 'UNPAID', paymentAmount: '0.00' });
+    expect(world().payments.records.find((r) => r.id === id)?.isRevoke).toBe(1);
+    expect(await revoke(id)).toMatchObject({ status: 0, message: M.revoked });
+  });
+
+  it('restores a partly paid document to what it was', async () => {
+    await pay({
+      orderNo: [BOX_ORDERS.partlyPaid],
+      dealAmount: '5',
+      customerNo: ME,
+      collectNo: CHEN,
+    });
+    const { id } = world().payments.records.at(-1)!;
+    await revoke(id);
+    expect(box(BOX_ORDERS.partlyPaid)).toMatchObject({
+      billingStatus: 'PARTIAL_PAYMENT',
+      paymentAmount: '10.00',
+    });
+  });
+
+  it.each([
+    { name: 'an online record', online: true, message: M.onlineRevoke },
+    { name: 'another cooperative record', id: '1901', message: M.notOurRecord },
+    { name: 'an unknown record', id: '999999', message: M.noRecord },
+  ])('refuses $name', async ({ online, id, message }) => {
+    let accountNo = id ?? '';
+    if (online) {
+      const r = world().payments.records.find((x) => x.id === '1001')!;
+      r.payChannel = '4006';
+      accountNo = r.id;
+    }
+    expect(await revoke(accountNo)).toMatchObject({ status: 0, message });
+  });
+});
