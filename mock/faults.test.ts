@@ -52,6 +52,36 @@ describe('each fault', () => {
   });
 });
 
+describe('a lost reply', () => {
+  it('runs the handler, keeps its change, then drops the connection', async () => {
+    let saved = 0;
+    const answered = createRouter([
+      route('POST', '/_gw/order/save', () => {
+        saved += 1;
+        return ok('saved');
+      }),
+    ]);
+    worldState().faults.set({ path: '/_gw/order/save', fault: 'lostReply', times: 1 });
+    expect(summarise(await answered(postJson('/_gw/order/save', {})))).toEqual({
+      kind: 'transport',
+    });
+    expect(saved).toBe(1);
+    // Once spent, the next call is answered.
+    expect(summarise(await answered(postJson('/_gw/order/save', {})))).toEqual({
+      status: 200,
+      body: ok('saved'),
+    });
+    expect(saved).toBe(2);
+  });
+
+  it('is sent to the control path by name', async () => {
+    const res = await handle(
+      postJson('/_standin/faults', { path: '/_gw/order/save', fault: 'lostReply' }),
+    );
+    expect(codeOf(res)).toBe(20000);
+  });
+});
+
 describe('a delay', () => {
   afterEach(() => vi.useRealTimers());
 

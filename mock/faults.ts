@@ -5,7 +5,14 @@ import { jsonReply } from './response.ts';
 
 /** What an endpoint can be made to do instead of answering, or before it answers. */
 export type Fault = SimpleFault | DelayFault | RefusalFault;
-export type SimpleFault = 'transport' | 'timeout' | 'nonJson' | 'http500' | LoginFaultCode;
+export type SimpleFault =
+  | 'transport'
+  | 'timeout'
+  | 'nonJson'
+  | 'http500'
+  /** The handler runs and its changes stay; then the connection drops without a reply. */
+  | 'lostReply'
+  | LoginFaultCode;
 export type LoginFaultCode = 40100 | 40101 | 40301;
 
 /** The real answer, held back for `delayMs`. */
@@ -54,6 +61,7 @@ const simpleFaults: readonly SimpleFault[] = [
   'timeout',
   'nonJson',
   'http500',
+  'lostReply',
   40100,
   40101,
   40301,
@@ -84,8 +92,12 @@ export function parseFault(value: unknown): { fault: Fault } | { problem: string
   return { problem: `unknown fault ${JSON.stringify(value)}` };
 }
 
-/** The answer a fault gives in place of the handler's; null for a delay, which answers after. */
+/**
+ * The answer a fault gives in place of the handler's; null for a delay, which answers after, and
+ * for a lost reply, which lets the handler run first (`afterHandler`).
+ */
 export function faultResponse(fault: Fault): StandinResponse | null {
+  if (fault === 'lostReply') return null;
   if (typeof fault === 'object') {
     return fault.kind === 'delay' ? null : jsonReply(fail(fault.code, fault.message));
   }
@@ -107,6 +119,10 @@ export function faultResponse(fault: Fault): StandinResponse | null {
       return jsonReply(fail(fault, loginMessages[fault]));
   }
 }
+
+/** What a fault makes of the handler's answer: a lost reply drops it; others leave it. */
+export const afterHandler = (fault: Fault | undefined, answer: StandinResponse): StandinResponse =>
+  fault === 'lostReply' ? { kind: 'transport' } : answer;
 
 /** Splits `'POST /_gw/x'` or `'/_gw/x'` (any method) into its parts. */
 export function parseEndpoint(endpoint: string): { method?: string; path: string } {

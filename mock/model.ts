@@ -433,6 +433,15 @@ export interface PaymentRecord {
   payChannel: string;
   /** The numbers of the orders it paid, in order. */
   orders: string[];
+  /** Recorded by the stand-in: the kind (1 growers, 2 purchasers, 3 workers) and the parties. */
+  sourceType?: 1 | 2 | 3;
+  customerNo?: string;
+  collectNo?: string;
+  createTime?: string;
+  /** What it set against each document, to undo on a revoke. */
+  offsets?: { orderNo: string; amount: string }[];
+  /** 1 once revoked. */
+  isRevoke?: number;
 }
 
 /** A paid grower sell order as the order list of a payment record gives it. */
@@ -453,6 +462,33 @@ export interface PaymentWorld {
   records: PaymentRecord[];
   orders: PaidOrder[];
   /** Orders in one page of a record's order list, unless the request names its own page size. */
+  pageSize: number;
+  /** Counterparts in one page of a bill list. */
+  billPageSize: number;
+}
+
+/** A packing worker's box order: boxes packed for the cooperative at a price per box. */
+export interface BoxOrder {
+  boxsOrderNo: string;
+  /** The cooperative the worker packed for. */
+  cooperativeNo: string;
+  /** The worker's member number (a sub-account of the cooperative). */
+  subAccountNo: string;
+  packageId: string;
+  packageName: string;
+  /** 元 per box, as text. */
+  boxsPrice: string;
+  boxsNum: number;
+  /** 元 paid so far, as text. */
+  paymentAmount: string;
+  billingStatus: 'UNPAID' | 'PARTIAL_PAYMENT' | 'PAID' | 'PAYING';
+  createdAtMs: number;
+  version: number;
+}
+
+export interface BoxOrderWorld {
+  orders: BoxOrder[];
+  /** Box orders in one page of a worker's list. */
   pageSize: number;
 }
 
@@ -810,6 +846,7 @@ export interface World {
   certificates: CertificateWorld;
   residues: ResidueWorld;
   payments: PaymentWorld;
+  boxOrders: BoxOrderWorld;
   receiving: ReceivingWorld;
   clock: Clock;
   payees: PayeeWorld;

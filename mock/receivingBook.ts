@@ -494,7 +494,10 @@ export function pickOrders(
       const po = poOf(o);
       if (!po || po.deleted) return false;
       if (procurementOrderNo !== '' && o.procurementOrderNo !== procurementOrderNo) return false;
-      if (supplierNo !== '' && supplierNo !== '-1' && o.supplierNo !== supplierNo) return false;
+      // -1 and -2 (the settlement pages' "all counterparts") filter no grower.
+      if (supplierNo !== '' && supplierNo !== '-1' && supplierNo !== '-2') {
+        if (o.supplierNo !== supplierNo) return false;
+      }
       if (sources.length > 0 && !sources.includes(o.createSource)) return false;
       if (billing.length > 0 && !billing.includes(o.billingStatus)) return false;
       if (states.length > 0 && !states.includes(o.orderStatus)) return false;

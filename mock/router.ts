@@ -8,7 +8,7 @@ import {
   type KnownEndpoint,
 } from './endpoints.ts';
 import { fail } from './envelope.ts';
-import { faultResponse } from './faults.ts';
+import { afterHandler, faultResponse, type Fault } from './faults.ts';
 import { routes } from './handlers/index.ts';
 import { isStandinResponse, jsonReply, type StandinResponse } from './response.ts';
 import type { HandlerContext, Route } from './route.ts';
@@ -86,9 +86,10 @@ export function createRouter(
     const headers = lowerKeys(req.headers);
     const body = parseBody(req.body, headers['content-type']);
 
+    let fault: Fault | undefined;
     if (!untracked(req.path)) {
       state.log.push({ method, path: req.path, query: { ...req.query }, headers, body });
-      const fault = state.faults.take(method, req.path);
+      fault = state.faults.take(method, req.path);
       if (fault !== undefined) {
         const instead = faultResponse(fault);
         if (instead) return instead;
@@ -118,7 +119,7 @@ export function createRouter(
       };
       try {
         const result = await r.handler(ctx);
-        return isStandinResponse(result) ? result : jsonReply(result);
+        return afterHandler(fault, isStandinResponse(result) ? result : jsonReply(result));
       } catch (error) {
         // A handler bug must show as a failure, never as an answer the app could take for real.
         console.error(`[standin] ${method} ${req.path}`, error);

@@ -16,6 +16,7 @@ import {
 } from './seedHome.ts';
 import { SAMPLE_LICENCE } from './seedOnboarding.ts';
 import { seedBook, seedGrowers } from './seedCustomers.ts';
+import { seedBoxOrders } from './seedBoxOrders.ts';
 import { seedPayments } from './seedPayments.ts';
 import { seedReceiving } from './seedReceiving.ts';
 import { seedPayees } from './seedBankAccounts.ts';
@@ -147,6 +148,7 @@ export const seed: World = deepFreeze({
   certificates: seedCertificates(MEMBER_NO, FRESH_COOPERATIVE.memberNo),
   residues: seedResidues(MEMBER_NO, FRESH_COOPERATIVE.memberNo),
   payments: seedPayments(MEMBER_NO, FRESH_COOPERATIVE.memberNo),
+  boxOrders: seedBoxOrders(MEMBER_NO, FRESH_COOPERATIVE.memberNo, SEED_DAY_MS),
   receiving: seedReceiving(MEMBER_NO, SEED_DAY_MS),
   clock: { nowMs: null },
   payees: seedPayees(MEMBER_NO, FRESH_COOPERATIVE.memberNo),

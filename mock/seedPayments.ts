@@ -1,10 +1,13 @@
-// What the print page reads of payments: a payment record whose orders fill two pages of its order
-// list, one paid in a way that has no name, and one of another cooperative. The settlement area
-// takes these over as it grows.
+// Payments: a payment record whose orders fill two pages of its order list, one paid in a way that
+// has no name, and one of another cooperative; and the page length of the bill lists, whose lines
+// are summed from the open documents of receiving, shipping and the box orders.
 import type { PaidOrder, PaymentRecord, PaymentWorld } from './model.ts';
 
 /** A record's order list comes in pages this long, so that a short record spans pages. */
 export const PAID_ORDERS_PAGE_SIZE = 2;
+
+/** Counterparts come in pages this long in the bill lists, so that three growers span two pages. */
+export const BILLS_PAGE_SIZE = 2;
 
 /** The seed's payment records by id, with their trade numbers. */
 export const PAYMENTS = {
@@ -27,6 +30,7 @@ export function seedPayments(memberNo: string, otherMemberNo: string): PaymentWo
   });
   return {
     pageSize: PAID_ORDERS_PAGE_SIZE,
+    billPageSize: BILLS_PAGE_SIZE,
     records: [
       record({
         ...PAYMENTS.cash,

@@ -5,6 +5,7 @@ import { accountRoutes } from './account.ts';
 import { areaRoutes } from './area.ts';
 import { authRoutes } from './auth.ts';
 import { bankAccountRoutes } from './bankAccounts.ts';
+import { boxOrderRoutes } from './boxOrders.ts';
 import { certificateRoutes } from './certificate.ts';
 import { pesticideRoutes } from './pesticide.ts';
 import { controlRoutes } from './control.ts';
@@ -53,6 +54,7 @@ export const routes: readonly Route[] = [
   ...certificateRoutes,
   ...pesticideRoutes,
   ...farmerPayRoutes,
+  ...boxOrderRoutes,
   ...procurementOrderRoutes,
   ...growerSellOrderRoutes,
   ...tareRoutes,

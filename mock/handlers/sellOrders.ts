@@ -57,7 +57,7 @@ const BILLED = new Set(['UNPAID', 'PARTIAL_PAYMENT', 'PAID', 'PAYING']);
 const nowOf = (world: World): number => world.clock.nowMs ?? Date.now();
 
 /** A shipping handler for the logged-in staff member; the seeded orders are first dated, once. */
-function shipping(
+export function shipping(
   handler: (ctx: HandlerContext, m: StaffMember) => HandlerResult | Promise<HandlerResult>,
 ): Handler {
   return member((ctx, m) => {
@@ -335,7 +335,11 @@ function update(kind: UpdateKind): Handler {
 }
 
 /** The orders a list request picks, newest first. */
-function pick(world: World, memberNo: string, args: Record<string, unknown>): ShippingOrder[] {
+export function pick(
+  world: World,
+  memberNo: string,
+  args: Record<string, unknown>,
+): ShippingOrder[] {
   const p = paramsOf(args);
   const purchaser = textIn(p.purchaserNo).trim();
   const everyone = purchaser === '' || purchaser === '-1' || purchaser === '-2';

@@ -280,3 +280,18 @@ export function daysBefore(daysAgo: number, now: Clock = systemClock, separator 
   const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() - daysAgo);
   return [day.getFullYear(), pad2(day.getMonth() + 1), pad2(day.getDate())].join(separator);
 }
+
+/** How long a payment in progress holds its documents after its `createTime`. */
+export const PAYMENT_HOLD_MS = 900_000;
+
+/**
+ * What is left of a payment's hold as "MM分SS秒", whole hours dropped; "00分00秒" once it has run
+ * out, and for a time that does not read, so no NaN is ever shown.
+ */
+export function holdCountdown(createTime: unknown, nowMs: number): string {
+  const start = readLocalTime(createTime);
+  const left = start === null ? 0 : start + PAYMENT_HOLD_MS - nowMs;
+  if (left <= 0) return '00分00秒';
+  const two = (n: number) => String(Math.floor(n)).padStart(2, '0');
+  return `${two((left % 3_600_000) / 60_000)}分${two((left % 60_000) / 1000)}秒`;
+}

@@ -223,6 +223,23 @@ describe('a link followed by a logged-in user', () => {
       link: '/my/personalSetting/enterpriseAuthenticationNext?item={"requestId":"1"}',
     },
     { name: 'an ID-photo camera page', link: '/my/personalSetting/idphoto' },
+    {
+      name: 'the recording page with the link’s documents',
+      link: '/subModule/ownerCollectMoney/collectMoney/index?params={"orderNo":["GS1"]}&payStatus=1',
+    },
+    { name: 'the payment way', link: '/subModule/ownerCollectMoney/payInfo/index?sourceType=1' },
+    {
+      name: 'the transfer form',
+      link: '/subModule/ownerCollectMoney/payInfo/payConstructionBank',
+    },
+    {
+      name: 'the transfer confirmation with the link’s payee account',
+      link: '/subModule/ownerCollectMoney/payInfo/payConfirmation?cardNum=6222000000000000',
+    },
+    {
+      name: 'the transfer result',
+      link: '/subModule/ownerCollectMoney/payInfo/payStatus?status=1',
+    },
     { name: 'a picker', link: '/subModule/publicView/selectCustomer' },
     { name: 'the cargo place picker', link: '/sellGoods/cargoModel/chooseAddress' },
     {

@@ -132,6 +132,13 @@ export const DENIED_ROUTES: readonly string[] = [
   // The stock detail's grade pickers answer the page below.
   '/subModule/inventory/screening/screening',
   '/subModule/inventory/details/selectQuality',
+  // A payment or collection from the query alone: its documents, parties, amount, and the payee
+  // bank account carried up to the biometric check and the pay password.
+  '/subModule/ownerCollectMoney/collectMoney/index',
+  '/subModule/ownerCollectMoney/payInfo/index',
+  '/subModule/ownerCollectMoney/payInfo/payConstructionBank',
+  '/subModule/ownerCollectMoney/payInfo/payConfirmation',
+  '/subModule/ownerCollectMoney/payInfo/payStatus',
 ];
 export const DENIED_FOLDERS: readonly string[] = ['/subModule/publicView/'];
 

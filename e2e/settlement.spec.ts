@@ -1,0 +1,64 @@
+import { expect, test, type AppDriver } from './fixtures';
+
+const HOME = '/pages/home/home';
+const FARMER = '/subModule/farmerPay/index';
+const BOTH = '/subModule/collectionPay/index';
+const STAFF = '/subModule/employeeBill/index';
+const ORDER = '/subModule/ownerCollectMoney/order/index';
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+const onTop = (app: AppDriver, route: string) =>
+  expect(app.top()).toHaveAttribute('data-route', route);
+
+test('农户付款 from the home tile: the growers owed, the next page, a grower order page', async ({
+  app,
+}) => {
+  await app.logInAs('admin');
+  await app.start();
+  await onTop(app, HOME);
+  await app.top().getByText('农户结算', { exact: true }).first().click();
+  await onTop(app, FARMER);
+  const bills = app.pageOf(FARMER);
+  await expect(bills.locator('.collection-user__total')).toHaveText(/待付款金额\s*-¥1222\.20元/);
+  const rows = bills.locator('.collection-user__row');
+  await expect(rows).toHaveCount(2);
+  const box = await rows.first().boundingBox();
+  expect(box?.height).toBeGreaterThanOrEqual(64);
+  expect(box?.width).toBeGreaterThan(300);
+
+  // The end of the list brings the second page; then nothing more is asked for.
+  await bills.locator('.collection-user__list').evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+    el.dispatchEvent(new Event('scroll'));
+  });
+  await expect(rows).toHaveCount(3);
+  await expect(rows.nth(2)).toContainText('老王');
+
+  await rows.filter({ hasText: '赵老三' }).click();
+  await onTop(app, ORDER);
+  await expect(app.top()).toContainText('collectId = G30003');
+  await expect(app.top()).toContainText('titlePublic = 按单付款');
+});
+
+test('收款付款 switches between owed and owing; 员工账单 lists the packing workers', async ({
+  app,
+}) => {
+  await app.logInAs('admin');
+  await app.start();
+  await app.open(BOTH);
+  await onTop(app, BOTH);
+  const both = app.pageOf(BOTH);
+  await expect(both.locator('.collection-user__total')).toHaveText(/应付金额\s*-¥1222\.20元/);
+  await both.getByRole('button', { name: '待收款' }).click();
+  await expect(both.locator('.collection-user__total')).toHaveText(/应收金额\s*¥340\.00元/);
+  await expect(both.locator('.collection-user__name')).toHaveText(['陈苹果', '鲍勃']);
+  await expect(both.locator('.bill-host__tab--on')).toHaveText('待收款');
+
+  await app.open(STAFF);
+  await onTop(app, STAFF);
+  const staff = app.pageOf(STAFF);
+  await expect(staff.locator('.collection-user__total')).toHaveText(/待付款金额\s*¥211\.50元/);
+  await expect(staff.locator('.collection-user__row').first()).toContainText('小工');
+  await expect(staff.locator('.collection-user__row').first()).toContainText('-¥201.50');
+});

@@ -1,0 +1,3 @@
+export { default as SelectCollectionUser } from './SelectCollectionUser.vue';
+export type { SelectCollectionUserExpose } from './SelectCollectionUser.vue';
+export { barHeight } from './bills';
