@@ -44,13 +44,13 @@ test.describe('residue records', () => {
     await sheet.getByRole('tab', { name: '自定义' }).click();
     await sheet.getByRole('button', { name: '近一年' }).click();
     await sheet.getByRole('button', { name: '确定' }).click();
-    await expect(list.locator('.residue-list__time')).toHaveText('近一年');
+    await expect(list.locator('.time-filter')).toHaveText('近一年');
     await expect(list.locator('.residue-item')).toHaveCount(15);
 
     await list.locator('.residue-item').filter({ hasText: 'NO:NC202406010001' }).click();
     await expect(app.top()).toHaveAttribute('data-route', RECORD);
     const record = app.pageOf(RECORD);
-    await expect(record.locator('.check-record__goods')).toHaveCount(3);
+    await expect(record.locator('.residue-goods__row')).toHaveCount(3);
     await expect(record.getByText('检测日期:')).toBeVisible();
     await record.getByRole('button', { name: '删除' }).click();
     await expect(record.getByText('删除检测记录')).toBeVisible();

@@ -3,7 +3,15 @@
 // tapping and typing into controls by the texts a user sees. Use in a happy-dom test.
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { afterEach, TestRunner } from 'vitest';
-import { defineComponent, h, nextTick, type Component } from 'vue';
+import {
+  defineComponent,
+  h,
+  isVNode,
+  nextTick,
+  type Component,
+  type ComponentInternalInstance,
+  type VNode,
+} from 'vue';
 import { buildRoute, type Framework, type PageQuery } from '@/framework';
 import { loadPage } from '@/app/pages';
 import { routeRegistry } from '@/app/routes';
@@ -227,6 +235,33 @@ export function pageVm<T = Record<string, unknown>>(route?: string): T {
   const found = route === undefined ? pages.at(-1) : pages.find((p) => `/${p.route}` === route);
   if (!found) throw new Error(`${route ?? 'a page'} is not in the stack`);
   return found.vm as T;
+}
+
+/**
+ * Has the first component named `name` on the page on top emit `event`, as its user would make it
+ * do: for widgets whose answer a test cannot reach by taps (the period sheet's wheels).
+ */
+export function emitFrom(name: string, event: string, ...args: unknown[]): void {
+  const root = (pageVm<{ $: ComponentInternalInstance }>() as { $: ComponentInternalInstance }).$;
+  const found = findComponent(root.subTree, name);
+  if (!found) throw new Error(`no ${name} on the page on top`);
+  found.emit(event, ...args);
+}
+
+function findComponent(node: VNode | null, name: string): ComponentInternalInstance | null {
+  if (!node) return null;
+  const inner = node.component;
+  if (inner) {
+    if ((inner.type as { name?: string }).name === name) return inner;
+    return findComponent(inner.subTree, name);
+  }
+  if (Array.isArray(node.children)) {
+    for (const child of node.children) {
+      const hit = isVNode(child) ? findComponent(child, name) : null;
+      if (hit) return hit;
+    }
+  }
+  return null;
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -3,15 +3,11 @@
 // second submit, a key or a switch does nothing, and a user who went back first stays where they
 // went.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { h, type Component, type ComponentPublicInstance } from 'vue';
 import { receiptTable } from '@/api/tables/receiptApi';
 import { weighingTable } from '@/api/tables/weighingApi';
 import { buildRoute, type Framework } from '@/framework';
-import { platform } from '@/platform';
-import { storex, SWITCH_BLUETOOTH_KEY } from '@/storex/storex';
-import { MEMBER_NO } from '../../mock/seed.ts';
+import { storex } from '@/storex/storex';
 import { PAYEE_GROWER } from '../../mock/seedBankAccounts.ts';
-import { VARIETY_IDS } from '../../mock/seedGoods.ts';
 import { RECEIVING_GROWERS as G, SEEDED_PO as PO } from '../../mock/seedReceiving.ts';
 import {
   logIn,
@@ -26,6 +22,15 @@ import {
   toasts,
   typeInto,
 } from '../../test/pageDriver.ts';
+import {
+  click,
+  GoodsStub,
+  key,
+  keys,
+  openNewOrderWithPotato,
+  openWeighingForm,
+  sleep,
+} from '../../test/formSteps.ts';
 import { standin } from '../../test/standin.ts';
 import { sims } from '../../test/platform.ts';
 
@@ -47,40 +52,6 @@ const ROUTES = {
   screen: '/pages/home/largeScreenBinding',
 } as const;
 
-/** The goods picker, handing back 土豆 at once. */
-const GoodsStub: Component = {
-  name: 'GoodsStub',
-  render(this: ComponentPublicInstance) {
-    const pick = () => {
-      this.getOpenerEventChannel().emit('selectdGoods', {
-        varietyId: VARIETY_IDS.potato,
-        varietyName: '土豆',
-      });
-      void this.$page.back();
-    };
-    return h('button', { type: 'button', onClick: pick }, '选土豆');
-  },
-};
-
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-const click = (selector: string) => {
-  const el = pageElement().querySelector<HTMLElement>(selector);
-  if (!el) throw new Error(`no ${selector} on the page`);
-  el.click();
-};
-const key = (face: string) => {
-  const found = [...pageElement().querySelectorAll<HTMLElement>('.key-board__key')].find(
-    (k) => k.textContent?.trim() === face,
-  );
-  if (!found) throw new Error(`no key ${face}`);
-  found.click();
-};
-async function keys(...faces: string[]) {
-  for (const f of faces) {
-    key(f);
-    await settle();
-  }
-}
 const switchNamed = (label: string) =>
   pageElement().querySelector<HTMLInputElement>(`input[aria-label="${label}"]`)!;
 
@@ -124,19 +95,12 @@ const cases: LeaveCase[] = [
     endpoint: `POST /_gw${weighingTable.submitWeighingInfo.path}`,
     below: [BELOW[2]!, CHOICE],
     async fill() {
-      platform.storage.set(SWITCH_BLUETOOTH_KEY, 0);
-      await standin.arrange({ step: 'scaleHead', memberNo: MEMBER_NO, on: false });
-      await open(ROUTES.weighing, {
-        selectUserName: '王大山',
-        selectUserNo: G.wang,
-        procurementOrderNo: PO.fee,
-        version: String(
+      await openWeighingForm(
+        String(
           standin.world().receiving.procurementOrders.find((p) => p.procurementOrderNo === PO.fee)
             ?.version,
         ),
-      });
-      click('[data-field="grossWeightNew"]');
-      await settle();
+      );
       await keys('5', '累计', '确定');
     },
     submit: () => click('.weigh-form__submit'),
@@ -153,14 +117,7 @@ const cases: LeaveCase[] = [
     endpoint: `POST /_gw${receiptTable.createOrdinary.path}`,
     below: [BELOW[0]!],
     async fill() {
-      await open(ROUTES.settings, { type: 'add' });
-      const goodsRow = [...pageElement().querySelectorAll<HTMLElement>('.settings__row')].find(
-        (r) => r.textContent?.includes('采购货品'),
-      );
-      goodsRow?.click();
-      await settle();
-      press('选土豆');
-      await settle();
+      await openNewOrderWithPotato();
     },
     submit: () => press('确认'),
     toast: '添加成功',

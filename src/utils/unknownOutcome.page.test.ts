@@ -2,17 +2,13 @@
 // Every create of the app through a call that gets no reply in time: the form keeps what was
 // typed, and the next submit asks before it sends again.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { h, type Component, type ComponentPublicInstance } from 'vue';
 import { networkTimeoutMs } from '@/app/settings';
 import { checkOrderTable } from '@/api/tables/checkOrderApi';
 import { receiptTable } from '@/api/tables/receiptApi';
 import { userCustomersTable } from '@/api/tables/userCustomersApi';
 import { weighingTable } from '@/api/tables/weighingApi';
 import { platform } from '@/platform';
-import { SWITCH_BLUETOOTH_KEY } from '@/storex/storex';
-import { MEMBER_NO } from '../../mock/seed.ts';
 import { LOOKUP_MOBILES } from '../../mock/seedCustomers.ts';
-import { VARIETY_IDS } from '../../mock/seedGoods.ts';
 import { RECEIVING_GROWERS as G, SEEDED_PO as PO } from '../../mock/seedReceiving.ts';
 import { sims } from '../../test/platform.ts';
 import {
@@ -31,6 +27,15 @@ import {
   toasts,
   typeInto,
 } from '../../test/pageDriver.ts';
+import {
+  click,
+  GoodsStub,
+  key,
+  keys,
+  openNewOrderWithPotato,
+  openWeighingForm,
+  sleep,
+} from '../../test/formSteps.ts';
 import { delay, refusal, standin } from '../../test/standin.ts';
 import { UNKNOWN_OUTCOME_TEXTS } from './unknownOutcome';
 
@@ -50,42 +55,6 @@ const ROUTES = {
 const TIMEOUT_MS = 150;
 const LATE_MS = 400;
 
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-/** The goods picker, handing back 土豆 at once. */
-const GoodsStub: Component = {
-  name: 'GoodsStub',
-  render(this: ComponentPublicInstance) {
-    const pick = () => {
-      this.getOpenerEventChannel().emit('selectdGoods', {
-        varietyId: VARIETY_IDS.potato,
-        varietyName: '土豆',
-      });
-      void this.$page.back();
-    };
-    return h('button', { type: 'button', onClick: pick }, '选土豆');
-  },
-};
-
-const click = (selector: string) => {
-  const el = pageElement().querySelector<HTMLElement>(selector);
-  if (!el) throw new Error(`no ${selector} on the page`);
-  el.click();
-};
-const key = (face: string) => {
-  const found = [...pageElement().querySelectorAll<HTMLElement>('.key-board__key')].find(
-    (k) => k.textContent?.trim() === face,
-  );
-  if (!found) throw new Error(`no key ${face}`);
-  found.click();
-};
-async function keys(...faces: string[]) {
-  for (const f of faces) {
-    key(f);
-    await settle();
-  }
-}
-
 interface CreateCase {
   name: string;
   /** The endpoint of the create. */
@@ -104,16 +73,7 @@ const cases: CreateCase[] = [
     name: 'the weighing form',
     path: weighingTable.submitWeighingInfo.path,
     async fill() {
-      platform.storage.set(SWITCH_BLUETOOTH_KEY, 0);
-      await standin.arrange({ step: 'scaleHead', memberNo: MEMBER_NO, on: false });
-      await open(ROUTES.weighing, {
-        selectUserName: '王大山',
-        selectUserNo: G.wang,
-        procurementOrderNo: PO.fee,
-        version: '1',
-      });
-      click('[data-field="grossWeightNew"]');
-      await settle();
+      await openWeighingForm('1');
       await keys('3', '5', '累计', '确定');
     },
     submit: () => click('.weigh-form__submit'),
@@ -185,14 +145,7 @@ const cases: CreateCase[] = [
     name: 'creating a procurement order',
     path: receiptTable.createOrdinary.path,
     async fill() {
-      await open(ROUTES.order, { type: 'add' });
-      const goodsRow = [...pageElement().querySelectorAll<HTMLElement>('.settings__row')].find(
-        (r) => r.textContent?.includes('采购货品'),
-      );
-      goodsRow?.click();
-      await settle();
-      press('选土豆');
-      await settle();
+      await openNewOrderWithPotato();
     },
     submit: () => press('确认'),
     kept: () => pageText().includes('土豆'),

@@ -4,6 +4,7 @@ import { certificateTable } from '@/api/tables/certificateApi';
 import { storex } from '@/storex/storex';
 import { CERTIFICATES } from '../../../../mock/seedCertificates.ts';
 import {
+  emitFrom,
   loadingLeftOn,
   logIn,
   pageElement,
@@ -34,6 +35,7 @@ const LIST = certificateTable.getCertificateList.path;
 await preloadPages(HOME, MORE, GUIDE);
 
 type ListVm = { getCertificateList(arg?: unknown): Promise<void> };
+const chooseTime = (payload: object) => emitFrom('CustomizeTime', 'customize-time', payload);
 
 /** Opens `route` over the home tab (or alone), logged in as the administrator. */
 async function openPage(route: string, alone = false) {
@@ -172,8 +174,7 @@ describe('the full list', () => {
     const sheet = document.querySelector('.customize-time');
     expect(sheet).not.toBeNull();
     // The month wheel stands on the current month; the test picks its answer directly.
-    const vm = topVm<{ chooseTime(p: unknown): Promise<void> }>();
-    await vm.chooseTime({ muiTabOnOff: true, year: 2024, month: '03' });
+    chooseTime({ muiTabOnOff: true, year: 2024, month: '03' });
     await settle();
     expect(pageText()).toContain('2024年03月');
     expect(rows().map((r) => r.dataset.certificateNo)).toEqual([
@@ -181,7 +182,7 @@ describe('the full list', () => {
       'HGZ202403180002',
       'HGZ202403050001',
     ]);
-    await vm.chooseTime({ muiTabOnOff: false, startTime: '', endTime: '', timeScope: 3 });
+    chooseTime({ muiTabOnOff: false, startTime: '', endTime: '', timeScope: 3 });
     await settle();
     expect(pageText()).toContain('近3个月');
     const [, month, preset] = sent(LIST) as { params: Record<string, unknown> }[];
@@ -197,8 +198,8 @@ describe('the full list', () => {
 
   it('reloads with its filter when the print page asks, whatever it passes', async () => {
     await openPage(MORE);
-    const vm = topVm<ListVm & { chooseTime(p: unknown): Promise<void> }>();
-    await vm.chooseTime({ muiTabOnOff: false, startTime: '', endTime: '', timeScope: 12 });
+    const vm = topVm<ListVm>();
+    chooseTime({ muiTabOnOff: false, startTime: '', endTime: '', timeScope: 12 });
     await vm.getCertificateList(true);
     await settle();
     const last = (sent(LIST) as { params: unknown; pageNum: number }[]).at(-1);

@@ -3,6 +3,8 @@ import {
   creatorOf,
   dayText,
   detailIssuer,
+  okResult,
+  okRows,
   editQuery,
   newCertificateForm,
   nextRefusal,
@@ -175,5 +177,24 @@ describe('a certificate taken back into editing', () => {
     const q = editQuery({ ...certificate, pesticideResiduesResult: { id: 'R1' } });
     expect(q.params).not.toHaveProperty('reportId');
     expect(q.displayInfo.examineText).toBe('');
+  });
+});
+
+describe('reading a reply of the certificate service', () => {
+  const reply = (code: number, data: unknown) => ({ code, status: 1, message: '', data });
+  it.each([
+    ['no reply', null, null, null],
+    ['a refusal', reply(40000, { result: [{ a: 1 }] }), null, null],
+    ['data that is not a record', reply(20000, [{ a: 1 }]), null, null],
+    ['a result that is not a list', reply(20000, { result: { a: 1 } }), { a: 1 }, null],
+    [
+      'a list, its non-records dropped',
+      reply(20000, { result: [{ a: 1 }, 2, null] }),
+      [{ a: 1 }, 2, null],
+      [{ a: 1 }],
+    ],
+  ])('%s', (_, r, result, rows) => {
+    expect(okResult(r)).toEqual(result);
+    expect(okRows(r)).toEqual(rows);
   });
 });

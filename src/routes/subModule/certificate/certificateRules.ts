@@ -1,9 +1,21 @@
 // The certificate pages' rules, apart from their screens: the step-1 form, the origin, the
 // issuing unit, the date forms and the query that takes a certificate back into editing.
+import { Code, type Reply } from '@/api/envelope';
 import { isRecord, textOf } from '@/domain/records';
 import { dayText } from '@/utils/dayText';
 
 export { dayText };
+
+/** The `result` of a reply the certificate service accepted; null for any other reply. */
+export function okResult(reply: Reply | null): unknown {
+  return reply?.code === Code.OK && isRecord(reply.data) ? reply.data.result : null;
+}
+
+/** The records of an accepted reply's `result`; null where it holds no list. */
+export function okRows(reply: Reply | null): Record<string, unknown>[] | null {
+  const rows = okResult(reply);
+  return Array.isArray(rows) ? rows.filter(isRecord) : null;
+}
 
 /** The request fields of the creation steps, as step 1 sends them on. */
 export interface CertificateForm {

@@ -116,7 +116,7 @@ describe('the detail', () => {
     expect(text).toContain(`编号:${CITED_RESIDUE.pesticideResiduesNo}`);
     expect(text).toContain('检测日期:2024年06月01日');
     expect(text).toContain('审核人:-');
-    const lines = [...(section?.querySelectorAll('.cert-detail__goods') ?? [])].map((tr) =>
+    const lines = [...(section?.querySelectorAll('.residue-goods__row') ?? [])].map((tr) =>
       [...tr.querySelectorAll('td')].map((td) => td.textContent?.trim()),
     );
     expect(lines).toEqual([
@@ -124,7 +124,7 @@ describe('the detail', () => {
       ['2', '黄瓜', '8', '合格', '-'],
       ['3', '茄子', '20', '合格', '详情'],
     ]);
-    const [first] = [...(section?.querySelectorAll<HTMLElement>('.cert-detail__link') ?? [])];
+    const [first] = [...(section?.querySelectorAll<HTMLElement>('.residue-goods__link') ?? [])];
     first.click();
     await settle();
     expect(top()).toEqual({

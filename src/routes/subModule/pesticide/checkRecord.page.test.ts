@@ -48,7 +48,7 @@ async function openRecord(id: string) {
 }
 
 const goodsLines = () =>
-  [...pageElement().querySelectorAll('.check-record__goods')].map((tr) =>
+  [...pageElement().querySelectorAll('.residue-goods__row')].map((tr) =>
     [...tr.querySelectorAll('td')].map((td) => td.textContent?.trim()),
   );
 
@@ -68,7 +68,7 @@ describe('the residue record page', () => {
       ['3', '茄子', '20', '合格', '详情'],
     ]);
     expect(pageElement().querySelector('.check-record__photos')).toBeNull();
-    pageElement().querySelector<HTMLElement>('.check-record__link')?.click();
+    pageElement().querySelector<HTMLElement>('.residue-goods__link')?.click();
     await settle();
     expect(top()).toEqual({
       route: PICKER,

@@ -5,6 +5,7 @@ import { pesticideTable } from '@/api/tables/pesticideApi';
 import { storex } from '@/storex/storex';
 import { RESIDUES } from '../../../../mock/seedResidues.ts';
 import {
+  emitFrom,
   loadingLeftOn,
   logIn,
   pageElement,
@@ -41,8 +42,7 @@ const creation = defineComponent({
 });
 
 const fw = () => mountedFramework();
-const vm = <T>() => fw().page.pages().at(-1)?.vm as unknown as T;
-type ListVm = { chooseTime(payload: unknown): Promise<unknown> };
+const chooseTime = (payload: object) => emitFrom('CustomizeTime', 'customize-time', payload);
 
 async function openList(isSelect = false) {
   handed.length = 0;
@@ -75,11 +75,11 @@ describe('the residue list', () => {
 
   it('filters by a month to its last second, then by a preset alone', async () => {
     await openList();
-    await vm<ListVm>().chooseTime({ muiTabOnOff: true, year: 2024, month: '05' });
+    chooseTime({ muiTabOnOff: true, year: 2024, month: '05' });
     await settle();
     expect(pageText()).toContain('2024年05月');
     expect(rows().map((r) => r.dataset.id)).toEqual([RESIDUES.bare]);
-    await vm<ListVm>().chooseTime({ muiTabOnOff: false, startTime: '', endTime: '', timeScope: 1 });
+    chooseTime({ muiTabOnOff: false, startTime: '', endTime: '', timeScope: 1 });
     await settle();
     expect(sentParams().slice(1)).toEqual([
       {
@@ -96,8 +96,8 @@ describe('the residue list', () => {
   it('drops a late reply for an older time choice', async () => {
     await openList();
     standin.fault(`POST /_gw${API.list}`, delay(80), { times: 1 });
-    void vm<ListVm>().chooseTime({ muiTabOnOff: true, year: 2024, month: '03' });
-    await vm<ListVm>().chooseTime({ muiTabOnOff: true, year: 2024, month: '05' });
+    chooseTime({ muiTabOnOff: true, year: 2024, month: '03' });
+    chooseTime({ muiTabOnOff: true, year: 2024, month: '05' });
     await settle();
     expect(pageText()).toContain('2024年05月');
     expect(rows().map((r) => r.dataset.id)).toEqual([RESIDUES.bare]);
