@@ -46,6 +46,7 @@ export default defineConfig({
       VITE_PROD_H5_BASE_URL: h5Base,
       VITE_USER_AGREEMENT_URL: `${h5Base}/agreement/userAgreement.html`,
       VITE_PRIVACY_POLICY_URL: `${h5Base}/agreement/privacyPolicy.html`,
+      VITE_AGREEMENT_SITE_URL: `${h5Base}/agreement`,
     },
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: !ci,

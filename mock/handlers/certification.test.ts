@@ -91,7 +91,9 @@ describe('real-name certification', () => {
   });
 
   it('the chosen ID number is not verified, with its reason', async () => {
-    applySteps(worldState(WORLD).world, [{ step: 'realName', unverifiedNumber: TYPED.idCardNumber }]);
+    applySteps(worldState(WORLD).world, [
+      { step: 'realName', unverifiedNumber: TYPED.idCardNumber },
+    ]);
     expect((await call(userTable.realName, TYPED)).data).toEqual({
       verifyStatus: 0,
       verifyInfo: UNVERIFIED_INFO,

@@ -17,6 +17,10 @@ export const appSettings = Object.freeze({
   get personalInfoStatementUrl(): string {
     return import.meta.env.VITE_PERSONAL_INFO_STATEMENT_URL ?? '';
   },
+  /** The maker's agreement site, holding the certification and authorisation notices. */
+  get agreementSiteUrl(): string {
+    return import.meta.env.VITE_AGREEMENT_SITE_URL ?? '';
+  },
   /** Web host of the app-information page ("/app/info"). */
   get appInfoHost(): string {
     return import.meta.env.VITE_APP_INFO_HOST ?? '';
