@@ -680,6 +680,8 @@ export interface World {
   merchants: Record<string, MerchantRecord>;
   /** Real-name certification, made from its seed at the first certification request. */
   realNames?: RealNameWorld;
+  /** The face picture deposited for face login, by `userNo`; none until the first deposit. */
+  faces?: Record<string, { faceImage: string; updateTime: string }>;
 }
 
 /** A real-name certification as the server keeps it. */

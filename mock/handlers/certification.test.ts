@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { authTable } from '../../src/api/tables/authApi.ts';
 import { userTable } from '../../src/api/tables/userApi.ts';
 import { handle } from '../router.ts';
 import { applySteps } from '../scenario.ts';
@@ -139,5 +140,28 @@ describe('real-name certification', () => {
     expect(
       (await call(userTable.userQueryGetUserCertificationInfo, {}, SEED_TICKETS.admin)).data,
     ).toMatchObject({ verifyStatus: 0 });
+  });
+});
+
+describe('face login', () => {
+  it('a deposit turns it on with the picture and a time; deleting turns it off', async () => {
+    const face = async () => (await call(authTable.getUserFace, { params: { ID: '1' } })).data;
+    expect(await face()).toEqual({ faceStatus: 0, faceImage: '', updateTime: '' });
+    expect((await call(authTable.delUserFace, { params: { ID: '1' } })).code).toBe(40000);
+    expect(
+      (await call(userTable.userSettingUpdateUserFace, { faceImageUrl: 'x', faceImage: 'y' })).code,
+    ).toBe(40000);
+    const deposit = { faceImageUrl: '/_img/upload/auth_face/f.jpg', faceImage: 'auth_face/f.jpg' };
+    expect((await call(userTable.userSettingUpdateUserFace, deposit)).code).toBe(20000);
+    expect(await face()).toMatchObject({
+      faceStatus: 1,
+      faceImage: deposit.faceImageUrl,
+      updateTime: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
+    });
+    expect(await call(authTable.delUserFace, { params: { ID: '1' } })).toMatchObject({
+      code: 20000,
+      message: '已关闭刷脸登录',
+    });
+    expect(await face()).toEqual({ faceStatus: 0, faceImage: '', updateTime: '' });
   });
 });

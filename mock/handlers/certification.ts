@@ -1,5 +1,6 @@
 // Real-name certification at the user service: the record of a login or of one of its staff, the
 // reading of an ID card's sides, and the check itself (typed data, card photos, a face photo).
+import { authTable } from '../../src/api/tables/authApi.ts';
 import { userTable } from '../../src/api/tables/userApi.ts';
 import { ok } from '../envelope.ts';
 import { member, on, refused, textArg, trimmedArg } from '../kit.ts';
@@ -138,6 +139,34 @@ export const certificationRoutes = [
       if (!front || !back) return refused('请上传身份证照片');
       if (!face) return refused('请上传人脸照片');
       return certify(world, m, args, { front, back, face }, '');
+    }),
+  ),
+];
+
+/** Face login for the receiving big screen: depositing the face picture turns it on. */
+export const faceRoutes = [
+  on(
+    userTable.userSettingUpdateUserFace,
+    member(({ world, args }, m) => {
+      const url = trimmedArg(args, 'faceImageUrl');
+      const key = imageKey(args, 'faceImage');
+      if (!url.startsWith(UPLOADED_IMAGE) || !key) return refused('请上传人脸照片');
+      world.faces ??= {};
+      world.faces[m.userNo] = {
+        faceImage: url,
+        updateTime: stamp(world.clock.nowMs ?? Date.now()),
+      };
+      world.settings.faceLogin[m.userNo] = 1;
+      return ok(null);
+    }),
+  ),
+  on(
+    authTable.delUserFace,
+    member(({ world }, m) => {
+      if (world.settings.faceLogin[m.userNo] !== 1) return refused('尚未开通刷脸登录');
+      world.settings.faceLogin[m.userNo] = 0;
+      delete world.faces?.[m.userNo];
+      return { ...ok(null), message: '已关闭刷脸登录' };
     }),
   ),
 ];

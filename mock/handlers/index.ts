@@ -6,7 +6,7 @@ import { areaRoutes } from './area.ts';
 import { authRoutes } from './auth.ts';
 import { bankAccountRoutes } from './bankAccounts.ts';
 import { certificateRoutes } from './certificate.ts';
-import { certificationRoutes } from './certification.ts';
+import { certificationRoutes, faceRoutes } from './certification.ts';
 import { controlRoutes } from './control.ts';
 import { customerRoutes } from './customers.ts';
 import { farmerPayRoutes } from './farmerPay.ts';
@@ -58,5 +58,6 @@ export const routes: readonly Route[] = [
   ...packagingRoutes,
   ...accountRoutes,
   ...certificationRoutes,
+  ...faceRoutes,
   ...walletRoutes,
 ];
