@@ -47,6 +47,7 @@ export default defineConfig({
       VITE_USER_AGREEMENT_URL: `${h5Base}/agreement/userAgreement.html`,
       VITE_PRIVACY_POLICY_URL: `${h5Base}/agreement/privacyPolicy.html`,
       VITE_AGREEMENT_SITE_URL: `${h5Base}/agreement`,
+      VITE_FACE_LOGIN_AGREEMENT_URL: `${h5Base}/agreement/faceLogin.html`,
     },
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: !ci,

@@ -21,6 +21,10 @@ export const appSettings = Object.freeze({
   get agreementSiteUrl(): string {
     return import.meta.env.VITE_AGREEMENT_SITE_URL ?? '';
   },
+  /** The face-login service agreement for the receiving big screen. */
+  get faceLoginAgreementUrl(): string {
+    return import.meta.env.VITE_FACE_LOGIN_AGREEMENT_URL ?? '';
+  },
   /** Web host of the app-information page ("/app/info"). */
   get appInfoHost(): string {
     return import.meta.env.VITE_APP_INFO_HOST ?? '';

@@ -24,7 +24,10 @@ export function noticeUrl(which: CertificationNotice): string {
 
 /** The notices' addresses, for the web page to trust as it trusts the user agreement. */
 export const certificationNoticeUrls = (): string[] =>
-  (Object.keys(CERTIFICATION_NOTICES) as CertificationNotice[]).map(noticeUrl).filter(Boolean);
+  [
+    ...(Object.keys(CERTIFICATION_NOTICES) as CertificationNotice[]).map(noticeUrl),
+    appSettings.faceLoginAgreementUrl,
+  ].filter(Boolean);
 
 export const noticeRoute = (which: CertificationNotice): string =>
   agreementRoute(noticeUrl(which), CERTIFICATION_NOTICES[which].title);
