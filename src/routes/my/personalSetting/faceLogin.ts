@@ -35,3 +35,9 @@ export const completeRoute = (returnStatus: string): string =>
 
 export const closeRoute = (returnStatus: string): string =>
   buildRoute(FACE_ROUTES.close, { returnStatus });
+
+/** The reminder of the camera-component capture page, and the hint page's lines. */
+export const HINT_LINES = [
+  '建议使用白色墙面作为背景进行拍摄',
+  '请展示完整面部轮廓，如有刘海请掀起后进行拍摄，具体示例请点击上方拍摄提示进行查看',
+] as const;

@@ -308,3 +308,29 @@ describe('the photo entry', () => {
     expect(body?.idCardNumber).toBe('11010519491231002X');
   });
 });
+
+describe('secrets', () => {
+  it('no log line holds the ID number or the name of a certification, nor does storage', async () => {
+    const lines: string[] = [];
+    const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) =>
+      vi.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+        lines.push(args.map((a) => (typeof a === 'string' ? a : JSON.stringify(a))).join(' '));
+      }),
+    );
+    try {
+      await atEntry(MANUAL, FLOW);
+      await typeInto('姓名', '张三丰');
+      await typeInto('身份证号', '110105194912310021');
+      await tap('立即认证');
+      await typeInto('身份证号', TYPED_NUMBER);
+      await tap('立即认证');
+      expect(toasts()).toEqual(['身份证号格式不正确', '认证成功']);
+    } finally {
+      for (const spy of spies) spy.mockRestore();
+    }
+    const leaks = lines.filter((l) => /11010519491231002|张三丰/i.test(l));
+    expect(leaks).toEqual([]);
+    const stored = JSON.stringify(platform.storage.keys().map((k) => platform.storage.get(k)));
+    expect(stored).not.toMatch(/11010519491231002|张三丰/);
+  });
+});
