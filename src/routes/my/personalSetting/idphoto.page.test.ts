@@ -19,7 +19,9 @@ const IDPHOTO = '/my/personalSetting/idphoto';
 const COMBINED = '/my/personalSetting/realNameAuthentication';
 const HOME = '/pages/home/home';
 
-await preloadPages(IDPHOTO);
+const IDPHOTO_WX = '/my/personalSetting/idphotoWx';
+
+await preloadPages(IDPHOTO, IDPHOTO_WX);
 afterEach(() => vi.useRealTimers());
 
 /** The page below: it records the photos handed to it. */
@@ -98,5 +100,20 @@ describe('the ID-photo camera', () => {
     await tap('返回');
     expect(stack()).toEqual([HOME, COMBINED]);
     expect(taken).toEqual([]);
+  });
+});
+
+describe('the camera-component variant', () => {
+  it('takes a high-quality photo of the front camera, flash off, and hands it with dotype "wx"', async () => {
+    const { taken, page } = below();
+    logIn('admin');
+    await startApp({ start: HOME, pages: { ...stubPages([HOME]), [COMBINED]: page } });
+    await open(COMBINED);
+    await open(IDPHOTO_WX);
+    await tap('拍照');
+    expect(stack()).toEqual([HOME, COMBINED]);
+    expect(taken).toEqual([expect.objectContaining({ dotype: 'wx' })]);
+    expect(sims.camera.calls()).toContainEqual({ op: 'takePhoto', quality: 'high', flash: 'off' });
+    expect(sims.camera.calls()[0]).toMatchObject({ op: 'createPreview', facing: 'front' });
   });
 });
