@@ -25,6 +25,14 @@ export const appSettings = Object.freeze({
   get faceLoginAgreementUrl(): string {
     return import.meta.env.VITE_FACE_LOGIN_AGREEMENT_URL ?? '';
   },
+  /** The maker's WeChat Work enterprise id, for its customer-service chat. */
+  get wechatCorpId(): string {
+    return import.meta.env.VITE_WECHAT_CORP_ID ?? '';
+  },
+  /** The address of the maker's WeChat Work customer-service chat. */
+  get wechatCustomerServiceUrl(): string {
+    return import.meta.env.VITE_WECHAT_CUSTOMER_SERVICE_URL ?? '';
+  },
   /** Web host of the app-information page ("/app/info"). */
   get appInfoHost(): string {
     return import.meta.env.VITE_APP_INFO_HOST ?? '';
