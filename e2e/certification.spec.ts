@@ -70,3 +70,18 @@ test('an uncertified member certifies the real name by ID-card photos and lands 
   await expect(app.top()).toHaveAttribute('data-route', HUB);
   await expect(app.top().locator('.auth-hub__cell--personal')).toContainText('已认证');
 });
+
+test('customer service in a browser: no WeChat to chat in, the row a full-width control', async ({
+  page,
+  app,
+}) => {
+  await app.logInAs('admin');
+  await app.start();
+  await page.locator('.fw-tabbar__item', { hasText: '我的' }).click();
+  await app.top().getByText('我的客服', { exact: true }).click();
+  await expect(app.top()).toHaveAttribute('data-route', '/my/personalSetting/myCusService');
+  const chat = app.top().getByRole('button', { name: /在线聊客服/ });
+  expect((await chat.boundingBox())?.width).toBeGreaterThan(350);
+  await chat.click();
+  await app.toastSeen('当前环境不支持微信操作');
+});
