@@ -46,6 +46,8 @@ export default defineConfig({
       VITE_PROD_H5_BASE_URL: h5Base,
       VITE_USER_AGREEMENT_URL: `${h5Base}/agreement/userAgreement.html`,
       VITE_PRIVACY_POLICY_URL: `${h5Base}/agreement/privacyPolicy.html`,
+      VITE_AGREEMENT_SITE_URL: `${h5Base}/agreement`,
+      VITE_FACE_LOGIN_AGREEMENT_URL: `${h5Base}/agreement/faceLogin.html`,
     },
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: !ci,

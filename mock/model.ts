@@ -861,6 +861,34 @@ export interface World {
   profiles: Record<string, AccountProfile>;
   /** Sub-merchant accounts by `memberNo`; a member without one has none opened. */
   merchants: Record<string, MerchantRecord>;
+  /** Real-name certification, made from its seed at the first certification request. */
+  realNames?: RealNameWorld;
+  /** The face picture deposited for face login, by `userNo`; none until the first deposit. */
+  faces?: Record<string, { faceImage: string; updateTime: string }>;
+}
+
+/** A real-name certification as the server keeps it. */
+export interface RealNameRecord {
+  idCardName: string;
+  idCardNumber: string;
+  validPeriod: string;
+  createTime: string;
+  /** The card sides' image keys and addresses, when it was made from photos. */
+  frontImageUrl?: string;
+  backImageUrl?: string;
+  frontImageUrlTemp?: string;
+  backImageUrlTemp?: string;
+  /** The face photo's key, when one was sent. */
+  faceImageUrl?: string;
+}
+
+export interface RealNameWorld {
+  /** By `user:<userNo>` for a login's own, `member:<memberNo>` for a staff member's. */
+  records: Record<string, RealNameRecord>;
+  /** The card reading cannot read any picture. */
+  unreadable: boolean;
+  /** The ID number the check answers "not verified" for, or null. */
+  unverifiedNumber: string | null;
 }
 
 /** A quality row of a payment day; `purchaserNo` is the owner the goods were received for. */

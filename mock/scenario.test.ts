@@ -35,7 +35,7 @@ describe('a scenario step sent to the control route', () => {
       name: 'face login on',
       step: { step: 'faceLogin', userNo: 'U10001', on: true },
       then: async () => (await asAdmin(authTable.getUserFace, { params: { ID: '1' } })).data,
-      reads: { faceStatus: 1 },
+      reads: { faceStatus: 1, faceImage: '', updateTime: '' },
     },
     {
       name: 'the scale head on',

@@ -7,6 +7,7 @@ import { dayStartMs, jinHundredths, jinText, ordersBehind, shiftDays } from './f
 import type { GoodsFigures } from './figures.ts';
 import type { LicenceReading, MerchantRecord, PaidOrder, UpdateAnswer, World } from './model.ts';
 import { EMPTY_PROFILE } from './seedAccount.ts';
+import { seedRealNames } from './seedCertification.ts';
 import { generatedBook } from './seedCustomers.ts';
 import { newSellOrder } from './receivingBook.ts';
 import { supplyTabCustomers } from './seedSupplyTab.ts';
@@ -453,6 +454,8 @@ export const scenarioSteps = {
         mainCategories: [],
       }));
       if (certified !== undefined) p.isPersonalCertification = certified ? '1' : '0';
+      if (certified === false)
+        delete (world.realNames ??= seedRealNames()).records[`user:${userNo}`];
       if (roleId !== undefined) p.roleId = roleId;
       if (logo !== undefined) p.logo = logo;
       if (status !== undefined) p.status = status;
@@ -477,6 +480,18 @@ export const scenarioSteps = {
       const kept = balance3 === undefined ? world.merchants[memberNo]?.balance3 : balance3;
       if (kept !== undefined && kept !== null) record.balance3 = kept;
       world.merchants[memberNo] = record;
+    },
+  ),
+  /**
+   * Real-name certification: the card reading reads no picture (`unreadable`), the check answers
+   * "not verified" for one ID number (null: verifies every valid one).
+   */
+  realName: kind(
+    { unreadable: optional(flag), unverifiedNumber: optional(nullable(text)) },
+    (world, { unreadable, unverifiedNumber }) => {
+      const names = (world.realNames ??= seedRealNames());
+      if (unreadable !== undefined) names.unreadable = unreadable;
+      if (unverifiedNumber !== undefined) names.unverifiedNumber = unverifiedNumber;
     },
   ),
   /** The menu root of `menuPath` answered without its `child` list. */

@@ -40,7 +40,15 @@ export const homeRoutes = [
   ),
   on(
     authTable.getUserFace,
-    member(({ world }, m) => ok({ faceStatus: world.settings.faceLogin[m.userNo] ?? 0 })),
+    member(({ world }, m) => {
+      const faceStatus = world.settings.faceLogin[m.userNo] ?? 0;
+      const face = faceStatus === 1 ? world.faces?.[m.userNo] : undefined;
+      return ok({
+        faceStatus,
+        faceImage: face?.faceImage ?? '',
+        updateTime: face?.updateTime ?? '',
+      });
+    }),
   ),
   // The scanner sends the code it read; the name of its field is taken as either spelling.
   on(

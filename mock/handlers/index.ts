@@ -8,6 +8,7 @@ import { bankAccountRoutes } from './bankAccounts.ts';
 import { boxOrderRoutes } from './boxOrders.ts';
 import { certificateRoutes } from './certificate.ts';
 import { pesticideRoutes } from './pesticide.ts';
+import { certificationRoutes, faceRoutes } from './certification.ts';
 import { controlRoutes } from './control.ts';
 import { customerRoutes } from './customers.ts';
 import { farmerPayRoutes } from './farmerPay.ts';
@@ -33,7 +34,6 @@ import { catalogueRoutes } from './catalogue.ts';
 import { sellOrderRoutes } from './sellOrders.ts';
 import { cargoRoutes } from './cargo.ts';
 import { inventoryRoutes } from './inventory.ts';
-import { payAccountRoutes } from './payAccount.ts';
 import { staffRoutes } from './staff.ts';
 import { statisticsRoutes } from './statistics.ts';
 
@@ -69,8 +69,9 @@ export const routes: readonly Route[] = [
   ...cargoRoutes,
   ...inventoryRoutes,
   ...staffRoutes,
-  ...payAccountRoutes,
   ...statisticsRoutes,
   ...accountRoutes,
+  ...certificationRoutes,
+  ...faceRoutes,
   ...walletRoutes,
 ];

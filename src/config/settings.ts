@@ -17,6 +17,22 @@ export const appSettings = Object.freeze({
   get personalInfoStatementUrl(): string {
     return import.meta.env.VITE_PERSONAL_INFO_STATEMENT_URL ?? '';
   },
+  /** The maker's agreement site, holding the certification and authorisation notices. */
+  get agreementSiteUrl(): string {
+    return import.meta.env.VITE_AGREEMENT_SITE_URL ?? '';
+  },
+  /** The face-login service agreement for the receiving big screen. */
+  get faceLoginAgreementUrl(): string {
+    return import.meta.env.VITE_FACE_LOGIN_AGREEMENT_URL ?? '';
+  },
+  /** The maker's WeChat Work enterprise id, for its customer-service chat. */
+  get wechatCorpId(): string {
+    return import.meta.env.VITE_WECHAT_CORP_ID ?? '';
+  },
+  /** The address of the maker's WeChat Work customer-service chat. */
+  get wechatCustomerServiceUrl(): string {
+    return import.meta.env.VITE_WECHAT_CUSTOMER_SERVICE_URL ?? '';
+  },
   /** Web host of the app-information page ("/app/info"). */
   get appInfoHost(): string {
     return import.meta.env.VITE_APP_INFO_HOST ?? '';

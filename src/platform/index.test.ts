@@ -69,6 +69,7 @@ describe('platform', () => {
     // Vitest builds with VITE_SIM=all and no switch set: WeChat and Apple, opt-in, stay off.
     expect(Object.keys(window.__sim ?? {}).sort()).toEqual([
       'bluetooth',
+      'camera',
       'location',
       'scanner',
       'serial',

@@ -7,6 +7,14 @@ import { createWebPlatformSettings } from './storage/web';
 import { services, type Platform, type SimHandles } from './services';
 
 export type { AudioService } from './audio/types';
+export type {
+  CameraFacing,
+  CameraPreview,
+  CameraPreviewOptions,
+  CameraService,
+  CameraStateCode,
+} from './camera/types';
+export { CAMERA_FAILED, CAMERA_RUNNING } from './camera/types';
 export type { FileHandle, FileStore } from './files/types';
 export type {
   BleCentral,

@@ -36,6 +36,7 @@ describe('the list of services', () => {
     expect(Object.keys(start.handles).sort()).toEqual([
       'apple',
       'bluetooth',
+      'camera',
       'location',
       'scanner',
       'serial',
@@ -50,7 +51,7 @@ describe('the list of services', () => {
     // Each double stands in for its service in setPlatform().
     expectTypeOf<Doubles>().toExtend<Omit<Platform, 'http'>>();
     expectTypeOf<keyof SimHandles>().toEqualTypeOf<
-      'apple' | 'bluetooth' | 'location' | 'scanner' | 'serial' | 'webview' | 'wechat'
+      'apple' | 'bluetooth' | 'camera' | 'location' | 'scanner' | 'serial' | 'webview' | 'wechat'
     >();
   });
 });

@@ -3,6 +3,7 @@ import type { DoublesOf, HandlesOf, PlatformOf, SimScope, SimUse } from './descr
 import { apple } from './apple';
 import { audio } from './audio';
 import { bluetooth } from './bluetooth';
+import { camera } from './camera';
 import { files } from './files';
 import { http } from './http';
 import { location } from './location';
@@ -30,6 +31,7 @@ const list = [
   bluetooth,
   serial,
   scanner,
+  camera,
   audio,
 ] as const;
 

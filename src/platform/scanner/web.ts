@@ -1,11 +1,11 @@
 // The camera scanner in a browser: the rear camera through getUserMedia in a <video> over the host
 // element, its frames read by zxing-wasm one after another while scanning.
+import { browserMedia, cameraVideo, openCameraStream, stopStream } from '../camera/stream';
 import type { FileHandle, FileStore } from '../files/types';
 import { loadCodeReader, type CodeReader, type Frame } from './reader';
 import {
   SCANNER_SYMBOLOGIES,
   ScannerError,
-  type ScannerErrorReason,
   type ScannerService,
   type ScannerView,
   type ScannerViewOptions,
@@ -46,24 +46,10 @@ function grabFrame(video: HTMLVideoElement): Frame | null {
   return ctx.getImageData(0, 0, canvas.width, canvas.height);
 }
 
-/** What a refused getUserMedia means for the page. */
-function cameraError(e: unknown): ScannerError {
-  const name = e instanceof Error || e instanceof DOMException ? e.name : '';
-  const message = e instanceof Error || e instanceof DOMException ? e.message : String(e);
-  const reason: ScannerErrorReason =
-    name === 'NotAllowedError' || name === 'SecurityError'
-      ? 'denied'
-      : name === 'NotFoundError' || name === 'OverconstrainedError'
-        ? 'noCamera'
-        : 'failed';
-  return new ScannerError(reason, message || reason);
-}
-
 const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 export function createWebScanner(deps: WebScannerDeps): ScannerService {
-  const media =
-    deps.media ?? (() => (typeof navigator === 'undefined' ? undefined : navigator.mediaDevices));
+  const media = deps.media ?? browserMedia;
   const grab = deps.grab ?? grabFrame;
   const gapMs = deps.frameGapMs ?? FRAME_GAP_MS;
   let reader: Promise<CodeReader> | undefined;
@@ -96,7 +82,7 @@ export function createWebScanner(deps: WebScannerDeps): ScannerService {
     };
 
     function releaseCamera(): void {
-      for (const track of stream?.getTracks() ?? []) track.stop();
+      stopStream(stream);
       stream = null;
       if (video) video.srcObject = null;
     }
@@ -121,36 +107,20 @@ export function createWebScanner(deps: WebScannerDeps): ScannerService {
         report(new ScannerError('failed', `no element #${options.hostId} to show the camera in`));
         return false;
       }
-      const devices = media();
-      if (!devices?.getUserMedia) {
-        report(new ScannerError('noCamera', 'this browser offers no camera here'));
-        return false;
-      }
-      let opened: MediaStream;
-      try {
-        opened = await devices.getUserMedia({
-          video: { facingMode: { ideal: 'environment' } },
-          audio: false,
-        });
-      } catch (e) {
-        if (mine === round) report(cameraError(e));
+      const opened = await openCameraStream(media, 'environment');
+      if (!opened.ok) {
+        if (mine === round) report(new ScannerError(opened.reason, opened.message));
         return false;
       }
       if (mine !== round) {
         // Cancelled or closed while the browser asked.
-        for (const track of opened.getTracks()) track.stop();
+        stopStream(opened.stream);
         return false;
       }
-      stream = opened;
-      if (!video) {
-        video = document.createElement('video');
-        video.setAttribute('playsinline', '');
-        video.muted = true;
-        video.autoplay = true;
-        video.style.cssText = 'width:100%;height:100%;object-fit:cover;display:block';
-      }
+      stream = opened.stream;
+      video ??= cameraVideo();
       if (video.parentElement !== host) host.appendChild(video);
-      video.srcObject = opened;
+      video.srcObject = opened.stream;
       try {
         await video.play();
       } catch (e) {

@@ -18,6 +18,10 @@ export interface SimWechat extends Wechat {
   failNextShare(reason: WechatErrorReason): void;
   /** Whether WeChat counts as installed (it does until told otherwise). */
   setInstalled(installed: boolean): void;
+  /** The customer-service chats opened, in order. */
+  readonly chats: { corpId: string; url: string }[];
+  /** Makes the next listing of the share services fail with this error (queued). */
+  failNextServiceListing(error: unknown): void;
   /** Queues the answer of the next login; unqueued logins answer `SIM_WECHAT_CODE`. */
   answerNextLogin(answer: SimWechatLoginAnswer): void;
   reset(): void;
@@ -30,9 +34,19 @@ export function createSimWechat(): SimWechat {
   let failures: WechatErrorReason[] = [];
   let logins: SimWechatLoginAnswer[] = [];
   let installed = true;
+  const chats: { corpId: string; url: string }[] = [];
+  let listingFailures: unknown[] = [];
   return {
     cards,
     codes,
+    chats,
+    failNextServiceListing: (error) => void listingFailures.push(error),
+    async openCustomerService(chat) {
+      if (listingFailures.length > 0) throw listingFailures.shift();
+      if (!installed) return 'absent';
+      chats.push({ corpId: chat.corpId, url: chat.url });
+      return 'opened';
+    },
     failNextShare: (reason) => void failures.push(reason),
     setInstalled(value) {
       installed = value;
@@ -62,6 +76,8 @@ export function createSimWechat(): SimWechat {
       failures = [];
       logins = [];
       installed = true;
+      chats.length = 0;
+      listingFailures = [];
     },
   };
 }

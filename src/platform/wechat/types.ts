@@ -49,4 +49,10 @@ export interface Wechat {
    * (`notInstalled`, `cancelled`, `denied`, `failed`).
    */
   authorize(): Promise<string>;
+  /**
+   * Opens the WeChat Work customer-service chat of an enterprise, WeChat looked up among the
+   * phone's share services (id "weixin"): `opened`, or `absent` where there is none. Rejects when
+   * the services cannot be listed, with the listing's error.
+   */
+  openCustomerService(chat: { corpId: string; url: string }): Promise<'opened' | 'absent'>;
 }

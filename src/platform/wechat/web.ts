@@ -15,5 +15,9 @@ export function createWebWechat(): Wechat {
     async authorize() {
       throw notInstalled('log in with WeChat');
     },
+    // A browser offers no share services: WeChat is never among them.
+    async openCustomerService() {
+      return 'absent';
+    },
   };
 }

@@ -6,6 +6,7 @@ import { config } from '@/config';
 import { appSettings } from '@/config/settings';
 import { NavigationError } from '@/framework';
 import { platform, type WebView, type WebViewOptions } from '@/platform';
+import { certificationNoticeUrls } from '@/utils/agreement';
 import { msgUtil } from '@/utils/msgUtil';
 import { INVALID_ADDRESS_TEXT, type AddressContext } from './webViewAddress';
 
@@ -24,6 +25,7 @@ export function addressContext(): AddressContext {
       appSettings.userAgreementUrl,
       appSettings.privacyPolicyUrl,
       appSettings.personalInfoStatementUrl,
+      ...certificationNoticeUrls(),
     ],
     appUrl: globalThis.location?.href ?? '',
   };

@@ -79,16 +79,12 @@ export function formProblem(form: { name: string; cardNum: string }): string | n
   return null;
 }
 
-/** Card pictures above this many bytes are not uploaded. */
-export const CARD_PICTURE_MAX_BYTES = 10_240_000;
-/** How long the too-large notice stays. */
-export const TOO_LARGE_TOAST_MS = 3000;
-
-/** The notice for a picture over the limit; `position` is its place in the pick, from 1. */
-export const tooLargeText = (position: number): string =>
-  `文件【${position}】超过系统上传限制大小：10M`;
-
-export const isTooLarge = (sizeBytes: number): boolean => sizeBytes > CARD_PICTURE_MAX_BYTES;
+export {
+  CARD_PICTURE_MAX_BYTES,
+  isTooLarge,
+  TOO_LARGE_TOAST_MS,
+  tooLargeText,
+} from '@/utils/pictureSize';
 
 /** The upload type of card pictures. */
 export const CARD_UPLOAD_TYPE = 'bank';

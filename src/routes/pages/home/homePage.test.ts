@@ -383,7 +383,11 @@ describe('home: opening menus and banners', () => {
     await tapBanner('人脸识别');
     expect(top()).toEqual({ route, query: { returnStatus: '2' } });
     expect(fw.state.stack.at(-1)?.animation).toBe('pop-in');
-    expect(standin.requests(FACE).map((r) => r.body)).toEqual([{ params: { ID: '1' } }]);
+    // The banner's check; the face-login page, once shown, asks again on its own.
+    const checks = standin.requests(FACE).map((r) => r.body);
+    expect(checks).toEqual(
+      on ? [{ params: { ID: '1' } }, { params: { ID: '1' } }] : [{ params: { ID: '1' } }],
+    );
   });
 
   it('the face banner shows the refusal and stays', async () => {

@@ -99,6 +99,4 @@ export function nextPage(user: UserInfo | null, pageUrl: string): NextPage {
 export const bindingRoute = (type: '1' | '2', identity: string): string =>
   buildRoute(ROUTES.binding, { type, unionId: identity });
 
-/** The web-view page showing an agreement's address unchanged. */
-export const agreementRoute = (url: string, title: '用户协议' | '隐私政策'): string =>
-  buildRoute(ROUTES.webView, { url, title, h5BaseUrlOn: '1' });
+export { agreementRoute } from '@/utils/agreement';

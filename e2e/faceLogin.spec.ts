@@ -1,0 +1,41 @@
+import { expect, test } from './fixtures';
+
+const MY = '/pages/my/my';
+const OPEN = '/my/personalSetting/faceLoginOpen';
+const CAPTURE = '/my/personalSetting/deliveryIdphoto';
+const COMPLETE = '/my/personalSetting/faceLoginComplete';
+
+test('face login is switched on with a capture of the simulated camera, and 返回 lands on 我的', async ({
+  page,
+  app,
+  standin,
+}) => {
+  await app.logInAs('admin');
+  await app.start();
+  await page.locator('.fw-tabbar__item', { hasText: '我的' }).click();
+  await expect(app.top()).toHaveAttribute('data-route', MY);
+  await app.top().getByText('刷脸设置', { exact: true }).click();
+  await expect(app.top()).toHaveAttribute('data-route', OPEN);
+  const save = app.top().getByRole('button', { name: '确认开通' });
+  expect((await save.boundingBox())?.height).toBeGreaterThan(30);
+  await save.click();
+  // Android explains the microphone first, once.
+  await expect(page.getByText('需要访问麦克风权限')).toBeVisible();
+  await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click();
+  await expect(app.top()).toHaveAttribute('data-route', CAPTURE);
+  const preview = app.top().locator('#livePusher');
+  await expect(preview).toHaveAttribute('data-running', 'true');
+  expect((await preview.boundingBox())?.width).toBeGreaterThan(300);
+  await app.top().getByRole('button', { name: '拍照' }).click();
+  await app.toastSeen('上传成功');
+  await expect(app.top()).toHaveAttribute('data-route', COMPLETE);
+  await expect(app.top().getByText('您已开通收货大屏刷脸登录')).toBeVisible();
+  await expect(app.top().getByRole('img', { name: '人脸信息', exact: true })).toBeVisible();
+  const [deposit] = await standin.requests('POST /_gw/user-service/userSetting/updateUserFace');
+  expect(String((deposit.body as { faceImageUrl: string }).faceImageUrl)).toMatch(
+    /^\/_img\/upload\/auth_face\//,
+  );
+  await app.top().locator('.face-done__back').click();
+  await expect(app.top()).toHaveAttribute('data-route', MY);
+  expect((await app.stack()).map((p) => p.route)).toEqual([MY]);
+});
