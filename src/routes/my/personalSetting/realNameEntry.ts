@@ -37,6 +37,19 @@ export const realNameEntryMixin = defineComponent({
     noticeTimer: null as ReturnType<typeof setTimeout> | null,
     imgUrl: config.globalImgUrl,
   }),
+  computed: {
+    /** What the consent foot draws and where its taps go; the page adds its own submit. */
+    consentFoot() {
+      return {
+        checked: this.agreementOnOff,
+        imgUrl: this.imgUrl,
+        notice: this.notice,
+        onToggle: this.agreementSwitch,
+        onCertification: this.certificationCequirementsFun,
+        onAuthorization: this.authorizationCequirementsFun,
+      };
+    },
+  },
   onHide() {
     this.timers.cancelAll();
   },
