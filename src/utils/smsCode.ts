@@ -52,25 +52,55 @@ export function countdownTick(count: number): CountdownState {
 }
 
 /**
- * The mobile field and the SMS-code button with its 60-second countdown, shared by the login, the
- * mobile-binding and the add-staff page. The countdown belongs to the page and stops with it.
+ * The SMS-code button's 60-second countdown. It belongs to the page and stops with it.
  */
-export const smsCodeMixin = defineComponent({
+export const smsCountdownMixin = defineComponent({
   data: () => ({
-    phoneNum: '',
-    verificationCode: '',
     showtime: CODE_BUTTON.idle as string,
     showtimeFlag: true,
     count: 0,
     timer: null as ReturnType<typeof setInterval> | null,
+  }),
+  beforeUnmount() {
+    this.stopCountdown();
+  },
+  methods: {
+    startCountdown() {
+      // A second success while a countdown runs starts no second timer.
+      if (this.timer) return;
+      // Locked from the reply on: a tap before the first tick would send a second code.
+      this.showtimeFlag = false;
+      this.count = COUNTDOWN_S;
+      this.timer = setInterval(() => this.countdownStep(), TICK_MS);
+    },
+    countdownStep() {
+      const next = countdownTick(this.count);
+      this.count = next.count;
+      this.showtime = next.showtime;
+      this.showtimeFlag = next.showtimeFlag;
+      if (!next.running) this.stopCountdown();
+    },
+    stopCountdown() {
+      if (this.timer) clearInterval(this.timer);
+      this.timer = null;
+    },
+  },
+});
+
+/**
+ * The mobile field and the SMS-code button with its countdown, shared by the login, the
+ * mobile-binding and the add-staff page.
+ */
+export const smsCodeMixin = defineComponent({
+  mixins: [smsCountdownMixin],
+  data: () => ({
+    phoneNum: '',
+    verificationCode: '',
     /** A code request is on its way: further taps are ignored. */
     codeSending: false,
   }),
   computed: {
     closeIconUrl: () => `${config.globalImgUrl}icon_closeH.png`,
-  },
-  beforeUnmount() {
-    this.stopCountdown();
   },
   methods: {
     closeHFun() {
@@ -94,25 +124,6 @@ export const smsCodeMixin = defineComponent({
       } finally {
         this.codeSending = false;
       }
-    },
-    startCountdown() {
-      // A second success while a countdown runs starts no second timer.
-      if (this.timer) return;
-      // Locked from the reply on: a tap before the first tick would send a second code.
-      this.showtimeFlag = false;
-      this.count = COUNTDOWN_S;
-      this.timer = setInterval(() => this.countdownStep(), TICK_MS);
-    },
-    countdownStep() {
-      const next = countdownTick(this.count);
-      this.count = next.count;
-      this.showtime = next.showtime;
-      this.showtimeFlag = next.showtimeFlag;
-      if (!next.running) this.stopCountdown();
-    },
-    stopCountdown() {
-      if (this.timer) clearInterval(this.timer);
-      this.timer = null;
     },
   },
 });
