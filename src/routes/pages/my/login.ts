@@ -6,13 +6,8 @@ import { isMobile } from '@/utils/mobile';
 import { SMS_TEXTS } from '@/utils/smsCode';
 
 // The code button's rules live with its mixin; the login pages' tests and templates read them here.
-export {
-  CODE_BUTTON,
-  codeRequestProblem,
-  COUNTDOWN_S,
-  countdownTick,
-  type CountdownState,
-} from '@/utils/smsCode';
+export { codeRequestProblem } from '@/utils/smsCode';
+export { CODE_BUTTON, COUNTDOWN_S, countdownTick, type CountdownState } from '@/utils/smsCountdown';
 
 export const LOGIN_TEXTS = {
   noMobile: SMS_TEXTS.noMobile,
