@@ -55,7 +55,7 @@ test.describe('residue records', () => {
     await record.getByRole('button', { name: '删除' }).click();
     await expect(record.getByText('删除检测记录')).toBeVisible();
     await record.getByRole('button', { name: '确定' }).click();
-    await expect.poll(() => app.toasts()).toContain('删除成功');
+    await app.toastSeen('删除成功');
     await expect(app.top()).toHaveAttribute('data-route', LIST);
 
     // The home reloads on its next show and no longer lists it.

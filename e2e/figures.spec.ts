@@ -33,8 +33,7 @@ async function keys(screen: Locator, ...faces: string[]) {
 const onTop = (app: AppDriver, route: string) =>
   expect(app.top()).toHaveAttribute('data-route', route);
 
-const toldOf = (app: AppDriver, text: string) =>
-  expect.poll(async () => (await app.toasts()).includes(text)).toBe(true);
+const toldOf = (app: AppDriver, text: string) => app.toastSeen(text);
 
 test.beforeEach(async ({ app }) => {
   await app.logInAs('admin');

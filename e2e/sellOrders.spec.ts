@@ -70,8 +70,9 @@ test('a new sell order from the home card: shipped, then its statement shows it 
   await send.click();
   await expect(form.getByText('确认发货后结算单将保存草稿并变为发货状态')).toBeVisible();
   await page.screenshot({ path: 'screenshots/sell-order-confirm.png', animations: 'disabled' });
+  const beforeShip = (await app.drawnToasts()).length;
   await form.getByRole('button', { name: '确认' }).click();
-  await expect.poll(() => app.toasts()).toContain('保存成功');
+  await app.toastSeen('保存成功', beforeShip);
 
   // The purchaser's list, newest first.
   await onTop(app, LIST);
@@ -87,8 +88,9 @@ test('a new sell order from the home card: shipped, then its statement shows it 
   await expect(detail.locator('.delivery__purchaser')).toContainText('Bob');
   await detail.getByRole('button', { name: '生成结算单' }).click();
   await expect(detail.getByText('结算单生成之后,内容不可修改')).toBeVisible();
+  const beforeStatement = (await app.drawnToasts()).length;
   await detail.getByRole('button', { name: '确认' }).click();
-  await expect.poll(() => app.toasts()).toContain('保存成功');
+  await app.toastSeen('保存成功', beforeStatement);
 
   // The tab offers the statement's share once, and shows the order 未收款.
   await onTop(app, TAB);

@@ -195,14 +195,14 @@ test.describe('tare removal', () => {
     await headDoes({ kg: -5 });
     await expect(widget.locator('.poundhead__weight')).toHaveText(/^\s*-10\s*斤\s*$/);
     await add.click();
-    await expect.poll(() => app.toasts()).toContain('磅秤读数为负，请检查磅秤');
+    await app.toastSeen('磅秤读数为负，请检查磅秤');
     await expect(entry.getByTestId('tare-sum')).toHaveText('17.2');
 
     await headDoes({ kg: 8.6, silent: true });
     await expect(widget.locator('.poundhead__status')).toHaveText(/连接失败/, { timeout: 6000 });
     await expect(widget.locator('.poundhead__weight')).toHaveText(/^\s*0\s*斤\s*$/);
     await add.click();
-    await expect.poll(() => app.toasts()).toContain('重量不能低于0.1斤');
+    await app.toastSeen('重量不能低于0.1斤');
     await expect(entry.getByTestId('tare-sum')).toHaveText('17.2');
 
     await headDoes({ silent: false });

@@ -211,7 +211,7 @@ test.describe('weighing', () => {
     await headDoes(page, head, { kg: -5 });
     await expect(widget.locator('.poundhead__weight')).toHaveText(/^\s*-10\s*斤\s*$/);
     await add.click();
-    await expect.poll(() => app.toasts()).toContain('磅秤读数为负，请检查磅秤');
+    await app.toastSeen('磅秤读数为负，请检查磅秤');
     await expect(count).toHaveText('17.2');
     await expect(form.locator('.weigh-tag__value')).toHaveText(['17.2斤']);
 
@@ -219,7 +219,7 @@ test.describe('weighing', () => {
     await expect(widget.locator('.poundhead__status')).toHaveText(/连接失败/, { timeout: 6000 });
     await expect(widget.locator('.poundhead__weight')).toHaveText(/^\s*0\s*斤\s*$/);
     await add.click();
-    await expect.poll(() => app.toasts()).toContain('重量不能低于0.1斤');
+    await app.toastSeen('重量不能低于0.1斤');
     await expect(count).toHaveText('17.2');
 
     await headDoes(page, head, { silent: false });
