@@ -2,6 +2,11 @@ import type { PlatformSettings } from '../storage/types';
 import { APP_VERSION, SYSTEM_SETTINGS } from './types';
 import type { OrientationLock, OsPlatform, SystemInfo } from './types';
 
+/** The orientation API, if this window still has one (a torn-down window has no screen). */
+function orientationApi(): Partial<ScreenOrientation> | undefined {
+  return typeof screen === 'undefined' ? undefined : screen.orientation;
+}
+
 export interface WebSystemOptions {
   /** Where the device id and the overrides live; read per call. */
   settings: () => PlatformSettings;
@@ -114,7 +119,7 @@ export function createWebSystem(options: WebSystemOptions): SystemInfo {
 
     async lockOrientation(orientation) {
       locked = orientation;
-      const so: Partial<ScreenOrientation> | undefined = screen.orientation;
+      const so = orientationApi();
       if (typeof so?.lock !== 'function') return;
       try {
         await so.lock(orientation);
@@ -126,7 +131,7 @@ export function createWebSystem(options: WebSystemOptions): SystemInfo {
     lockedOrientation: () => locked,
 
     unlockOrientation() {
-      const so: Partial<ScreenOrientation> | undefined = screen.orientation;
+      const so = orientationApi();
       if (typeof so?.unlock !== 'function') return;
       try {
         so.unlock();
