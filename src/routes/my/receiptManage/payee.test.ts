@@ -7,14 +7,13 @@ import {
   editorOwnerOf,
   formProblem,
   isEditing,
-  isTooLarge,
   listOwnerOf,
   maskCardNum,
   newAccountRoute,
   submittedName,
-  tooLargeText,
-  typedName,
 } from './payee';
+import { typedName } from '@/utils/cardPhoto';
+import { isTooLarge, tooLargeText } from '@/utils/pictureSize';
 
 describe('maskCardNum', () => {
   it.each([

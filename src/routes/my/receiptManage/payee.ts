@@ -66,9 +66,6 @@ export function maskCardNum(cardNum: string): string {
   return chars.slice(0, 4).join('') + '*'.repeat(chars.length - 8) + chars.slice(-4).join('');
 }
 
-/** The name field as the user types: every white-space character taken out. */
-export const typedName = (typed: string): string => typed.replace(/\s/g, '');
-
 /** The name the server gets: without commas and white space. */
 export const submittedName = (name: string): string => name.replace(/[,\s]/g, '');
 
@@ -78,24 +75,6 @@ export function formProblem(form: { name: string; cardNum: string }): string | n
   if (form.cardNum === '') return PAYEE_TEXTS.noCardNum;
   return null;
 }
-
-export {
-  CARD_PICTURE_MAX_BYTES,
-  isTooLarge,
-  TOO_LARGE_TOAST_MS,
-  tooLargeText,
-} from '@/utils/pictureSize';
-
-/** The upload type of card pictures. */
-export const CARD_UPLOAD_TYPE = 'bank';
-
-/** The sheet of the card icon, in its order; the sheet adds "取消". */
-export const CARD_SOURCES = [
-  { label: '相册', source: 'album' },
-  { label: '拍照', source: 'camera' },
-] as const;
-
-export const isOkCode = (code: unknown): boolean => code === 20000 || code === '20000';
 
 /**
  * Whose accounts a page keeps. The payment page's pick mode sends {`c_user_no`, `name`}: the list
