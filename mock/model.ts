@@ -861,6 +861,11 @@ export interface World {
   profiles: Record<string, AccountProfile>;
   /** Sub-merchant accounts by `memberNo`; a member without one has none opened. */
   merchants: Record<string, MerchantRecord>;
+  /**
+   * The pay password online payments ask for, by `userNo` (one per user); a user without one has
+   * not set it. The transfer, the pay-password check and the pay-password pages share it.
+   */
+  payPasswords: Record<string, string>;
   /** Real-name certification, made from its seed at the first certification request. */
   realNames?: RealNameWorld;
   /** The face picture deposited for face login, by `userNo`; none until the first deposit. */

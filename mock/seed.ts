@@ -3,7 +3,7 @@
 import { ordersBehind } from './figures.ts';
 import type { Member, StaffMember, UpdateAnswer, World } from './model.ts';
 import { seedAreas } from './seedAreas.ts';
-import { seedMerchants, seedProfiles } from './seedAccount.ts';
+import { SEED_PAY_PASSWORDS, seedMerchants, seedProfiles } from './seedAccount.ts';
 import { seedCertificates } from './seedCertificates.ts';
 import { seedResidues } from './seedResidues.ts';
 import { authLogins, authStaff, FRESH_COOPERATIVE, seedAuth } from './seedAuth.ts';
@@ -161,4 +161,5 @@ export const seed: World = deepFreeze({
   statistics: seedStatistics(MEMBER_NO),
   profiles: seedProfiles(),
   merchants: seedMerchants(MEMBER_NO),
+  payPasswords: { ...SEED_PAY_PASSWORDS },
 });

@@ -57,3 +57,7 @@ export const INVITATION_CARD = {
 
 /** The text a received report is answered with. */
 export const REPORT_ANSWER = '举报已提交，我们会尽快处理';
+
+/** The administrator's pay password (the README names it); the weigher has set none. */
+export const SEED_PAY_PASSWORD = '258013';
+export const SEED_PAY_PASSWORDS: Readonly<Record<string, string>> = { U10001: SEED_PAY_PASSWORD };
