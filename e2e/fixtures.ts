@@ -167,12 +167,20 @@ type DrawnWindow = { __drawnToasts?: { text: string; from: number; to: number }[
 /**
  * Runs in the page before the app: every 40 ms, notes which toast texts are drawn: a toast box
  * shown, mostly opaque, on the screen, whose text no other toast box above it covers (a loading
- * indicator is a toast box too). A text drawn in consecutive samples is one stretch.
+ * indicator is a toast box too). A text drawn by one toast box in consecutive samples is one
+ * stretch; the same text in a new box (a second save right after the first) starts its own.
  */
 function sampleDrawnToasts(): void {
   const stretches: { text: string; from: number; to: number }[] = [];
   (window as unknown as DrawnWindow).__drawnToasts = stretches;
   let open = new Map<string, { text: string; from: number; to: number }>();
+  const boxIds = new WeakMap<Element, number>();
+  let boxCount = 0;
+  const boxId = (el: Element) => {
+    let id = boxIds.get(el);
+    if (id === undefined) boxIds.set(el, (id = boxCount++));
+    return id;
+  };
   const boxes = () =>
     [...document.querySelectorAll<HTMLElement>('.van-toast')].flatMap((el, order) => {
       const style = getComputedStyle(el);
@@ -203,10 +211,11 @@ function sampleDrawnToasts(): void {
           y <= o.r.bottom,
       );
       if (covered) continue;
-      let stretch = open.get(text);
+      const key = `${boxId(box.el)} ${text}`;
+      let stretch = open.get(key);
       if (stretch) stretch.to = now;
       else stretches.push((stretch = { text, from: now, to: now }));
-      next.set(text, stretch);
+      next.set(key, stretch);
     }
     open = next;
   };

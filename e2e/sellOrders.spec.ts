@@ -88,8 +88,9 @@ test('a new sell order from the home card: shipped, then its statement shows it 
   await expect(detail.locator('.delivery__purchaser')).toContainText('Bob');
   await detail.getByRole('button', { name: '生成结算单' }).click();
   await expect(detail.getByText('结算单生成之后,内容不可修改')).toBeVisible();
+  const beforeStatement = (await app.drawnToasts()).length;
   await detail.getByRole('button', { name: '确认' }).click();
-  await expect.poll(() => app.toasts()).toContain('保存成功');
+  await app.toastSeen('保存成功', beforeStatement);
 
   // The tab offers the statement's share once, and shows the order 未收款.
   await onTop(app, TAB);
