@@ -18,7 +18,7 @@ test.describe('packing list', () => {
   test('a box order added with both pickers shows on the list, then its quantity is changed', async ({
     app,
     standin,
-  }) => {
+  }, testInfo) => {
     await app.logInAs('admin');
     await app.start();
     await app.pageOf(ROUTES.home).locator('.home-tile', { hasText: '装箱清单' }).click();
@@ -27,6 +27,7 @@ test.describe('packing list', () => {
     // The list reloads itself about a second after it is shown.
     await expect(list.locator('.packing-card')).toHaveCount(10);
     await hasSize(list.locator('.packing-card').first(), 'a card');
+    await app.top().screenshot({ path: testInfo.outputPath('packing-list.png') });
     for (const label of ['时间筛选', '全部小工', '包装筛选']) {
       await hasSize(list.getByRole('button', { name: label }), label);
     }
@@ -40,6 +41,7 @@ test.describe('packing list', () => {
     const workers = app.top();
     const wang = workers.locator('.worker-row', { hasText: '王小工' });
     await hasSize(wang, 'a worker row');
+    await workers.screenshot({ path: testInfo.outputPath('worker-picker.png') });
     await expect(wang).toContainText('137****0012');
     await wang.click();
     await workers.getByRole('button', { name: '确定' }).click();
@@ -50,6 +52,7 @@ test.describe('packing list', () => {
     await expect(app.top()).toHaveAttribute('data-route', PACK);
     const pack = app.top().locator('.pack-card', { hasText: '二十斤装' });
     await hasSize(pack, 'a package card');
+    await app.top().screenshot({ path: testInfo.outputPath('package-picker.png') });
     await pack.click();
     await expect(app.top()).toHaveAttribute('data-route', FORM);
     await expect(form.locator('.box-form__value').nth(1)).toHaveText('二十斤装');
@@ -64,6 +67,7 @@ test.describe('packing list', () => {
     await expect(app.top()).toHaveAttribute('data-route', FORM);
     await boxes.fill('3');
     await expect(form.locator('.box-form__total-value')).toHaveText('1.50');
+    await form.screenshot({ path: testInfo.outputPath('box-form.png') });
     await form.getByRole('button', { name: '确认' }).click();
     await expect(app.top()).toHaveAttribute('data-route', LIST);
     const made = list.locator('.packing-card').first();

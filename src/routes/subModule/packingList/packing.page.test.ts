@@ -5,7 +5,9 @@ import { BOX_ORDERS } from '../../../../mock/seedBoxOrders.ts';
 import { PACKAGING_IDS } from '../../../../mock/seedPackaging.ts';
 import { SUB_ACCOUNTS } from '../../../../mock/seedStaff.ts';
 import {
+  answer,
   emitFrom,
+  hold,
   field,
   loadingLeftOn,
   logIn,
@@ -191,6 +193,42 @@ describe('packing list', () => {
     expect(flat(cardOf(BOX_ORDERS.partlyPaid))).toContain('付款金额(元)¥10');
     expect(tagOf(BOX_ORDERS.paid).className).toContain('packing-card__tag--default');
     expect(tagOf(BOX_ORDERS.partlyPaid).className).toContain('packing-card__tag--warning');
+  });
+
+  it('drops a late reply of a load that a newer one replaced', async () => {
+    let letOldGo!: () => void;
+    const gate = new Promise<void>((resolve) => (letOldGo = resolve));
+    const page = (no: string, name: string) => ({
+      code: 20000,
+      status: 1,
+      message: '',
+      data: {
+        result: [{ boxsOrderNo: no, memberName: name, billingStatus: 'UNPAID' }],
+        pageNum: 1,
+        totalPages: 1,
+      },
+    });
+    let calls = 0;
+    // Held, so settling does not wait for the late reply; answered by the handler below.
+    const release = hold('post', `/_gw${P.list}`, {});
+    answer('post', `/_gw${P.list}`, async () => {
+      calls++;
+      if (calls > 1) return page('NEW', '新');
+      await gate;
+      return page('OLD', '旧');
+    });
+    await open(LIST);
+    await cycle();
+    await tap('包装筛选');
+    q('.pack-card')[0].click();
+    await settle();
+    expect(texts('.packing-card__name')).toEqual(['新']);
+    release();
+    letOldGo();
+    await settle();
+    expect(calls).toBe(2);
+    expect(texts('.packing-card__name')).toEqual(['新']);
+    expect(loadingLeftOn()).toBe(false);
   });
 
   it('"详细信息" of a paid order opens its change form with the order\'s eight fields', async () => {
