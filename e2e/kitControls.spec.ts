@@ -265,6 +265,19 @@ const VISITS: Visit[] = [
       },
     ],
   },
+  {
+    name: 'packing list: the time popup’s date wheel',
+    route: '/subModule/packingList/index',
+    looks: [
+      {
+        kind: 'picker',
+        reveal: async (v) => {
+          await v.getByRole('button', { name: '时间筛选' }).click();
+          await v.locator('.time-popup__start').click();
+        },
+      },
+    ],
+  },
 ];
 
 async function freshStart(page: Page, app: AppDriver, visit: Visit): Promise<void> {

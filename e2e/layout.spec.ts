@@ -297,6 +297,7 @@ for (const width of [390, 600]) {
       { name: 'the received orders', route: '/receipt/receiptCargo/index?type=P', tab: false },
       { name: 'the farmer pricing list', route: '/subModule/farmerPricing/home/home', tab: false },
       { name: 'the weighing start', route: '/subModule/weighing/home/home', tab: false },
+      { name: 'the packing list', route: '/subModule/packingList/index', tab: false },
       { name: 'the receiving tab', route: '/pages/receipt/index', tab: true },
       {
         name: 'the supply and purchase tab',

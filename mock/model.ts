@@ -490,6 +490,8 @@ export interface BoxOrderWorld {
   orders: BoxOrder[];
   /** Box orders in one page of a worker's list. */
   pageSize: number;
+  /** The serial of the last box order created here. */
+  lastNo: number;
 }
 
 // Receiving: procurement orders, the grower sell orders weighed into them, goods checks and the

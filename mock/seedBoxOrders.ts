@@ -1,6 +1,7 @@
 // The seeded cooperative's box orders: what its two packing workers packed. 陈小工 has more open
-// orders than one page holds, one of them partly paid, and a paid one; 王小工 has one open order.
-// Another cooperative's order of 陈小工 must never reach ours.
+// orders than one page holds, one of them partly paid, a paid one and an old one in payment (a
+// state the packing list has no tag for); 王小工 has one open order and an older unpaid one that
+// carries a paid amount anyway. Another cooperative's order of 陈小工 must never reach ours.
 import type { BoxOrder, BoxOrderWorld } from './model.ts';
 import { SUB_ACCOUNTS } from './seedStaff.ts';
 
@@ -17,6 +18,10 @@ export const BOX_ORDERS = {
   wang: 'BX202406030003',
   /** Another cooperative's. */
   elsewhere: 'BX202406039001',
+  /** 陈小工's, five days old, in payment: a billing state outside the three of the lists. */
+  paying: 'BX202405290001',
+  /** 王小工's, four days old: `UNPAID` though its `paymentAmount` covers it (3 元). */
+  unpaidWithAmount: 'BX202405300001',
 } as const;
 
 /** 陈小工's orders that still wait for payment, the partly paid one included. */
@@ -64,6 +69,20 @@ export function seedBoxOrders(
       createdAtMs: at(0, 11),
     }),
     order({
+      boxsOrderNo: BOX_ORDERS.paying,
+      boxsNum: 6,
+      paymentAmount: '0',
+      billingStatus: 'PAYING',
+      createdAtMs: at(5, 9),
+    }),
+    order({
+      boxsOrderNo: BOX_ORDERS.unpaidWithAmount,
+      subAccountNo: SUB_ACCOUNTS.packerWang,
+      boxsNum: 2,
+      paymentAmount: '3',
+      createdAtMs: at(4, 9),
+    }),
+    order({
       boxsOrderNo: BOX_ORDERS.elsewhere,
       cooperativeNo: otherMemberNo,
       createdAtMs: at(0, 8),
@@ -79,5 +98,5 @@ export function seedBoxOrders(
       }),
     );
   }
-  return { orders, pageSize: BOX_ORDERS_PAGE_SIZE };
+  return { orders, pageSize: BOX_ORDERS_PAGE_SIZE, lastNo: 0 };
 }

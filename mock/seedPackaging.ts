@@ -18,6 +18,8 @@ export const PACKAGING_IDS = {
   foamBox: 103,
   /** The newest package: 2 大纸箱 and 1 塑料筐, 20 斤 of goods. */
   newestPackage: 1052,
+  /** Every figure 0: no goods weight, a boxing price of 0 and no material counted. */
+  zeroPackage: 1051,
   /** Another cooperative's. */
   otherMaterial: 199,
   otherPackage: 1999,
@@ -73,19 +75,20 @@ export function seedPackaging(memberNo: string, otherMemberNo: string): Packagin
   for (let n = 1; n <= PACKAGE_COUNT; n++) {
     const packageId = PACKAGING_IDS.newestPackage - PACKAGE_COUNT + n;
     const newest = packageId === PACKAGING_IDS.newestPackage;
+    const zero = packageId === PACKAGING_IDS.zeroPackage;
     packages.push({
       packageId,
       memberNo,
       packageName: newest ? '二十斤装' : `包装规格${n}`,
-      goodsWeight: newest ? 20 : 10 + (n % 30),
-      boxingPrice: n % 3 === 0 ? null : 0.5,
+      goodsWeight: zero ? 0 : newest ? 20 : 10 + (n % 30),
+      boxingPrice: zero ? 0 : n % 3 === 0 ? null : 0.5,
       growersPrice: n % 4 === 0 && !newest ? null : 1.2,
       lines: newest
         ? [
             { materielId: PACKAGING_IDS.bigBox, count: 2 },
             { materielId: PACKAGING_IDS.crate, count: 1 },
           ]
-        : [{ materielId: PACKAGING_IDS.bigBox + (n % MATERIAL_NAMES.length), count: 1 }],
+        : [{ materielId: PACKAGING_IDS.bigBox + (n % MATERIAL_NAMES.length), count: zero ? 0 : 1 }],
     });
   }
   packages.push({

@@ -122,7 +122,7 @@ describe('a worker box orders', () => {
       filter: 'the worker',
       params: { subAccountNo: SUB_ACCOUNTS.packerWang },
       rest: {},
-      want: [BOX_ORDERS.wang],
+      want: [BOX_ORDERS.wang, BOX_ORDERS.unpaidWithAmount],
     },
     {
       filter: 'paid only',
