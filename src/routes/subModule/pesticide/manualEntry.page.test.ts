@@ -99,7 +99,7 @@ async function chooseGoods(row: number, name: string) {
 }
 
 async function typeResult(row: number, value: string) {
-  const input = inRow(row, 'input');
+  const input = inRow(row, 'input') as HTMLInputElement;
   input.value = value;
   input.dispatchEvent(new Event('input'));
   await settle();
@@ -312,7 +312,7 @@ describe('step 2', () => {
     await tap('保存');
     expect(toasts()).toEqual(['检测时间不能晚于今天']);
     expect(top().route).toBe(GOODS_STEP);
-    expect(inRow(0, 'input').value).toBe('3');
+    expect((inRow(0, 'input') as HTMLInputElement).value).toBe('3');
     expect(loadingLeftOn()).toBe(false);
   });
 });
@@ -333,7 +333,7 @@ describe('rows survive a step back', () => {
     await tap('下一步');
     expect(labels()).toEqual(['货品1', '货品2']);
     expect(cellOf(0, '货品').textContent).toContain('白菜');
-    expect(inRow(0, 'input').value).toBe('7');
+    expect((inRow(0, 'input') as HTMLInputElement).value).toBe('7');
     expect(cellOf(0, '判定').textContent).toContain('不合格');
     expect(cellOf(1, '收货记录').textContent).toContain('已选择，请点击查看');
     await tap('保存');
@@ -354,7 +354,7 @@ describe('rows survive a step back', () => {
     await settle();
     await tap('下一步');
     expect(labels()).toEqual(['货品1', '货品2']);
-    expect(inRow(0, 'input').value).toBe('99');
+    expect((inRow(0, 'input') as HTMLInputElement).value).toBe('99');
     expect(cellOf(1, '货品').textContent).toContain('土豆');
     await tap('保存');
     expect(saved()[0]).toMatchObject({ id: RESIDUES.bare, isEdit: true });
