@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { CERTIFICATES, CITED_RESIDUE } from '../mock/seedCertificates.ts';
 import { expect, ROUTES, test, type AppDriver } from './fixtures';
 
 const RESIDUE_HOME = '/subModule/pesticide/index';
@@ -8,6 +9,7 @@ const GOODS_PICKER = '/subModule/publicView/selectGoods';
 const RECEIVING = '/subModule/publicView/selectReceivingRecord';
 const CUSTOMERS = '/subModule/publicView/selectCustomer';
 const RECORD = '/subModule/pesticide/checkRecord/checkRecord';
+const CERT_DETAIL = '/subModule/certificate/detailed/detailed';
 
 const PHOTO = {
   name: 'test-strip.jpg',
@@ -248,4 +250,23 @@ test('the picker road: a grower chosen and cleared, the weigh-time screening, th
   await picker.getByRole('button', { name: '确定' }).click();
   await onTop(app, GOODS_STEP);
   await expect(goodsRow(step, '货品1')).toContainText('已选择，请点击查看');
+});
+
+test('a certificate’s cited test: "详情" opens the row’s receiving records in view mode', async ({
+  app,
+}) => {
+  await app.logInAs('admin');
+  await app.start();
+  await app.open(`${CERT_DETAIL}?certificateNo=${CERTIFICATES.cited}`);
+  await onTop(app, CERT_DETAIL);
+  const detail = app.pageOf(CERT_DETAIL);
+  const linked = CITED_RESIDUE.pesticideResiduesDetailsList[0].takeDeliveryNo.split(',');
+  await detail.locator('.residue-goods__row').first().getByRole('button', { name: '详情' }).click();
+  await onTop(app, RECEIVING);
+  const view = app.top();
+  await expect(view.getByText('已选择收货记录')).toBeVisible();
+  await expect(view.locator('.receiving-picker__row')).toHaveCount(linked.length);
+  await expect(view.getByRole('button', { name: '确定' })).toHaveCount(0);
+  await view.getByRole('button', { name: '返回' }).click();
+  await onTop(app, CERT_DETAIL);
 });
