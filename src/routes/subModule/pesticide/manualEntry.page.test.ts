@@ -74,9 +74,7 @@ async function openNew() {
 }
 
 /** A change from the real record page. */
-// The seeded numbers run past 12 characters, which "下一步" refuses: changes start from the
-// record without a number.
-async function openChange(id: string = RESIDUES.bare) {
+async function openChange(id: string) {
   await startApp({ pages: stubPages([HOME_TAB, RESIDUE_HOME]) });
   await fw().page.open(RESIDUE_HOME);
   await fw().page.open(buildRoute(RECORD, { id }));
@@ -344,30 +342,30 @@ describe('rows survive a step back', () => {
   });
 
   it('a change: the edited rows come back in place of the loaded ones', async () => {
-    await openChange();
+    await openChange(RESIDUES.cited);
     await tap('下一步');
-    expect(labels()).toEqual(['货品1']);
-    await tap('添加货品');
-    await chooseGoods(1, '土豆');
+    expect(labels()).toEqual(['货品1', '货品2', '货品3']);
+    inRow(0, '.entry-goods__del').click();
+    await settle();
     await typeResult(0, '99');
     await fw().page.back(1);
     await settle();
     await tap('下一步');
     expect(labels()).toEqual(['货品1', '货品2']);
     expect((inRow(0, 'input') as HTMLInputElement).value).toBe('99');
-    expect(cellOf(1, '货品').textContent).toContain('土豆');
+    expect(cellOf(1, '货品').textContent).toContain('茄子');
     await tap('保存');
-    expect(saved()[0]).toMatchObject({ id: RESIDUES.bare, isEdit: true });
+    expect(saved()[0]).toMatchObject({ id: RESIDUES.cited, isEdit: true });
     expect(saved()[0].pesticideResiduesDetailsList).toMatchObject([
-      { checkResult: '99' },
-      { varietiesName: '土豆' },
+      { varietiesName: '黄瓜', checkResult: '99', takeDeliveryNo: '' },
+      { varietiesName: '茄子' },
     ]);
   });
 });
 
 describe('a change', () => {
   it('sends `id` and `isEdit` without `userNo`, and lands on the refreshed record page', async () => {
-    await openChange();
+    await openChange(RESIDUES.bare);
     expect(field('检测设备').value).toBe(SEED_CHECK_SETTINGS.checkDevice);
     expect(sent(API.settings)).toEqual([]);
     await typeInto('单位', 'mg/kg');
