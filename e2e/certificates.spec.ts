@@ -75,7 +75,7 @@ test.describe('certificates', () => {
     await expect(app.top()).toHaveAttribute('data-route', RESIDUES);
     const residues = app.pageOf(RESIDUES);
     await expect(residues.getByText('选择时间')).toHaveCount(0);
-    const cited = residues.locator('.residue-item').filter({ hasText: 'NO:NC202406010001' });
+    const cited = residues.locator('.residue-item').filter({ hasText: 'NO:NC2406010001' });
     const citedBox = await cited.boundingBox();
     expect(citedBox?.height ?? 0).toBeGreaterThan(30);
     // Two quick taps: one answer, one page back.
@@ -83,7 +83,7 @@ test.describe('certificates', () => {
     await expect(app.top()).toHaveAttribute('data-route', CREATE);
     expect((await app.stack()).map((p) => p.route)).toEqual([ROUTES.home, HOME, CREATE]);
     await expect(create.locator('.van-cell', { hasText: '检测数据' })).toContainText(
-      'No:NC202406010001',
+      'No:NC2406010001',
     );
 
     await create.getByRole('button', { name: '下一步' }).click();
@@ -133,7 +133,7 @@ test.describe('certificates', () => {
     // The cited record is on the detail, and the save sent it.
     await page.goBack();
     await expect(app.top()).toHaveAttribute('data-route', DETAIL);
-    await expect(detail.locator('.cert-detail__residue')).toContainText('NC202406010001');
+    await expect(detail.locator('.cert-detail__residue')).toContainText('NC2406010001');
     const saves = await standin.requests(
       'POST /_gw/grower-order/growerSell/certificate/2.1.0/saveCertificate',
     );

@@ -47,7 +47,7 @@ test.describe('residue records', () => {
     await expect(list.locator('.time-filter')).toHaveText('近一年');
     await expect(list.locator('.residue-item')).toHaveCount(15);
 
-    await list.locator('.residue-item').filter({ hasText: 'NO:NC202406010001' }).click();
+    await list.locator('.residue-item').filter({ hasText: 'NO:NC2406010001' }).click();
     await expect(app.top()).toHaveAttribute('data-route', RECORD);
     const record = app.pageOf(RECORD);
     await expect(record.locator('.residue-goods__row')).toHaveCount(3);
@@ -61,7 +61,7 @@ test.describe('residue records', () => {
     // The home reloads on its next show and no longer lists it.
     await list.getByRole('button', { name: '返回' }).click();
     await expect(app.top()).toHaveAttribute('data-route', RESIDUE_HOME);
-    await expect(home.locator('.residue-item').first()).not.toContainText('NC202406010001');
+    await expect(home.locator('.residue-item').first()).not.toContainText('NC2406010001');
   });
 
   test('the banner titled 产品溯源 opens the traceability page with seven pictures', async ({

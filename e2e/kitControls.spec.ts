@@ -278,6 +278,22 @@ const VISITS: Visit[] = [
       },
     ],
   },
+  {
+    name: 'residue entry step 1: its fields and the test-day wheels',
+    route: '/subModule/pesticide/manualEntry/manualEntry',
+    looks: [
+      { kind: 'field' },
+      {
+        kind: 'picker',
+        reveal: (v) => v.locator('.van-cell', { hasText: '检测时间' }).click(),
+      },
+    ],
+  },
+  {
+    name: 'residue entry step 2: a goods row’s result',
+    route: '/subModule/pesticide/manualEntry/manualEntryGoods',
+    looks: [{ kind: 'field' }],
+  },
 ];
 
 async function freshStart(page: Page, app: AppDriver, visit: Visit): Promise<void> {

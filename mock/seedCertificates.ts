@@ -31,7 +31,7 @@ export const QUALIFIED_CODES = {
 /** The residue record `cited` cites, as the certificate service hands it back. */
 export const CITED_RESIDUE = {
   id: 'R202406010001',
-  pesticideResiduesNo: 'NC202406010001',
+  pesticideResiduesNo: 'NC2406010001',
   checkDevice: '农残速测仪',
   passInReviewDepartment: '绿源蔬菜合作社',
   checkMethod: '酶抑制法',

@@ -38,7 +38,7 @@ export function seedResidues(memberNo: string, otherMemberNo: string): ResidueWo
     id,
     memberNo: of,
     userNo: 'U10001',
-    pesticideResiduesNo: `NC${id.slice(1)}`,
+    pesticideResiduesNo: `NC${id.slice(3)}`,
     checkTime,
     images: '',
     pesticideResiduesDetailsList: [

@@ -59,7 +59,7 @@ describe('the residue record page', () => {
       expect.objectContaining({ params: { id: RESIDUES.cited }, pageNum: 1 }),
     ]);
     const text = pageText();
-    expect(text).toContain('编号:NC202406010001');
+    expect(text).toContain('编号:NC2406010001');
     expect(text).toContain('检测日期:2024年06月01日');
     expect(text).toContain('审核人:-');
     expect(goodsLines()).toEqual([

@@ -66,7 +66,7 @@ describe('the residue list', () => {
     expect(pageText()).toContain('选择时间');
     const cited = rowOf(RESIDUES.cited)?.textContent ?? '';
     expect(cited).toContain('2024年06月01日');
-    expect(cited).toContain('NO:NC202406010001');
+    expect(cited).toContain('NO:NC2406010001');
     expect(cited).toContain('生成人:李秀英');
     expect(cited).toContain('生成方式:手动录入');
     expect(rowOf(RESIDUES.bare)?.textContent).toContain('生成人:绿源蔬菜合作社');
@@ -121,7 +121,7 @@ describe('select mode', () => {
     await settle();
     expect(stack()).toEqual([HOME_TAB, CREATE]);
     expect(handed).toEqual([
-      expect.objectContaining({ id: RESIDUES.cited, pesticideResiduesNo: 'NC202406010001' }),
+      expect.objectContaining({ id: RESIDUES.cited, pesticideResiduesNo: 'NC2406010001' }),
     ]);
   });
 

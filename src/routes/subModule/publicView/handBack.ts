@@ -14,6 +14,14 @@ export interface HandBackContracts {
   /** From the purchaser picker: a copy of the marked row. */
   selectPurchaserCallback(row: PersonRow): void;
   selectGoodsCallback(choice: GoodsChoice): void;
+  /** From the receiving-record picker: the marked loaded rows and `backParams` as handed over. */
+  selectReceiveGoodsCallback(answer: ReceivingAnswer): void;
+}
+
+/** What the receiving-record picker answers. */
+export interface ReceivingAnswer {
+  data: Record<string, unknown>[];
+  backParams: Record<string, unknown>;
 }
 
 export type SelectCustomerTarget = Pick<HandBackContracts, 'selectCustomerCallback'>;
