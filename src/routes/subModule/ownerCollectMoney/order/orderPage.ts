@@ -262,9 +262,11 @@ export interface DocLine {
   paid: string;
 }
 
-const goodsLine = (r: Row) => {
+/** Variety and goods names, then "-" and the quality when there is one. */
+export const goodsLine = (r: Row): string => {
+  const names = [textOf(r.varietiesName), textOf(r.goodsName)].filter((t) => t !== '').join(' ');
   const quality = textOf(r.qualityName);
-  return `${textOf(r.varietiesName)}${textOf(r.goodsName)}${quality ? `-${quality}` : ''}`;
+  return `${names}${quality ? `-${quality}` : ''}`;
 };
 
 const cell = (label: string, v: unknown): Cell => ({ label, value: dashIfBlankOrZero(v) });
