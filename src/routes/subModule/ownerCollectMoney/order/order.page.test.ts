@@ -56,7 +56,7 @@ function bodies(path: string): Record<string, unknown>[] {
 }
 
 /** Opens the order page and lets its show's 500 ms reload run. */
-async function openOrder(query: Record<string, string>) {
+async function openOrder(query: Readonly<Record<string, string | undefined>>) {
   await open(ORDER, query);
   vi.advanceTimersByTime(500);
   await settle();
