@@ -84,7 +84,7 @@ describe('what is open between two parties', () => {
     },
   ])('$name', async ({ params, amount }) => {
     const reply = await both(params);
-    expect(reply.status).toBe(1);
+    expect(reply.code).toBe(20000);
     expect(reply.data).toEqual({ result: { amount } });
   });
 
