@@ -1,6 +1,7 @@
 /** @vitest-environment happy-dom */
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { farmerPayTable } from '@/api/tables/farmerPayApi';
+import { sellOrderTable } from '@/api/tables/sellOrderApi';
 import { sumText } from '@/domain/money';
 import { platform } from '@/platform';
 import {
@@ -113,7 +114,10 @@ beforeEach(async () => {
     pages: stubPages([HOME, PAY_INFO, PAY_DETAILS, LEDGER, GOODS_RECORDS, PICKER]),
   });
 });
-afterEach(() => platform.http.setTimeoutMs(60_000));
+afterEach(() => {
+  vi.useRealTimers();
+  platform.http.setTimeoutMs(60_000);
+});
 
 describe('recording by order', () => {
   it('fetches the payable sum, prefills it and records against the documents handed in', async () => {
@@ -217,14 +221,21 @@ describe('recording by order', () => {
   });
 
   it('kind 2 from the order page goes back and reloads it', async () => {
-    await openOrder({ sourceType: '2', customerId: BOB, name: '鲍勃' });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    await open(ORDER, { sourceType: '2', customerId: BOB, name: '鲍勃' });
+    vi.advanceTimersByTime(500);
+    await settle();
     pageElement().querySelector<HTMLElement>('[data-testid="order-row"]')!.click();
     await tap('确定');
     expect(top().route).toBe(RECORDING);
     expect(pageText()).toContain('收款');
     expect(amountField().value).toBe('70.00');
     await tap('微信');
+    const lists = () => sent(sellOrderTable.listForSupply.path).length;
+    const before = lists();
     await tap('确定');
+    // init with the order page's own options, at once; its show's reload comes 500 ms later.
+    expect(lists()).toBe(before + 1);
     expect(paramsOf(BY_ORDER)).toMatchObject([
       {
         sumPayable: '70.00',
@@ -237,6 +248,9 @@ describe('recording by order', () => {
     expect(stack()).toEqual([HOME, ORDER]);
     expect(orderRows()).toEqual([]);
     expect(pageText()).toContain('暂无数据');
+    vi.advanceTimersByTime(500);
+    await settle();
+    expect(lists()).toBe(before + 2);
   });
 });
 
