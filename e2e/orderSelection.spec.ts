@@ -84,7 +84,10 @@ test('按金额付款 by 微信 from the order page: the party picked, a refusal
   await expect(order.locator('.order-page__paying')).toContainText('00分10秒');
   await expect(order.getByText('部分付款')).toHaveCount(0);
 
-  await order.getByText('按金额付款', { exact: true }).click();
+  // The bar's right word stands drawn in the main colour on the white bar.
+  const byAmount = order.getByText('按金额付款', { exact: true });
+  await expect(byAmount).toHaveCSS('color', 'rgb(0, 161, 120)');
+  await byAmount.click();
   await onTop(app, RECORDING);
   const recording = app.pageOf(RECORDING);
   await expect(recording.locator('.c-nav-bar')).toContainText('按金额付款');
