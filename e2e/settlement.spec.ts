@@ -37,8 +37,8 @@ test('农户付款 from the home tile: the growers owed, the next page, a grower
 
   await rows.filter({ hasText: '赵老三' }).click();
   await onTop(app, ORDER);
-  await expect(app.top()).toContainText('collectId = G30003');
-  await expect(app.top()).toContainText('titlePublic = 按单付款');
+  await expect(app.top().locator('.order-page__tag')).toContainText('赵老三');
+  await expect(app.top().locator('.c-nav-bar')).toContainText('按单付款');
 });
 
 test('收款付款 switches between owed and owing; 员工账单 lists the packing workers', async ({

@@ -72,6 +72,8 @@ export interface Grower {
   basketCodes: { basketNo: string; activatedAtMs: number }[];
   /** The seller code ("卖菜码") the grower is shown by: the one bound last, also in `codes`. */
   sellerCode?: string;
+  /** The name the grower is real-name verified under; absent while unverified. */
+  idCardName?: string;
 }
 
 /** A purchaser a member ships to. */
@@ -442,6 +444,13 @@ export interface PaymentRecord {
   offsets?: { orderNo: string; amount: string }[];
   /** 1 once revoked. */
   isRevoke?: number;
+  /** An online payment still in progress (listed by `listPayingAccount`), and its goods line. */
+  paying?: boolean;
+  varietiesName?: string;
+  goodsName?: string;
+  qualityName?: string;
+  /** A seeded payment in progress is made this long before the clock, at the first read. */
+  madeAgoMs?: number;
 }
 
 /** A paid grower sell order as the order list of a payment record gives it. */
@@ -465,6 +474,8 @@ export interface PaymentWorld {
   pageSize: number;
   /** Counterparts in one page of a bill list. */
   billPageSize: number;
+  /** Counterparts (user numbers) whose accounts are cancelled: `status` 2 on their records. */
+  cancelledParties: string[];
 }
 
 /** A packing worker's box order: boxes packed for the cooperative at a price per box. */

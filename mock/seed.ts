@@ -18,6 +18,7 @@ import { SAMPLE_LICENCE } from './seedOnboarding.ts';
 import { seedBook, seedGrowers } from './seedCustomers.ts';
 import { seedBoxOrders } from './seedBoxOrders.ts';
 import { seedPayments } from './seedPayments.ts';
+import { GROWER_MERCHANTS, NO_BANK_CARD_ACCOUNT } from './seedSettlementParties.ts';
 import { seedReceiving } from './seedReceiving.ts';
 import { seedPayees } from './seedBankAccounts.ts';
 import { seedCatalogue } from './seedGoods.ts';
@@ -151,7 +152,10 @@ export const seed: World = deepFreeze({
   boxOrders: seedBoxOrders(MEMBER_NO, FRESH_COOPERATIVE.memberNo, SEED_DAY_MS),
   receiving: seedReceiving(MEMBER_NO, SEED_DAY_MS),
   clock: { nowMs: null },
-  payees: seedPayees(MEMBER_NO, FRESH_COOPERATIVE.memberNo),
+  payees: ((p) => ({
+    ...p,
+    accounts: [...p.accounts, { ...NO_BANK_CARD_ACCOUNT, memberNo: MEMBER_NO }],
+  }))(seedPayees(MEMBER_NO, FRESH_COOPERATIVE.memberNo)),
   catalogue: [...seedCatalogue],
   book: seedBook(MEMBER_NO, FRESH_COOPERATIVE.memberNo),
   packaging: seedPackaging(MEMBER_NO, FRESH_COOPERATIVE.memberNo),
@@ -160,6 +164,6 @@ export const seed: World = deepFreeze({
   staffing: seedStaffing(MEMBER_NO),
   statistics: seedStatistics(MEMBER_NO),
   profiles: seedProfiles(),
-  merchants: seedMerchants(MEMBER_NO),
+  merchants: { ...seedMerchants(MEMBER_NO), ...GROWER_MERCHANTS },
   payPasswords: { ...SEED_PAY_PASSWORDS },
 });

@@ -2,6 +2,7 @@
 // has no name, and one of another cooperative; and the page length of the bill lists, whose lines
 // are summed from the open documents of receiving, shipping and the box orders.
 import type { PaidOrder, PaymentRecord, PaymentWorld } from './model.ts';
+import { SETTLEMENT_PARTIES } from './seedSettlementParties.ts';
 
 /** A record's order list comes in pages this long, so that a short record spans pages. */
 export const PAID_ORDERS_PAGE_SIZE = 2;
@@ -17,7 +18,12 @@ export const PAYMENTS = {
   unnamedWay: { id: '1002', tradeNo: 'T202406030002' },
   /** Another cooperative's. */
   elsewhere: { id: '1901', tradeNo: 'T202406039001' },
+  /** 王大山's Ping An payment still in progress, made 14 min 50 s before the clock. */
+  inProgress: { id: '1003', tradeNo: 'T202406030003' },
 } as const;
+
+/** How long before the clock the seeded payment in progress was made: 10 s of its hold are left. */
+export const IN_PROGRESS_AGO_MS = 890_000;
 
 export function seedPayments(memberNo: string, otherMemberNo: string): PaymentWorld {
   const order = (o: Omit<PaidOrder, 'memberNo'>, of = memberNo): PaidOrder => ({
@@ -31,6 +37,7 @@ export function seedPayments(memberNo: string, otherMemberNo: string): PaymentWo
   return {
     pageSize: PAID_ORDERS_PAGE_SIZE,
     billPageSize: BILLS_PAGE_SIZE,
+    cancelledParties: [SETTLEMENT_PARTIES.cancelled],
     records: [
       record({
         ...PAYMENTS.cash,
@@ -51,6 +58,25 @@ export function seedPayments(memberNo: string, otherMemberNo: string): PaymentWo
         paySuccessTime: '2024-06-03 10:20:00',
         payChannel: '4099',
         orders: ['GS202406020021'],
+      }),
+      // The order page's payments in progress: one of 王大山's, its hold nearly over.
+      record({
+        ...PAYMENTS.inProgress,
+        customerName: '绿源蔬菜合作社',
+        collectName: '王大山',
+        accountAmount: '120.50',
+        dealAmount: '120.50',
+        paySuccessTime: '',
+        payChannel: '4006',
+        orders: [],
+        sourceType: 1,
+        customerNo: 'U10001',
+        collectNo: 'G30001',
+        paying: true,
+        varietiesName: '西红柿',
+        goodsName: '',
+        qualityName: '一级',
+        madeAgoMs: IN_PROGRESS_AGO_MS,
       }),
       record(
         {

@@ -90,7 +90,7 @@ function newRecord(
 const isAmount = (t: string) => /^\d+(\.\d{1,2})?$/.test(t) && compareWithLimit(t, '0') === 1;
 
 /** Every open document between the user and a counterpart, by the side the user stands on. */
-function openBetween(world: World, m: StaffMember, payer: string, payee: string): OpenDoc[] {
+export function openBetween(world: World, m: StaffMember, payer: string, payee: string): OpenDoc[] {
   const docsOf = (nos: string[]) =>
     nos.map((no) => docOf(world, m.memberNo, no)).filter((d): d is OpenDoc => d !== undefined);
   const params = { billingStatusSet: [...OPEN] };

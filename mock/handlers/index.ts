@@ -36,6 +36,7 @@ import { cargoRoutes } from './cargo.ts';
 import { inventoryRoutes } from './inventory.ts';
 import { staffRoutes } from './staff.ts';
 import { statisticsRoutes } from './statistics.ts';
+import { settlementQueryRoutes } from './settlementQueries.ts';
 
 export const routes: readonly Route[] = [
   ...controlRoutes,
@@ -74,4 +75,5 @@ export const routes: readonly Route[] = [
   ...certificationRoutes,
   ...faceRoutes,
   ...walletRoutes,
+  ...settlementQueryRoutes,
 ];

@@ -4,6 +4,7 @@ import {
   kindOf,
   minuteForm,
   oneCounterpart,
+  partiesOf,
   shortDateForm,
   stillToPay,
   stillToPayOf,
@@ -63,6 +64,38 @@ describe('one counterpart', () => {
   it('reads the field of the kind', () => {
     expect(oneCounterpart([{ memberNo: 'S1', supplierNo: 'G1' }], 3)).toBe('S1');
     expect(oneCounterpart([{ purchaserNo: 'C1' }], 2)).toBe('C1');
+  });
+});
+
+describe('the parties of a settlement', () => {
+  it.each([
+    {
+      name: 'a grower is paid by me',
+      kind: 1 as const,
+      docs: [{ supplierNo: 'G1' }, { supplierNo: 'G1' }],
+      want: { counterpart: 'G1', customerNo: 'ME', collectNo: 'G1' },
+    },
+    {
+      name: 'a purchaser pays me',
+      kind: 2 as const,
+      docs: [{ purchaserNo: 'C1' }],
+      want: { counterpart: 'C1', customerNo: 'C1', collectNo: 'ME' },
+    },
+    {
+      name: 'a worker is paid by me',
+      kind: 3 as const,
+      docs: [{ memberNo: 'S1', supplierNo: 'G9' }],
+      want: { counterpart: 'S1', customerNo: 'ME', collectNo: 'S1' },
+    },
+    {
+      name: 'two growers are no settlement',
+      kind: 1 as const,
+      docs: [{ supplierNo: 'G1' }, { supplierNo: 'G2' }],
+      want: null,
+    },
+    { name: 'no documents', kind: 2 as const, docs: [], want: null },
+  ])('$name', ({ kind, docs, want }) => {
+    expect(partiesOf(docs, kind, 'ME')).toEqual(want);
   });
 });
 

@@ -93,3 +93,27 @@ export function shortDateForm(time: unknown): string {
   const parts = (text.split(' ')[0] ?? '').split('-');
   return parts.length === 3 && parts[1] && parts[2] ? `${parts[1]}月${parts[2]}日` : text;
 }
+
+/** Payer (`customerNo`) and payee (`collectNo`) of one settlement, and the counterpart between. */
+export interface SettlementParties {
+  counterpart: string;
+  customerNo: string;
+  collectNo: string;
+}
+
+/**
+ * Who pays whom when `docs` are settled by the user `me`: the documents' one counterpart on the
+ * other side of the kind (the purchaser pays on kind 2; the user pays growers and workers). Null
+ * when the documents name no counterpart or several, so no party is paid for another's documents.
+ */
+export function partiesOf(
+  docs: readonly unknown[],
+  kind: SettlementKind,
+  me: string,
+): SettlementParties | null {
+  const counterpart = oneCounterpart(docs, kind);
+  if (counterpart === null) return null;
+  return SETTLEMENT_KINDS[kind].pays
+    ? { counterpart, customerNo: me, collectNo: counterpart }
+    : { counterpart, customerNo: counterpart, collectNo: me };
+}
