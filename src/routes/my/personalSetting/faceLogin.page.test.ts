@@ -116,12 +116,15 @@ describe('the capture page', () => {
     sims.ui.answerChooseImage(big);
     await tap('相册');
     expect(toasts().at(-1)).toBe('文件【1】超过系统上传限制大小：10M');
-    expect(sims.ui.log.find((c) => c.kind === 'chooseImage')).toMatchObject({
+    expect(sims.ui.log.find((c) => c.kind === 'chooseImages')).toMatchObject({
       sourceType: ['album'],
+      count: 9,
     });
+    // Of several picked, the first is uploaded when it fits; the second, too large, is named.
     const fits = await platform.files.fromBlob(new Blob([new Uint8Array(10_240_000)]), 'ok.jpg');
-    sims.ui.answerChooseImage(fits);
+    sims.ui.answerChooseImages([fits, big]);
     await tap('相册');
+    expect(toasts()).toContain('文件【2】超过系统上传限制大小：10M');
     expect(toasts().at(-1)).toBe('上传成功');
     expect(sent(API.upload)).toHaveLength(2);
   });
