@@ -79,6 +79,7 @@ describe('the capture page', () => {
     vi.useRealTimers();
     await settle();
     expect(top()).toEqual({ route: COMPLETE, query: { returnStatus: '2' } });
+    expect(mountedFramework().state.stack.at(-1)?.animation).toBe('pop-in');
     expect(pageText()).toMatch(/更新时间：\d{4}-\d\d-\d\d/);
     expect(document.querySelector('img[alt="人脸信息"]')?.getAttribute('src')).toBe(
       deposit?.faceImageUrl,
@@ -193,6 +194,7 @@ describe('the camera-component capture page', () => {
     vi.useRealTimers();
     await settle();
     expect(top()).toEqual({ route: COMPLETE, query: { returnStatus: '1' } });
+    expect(mountedFramework().state.stack.at(-1)?.animation).toBe('pop-in');
   });
 
   it('a refused deposit shows its message and stays; the shutter works again', async () => {
