@@ -34,8 +34,7 @@ test('an uncertified member certifies the real name by ID-card photos and lands 
   app,
   standin,
 }) => {
-  await standin.arrange({ step: 'profile', userNo: 'U10001', certified: false });
-  await app.logInAs('admin');
+  await app.logInAs('uncertified');
   await app.start();
   await page.locator('.fw-tabbar__item', { hasText: '我的' }).click();
   await expect(app.top()).toHaveAttribute('data-route', MY);
@@ -84,4 +83,55 @@ test('customer service in a browser: no WeChat to chat in, the row a full-width 
   expect((await chat.boundingBox())?.width).toBeGreaterThan(350);
   await chat.click();
   await app.toastSeen('当前环境不支持微信操作');
+});
+
+test('the combined entry: card photos read into the form, a face photo cut from the camera, then the home tab', async ({
+  page,
+  app,
+  standin,
+}) => {
+  await app.logInAs('uncertified');
+  await app.start();
+  await app.open('/my/personalSetting/realNameAuthentication');
+  const combined = app.top();
+  await expect(combined).toHaveAttribute(
+    'data-route',
+    '/my/personalSetting/realNameAuthentication',
+  );
+  for (const [tile, file] of [
+    ['身份证正面照片', 'front.jpg'],
+    ['身份证反面照片', 'back.jpg'],
+  ] as const) {
+    const chooser = page.waitForEvent('filechooser');
+    await combined.getByRole('button', { name: tile }).click();
+    await page.getByRole('button', { name: '从相册选择', exact: true }).click();
+    await (await chooser).setFiles(card(file));
+    await expect(combined.getByRole('img', { name: tile })).toHaveAttribute(
+      'src',
+      /\/_img\/upload\/id_card\//,
+    );
+  }
+  await expect(combined.getByPlaceholder('请填写真实的身份证号')).toHaveValue('11010519491231002X');
+  const face = combined.getByRole('button', { name: '人脸照片' });
+  expect((await face.boundingBox())?.width).toBeGreaterThan(100);
+  await face.click();
+  await expect(app.top()).toHaveAttribute('data-route', '/my/personalSetting/idphoto');
+  await expect(app.top().locator('#livePusher')).toHaveAttribute('data-running', 'true');
+  await app.top().getByRole('button', { name: '拍照' }).click();
+  await expect(app.top()).toHaveAttribute(
+    'data-route',
+    '/my/personalSetting/realNameAuthentication',
+  );
+  await expect(combined.getByRole('img', { name: '人脸照片' })).toHaveAttribute(
+    'src',
+    /\/_img\/upload\/auth_face\//,
+  );
+  await combined.getByRole('button', { name: '立即认证' }).click();
+  await app.toastSeen('认证成功');
+  await expect(app.top()).toHaveAttribute('data-route', '/pages/home/home');
+  const [sent] = await standin.requests('POST /_gw/user-service/userSetting/certification');
+  expect(sent.body).toMatchObject({
+    faceImageUrl: expect.stringMatching(/^auth_face\//),
+    idCardNumber: '11010519491231002X',
+  });
 });

@@ -8,6 +8,7 @@ import { parseEndpoint, type Fault, type FaultOptions } from '../mock/faults.ts'
 import type { ScenarioStep } from '../mock/scenario.ts';
 import { seed, SEED_TICKETS } from '../mock/seed.ts';
 import { SMS_CODE, UNNAMED_TICKET } from '../mock/seedAuth.ts';
+import { ACCOUNT_TICKETS } from '../mock/seedAccount.ts';
 import { selectRequests, WORLD_COOKIE, type LoggedRequest } from '../mock/world.ts';
 
 export { delay, refusal } from '../mock/faults.ts';
@@ -35,6 +36,8 @@ export const PEOPLE = {
   weigher: { userNo: 'U10002', ticket: SEED_TICKETS.weigher },
   /** The administrator of a cooperative registered a moment ago, not named yet. */
   unnamed: { userNo: 'U10003', ticket: UNNAMED_TICKET },
+  /** The administrator of a further cooperative: not certified, no categories, address or password. */
+  uncertified: { userNo: 'U10004', ticket: ACCOUNT_TICKETS.uncertified },
 } as const;
 export type Who = keyof typeof PEOPLE;
 

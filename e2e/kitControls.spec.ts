@@ -171,6 +171,28 @@ const VISITS: Visit[] = [
   { name: 'onboarding step 1', route: ONBOARDING_ONE, looks: [{ kind: 'field' }] },
   { name: 'onboarding step 2', route: ONBOARDING_TWO, looks: [{ kind: 'field' }] },
   { name: 'the name page', route: '/my/personalSetting/setName', looks: [{ kind: 'field' }] },
+  {
+    name: 'enterprise certification step 1',
+    route: '/my/personalSetting/enterpriseAuthentication',
+    looks: [{ kind: 'field' }],
+  },
+  {
+    name: 'enterprise certification step 2',
+    route: withItem('/my/personalSetting/enterpriseAuthenticationNext', {
+      businessLicenseUrl: 'business_license/a.jpg',
+    }),
+    looks: [{ kind: 'field' }],
+  },
+  {
+    name: 'enterprise certification state',
+    route: '/my/personalSetting/enterpriseAuthenticationState',
+    looks: [{ kind: 'field' }],
+  },
+  {
+    name: 'the combined real-name entry',
+    route: '/my/personalSetting/realNameAuthentication?type=2',
+    looks: [{ kind: 'field' }],
+  },
   { name: 'the business address', route: '/my/businessAddress', looks: [{ kind: 'field' }] },
   {
     name: 'the login password',

@@ -201,9 +201,19 @@ export interface EnterpriseAccount {
   /** "0" 未认证, "1" 认证中, "2" 已认证, "3" 认证失败. */
   isEnterpriseCertification: '0' | '1' | '2' | '3';
   /** The certification record, `status` 0 审核中, 1 已认证, 2 认证失败; null before any. */
-  record: { companyName: string; status: 0 | 1 | 2 } | null;
+  record: EnterpriseRecord | null;
   /** Region codes (`adcode`) and the detailed address; null before any was set. */
   address: { provinceId: string; cityId: string; areaId: string; detailedAddress: string } | null;
+}
+
+/** A submitted enterprise certification; the pictures by their storage keys. */
+export interface EnterpriseRecord {
+  companyName: string;
+  status: 0 | 1 | 2;
+  legalPerson?: string;
+  creditCode?: string;
+  businessLicenseKey?: string;
+  letterKey?: string;
 }
 
 /** What the recognition reads off a licence. */
@@ -232,6 +242,8 @@ export interface Settings {
   update: UpdateAnswer;
   /** What every uploaded licence reads as; null: the recognition cannot read it. */
   licenceReading: LicenceReading | null;
+  /** The recognition answers its reading without a `requestId` (it did not really read it). */
+  licenceWithoutRequestId?: boolean;
 }
 
 /** A node of the menu trees; an item's `permissionCode` decides who gets it ('' = everyone). */

@@ -8,10 +8,14 @@ import type { GoodsFigures } from './figures.ts';
 import type { LicenceReading, MerchantRecord, PaidOrder, UpdateAnswer, World } from './model.ts';
 import { EMPTY_PROFILE } from './seedAccount.ts';
 import { seedRealNames } from './seedCertification.ts';
+import { SAMPLE_LICENCE } from './seedOnboarding.ts';
 import { generatedBook } from './seedCustomers.ts';
 import { newSellOrder } from './receivingBook.ts';
 import { supplyTabCustomers } from './seedSupplyTab.ts';
 import { START_TAG } from './seedCargo.ts';
+
+/** The user record's enterprise flag for each review state of the record. */
+const REVIEW_FLAGS = { '0': '1', '1': '2', '2': '3' } as const;
 
 /** A step that cannot be read; its message names the field. */
 export class StepError extends Error {}
@@ -170,9 +174,37 @@ export const scenarioSteps = {
     ).boundTo = memberNo;
   }),
   /** What every uploaded licence reads as; null: the recognition cannot read it. */
-  licenceReading: kind({ reading: nullable(licenceReading) }, (world, { reading }) => {
-    world.settings.licenceReading = reading;
-  }),
+  licenceReading: kind(
+    { reading: nullable(licenceReading), withoutRequestId: optional(flag) },
+    (world, { reading, withoutRequestId }) => {
+      world.settings.licenceReading = reading;
+      if (withoutRequestId !== undefined) world.settings.licenceWithoutRequestId = withoutRequestId;
+    },
+  ),
+  /**
+   * The review of a member's enterprise certification: its record's `status` ("0" 审核中, "1" 已认证,
+   * "2" 认证失败), the user record's flag following it ("1", "2", "3"). A member without a record
+   * gets one of the sample licence.
+   */
+  enterpriseReview: kind(
+    { memberNo: text, status: oneOf('0', '1', '2') },
+    (world, { memberNo, status }) => {
+      if (!world.members.some((x) => x.memberNo === memberNo)) {
+        throw new StepError(`no member ${memberNo}`);
+      }
+      const was = world.enterprises[memberNo] ?? {
+        isEnterpriseCertification: '0',
+        record: null,
+        address: null,
+      };
+      const record = was.record ?? { ...SAMPLE_LICENCE, status: 0 };
+      world.enterprises[memberNo] = {
+        ...was,
+        isEnterpriseCertification: REVIEW_FLAGS[status],
+        record: { ...record, status: Number(status) as 0 | 1 | 2 },
+      };
+    },
+  ),
   /** An SMS code was sent to this mobile just now, so another is refused for a minute. */
   smsJustSent: kind({ mobile: text }, (world, { mobile }, nowMs) => {
     world.auth.smsSentAtMs[mobile] = nowMs;

@@ -3,7 +3,15 @@
 import { ordersBehind } from './figures.ts';
 import type { Member, StaffMember, UpdateAnswer, World } from './model.ts';
 import { seedAreas } from './seedAreas.ts';
-import { SEED_PAY_PASSWORDS, seedMerchants, seedProfiles } from './seedAccount.ts';
+import {
+  accountLogins,
+  ROLE_ZERO_MEMBER,
+  SEED_PAY_PASSWORDS,
+  seedMerchants,
+  seedProfiles,
+  UNCERTIFIED_COOPERATIVE,
+  UNCERTIFIED_MEMBER,
+} from './seedAccount.ts';
 import { seedCertificates } from './seedCertificates.ts';
 import { seedResidues } from './seedResidues.ts';
 import { authLogins, authStaff, FRESH_COOPERATIVE, seedAuth } from './seedAuth.ts';
@@ -98,6 +106,8 @@ const staff: StaffMember[] = [
     ],
   },
   ...authStaff,
+  UNCERTIFIED_MEMBER,
+  ROLE_ZERO_MEMBER,
 ];
 
 const receipts = ordersBehind(SEED_GOODS_FIGURES, MEMBER_NO, SEED_DAY_MS, []);
@@ -112,9 +122,14 @@ function deepFreeze<T>(value: T): T {
 
 // Frozen so that a handler writing to the seed instead of its world fails at once.
 export const seed: World = deepFreeze({
-  members: [cooperative, FRESH_COOPERATIVE],
+  members: [cooperative, FRESH_COOPERATIVE, UNCERTIFIED_COOPERATIVE],
   staff,
-  logins: { [SEED_TICKETS.admin]: 'U10001', [SEED_TICKETS.weigher]: 'U10002', ...authLogins },
+  logins: {
+    [SEED_TICKETS.admin]: 'U10001',
+    [SEED_TICKETS.weigher]: 'U10002',
+    ...authLogins,
+    ...accountLogins,
+  },
   auth: seedAuth,
   growers: seedGrowers(MEMBER_NO),
   customers: [],

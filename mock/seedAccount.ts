@@ -2,7 +2,7 @@
 // business card; the weigher a sub-account holding a role of its own; the cooperative's
 // bank-backed account opened. The member who has just registered has nothing yet. The business
 // address is the cooperative's own (`enterprises` of the seed), not a login's.
-import type { AccountProfile, MerchantRecord } from './model.ts';
+import type { AccountProfile, Member, MerchantRecord, StaffMember } from './model.ts';
 import { VARIETY_IDS } from './seedGoods.ts';
 
 /** A profile with nothing filled in: what a login without a profile of its own answers. */
@@ -26,6 +26,50 @@ export const WECHAT_NICKNAMES: Readonly<Record<string, string>> = {
   'wx-union-new': '青禾小王',
 };
 
+/**
+ * The administrator of a further cooperative: named, but not certified, with no main categories,
+ * business address or login password (logs in by SMS code only).
+ */
+export const UNCERTIFIED_MEMBER: StaffMember = {
+  userNo: 'U10004',
+  mobile: '13800000004',
+  name: '赵小满',
+  password: '',
+  memberNo: 'M20240003',
+  roleCode: 'cooperative.admin',
+  roleName: '管理员',
+  permissionCodes: ['cooperative.menu.supplyProcurement', 'cooperative.menu.receipt'],
+};
+
+export const UNCERTIFIED_COOPERATIVE: Member = {
+  memberNo: 'M20240003',
+  name: '小满果蔬合作社',
+  contact: null,
+};
+
+/** A staff sub-account of the seeded cooperative whose role id is "0". */
+export const ROLE_ZERO_MEMBER: StaffMember = {
+  userNo: 'U10005',
+  mobile: '13800000005',
+  name: '周小青',
+  password: 'Staff@123',
+  memberNo: 'M20240001',
+  roleCode: 'cooperative.weigh',
+  roleName: '员工',
+  permissionCodes: ['cooperative.menu.receipt'],
+};
+
+/** Tickets in force for the two, so tests can start logged in as them. */
+export const ACCOUNT_TICKETS = {
+  uncertified: 'standin-ticket-U10004',
+  roleZero: 'standin-ticket-U10005',
+} as const;
+
+export const accountLogins: Readonly<Record<string, string>> = {
+  [ACCOUNT_TICKETS.uncertified]: UNCERTIFIED_MEMBER.userNo,
+  [ACCOUNT_TICKETS.roleZero]: ROLE_ZERO_MEMBER.userNo,
+};
+
 export function seedProfiles(): Record<string, AccountProfile> {
   return {
     U10001: {
@@ -37,6 +81,8 @@ export function seedProfiles(): Record<string, AccountProfile> {
       managementDay: 420,
     },
     U10002: { ...EMPTY_PROFILE, roleId: WEIGHER_ROLE_ID },
+    U10004: { ...EMPTY_PROFILE },
+    U10005: { ...EMPTY_PROFILE, roleId: '0' },
   };
 }
 

@@ -6,6 +6,7 @@ import { begin } from '@/storex/session';
 import { storex, type AppInfo } from '@/storex/storex';
 import { SEED_TICKETS } from '../mock/seed.ts';
 import { UNNAMED_TICKET } from '../mock/seedAuth.ts';
+import { ACCOUNT_TICKETS } from '../mock/seedAccount.ts';
 import { standin } from './standin';
 
 /** The `appInfo` the login page builds on the simulated device every test starts with. */
@@ -22,6 +23,10 @@ const SEEDED_TICKETS = {
   weigher: SEED_TICKETS.weigher,
   /** The member of a cooperative that has not named itself yet: its login goes to onboarding. */
   newCooperative: UNNAMED_TICKET,
+  /** The administrator of a further cooperative: not certified, no categories, address or password. */
+  uncertified: ACCOUNT_TICKETS.uncertified,
+  /** A staff sub-account of the seeded cooperative with the role id "0". */
+  roleZero: ACCOUNT_TICKETS.roleZero,
 } as const;
 
 export type SeedMember = keyof typeof SEEDED_TICKETS;

@@ -7,6 +7,7 @@ import { applySteps } from '../scenario.ts';
 import { MEMBER_NO, SEED_TICKETS } from '../seed.ts';
 import { SMS_CODE, UNNAMED_TICKET, WECHAT_CODES } from '../seedAuth.ts';
 import { RESET_WINDOW_MS } from './account.ts';
+import { ACCOUNT_TICKETS } from '../seedAccount.ts';
 import { envelopeOf, onRow } from '../testing.ts';
 import { resetWorld, worldState } from '../world.ts';
 
@@ -60,6 +61,26 @@ describe('the user record reads the profile', () => {
         main_categories_list: [],
         managementAddress: '',
       },
+    },
+    {
+      name: 'the further member: named, not certified, no categories, address or password',
+      ticket: ACCOUNT_TICKETS.uncertified,
+      fields: {
+        name: '小满果蔬合作社',
+        isSubAccount: 0,
+        isPersonalCertification: '0',
+        isEnterpriseCertification: '0',
+        isPassword: 0,
+        mainCategories: '',
+        main_categories_list: [],
+        managementProvinceName: '',
+        managementAddress: '',
+      },
+    },
+    {
+      name: 'a sub-account with the role id "0"',
+      ticket: ACCOUNT_TICKETS.roleZero,
+      fields: { isSubAccount: 1, roleId: '0', subAccountName: '周小青', isPassword: 1 },
     },
   ])('$name', async ({ ticket, fields }) => {
     expect(await card(ticket)).toMatchObject(fields);

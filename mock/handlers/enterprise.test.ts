@@ -7,6 +7,8 @@ import { UNNAMED_TICKET } from '../seedAuth.ts';
 import { envelopeOf, onRow } from '../testing.ts';
 import { resetWorld, worldState } from '../world.ts';
 import { ACCOUNT_MESSAGES } from './user.ts';
+import { applySteps } from '../scenario.ts';
+import { SAMPLE_LICENCE } from '../seedOnboarding.ts';
 
 const WORLD = 'enterprise-account';
 const TICKETS = { admin: SEED_TICKETS.admin, weigher: SEED_TICKETS.weigher, other: UNNAMED_TICKET };
@@ -114,5 +116,65 @@ describe('the enterprise certification and the business address', () => {
       message: ACCOUNT_MESSAGES.badRegion,
     });
     expect(world().enterprises).toEqual(before);
+  });
+});
+
+describe('the enterprise certification road', () => {
+  const LICENCE = 'business_license/licence.jpg';
+  const LETTER = 'business_license/letter.jpg';
+  const state = () => post(certificateTable.getBusinessLicenseResult, {}, 'other');
+
+  it('a submission with the letter is under review: record "0", flag "1", pictures by address', async () => {
+    expect(
+      await post(
+        userTable.enterpriseCertification,
+        { businessLicenseUrl: LICENCE, letterOfAuthorizationUrl: LETTER },
+        'other',
+      ),
+    ).toMatchObject({ code: 20000 });
+    expect((await card('other')).isEnterpriseCertification).toBe('1');
+    expect((await state()).data).toEqual({
+      companyName: SAMPLE_LICENCE.companyName,
+      legalPerson: SAMPLE_LICENCE.legalPerson,
+      creditCode: SAMPLE_LICENCE.creditCode,
+      status: 0,
+      businessLicenseUrl: `/_img/upload/${LICENCE}`,
+      letterOfAuthorizationUrl: `/_img/upload/${LETTER}`,
+    });
+  });
+
+  it('refuses a letter given by its address, changing nothing', async () => {
+    const reply = await post(
+      userTable.enterpriseCertification,
+      { businessLicenseUrl: LICENCE, letterOfAuthorizationUrl: `/_img/upload/${LETTER}` },
+      'other',
+    );
+    expect(reply).toMatchObject({ code: 40000, message: '请上传授权书' });
+    expect((await card('other')).isEnterpriseCertification).toBe('0');
+  });
+
+  it.each([
+    { status: '0', flag: '1' },
+    { status: '1', flag: '2' },
+    { status: '2', flag: '3' },
+  ] as const)('the review step to $status sets the flag $flag', ({ status, flag }) => {
+    applySteps(world(), [{ step: 'enterpriseReview', memberNo: MEMBER_NO, status }]);
+    expect(world().enterprises[MEMBER_NO]).toMatchObject({
+      isEnterpriseCertification: flag,
+      record: { status: Number(status) },
+    });
+  });
+
+  it('the recognition answers without a request id on its step', async () => {
+    applySteps(world(), [
+      { step: 'licenceReading', reading: SAMPLE_LICENCE, withoutRequestId: true },
+    ]);
+    const reply = await post(
+      userTable.businessLicenseOcr,
+      { businessLicenseUrl: `/_img/upload/${LICENCE}` },
+      'other',
+    );
+    expect(reply).toMatchObject({ code: 20000, data: SAMPLE_LICENCE });
+    expect(reply.data).not.toHaveProperty('requestId');
   });
 });

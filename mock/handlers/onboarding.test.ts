@@ -56,7 +56,7 @@ describe('the name and contact of a new account', () => {
     },
   ])('refuses $name', async ({ body, message }) => {
     expect(await asNew(LINK, body)).toMatchObject({ code: 40000, message });
-    expect(world().members.map((m) => m.contact)).toEqual([null, null]);
+    expect(world().members.filter((m) => m.contact !== null)).toEqual([]);
   });
 
   it('needs a login', async () => {

@@ -6,6 +6,7 @@ import { ok } from '../envelope.ts';
 import { member, memberOf, on, refused, textArg } from '../kit.ts';
 import { LICENCE_FOLDER } from '../seedOnboarding.ts';
 import { UPLOADED_IMAGE } from './imageUpload.ts';
+import { enterpriseOf } from './user.ts';
 
 export const onboardingRoutes = [
   on(
@@ -36,6 +37,7 @@ export const onboardingRoutes = [
       if (!url.startsWith(UPLOADED_IMAGE + LICENCE_FOLDER)) return refused('请上传营业执照');
       const reading = world.settings.licenceReading;
       if (!reading) return refused('营业执照识别失败');
+      if (world.settings.licenceWithoutRequestId) return ok({ ...reading });
       return ok({ ...reading, requestId: crypto.randomUUID() });
     }),
   ),
@@ -44,13 +46,29 @@ export const onboardingRoutes = [
     userTable.enterpriseCertification,
     member(({ world, args }, m) => {
       const key = textArg(args, 'businessLicenseUrl');
-      // The page sends the image's key, not its address.
+      const letter = textArg(args, 'letterOfAuthorizationUrl');
+      // The page sends the images' keys, not their addresses; onboarding sends no letter.
       if (!key.startsWith(LICENCE_FOLDER)) return refused('请上传营业执照');
+      if (letter !== '' && !letter.startsWith(LICENCE_FOLDER)) return refused('请上传授权书');
       const others = world.certifications.filter((c) => c.userNo !== m.userNo);
       world.certifications = [
         ...others,
         { memberNo: m.memberNo, userNo: m.userNo, businessLicenseKey: key },
       ];
+      // Under review from now on: the record "0", the user record's flag "1".
+      const reading = world.settings.licenceReading;
+      world.enterprises[m.memberNo] = {
+        ...enterpriseOf(world, m),
+        isEnterpriseCertification: '1',
+        record: {
+          companyName: reading?.companyName ?? '',
+          legalPerson: reading?.legalPerson ?? '',
+          creditCode: reading?.creditCode ?? '',
+          status: 0,
+          businessLicenseKey: key,
+          ...(letter !== '' && { letterKey: letter }),
+        },
+      };
       return ok(null);
     }),
   ),

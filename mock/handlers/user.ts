@@ -8,6 +8,7 @@ import { ok } from '../envelope.ts';
 import { member, memberOf, on, refused } from '../kit.ts';
 import type { EnterpriseAccount, StaffMember, World } from '../model.ts';
 import { profileFields } from './account.ts';
+import { UPLOADED_IMAGE } from './imageUpload.ts';
 
 export const ACCOUNT_MESSAGES = {
   noCertification: '尚未提交企业认证',
@@ -81,7 +82,16 @@ export const userRoutes = [
     certificateTable.getBusinessLicenseResult,
     member(({ world }, m) => {
       const record = enterpriseOf(world, m).record;
-      return record ? ok({ ...record }) : refused(ACCOUNT_MESSAGES.noCertification);
+      if (!record) return refused(ACCOUNT_MESSAGES.noCertification);
+      // The pictures by their display addresses, as the state page shows them.
+      const { businessLicenseKey, letterKey, ...shown } = record;
+      return ok({
+        ...shown,
+        legalPerson: record.legalPerson ?? '',
+        creditCode: record.creditCode ?? '',
+        businessLicenseUrl: businessLicenseKey ? UPLOADED_IMAGE + businessLicenseKey : '',
+        letterOfAuthorizationUrl: letterKey ? UPLOADED_IMAGE + letterKey : '',
+      });
     }),
   ),
   // Three region codes of one line of the tree and the detailed address, stored as sent.

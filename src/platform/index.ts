@@ -16,6 +16,7 @@ export type {
 } from './camera/types';
 export { CAMERA_FAILED, CAMERA_RUNNING } from './camera/types';
 export type { FileHandle, FileStore } from './files/types';
+export type { ImageRect, ImageService, ImageSize } from './images/types';
 export type {
   BleCentral,
   BleCharacteristic,

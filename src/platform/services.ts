@@ -6,6 +6,7 @@ import { bluetooth } from './bluetooth';
 import { camera } from './camera';
 import { files } from './files';
 import { http } from './http';
+import { images } from './images';
 import { location } from './location';
 import { map } from './map';
 import { serial } from './serial';
@@ -32,6 +33,7 @@ const list = [
   serial,
   scanner,
   camera,
+  images,
   audio,
 ] as const;
 

@@ -5,6 +5,7 @@ import { userApi } from '@/api/userApi';
 import { isCallFailure } from '@/api/envelope';
 import { platform, type FileHandle, type ImageSource } from '@/platform';
 import { msgUtil } from './msgUtil';
+import { pickFirstPicture } from './pictureSize';
 import { readUploadReply, type UploadReply } from './uploadReply';
 
 export interface ImageSourceChoice {
@@ -33,6 +34,11 @@ export interface UploadOptions<T> {
   afterUpload?: (reply: UploadReply) => Promise<T>;
   /** A success mark other than the number 20000 (the text "20000", say). */
   isOk?: (code: unknown) => boolean;
+  /**
+   * `upTo9`: the picker takes up to 9 pictures and the first is uploaded when it is within the
+   * size limit (the first one over it is named in the notice); `one` (the default) picks one.
+   */
+  pick?: 'one' | 'upTo9';
 }
 
 export async function pickAndUpload<T = undefined>(
@@ -45,12 +51,16 @@ export async function pickAndUpload<T = undefined>(
     accept,
     afterUpload,
     isOk = (code) => code === 20000,
+    pick = 'one',
   } = options;
   const sheet = await platform.ui.actionSheet({ items: sources.map((s) => s.label) });
   const source = sheet && sources[sheet.tapIndex]?.source;
   if (!source) return { kind: 'cancelled' };
   if (beforePick && !(await beforePick(source))) return { kind: 'cancelled' };
-  const file = await platform.ui.chooseImage({ sourceType: [source] });
+  const file =
+    pick === 'upTo9'
+      ? await pickFirstPicture(source)
+      : await platform.ui.chooseImage({ sourceType: [source] });
   if (!file) return { kind: 'cancelled' };
   try {
     if (accept && !accept(file)) return { kind: 'cancelled' };

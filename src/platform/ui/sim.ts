@@ -1,5 +1,5 @@
 import type { FileHandle } from '../files/types';
-import type { ImageSource, ModalOptions, ModalResult, ToastIcon, Ui } from './types';
+import type { ImageSizeType, ImageSource, ModalOptions, ModalResult, ToastIcon, Ui } from './types';
 
 /** One call on the simulated UI, with its options as given. */
 export type SimUiCall =
@@ -9,6 +9,13 @@ export type SimUiCall =
   | { kind: 'modal'; options: ModalOptions; result: ModalResult }
   | { kind: 'actionSheet'; items: string[]; result: { tapIndex: number } | null }
   | { kind: 'chooseImage'; sourceType: ImageSource[]; result: FileHandle | null }
+  | {
+      kind: 'chooseImages';
+      sourceType: ImageSource[];
+      count: number;
+      sizeType: ImageSizeType[];
+      result: FileHandle[];
+    }
   | { kind: 'previewImage'; urls: string[]; current: number }
   | { kind: 'setUiRoot'; el: HTMLElement };
 
@@ -31,6 +38,11 @@ export interface SimUi extends Ui {
   answerActionSheet(tapIndex: number | null): void;
   /** Queues the next picked image (`null`: cancelled); unqueued: cancelled. */
   answerChooseImage(file: FileHandle | null): void;
+  /**
+   * Queues the next pick of several images (`[]`: cancelled, more than asked for: cut to the
+   * count). Unqueued, a pick of several takes the next queued single image as a pick of one.
+   */
+  answerChooseImages(files: FileHandle[]): void;
   reset(): void;
 }
 
@@ -40,6 +52,7 @@ export function createSimUi(): SimUi {
   let modals: boolean[] = [];
   let sheets: (number | null)[] = [];
   let images: (FileHandle | null)[] = [];
+  let picks: FileHandle[][] = [];
   let loading: SimIndicator | null = null;
   let toast: SimIndicator | null = null;
   let toastTimer: ReturnType<typeof setTimeout> | undefined;
@@ -56,6 +69,7 @@ export function createSimUi(): SimUi {
     answerModal: (confirm) => void modals.push(confirm),
     answerActionSheet: (tapIndex) => void sheets.push(tapIndex),
     answerChooseImage: (file) => void images.push(file),
+    answerChooseImages: (files) => void picks.push([...files]),
 
     toast({ title, icon = 'none', durationMs = 2000 }) {
       log.push({ kind: 'toast', title, icon, durationMs });
@@ -89,6 +103,19 @@ export function createSimUi(): SimUi {
       log.push({ kind: 'chooseImage', sourceType: [...sourceType], result });
       return result;
     },
+    async chooseImages({ sourceType, count, sizeType = ['original', 'compressed'] }) {
+      const queued = picks.shift();
+      const single = queued === undefined ? (images.shift() ?? null) : null;
+      const result = (queued ?? (single ? [single] : [])).slice(0, Math.max(1, count));
+      log.push({
+        kind: 'chooseImages',
+        sourceType: [...sourceType],
+        count,
+        sizeType: [...sizeType],
+        result: [...result],
+      });
+      return result;
+    },
     previewImage({ urls, current = 0 }) {
       log.push({ kind: 'previewImage', urls: [...urls], current });
     },
@@ -102,6 +129,7 @@ export function createSimUi(): SimUi {
       modals = [];
       sheets = [];
       images = [];
+      picks = [];
       loading = null;
       setToast(null);
     },

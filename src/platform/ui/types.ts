@@ -31,6 +31,17 @@ export interface ModalResult {
 
 export type ImageSource = 'album' | 'camera';
 
+/** Full size or compressed; the picker offers the user those listed. */
+export type ImageSizeType = 'original' | 'compressed';
+
+export interface ImagesPick {
+  sourceType: ImageSource[];
+  /** At most this many pictures, from 1. */
+  count: number;
+  /** Both unless given. */
+  sizeType?: ImageSizeType[];
+}
+
 /**
  * The system's feedback layers: toasts, the loading indicator, modals, action sheets, the image
  * picker and the picture preview. They stack above every overlay of the app.
@@ -58,6 +69,11 @@ export interface Ui {
    * `sourceType` is `['camera']`) is a hint the browser may ignore.
    */
   chooseImage(options: { sourceType: ImageSource[] }): Promise<FileHandle | null>;
+  /**
+   * Lets the user pick or take up to `count` images, in the order picked, each with its `size`;
+   * an empty list when they cancel. The camera gives one.
+   */
+  chooseImages(options: ImagesPick): Promise<FileHandle[]>;
   /**
    * Shows the pictures full screen, from `current` (0 unless given), swiping between them; a tap
    * closes it. A long press offers nothing.

@@ -332,6 +332,32 @@ describe('browser chooseImage', () => {
     await expect(createWebUi().chooseImage({ sourceType: ['album'] })).resolves.toBeNull();
     expect(inputs[0].isConnected).toBe(false);
   });
+
+  it('a pick of several: a multiple input, the pictures in order, those past the count let go', async () => {
+    const files = createSimFiles();
+    const inputs: HTMLInputElement[] = [];
+    const picked = ['a', 'bb', 'ccc'].map((t) => new File([t], `${t}.jpg`, { type: 'image/jpeg' }));
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (
+      this: HTMLInputElement,
+    ) {
+      inputs.push(this);
+      Object.defineProperty(this, 'files', { value: picked });
+      this.dispatchEvent(new Event('change'));
+    });
+    const ui = createWebUi({ files: () => files });
+    const got = await ui.chooseImages({ sourceType: ['album'], count: 2 });
+    expect(got.map((h) => [h.name, h.size])).toEqual([
+      ['a.jpg', 1],
+      ['bb.jpg', 2],
+    ]);
+    expect(inputs[0]!.multiple).toBe(true);
+    const camera = await ui.chooseImages({ sourceType: ['camera'], count: 1 });
+    expect(camera).toHaveLength(1);
+    expect([inputs[1]!.multiple, inputs[1]!.getAttribute('capture')]).toEqual([
+      false,
+      'environment',
+    ]);
+  });
 });
 
 describe('sim answers', () => {

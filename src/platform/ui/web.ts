@@ -2,7 +2,7 @@ import { createApp, h, onMounted, ref, type VNode } from 'vue';
 import { createWebFiles } from '../files/web';
 import type { FileHandle, FileStore } from '../files/types';
 import { UI_Z_INDEX } from './types';
-import type { ModalResult, ToastIcon, Ui } from './types';
+import type { ImageSource, ModalResult, ToastIcon, Ui } from './types';
 
 /** One drawn toast or loading indicator of Vant's. */
 type ToastHandle = ReturnType<typeof import('./toastLayer').showToast>;
@@ -81,6 +81,30 @@ export function createWebUi(options: WebUiOptions = {}): Ui {
     shownLoading?.close();
     shownLoading = null;
   };
+
+  /** The browser's file chooser for images: several with `multiple`, the camera as a hint. */
+  const pickFiles = (sourceType: ImageSource[], multiple: boolean) =>
+    new Promise<FileHandle[]>((resolve, reject) => {
+      const input = document.createElement('input');
+      input.type = 'file';
+      input.accept = 'image/*';
+      input.multiple = multiple;
+      if (sourceType.length === 1 && sourceType[0] === 'camera')
+        input.setAttribute('capture', 'environment');
+      input.style.display = 'none';
+      uiRoot().appendChild(input);
+      let settled = false;
+      const finish = (picked: File[]) => {
+        if (settled) return;
+        settled = true;
+        input.remove();
+        Promise.all(picked.map((f) => files().fromBlob(f, f.name))).then(resolve, reject);
+      };
+      input.addEventListener('change', () => finish([...(input.files ?? [])]));
+      // Fired by current browsers when the picker is dismissed; older ones leave the promise pending.
+      input.addEventListener('cancel', () => finish([]));
+      input.click();
+    });
 
   return {
     toast({ title, icon = 'none', durationMs = 2000 }) {
@@ -220,27 +244,16 @@ export function createWebUi(options: WebUiOptions = {}): Ui {
         .catch((e: unknown) => console.error('[ui] preview failed', e));
     },
 
-    chooseImage({ sourceType }) {
-      return new Promise<FileHandle | null>((resolve, reject) => {
-        const input = document.createElement('input');
-        input.type = 'file';
-        input.accept = 'image/*';
-        if (sourceType.length === 1 && sourceType[0] === 'camera')
-          input.setAttribute('capture', 'environment');
-        input.style.display = 'none';
-        uiRoot().appendChild(input);
-        let settled = false;
-        const finish = (file: File | null) => {
-          if (settled) return;
-          settled = true;
-          input.remove();
-          if (!file) resolve(null);
-          else files().fromBlob(file, file.name).then(resolve, reject);
-        };
-        input.addEventListener('change', () => finish(input.files?.[0] ?? null));
-        // Fired by current browsers when the picker is dismissed; older ones leave the promise pending.
-        input.addEventListener('cancel', () => finish(null));
-        input.click();
+    async chooseImage({ sourceType }) {
+      const [file] = await pickFiles(sourceType, false);
+      return file ?? null;
+    },
+
+    chooseImages({ sourceType, count }) {
+      return pickFiles(sourceType, count > 1).then((picked) => {
+        // A browser lets the user pick any number: the ones past the count are let go.
+        for (const extra of picked.slice(count)) files().release(extra);
+        return picked.slice(0, Math.max(1, count));
       });
     },
 

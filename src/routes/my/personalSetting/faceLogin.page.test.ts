@@ -35,7 +35,7 @@ const API = {
   del: '/user-service/userSetting/delUserFace',
 } as const;
 
-await preloadPages(OPEN, CAPTURE, COMPLETE, CLOSE);
+await preloadPages(OPEN, CAPTURE, COMPLETE, CLOSE, '/my/personalSetting/deliveryIdphotoWx');
 afterEach(() => vi.useRealTimers());
 
 async function from(tab: string, route: string, query: Record<string, string> = {}) {
@@ -79,6 +79,7 @@ describe('the capture page', () => {
     vi.useRealTimers();
     await settle();
     expect(top()).toEqual({ route: COMPLETE, query: { returnStatus: '2' } });
+    expect(mountedFramework().state.stack.at(-1)?.animation).toBe('pop-in');
     expect(pageText()).toMatch(/更新时间：\d{4}-\d\d-\d\d/);
     expect(document.querySelector('img[alt="人脸信息"]')?.getAttribute('src')).toBe(
       deposit?.faceImageUrl,
@@ -116,12 +117,15 @@ describe('the capture page', () => {
     sims.ui.answerChooseImage(big);
     await tap('相册');
     expect(toasts().at(-1)).toBe('文件【1】超过系统上传限制大小：10M');
-    expect(sims.ui.log.find((c) => c.kind === 'chooseImage')).toMatchObject({
+    expect(sims.ui.log.find((c) => c.kind === 'chooseImages')).toMatchObject({
       sourceType: ['album'],
+      count: 9,
     });
+    // Of several picked, the first is uploaded when it fits; the second, too large, is named.
     const fits = await platform.files.fromBlob(new Blob([new Uint8Array(10_240_000)]), 'ok.jpg');
-    sims.ui.answerChooseImage(fits);
+    sims.ui.answerChooseImages([fits, big]);
     await tap('相册');
+    expect(toasts()).toContain('文件【2】超过系统上传限制大小：10M');
     expect(toasts().at(-1)).toBe('上传成功');
     expect(sent(API.upload)).toHaveLength(2);
   });
@@ -170,5 +174,54 @@ describe('leaving face login', () => {
     await settle();
     expect(stack()).toEqual([MY]);
     expect(standin.world().settings.faceLogin.U10001).toBe(0);
+  });
+});
+
+describe('the camera-component capture page', () => {
+  const WX = '/my/personalSetting/deliveryIdphotoWx';
+
+  it('a high-quality front photo, read, uploaded whole and deposited; then the face-login page', async () => {
+    await from(MY, WX, { goUrlType: '1', returnStatus: '1' });
+    expect(sims.camera.calls()[0]).toMatchObject({ op: 'createPreview', facing: 'front' });
+    expect(pageText()).toContain('建议使用白色墙面作为背景进行拍摄');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await tap('拍照');
+    expect(sims.camera.calls()).toContainEqual({ op: 'takePhoto', quality: 'high', flash: 'off' });
+    expect(sims.images.calls().map((c) => c.op)).toEqual(['info']);
+    expect(sent(API.upload)).toHaveLength(1);
+    expect(toasts()).toEqual(['上传成功']);
+    await vi.advanceTimersByTimeAsync(1000);
+    vi.useRealTimers();
+    await settle();
+    expect(top()).toEqual({ route: COMPLETE, query: { returnStatus: '1' } });
+    expect(mountedFramework().state.stack.at(-1)?.animation).toBe('pop-in');
+  });
+
+  it('a refused deposit shows its message and stays; the shutter works again', async () => {
+    await from(MY, WX);
+    standin.fault(`POST /_gw${API.deposit}`, refusal(40000, '人脸不清晰'), { times: 1 });
+    await tap('拍照');
+    expect(toasts()).toEqual(['人脸不清晰']);
+    expect(top().route).toBe(WX);
+    expect(loadingLeftOn()).toBe(false);
+    await tap('拍照');
+    expect(toasts().at(-1)).toBe('上传成功');
+    expect(sent(API.deposit)).toHaveLength(2);
+  });
+
+  it('the album takes the first of up to 9 pictures; without goUrlType it goes back after', async () => {
+    await from(MY, OPEN);
+    await open(WX);
+    const fits = await platform.files.fromBlob(new Blob([new Uint8Array(10)]), 'ok.jpg');
+    sims.ui.answerChooseImages([fits]);
+    await tap('相册');
+    expect(sims.ui.log.find((c) => c.kind === 'chooseImages')).toMatchObject({
+      sourceType: ['album'],
+      count: 9,
+    });
+    expect(toasts()).toEqual(['上传成功']);
+    await new Promise((r) => setTimeout(r, 1100));
+    await settle();
+    expect(stack()).toEqual([MY, OPEN]);
   });
 });

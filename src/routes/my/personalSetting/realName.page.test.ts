@@ -262,6 +262,19 @@ describe('the photo entry', () => {
     expect(sent(API.upload)).toHaveLength(1);
   });
 
+  it('a second picture over the limit names 2 while the first is still uploaded and read', async () => {
+    await atEntry(PHOTO, FLOW);
+    sims.ui.answerActionSheet(0);
+    sims.ui.answerChooseImages([await photo(2048, 'a.jpg'), await photo(10_240_001, 'b.jpg')]);
+    await tap('身份证正面照片');
+    expect(sims.ui.log.find((c) => c.kind === 'chooseImages')).toMatchObject({ count: 9 });
+    expect(toasts()).toEqual(['文件【2】超过系统上传限制大小：10M']);
+    expect(sent(API.upload)).toHaveLength(1);
+    expect(sent(API.ocr)).toHaveLength(1);
+    const tile = document.querySelector<HTMLImageElement>('img[alt="身份证正面照片"]');
+    expect(tile?.getAttribute('src')).toMatch(/\/_img\/upload\/id_card\//);
+  });
+
   it('an unreadable card keeps its picture; the sides are checked before the consent', async () => {
     await standin.arrange({ step: 'realName', unreadable: true });
     await atEntry(PHOTO, FLOW);

@@ -1,7 +1,7 @@
 import { defineComponent } from 'vue';
 import { appSettings } from '@/config/settings';
 import { tapOnce } from '@/utils/tapOnce';
-import { agreementRoute } from './login';
+import { agreementRoute } from '@/utils/agreement';
 
 /** The consent under the form and the two agreement pages it names; drawn by ConsentRow. */
 export const consentMixin = defineComponent({

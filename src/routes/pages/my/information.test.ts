@@ -4,7 +4,6 @@ import {
   addressRow,
   categoriesText,
   categoryRow,
-  licenceReading,
   mainCategoryRoute,
   regionText,
   serviceTelText,
@@ -59,16 +58,6 @@ describe('the rows the first page builds from the user record', () => {
     expect({ path, query: parseQuery(queryText) }).toEqual({
       path: '/my/mainCategory',
       query: { ids: '7,9&x=1' },
-    });
-  });
-});
-
-describe('the licence reading', () => {
-  it('a reading without a request id counts as not recognised', () => {
-    expect(licenceReading({ companyName: '青禾', requestId: '' })).toEqual({
-      companyName: '青禾',
-      legalPerson: '',
-      creditCode: '',
     });
   });
 });

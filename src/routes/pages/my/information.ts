@@ -1,5 +1,5 @@
 // The rules of the three onboarding pages: what the first page shows of the user record and
-// checks before its save, how the licence upload's text reply is read, and the service number.
+// checks before its save, and the service number.
 import { isRecord, textOf } from '@/domain/records';
 import { buildRoute } from '@/framework';
 import type { UserInfo } from '@/storex/storex';
@@ -28,16 +28,6 @@ export const ONBOARDING_TEXTS = {
 
 /** Longest texts the first page's fields take. */
 export const FIELD_MAX = { cooperativeName: 8, userName: 10, mobile: 11 } as const;
-
-/** The image sources of the upload's action sheet, in its order. */
-export const IMAGE_SOURCES = [
-  { label: '从相册选择', source: 'album' },
-  { label: '拍照', source: 'camera' },
-] as const;
-
-export const LICENCE_UPLOAD_TYPE = 'business_license';
-
-export { isOkCode, reloadUserInBackground } from '@/utils/userRecord';
 
 /** The main categories' names joined by ","; empty without a list. */
 export function categoriesText(user: UserInfo): string {
@@ -98,31 +88,6 @@ export const userLinkArgs = (form: ContactForm) => ({
 
 export const mainCategoryRoute = (user: UserInfo): string =>
   buildRoute(ONBOARDING_ROUTES.mainCategory, { ids: textOf(user.mainCategories) });
-
-/** The licence as the server read it; `requestId` only when it could be read. */
-export interface LicenceReading {
-  companyName: string;
-  legalPerson: string;
-  creditCode: string;
-  requestId?: string;
-}
-
-export const emptyReading = (): LicenceReading => ({
-  companyName: '',
-  legalPerson: '',
-  creditCode: '',
-});
-
-export function licenceReading(data: unknown): LicenceReading {
-  const d = isRecord(data) ? data : {};
-  const requestId = textOf(d.requestId);
-  return {
-    companyName: textOf(d.companyName),
-    legalPerson: textOf(d.legalPerson),
-    creditCode: textOf(d.creditCode),
-    ...(requestId !== '' && { requestId }),
-  };
-}
 
 /** A ten-digit service number in groups of 3, 3 and 4 ("400-000-0000"); others as they are. */
 export function serviceTelText(tel: string): string {

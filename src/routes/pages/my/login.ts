@@ -93,5 +93,3 @@ export function nextPage(user: UserInfo | null, pageUrl: string): NextPage {
 /** The binding page for an identity: type "1" WeChat (`unionId`), "2" Apple (`user`). */
 export const bindingRoute = (type: '1' | '2', identity: string): string =>
   buildRoute(ROUTES.binding, { type, unionId: identity });
-
-export { agreementRoute } from '@/utils/agreement';

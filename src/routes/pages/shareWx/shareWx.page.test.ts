@@ -223,6 +223,10 @@ describe('a link followed by a logged-in user', () => {
       link: '/my/personalSetting/enterpriseAuthenticationNext?item={"requestId":"1"}',
     },
     { name: 'an ID-photo camera page', link: '/my/personalSetting/idphoto' },
+    { name: 'the other ID-photo camera page', link: '/my/personalSetting/idphotoWx' },
+    { name: 'the combined real-name entry', link: '/my/personalSetting/realNameAuthentication' },
+    { name: 'the face capture page', link: '/my/personalSetting/deliveryIdphoto?goUrlType=1' },
+    { name: 'the face capture variant', link: '/my/personalSetting/deliveryIdphotoWx' },
     {
       name: 'the recording page with the link’s documents',
       link: '/subModule/ownerCollectMoney/collectMoney/index?params={"orderNo":["GS1"]}&payStatus=1',

@@ -96,9 +96,13 @@ export const DENIED_ROUTES: readonly string[] = [
   '/my/personalSetting/realNameModeSelection',
   '/my/personalSetting/realNameModeManual',
   '/my/personalSetting/realNameModePhoto',
+  '/my/personalSetting/realNameAuthentication',
   '/my/personalSetting/enterpriseAuthenticationNext',
   '/my/personalSetting/idphoto',
   '/my/personalSetting/idphotoWx',
+  // The face capture pages deposit the visitor's face picture for the big screen's login.
+  '/my/personalSetting/deliveryIdphoto',
+  '/my/personalSetting/deliveryIdphotoWx',
   // Outside content.
   '/pages/public/webview',
   '/pages/outerLink/webViewPage',
