@@ -1,7 +1,8 @@
 /** @vitest-environment happy-dom */
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { buildRoute } from '@/framework';
-import type { FileHandle } from '@/platform';
+import { platform, type FileHandle } from '@/platform';
+import { SEED_TICKETS } from '../../../../../mock/seed.ts';
 import { SEED_PAY_PASSWORD } from '../../../../../mock/seedAccount.ts';
 import { CARD_READING, PAYEE_GROWER } from '../../../../../mock/seedBankAccounts.ts';
 import { sims } from '../../../../../test/platform';
@@ -50,7 +51,7 @@ function openOrderNo(): string {
 }
 
 /** The payee page's query, as the payment-way page writes it. */
-function wayQuery(orderNo: string, over: Record<string, string> = {}) {
+function wayQuery(orderNo: string, over: Record<string, string | undefined> = {}) {
   return {
     jhBankDetail: JSON.stringify(MERCHANT),
     collectInfo: JSON.stringify({ c_user_no: PAYEE_GROWER, name: '王大山' }),
@@ -65,7 +66,10 @@ function wayQuery(orderNo: string, over: Record<string, string> = {}) {
 }
 
 /** Home, the order page and the payment-way page below the payee page (or `below` instead). */
-async function payeePage(over: Record<string, string> = {}, below = [R.orderPage, WAY]) {
+async function payeePage(
+  over: Record<string, string | undefined> = {},
+  below = [R.orderPage, WAY],
+) {
   logIn('admin');
   const fw = await startApp({ pages: stubPages([HOME, LEDGER, R.record, ...below]) });
   for (const route of below) await fw.page.open(route);
@@ -437,7 +441,7 @@ describe('the pay password and the transfer', () => {
 });
 
 describe('the result page', () => {
-  async function result(query: Record<string, string>) {
+  async function result(query: Record<string, string | undefined>) {
     logIn('admin');
     const below = [R.orderPage, WAY, R.payee, R.confirm];
     const fw = await startApp({ pages: stubPages([HOME, R.record, ...below]) });
@@ -481,3 +485,54 @@ describe('the result page', () => {
     });
   });
 });
+
+describe('the logs', () => {
+  it('no line of a transfer (success, 20101, refusal, transport failure) holds a secret', async () => {
+    const lines: string[] = [];
+    const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) =>
+      vi.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+        lines.push(args.map((a) => (typeof a === 'string' ? a : safeJson(a))).join(' '));
+      }),
+    );
+    try {
+      const H5_TOKEN = 'h5-token-for-the-log-test';
+      platform.storage.set('sys_h5_token', H5_TOKEN);
+      const { fw } = await confirmationPage();
+      const confirmAt = fw.page.pages().length;
+      const attempt = async (digits: string) => {
+        await typePassword(digits);
+        pressConfirmKey();
+        await settle();
+      };
+      await attempt('000000');
+      await standin.arrange({ step: 'transferRefusal', message: '对方账户状态异常' });
+      await attempt(SEED_PAY_PASSWORD);
+      await fw.page.back(fw.page.pages().length - confirmAt);
+      await standin.arrange({ step: 'transferRefusal', message: null });
+      await attempt(SEED_PAY_PASSWORD);
+      expect(top().query.payStatus).toBe('1');
+      await fw.page.back(fw.page.pages().length - confirmAt);
+      await settle();
+      // A fresh confirmation, whose transfer fails in transport.
+      await fw.page.back();
+      await tap(T.next);
+      standin.fault(`POST /_gw${CREATE}`, 'transport', { times: 1 });
+      await attempt(SEED_PAY_PASSWORD);
+      expect(toasts()).toContain(T.unknownOutcome);
+      expect(sent(CREATE)).toHaveLength(4);
+      for (const secret of [SEED_PAY_PASSWORD, SEED_TICKETS.admin, H5_TOKEN]) {
+        expect(lines.filter((l) => l.includes(secret))).toEqual([]);
+      }
+    } finally {
+      for (const spy of spies) spy.mockRestore();
+    }
+  });
+});
+
+function safeJson(value: unknown): string {
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
