@@ -488,6 +488,8 @@ export interface PaymentWorld {
   billPageSize: number;
   /** Counterparts (user numbers) whose accounts are cancelled: `status` 2 on their records. */
   cancelledParties: string[];
+  /** While set, the Construction Bank transfer is refused with this text (in `data.message`). */
+  transferRefusal?: string | null;
 }
 
 /** A packing worker's box order: boxes packed for the cooperative at a price per box. */

@@ -2,6 +2,7 @@
 import type { DoublesOf, HandlesOf, PlatformOf, SimScope, SimUse } from './descriptor';
 import { apple } from './apple';
 import { audio } from './audio';
+import { biometrics } from './biometrics';
 import { bluetooth } from './bluetooth';
 import { camera } from './camera';
 import { files } from './files';
@@ -35,6 +36,7 @@ const list = [
   camera,
   images,
   audio,
+  biometrics,
 ] as const;
 
 export type Services = typeof list;
