@@ -16,6 +16,7 @@ import {
 } from './seedHome.ts';
 import { SAMPLE_LICENCE } from './seedOnboarding.ts';
 import { seedBook, seedGrowers } from './seedCustomers.ts';
+import { seedPayWay } from './seedPayWay.ts';
 import { seedBoxOrders } from './seedBoxOrders.ts';
 import { seedPayments } from './seedPayments.ts';
 import { seedReceiving } from './seedReceiving.ts';
@@ -162,4 +163,5 @@ export const seed: World = deepFreeze({
   profiles: seedProfiles(),
   merchants: seedMerchants(MEMBER_NO),
   payPasswords: { ...SEED_PAY_PASSWORDS },
+  payWay: seedPayWay(MEMBER_NO),
 });
