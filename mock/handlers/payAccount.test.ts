@@ -19,7 +19,12 @@ type Row = Parameters<typeof onRow>[0];
 type Who = keyof typeof SEED_TICKETS;
 
 const post = async (row: Row, body: Record<string, unknown> = {}, who: Who = 'admin') =>
-  envelopeOf(await handle(onRow(row, body, { login: SEED_TICKETS[who], worldId: WORLD })));
+  envelopeOf(await handle(onRow(row, body, { login: SEED_TICKETS[who], worldId: WORLD }))) as {
+    code: number;
+    status: number;
+    message: string;
+    data: unknown;
+  };
 const world = () => worldState(WORLD).world;
 const arrange = (...steps: unknown[]) => applySteps(world(), steps);
 
@@ -164,14 +169,14 @@ describe('a Ping An payment', () => {
         body: JSON.stringify(body),
       }),
     );
-    return res.kind === 'reply' ? { status: res.status, body: JSON.parse(res.body) } : null;
+    return res.kind === 'reply' ? { status: res.status, body: JSON.parse(String(res.body)) } : null;
   };
   const pageOf = async (address: string) => {
     const u = new URL(address);
     const res = await handle(
       request(u.pathname, { method: 'GET', query: Object.fromEntries(u.searchParams) }),
     );
-    return res.kind === 'reply' ? res.body : '';
+    return res.kind === 'reply' ? String(res.body) : '';
   };
 
   it('answers the bank page on the return address origin, naming the world; holds the documents', async () => {
