@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { StackPage } from '@/framework';
 import { parseQuery, splitRoute } from '@/framework/query';
 import {
   callbackUrlOf,
@@ -216,12 +217,13 @@ describe('the offline way', () => {
 });
 
 describe('the landing after an unknown outcome', () => {
-  const stackOf = (routes: string[], vms: Record<string, unknown> = {}) => {
+  const stackOf = (routes: string[], vms: Record<string, Record<string, unknown>> = {}) => {
     const backs: number[] = [];
     return {
       backs,
       page: {
-        pages: () => routes.map((route) => ({ route, query: {}, vm: vms[route] ?? {} })),
+        pages: (): StackPage[] =>
+          routes.map((route) => ({ route, query: {}, vm: vms[route] ?? {} })),
         back: (n = 1) => {
           backs.push(n);
           return Promise.resolve();
