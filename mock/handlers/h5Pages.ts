@@ -10,6 +10,7 @@ import {
   BANK_PAGE_PATH,
   bankPayment,
   isWorldId,
+  PING_AN_MESSAGES,
   settleOnBankPage,
 } from '../pingAnPay.ts';
 import { worldState } from '../world.ts';
@@ -146,7 +147,7 @@ function bankPage(query: Record<string, string>): StandinResponse {
   const worldId = query.world ?? '';
   const found = isWorldId(worldId)
     ? bankPayment(worldState(worldId).world, query.id ?? '')
-    : '支付订单不存在';
+    : PING_AN_MESSAGES.noPayment;
   if (typeof found === 'string') {
     return html(
       page('平安银行支付', `<h1>平安银行支付</h1><p id="return">${escapeHtml(found)}</p>`),

@@ -14,6 +14,7 @@ import { SEED_PAY_ACCOUNT } from '../../../../../mock/seedPayWay.ts';
 import { sims } from '../../../../../test/platform';
 import { standin, STANDIN_ORIGIN } from '../../../../../test/standin';
 import {
+  answer,
   loadingLeftOn,
   logIn,
   pageText,
@@ -272,6 +273,18 @@ describe('the gates lead where they say', () => {
       expect(pageText()).not.toContain(PAY_WAY_TEXTS.coopUnverified);
       expect(top().route).toBe(PAY_INFO);
     }
+  });
+
+  it("a refused certification query: the cooperative's message shows, the grower's nothing", async () => {
+    answer('post', `/_gw${API.certification}`, { code: 40000, status: 0, message: '查询失败' });
+    await openPayInfo(DAS, {}, 'weigher');
+    expect(toasts()).toEqual(['查询失败']);
+    // The grower's name falls back to the pay service's; the cooperative's gate stays closed.
+    await tap('平安银行');
+    expect(pageText()).toContain('该用户（大山）已在');
+    await tap('建设银行');
+    await tap(PAY_WAY_TEXTS.next);
+    expect(pageText()).toContain(PAY_WAY_TEXTS.coopUnverified);
   });
 
   it('the offline way opens the recording page with the ticked documents', async () => {
