@@ -405,7 +405,7 @@ export const farmerPayRoutes = [
       );
       if (!found) return refused(PAYMENT_MESSAGES.noRecord);
       if (found.memberNo !== m.memberNo) return refused(PAYMENT_MESSAGES.notOurRecord);
-      const { memberNo: _, offsets: _o, ...view } = found;
+      const { memberNo: _, offsets: _o, online: _p, ...view } = found;
       return ok({ result: { ...view, orders: [...view.orders] } });
     }),
   ),

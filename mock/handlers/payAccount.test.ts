@@ -195,6 +195,16 @@ describe('a Ping An payment', () => {
     expect(html).toContain('取消');
     // Held, the documents cannot be paid again.
     expect((await create()).message).toBe('单据已结算或付款中');
+    // The record reads as the service writes it: in progress, not yet paid.
+    const detail = await post(farmerPayTable.getAccountDetail, { params: { id: record.id } });
+    expect(detail.data).toEqual({
+      result: expect.objectContaining({
+        payChannel: '4006',
+        paySuccessTime: '',
+        dealAmount: '196.80',
+      }),
+    });
+    expect(Object.keys((detail.data as { result: object }).result)).not.toContain('online');
   });
 
   it('"支付" pays the documents and returns with status 2; "取消" leaves it in progress with 1', async () => {
