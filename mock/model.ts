@@ -72,8 +72,6 @@ export interface Grower {
   basketCodes: { basketNo: string; activatedAtMs: number }[];
   /** The seller code ("卖菜码") the grower is shown by: the one bound last, also in `codes`. */
   sellerCode?: string;
-  /** The name the grower is real-name verified under; absent while unverified. */
-  idCardName?: string;
 }
 
 /** A purchaser a member ships to. */
@@ -463,6 +461,17 @@ export interface PaymentRecord {
   qualityName?: string;
   /** A seeded payment in progress is made this long before the clock, at the first read. */
   madeAgoMs?: number;
+  /** A Ping An payment ("4006"): in progress until paid on the bank's page or its hold runs out. */
+  online?: OnlinePayment;
+}
+
+/** A payment made on the bank's page, and the documents it holds meanwhile. */
+export interface OnlinePayment {
+  state: 'paying' | 'paid' | 'expired';
+  /** The documents go back to their states once this passes unpaid (the world's clock, ms). */
+  holdUntilMs: number;
+  /** Each held document with the billing state it had before. */
+  held: { orderNo: string; billingStatus: SellOrderRecord['billingStatus'] }[];
 }
 
 /** A paid grower sell order as the order list of a payment record gives it. */
@@ -893,10 +902,27 @@ export interface World {
    * not set it. The transfer, the pay-password check and the pay-password pages share it.
    */
   payPasswords: Record<string, string>;
+  /** What the payment-way page asks of the pay service before an online payment. */
+  payWay: PayWayWorld;
   /** Real-name certification, made from its seed at the first certification request. */
   realNames?: RealNameWorld;
   /** The face picture deposited for face login, by `userNo`; none until the first deposit. */
   faces?: Record<string, { faceImage: string; updateTime: string }>;
+}
+
+/** The pay service's records the payment-way page reads. */
+export interface PayWayWorld {
+  /** The cooperative's Construction Bank merchant account, by `memberNo`; none: not configured. */
+  payAccounts: Record<string, { merchantNo: string; merchantAccount: string }>;
+  /** A grower's sub-merchant account, by grower number (`merStat` 5: no bank card bound). */
+  growerMerchants: Record<string, { merStat: number | string; userName: string }>;
+  /** A grower's real-name certification: the certified name, by grower number. */
+  growerRealNames: Record<string, string>;
+  /**
+   * Whether a cooperative counts as certified for its sub-accounts, by `memberNo`; absent: the
+   * administrator's own real-name record decides.
+   */
+  cooperativeVerified: Record<string, boolean>;
 }
 
 /** A real-name certification as the server keeps it. */

@@ -18,6 +18,7 @@ import { inHalfDays, inRange, minuteText, rangeOf } from './halfDay.ts';
 import { member, recordArg, refused } from './kit.ts';
 import type { Handler, HandlerContext, HandlerResult } from './route.ts';
 import { copiesOf, placeReceiving } from './seedReceiving.ts';
+import { releaseExpiredHolds } from './paymentHolds.ts';
 import type {
   ChangeItem,
   CheckOrderRecord,
@@ -466,6 +467,8 @@ export function pickOrders(
   memberNo: string,
   args: Record<string, unknown>,
 ): SellOrderRecord[] {
+  // A payment on the bank's page left unpaid gives its documents back once its hold is over.
+  releaseExpiredHolds(world);
   const p = paramsOf(args);
   const nowMs = nowOf(world);
   const procurementOrderNo = trimmedText(p.procurementOrderNo);

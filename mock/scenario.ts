@@ -13,6 +13,7 @@ import { generatedBook } from './seedCustomers.ts';
 import { newSellOrder } from './receivingBook.ts';
 import { supplyTabCustomers } from './seedSupplyTab.ts';
 import { START_TAG } from './seedCargo.ts';
+import { SEED_PAY_ACCOUNT } from './seedPayWay.ts';
 
 /** The user record's enterprise flag for each review state of the record. */
 const REVIEW_FLAGS = { '0': '1', '1': '2', '2': '3' } as const;
@@ -538,6 +539,51 @@ export const scenarioSteps = {
   transferRefusal: kind({ message: nullable(text) }, (world, { message }) => {
     world.payments.transferRefusal = message;
   }),
+  /** The cooperative's Construction Bank pay account: the seeded one (on) or none (off). */
+  payAccount: kind({ memberNo: text, on: flag }, (world, { memberNo, on }) => {
+    found(
+      world.members.find((m) => m.memberNo === memberNo),
+      `member ${memberNo}`,
+    );
+    if (on) world.payWay.payAccounts[memberNo] = { ...SEED_PAY_ACCOUNT };
+    else delete world.payWay.payAccounts[memberNo];
+  }),
+  /** A login's pay password; null: none set. */
+  payPassword: kind({ userNo: text, password: nullable(text) }, (world, { userNo, password }) => {
+    found(
+      world.staff.find((s) => s.userNo === userNo),
+      `user ${userNo}`,
+    );
+    if (password === null) delete world.payPasswords[userNo];
+    else world.payPasswords[userNo] = password;
+  }),
+  /**
+   * Whether a cooperative counts as certified for its sub-accounts' payments; null: as its
+   * administrator's real-name record says.
+   */
+  cooperativeVerified: kind(
+    { memberNo: text, verified: nullable(flag) },
+    (world, { memberNo, verified }) => {
+      if (verified === null) delete world.payWay.cooperativeVerified[memberNo];
+      else world.payWay.cooperativeVerified[memberNo] = verified;
+    },
+  ),
+  /** A grower's sub-merchant state (`merStat` 5: no bank card bound); null: no account. */
+  growerMerchant: kind(
+    { growerNo: text, merStat: nullable(textOrNumber), userName: optional(text) },
+    (world, { growerNo, merStat, userName }) => {
+      const g = found(
+        world.growers.find((x) => x.growerNo === growerNo),
+        `grower ${growerNo}`,
+      );
+      if (merStat === null) {
+        delete world.payWay.growerMerchants[growerNo];
+        return;
+      }
+      const name = userName ?? world.payWay.growerMerchants[growerNo]?.userName ?? g.name;
+      world.payWay.growerMerchants[growerNo] = { merStat, userName: name };
+    },
+  ),
 } satisfies Record<string, StepKind<unknown>>;
 
 type Steps = typeof scenarioSteps;

@@ -24,9 +24,9 @@ import {
 } from './seedHome.ts';
 import { SAMPLE_LICENCE } from './seedOnboarding.ts';
 import { seedBook, seedGrowers } from './seedCustomers.ts';
+import { seedPayWay } from './seedPayWay.ts';
 import { seedBoxOrders } from './seedBoxOrders.ts';
 import { seedPayments } from './seedPayments.ts';
-import { GROWER_MERCHANTS, NO_BANK_CARD_ACCOUNT } from './seedSettlementParties.ts';
 import { seedReceiving } from './seedReceiving.ts';
 import { seedPayees } from './seedBankAccounts.ts';
 import { seedCatalogue } from './seedGoods.ts';
@@ -167,10 +167,7 @@ export const seed: World = deepFreeze({
   boxOrders: seedBoxOrders(MEMBER_NO, FRESH_COOPERATIVE.memberNo, SEED_DAY_MS),
   receiving: seedReceiving(MEMBER_NO, SEED_DAY_MS),
   clock: { nowMs: null },
-  payees: ((p) => ({
-    ...p,
-    accounts: [...p.accounts, { ...NO_BANK_CARD_ACCOUNT, memberNo: MEMBER_NO }],
-  }))(seedPayees(MEMBER_NO, FRESH_COOPERATIVE.memberNo)),
+  payees: seedPayees(MEMBER_NO, FRESH_COOPERATIVE.memberNo),
   catalogue: [...seedCatalogue],
   book: seedBook(MEMBER_NO, FRESH_COOPERATIVE.memberNo),
   packaging: seedPackaging(MEMBER_NO, FRESH_COOPERATIVE.memberNo),
@@ -179,6 +176,7 @@ export const seed: World = deepFreeze({
   staffing: seedStaffing(MEMBER_NO),
   statistics: seedStatistics(MEMBER_NO),
   profiles: seedProfiles(),
-  merchants: { ...seedMerchants(MEMBER_NO), ...GROWER_MERCHANTS },
+  merchants: seedMerchants(MEMBER_NO),
   payPasswords: { ...SEED_PAY_PASSWORDS },
+  payWay: seedPayWay(MEMBER_NO),
 });

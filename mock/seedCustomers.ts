@@ -28,7 +28,6 @@ export function seedGrowers(memberNo: string): Grower[] {
       codes: [GROWER_CODES.digits, GROWER_CODES.letteredDecoded],
       basketCodes: seedBasketCodes(),
       sellerCode: GROWER_CODES.letteredDecoded,
-      idCardName: '王大山',
     },
     {
       growerNo: 'G30002',

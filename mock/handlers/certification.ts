@@ -117,10 +117,36 @@ const seededVerified = (world: World, m: StaffMember, memberNo: string) => {
     : undefined;
 };
 
+/** A grower of the login's cooperative, as the growers' app certified them; null for no grower. */
+function growerCertification(world: World, m: StaffMember, growerNo: string) {
+  const ours = world.growers.some((g) => g.memberNo === m.memberNo && g.growerNo === growerNo);
+  if (!ours) return null;
+  const name = world.payWay.growerRealNames[growerNo];
+  return name ? { verifyStatus: 1, idCardName: name } : unverified();
+}
+
+/**
+ * The cooperative's certification, asked by the login's own user number (the sub-accounts'
+ * payment way does): the administrator's real-name record, unless a step set it.
+ */
+function cooperativeCertification(world: World, m: StaffMember) {
+  const admin = world.staff.find(
+    (s) => s.memberNo === m.memberNo && s.roleCode === 'cooperative.admin',
+  );
+  const record = admin ? realNamesOf(world).records[`user:${admin.userNo}`] : undefined;
+  const verified = world.payWay.cooperativeVerified[m.memberNo] ?? record !== undefined;
+  if (!verified) return unverified();
+  return { verifyStatus: 1, ...(record ?? { idCardName: admin?.name ?? '' }) };
+}
+
 export const certificationRoutes = [
   on(
     userTable.userQueryGetUserCertificationInfo,
     member(({ world, args }, m) => {
+      const asked = trimmedArg(args, 'memberNo');
+      const grower = growerCertification(world, m, asked);
+      if (grower) return ok(grower);
+      if (asked !== '' && asked === m.userNo) return ok(cooperativeCertification(world, m));
       const whose = staffMember(world, m, args);
       if (!whose) return refused('员工不存在');
       const record =

@@ -17,6 +17,7 @@ import {
 import type { PaymentRecord, StaffMember, World } from '../model.ts';
 import { secondText } from '../halfDay.ts';
 import { docOf, isOpen, offset, type OpenDoc } from '../settling.ts';
+import { PING_AN_WAY, startPingAn } from '../pingAnPay.ts';
 import { amountsOf, pickOrders, sellOrderView as growerOrderView } from '../receivingBook.ts';
 import { boxOrderOpen } from './boxOrders.ts';
 import { orderAmount, pick as pickSellOrders, sellOrderView, shipping } from './sellOrders.ts';
@@ -359,11 +360,11 @@ export const farmerPayRoutes = [
   // An offline payment or collection by order: a record, its amount set against the documents.
   on(
     farmerPayTable.createAccountByOrder,
-    member(({ world, args }, m) => {
+    member(({ world, worldId, args }, m) => {
       const p = recordArg(args, 'params');
       const way = trimmedArg(p, 'payChannel');
       if (way === TRANSFER_WAY) return transferByOrder(world, m, p);
-      if (!OFFLINE_WAYS.has(way)) return refused(PAYMENT_MESSAGES.noWay);
+      if (!OFFLINE_WAYS.has(way) && way !== PING_AN_WAY) return refused(PAYMENT_MESSAGES.noWay);
       const docs = openDocs(world, m, textsOf(p.orderNo));
       if (typeof docs === 'string') return refused(docs);
       const payer = trimmedArg(p, 'customerNo');
@@ -371,6 +372,22 @@ export const farmerPayRoutes = [
       if (!partiesFit(docs, m.userNo, payer, payee)) return refused(PAYMENT_MESSAGES.wrongParties);
       const paid = trimmedArg(p, 'dealAmount');
       if (!isAmount(paid)) return refused(PAYMENT_MESSAGES.noAmount);
+      if (way === PING_AN_WAY) {
+        const names = {
+          payerName: partyName(world, m, payer),
+          payeeName: partyName(world, m, payee),
+        };
+        const callbackUrl = trimmedArg(p, 'callbackUrl');
+        return startPingAn(world, worldId, {
+          memberNo: m.memberNo,
+          payer,
+          payee,
+          paid,
+          docs,
+          callbackUrl,
+          ...names,
+        });
+      }
       const record = newRecord(world, m, { way, payer, payee, paid, docs });
       return ok({ result: { id: record.id, tradeNo: record.tradeNo } }, 20100);
     }),
@@ -444,7 +461,7 @@ export const farmerPayRoutes = [
       );
       if (!found) return refused(PAYMENT_MESSAGES.noRecord);
       if (found.memberNo !== m.memberNo) return refused(PAYMENT_MESSAGES.notOurRecord);
-      const { memberNo: _, offsets: _o, ...view } = found;
+      const { memberNo: _, offsets: _o, online: _p, ...view } = found;
       return ok({ result: { ...view, orders: [...view.orders] } });
     }),
   ),

@@ -1,9 +1,19 @@
-// Pages of the web-page host: the agreements, and a test page that speaks the H5 bridge
-// (docs/h5-bridge.md). The test page shows the query it was opened with, asks the app for a token
+// Pages of the web-page host: the agreements, the stand-in's bank payment page, and a test page
+// that speaks the H5 bridge (docs/h5-bridge.md). The test page shows the query it was opened with, asks the app for a token
 // and a signature, and posts each navigation type; opened with `third=1` it is a frame that is not
 // the web view's own and asks for a token and a signature as soon as it loads.
-import type { StandinResponse } from '../response.ts';
+import { isRecord, textOf } from '../../src/domain/records.ts';
+import { jsonReply, type StandinResponse } from '../response.ts';
 import { route } from '../route.ts';
+import {
+  BANK_ACTION_PATH,
+  BANK_PAGE_PATH,
+  bankPayment,
+  isWorldId,
+  PING_AN_MESSAGES,
+  settleOnBankPage,
+} from '../pingAnPay.ts';
+import { worldState } from '../world.ts';
 
 /** The pairs the test page asks the app to sign. */
 export const TEST_PAGE_SIGN_PAIRS = { orderNo: 'P1001', amount: '12.50', memo: '测试' } as const;
@@ -109,7 +119,63 @@ const bridgePage = page(
   bridgeScript(JSON.stringify(TEST_PAGE_SIGN_PAIRS), JSON.stringify(TEST_PAGE_NAVIGATIONS)),
 );
 
+const escapeHtml = (text: string) => text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+// The bank page script: posts the choice to its own origin and shows the return address as text.
+const bankScript = (world: string, id: string) => `
+const out = document.getElementById('return');
+const choose = async (action) => {
+  for (const b of document.querySelectorAll('button')) b.disabled = true;
+  const res = await fetch(${JSON.stringify(BANK_ACTION_PATH)}, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ world: ${JSON.stringify(world)}, id: ${JSON.stringify(id)}, action }),
+  });
+  const body = await res.json();
+  out.textContent = body.returnUrl || body.message || '';
+  out.dataset.state = action;
+};
+document.getElementById('pay').onclick = () => choose('pay');
+document.getElementById('cancel').onclick = () => choose('cancel');
+`;
+
+/**
+ * The bank's payment page of one payment. The web-page host's requests carry no world cookie, so
+ * the address names the world the payment was made in.
+ */
+function bankPage(query: Record<string, string>): StandinResponse {
+  const worldId = query.world ?? '';
+  const found = isWorldId(worldId)
+    ? bankPayment(worldState(worldId).world, query.id ?? '')
+    : PING_AN_MESSAGES.noPayment;
+  if (typeof found === 'string') {
+    return html(
+      page('平安银行支付', `<h1>平安银行支付</h1><p id="return">${escapeHtml(found)}</p>`),
+    );
+  }
+  const content = `<h1>平安银行支付</h1>
+<dl><dt>收款人</dt><dd id="payee">${escapeHtml(found.collectName)}</dd>
+<dt>金额</dt><dd id="amount">¥${escapeHtml(found.dealAmount)}</dd></dl>
+<p><button id="pay">支付</button> <button id="cancel">取消</button></p>
+<output id="return"></output>`;
+  return html(page('平安银行支付', content, bankScript(worldId, found.id)));
+}
+
+function bankAction(body: unknown): StandinResponse {
+  const b = isRecord(body) ? body : {};
+  const worldId = textOf(b.world);
+  const action = b.action === 'pay' ? 'pay' : b.action === 'cancel' ? 'cancel' : null;
+  if (!isWorldId(worldId) || action === null) return jsonReply({ message: '请求无效' }, 400);
+  const world = worldState(worldId).world;
+  const record = bankPayment(world, textOf(b.id));
+  if (typeof record === 'string') return jsonReply({ message: record }, 404);
+  const out = settleOnBankPage(world, record, action);
+  return typeof out === 'string' ? jsonReply({ message: out }, 409) : jsonReply(out);
+}
+
 export const h5PageRoutes = [
+  route('GET', BANK_PAGE_PATH, ({ query }) => bankPage(query)),
+  route('POST', BANK_ACTION_PATH, ({ body }) => bankAction(body)),
   route('GET', '/_h5/test/bridge.html', () => html(bridgePage)),
   route('GET', '/_h5/agreement/userAgreement.html', () => html(agreement('用户协议'))),
   route('GET', '/_h5/agreement/privacyPolicy.html', () => html(agreement('隐私政策'))),

@@ -21,6 +21,7 @@ import { imageUploadRoutes } from './imageUpload.ts';
 import { onboardingRoutes } from './onboarding.ts';
 import { orderExportRoutes } from './orderExport.ts';
 import { packagingRoutes } from './packaging.ts';
+import { payAccountRoutes } from './payAccount.ts';
 import { updateRoutes } from './update.ts';
 import { userRoutes } from './user.ts';
 import { walletRoutes } from './wallet.ts';
@@ -76,4 +77,5 @@ export const routes: readonly Route[] = [
   ...faceRoutes,
   ...walletRoutes,
   ...settlementQueryRoutes,
+  ...payAccountRoutes,
 ];

@@ -1,5 +1,6 @@
 // What the order and recording pages ask the billing service besides the bills: the payments still
-// in progress (to one payee, or to all with -2), and what is open between two parties. A
+// in progress (to one payee, or to all with -2: the seeded one, and each Ping An payment until it is
+// paid or its hold runs out), and what is open between two parties. A
 // cooperative reaches only its own.
 import { farmerPayTable } from '../../src/api/tables/farmerPayApi.ts';
 import { sumText } from '../../src/domain/money.ts';
@@ -7,6 +8,7 @@ import { ok } from '../envelope.ts';
 import { secondText } from '../halfDay.ts';
 import { member, on, recordArg, refused, trimmedArg } from '../kit.ts';
 import type { PaymentRecord, World } from '../model.ts';
+import { releaseExpiredHolds } from '../paymentHolds.ts';
 import { openBetween, PAYMENT_MESSAGES } from './farmerPay.ts';
 
 const nowOf = (world: World): number => world.clock.nowMs ?? Date.now();
@@ -37,13 +39,14 @@ export const settlementQueryRoutes = [
   on(
     farmerPayTable.listPayingAccount,
     member(({ world, args }, m) => {
+      releaseExpiredHolds(world);
       const payee = trimmedArg(recordArg(args, 'params'), 'collectId');
       const everyone = payee === '' || payee === '-2';
       const records = world.payments.records
         .filter(
           (r) =>
             r.memberNo === m.memberNo &&
-            r.paying === true &&
+            (r.paying === true || r.online?.state === 'paying') &&
             r.isRevoke !== 1 &&
             (everyone || r.collectNo === payee),
         )

@@ -1,0 +1,43 @@
+// A payment made on the bank's page holds its documents (PAYING, out of the open lists) for 15
+// minutes on the world's clock. Unpaid by then, the documents go back to the states they had and
+// the payment counts as expired. Read by every list of grower sell orders, so nothing here imports
+// the handlers.
+import type { OnlinePayment, PaymentRecord, World } from './model.ts';
+
+/** How long a payment in progress holds its documents. */
+export const PAYMENT_HOLD_MS = 15 * 60_000;
+
+const nowOf = (world: World) => world.clock.nowMs ?? Date.now();
+
+const sellOrder = (world: World, memberNo: string, orderNo: string) =>
+  world.receiving.sellOrders.find((o) => o.memberNo === memberNo && o.orderNo === orderNo);
+
+/** Marks the documents PAYING for `PAYMENT_HOLD_MS` from now; answers the hold to keep. */
+export function holdDocuments(world: World, memberNo: string, orderNos: string[]): OnlinePayment {
+  const held: OnlinePayment['held'] = [];
+  for (const orderNo of orderNos) {
+    const o = sellOrder(world, memberNo, orderNo);
+    if (!o) continue;
+    held.push({ orderNo, billingStatus: o.billingStatus });
+    o.billingStatus = 'PAYING';
+  }
+  return { state: 'paying', holdUntilMs: nowOf(world) + PAYMENT_HOLD_MS, held };
+}
+
+/** Gives the documents of a payment the states they had before it held them. */
+export function releaseDocuments(world: World, record: PaymentRecord): void {
+  for (const h of record.online?.held ?? []) {
+    const o = sellOrder(world, record.memberNo, h.orderNo);
+    if (o?.billingStatus === 'PAYING') o.billingStatus = h.billingStatus;
+  }
+}
+
+/** Ends every hold whose time has passed unpaid. */
+export function releaseExpiredHolds(world: World): void {
+  const nowMs = nowOf(world);
+  for (const r of world.payments.records) {
+    if (r.online?.state !== 'paying' || r.online.holdUntilMs > nowMs) continue;
+    releaseDocuments(world, r);
+    r.online.state = 'expired';
+  }
+}
