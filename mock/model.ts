@@ -442,6 +442,11 @@ export interface PaymentRecord {
   offsets?: { orderNo: string; amount: string }[];
   /** 1 once revoked. */
   isRevoke?: number;
+  /** A transfer's payee as the bank holds them (way 4007). */
+  collectRealName?: string;
+  collectAccount?: string;
+  /** 2 when the counterpart's account is cancelled; the staff's state is read off the worker. */
+  counterpartStatus?: number;
 }
 
 /** A paid grower sell order as the order list of a payment record gives it. */

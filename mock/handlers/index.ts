@@ -36,6 +36,8 @@ import { cargoRoutes } from './cargo.ts';
 import { inventoryRoutes } from './inventory.ts';
 import { staffRoutes } from './staff.ts';
 import { statisticsRoutes } from './statistics.ts';
+import { paymentRecordRoutes } from './paymentRecords.ts';
+import { operatingFloorRoutes } from './operatingFloor.ts';
 
 export const routes: readonly Route[] = [
   ...controlRoutes,
@@ -74,4 +76,6 @@ export const routes: readonly Route[] = [
   ...certificationRoutes,
   ...faceRoutes,
   ...walletRoutes,
+  ...paymentRecordRoutes,
+  ...operatingFloorRoutes,
 ];
