@@ -14,7 +14,7 @@ export const LEDGER_PAGE_SIZE = 3;
 
 /** The seeded records tests name, by id and trade number. */
 export const RECORD_BOOK = {
-  /** 陈苹果 paid 50 元 by WeChat for a sell order. */
+  /** 鲍勃 paid 50 元 by WeChat for his partly paid sell order. */
   collection: { id: '2001', tradeNo: 'T202406020101' },
   /** 陈小工 was paid 10 元 in cash for a box order. */
   staff: { id: '2002', tradeNo: 'T202406030102' },
@@ -48,8 +48,8 @@ export function seedRecordBook(memberNo: string, userNo: string, cooperative: st
     paid({
       ...RECORD_BOOK.collection,
       sourceType: 2,
-      customerNo: SHIPPING_PURCHASERS.apple.purchaserNo,
-      customerName: SHIPPING_PURCHASERS.apple.purchaserName,
+      customerNo: SHIPPING_PURCHASERS.bob.purchaserNo,
+      customerName: SHIPPING_PURCHASERS.bob.purchaserName,
       collectNo: userNo,
       collectName: cooperative,
       accountAmount: '50.00',

@@ -45,7 +45,9 @@ function partyOf(world: World, m: StaffMember, no: string, fallbackName: string)
   const entry = world.book.entries.find((e) => e.memberNo === m.memberNo && e.cuserNo === no);
   const grower = world.growers.find((g) => g.growerNo === no);
   return {
-    name: grower?.userName || grower?.name || entry?.userName || entry?.name || fallbackName,
+    name: grower
+      ? grower.userName || grower.name
+      : fallbackName || entry?.name || entry?.userName || '',
     mobile: grower?.mobile ?? entry?.mobile ?? '',
     identityType: String(entry?.identityType ?? (grower ? 1 : 0)),
     status: 1,

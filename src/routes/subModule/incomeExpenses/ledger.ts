@@ -281,7 +281,7 @@ export function rowView(row: Row, userNo: string): RowView {
     cancelled:
       isTwo(income ? row.customerStatus : row.collectStatus) || isTwo(row.memberCollectStatus),
     income,
-    revoked: trimmedText(row.isRevoke) === 'true' || trimmedText(row.isRevoke) === '1',
+    revoked: row.isRevoke === true || ['1', 'true'].includes(trimmedText(row.isRevoke)),
     amount: `${income ? '' : '-'}¥${textOf(shown)}`,
     goodsLine: staff
       ? `包装:${textOf(row.packageName)}`

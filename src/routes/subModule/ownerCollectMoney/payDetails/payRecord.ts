@@ -13,7 +13,7 @@ export const ORDER_PAGE_ROUTE = 'subModule/ownerCollectMoney/order/index';
 /** Whether a flag from outside is on: true, 1, "1" or "true". */
 export const isOn = (v: unknown): boolean => {
   const t = trimmedText(v);
-  return t === '1' || t === 'true';
+  return v === true || t === '1' || t === 'true';
 };
 
 /** A collection: the user is the payee and not also the payer. */
