@@ -29,7 +29,9 @@ interface Party {
 
 /** A party of the cooperative's record: the user, a grower, a packing worker or a purchaser. */
 function partyOf(world: World, m: StaffMember, no: string, fallbackName: string): Party {
-  if (no === m.userNo || no === '') {
+  // The print page's seeded records name no parties: growers paid by the cooperative.
+  if (no === '') return { name: fallbackName, mobile: '', identityType: '1', status: 1 };
+  if (no === m.userNo) {
     const own = world.members.find((c) => c.memberNo === m.memberNo)?.name;
     return { name: fallbackName || own || '', mobile: m.mobile, identityType: '0', status: 1 };
   }
@@ -99,6 +101,7 @@ export function recordView(world: World, m: StaffMember, r: PaymentRecord) {
   return {
     ...kept,
     orders: [...r.orders],
+    createTime: r.createTime ?? r.paySuccessTime,
     isRevoke: r.isRevoke === 1,
     customerId,
     collectId,
