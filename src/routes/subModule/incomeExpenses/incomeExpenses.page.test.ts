@@ -19,7 +19,7 @@ import {
   top,
 } from '../../../../test/pageDriver.ts';
 import { mountedFramework } from '../../../../test/mountPage.ts';
-import { refusal, standin } from '../../../../test/standin.ts';
+import { delay, refusal, standin } from '../../../../test/standin.ts';
 import { RECORD_BOOK } from '../../../../mock/seedRecordBook.ts';
 
 const HOME = '/pages/home/home';
@@ -192,6 +192,19 @@ describe('the time filter', () => {
     });
     expect(pageText()).toContain('2024-05-08～2024-05-12');
     expect(rowsText()).toHaveLength(2);
+  });
+});
+
+describe('late replies', () => {
+  it('drops the reply of a load a later one superseded', async () => {
+    standin.fault(`POST /_gw${MONTH}`, delay(300), { times: 1 });
+    const vm = pageVm<{ handlerCustomizeTimeConfirm(p: unknown): void }>();
+    vm.handlerCustomizeTimeConfirm({ muiTabOnOff: true, year: 2024, month: '05' });
+    vm.handlerCustomizeTimeConfirm({ muiTabOnOff: true, year: 2024, month: '06' });
+    await settle();
+    expect(bodies(MONTH).map((b) => b.params.payTime)).toEqual([null, '2024-05', '2024-06']);
+    expect(titles()).toEqual(['2024年06月']);
+    expect(loadingLeftOn()).toBe(false);
   });
 });
 

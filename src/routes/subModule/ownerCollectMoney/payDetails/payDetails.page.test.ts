@@ -8,6 +8,7 @@ import {
   open,
   pageElement,
   pageText,
+  pageVm,
   preloadPages,
   sent,
   settle,
@@ -19,7 +20,7 @@ import {
   top,
 } from '../../../../../test/pageDriver.ts';
 import { mountedFramework } from '../../../../../test/mountPage.ts';
-import { standin } from '../../../../../test/standin.ts';
+import { delay, standin } from '../../../../../test/standin.ts';
 import { PAYMENTS } from '../../../../../mock/seedPayments.ts';
 import { RECORD_BOOK } from '../../../../../mock/seedRecordBook.ts';
 import { BOX_ORDERS } from '../../../../../mock/seedBoxOrders.ts';
@@ -193,6 +194,29 @@ describe('the record as read', () => {
     await settle();
     expect(sent(PATHS.purchase).map((b) => (b as { pageNum: number }).pageNum)).toEqual([1, 2]);
   }, 15_000);
+
+  it('drops a scroll while a page is on its way', async () => {
+    await fromLedger(PAYMENTS.cash);
+    const list = pageElement().querySelector('.pay-details__list')!;
+    list.dispatchEvent(new Event('scroll'));
+    list.dispatchEvent(new Event('scroll'));
+    await settle();
+    expect(sent(PATHS.purchase).map((b) => (b as { pageNum: number }).pageNum)).toEqual([1, 2]);
+    expect(docs()).toHaveLength(4);
+  });
+
+  it('asks for page 1 on a pull-down even while a page is on its way', async () => {
+    await fromLedger(PAYMENTS.cash);
+    standin.fault(`POST /_gw${PATHS.purchase}`, delay(200), { times: 1 });
+    pageElement().querySelector('.pay-details__list')!.dispatchEvent(new Event('scroll'));
+    const vm = pageVm<{ onRefresherrefresh(): Promise<void>; refreshing: boolean }>();
+    void vm.onRefresherrefresh();
+    await settle();
+    expect(sent(PATHS.purchase).map((b) => (b as { pageNum: number }).pageNum)).toEqual([1, 2, 1]);
+    expect(vm.refreshing).toBe(false);
+    // The record itself is not read again.
+    expect(sent(PATHS.detail)).toHaveLength(1);
+  });
 
   it('shows the toast of a refused record and asks for no documents', async () => {
     await fromLedger({ id: '404', tradeNo: '' });
