@@ -100,4 +100,13 @@ test('the ledger: month groups, a period, a row opening its record, a revoke and
   await onTop(app, LEDGER);
   await expect(rows.filter({ hasText: '王大山' }).first()).toContainText('已撤销');
   await expect(ledger.locator('.ledger__totals')).toHaveText(/支出：¥249\.00/);
+
+  // A new payment by receiving records opens the order page for every grower.
+  await ledger.getByRole('button', { name: '新增收付款' }).click();
+  await expect(ledger.getByText('选择支付类型')).toBeVisible();
+  await ledger.getByRole('button', { name: '按收货记录付款' }).click();
+  await onTop(app, '/subModule/ownerCollectMoney/order/index');
+  await expect(app.top()).toContainText('collectId = -2');
+  await expect(app.top()).toContainText('titlePublic = 按单付款');
+  await expect(app.top()).toContainText('backParams = {"payType":4}');
 });

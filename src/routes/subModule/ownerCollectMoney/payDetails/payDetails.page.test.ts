@@ -293,6 +293,19 @@ describe('the paying countdown', () => {
   });
 });
 
+describe('the bank payment link', () => {
+  it('goes back with no call when the page came from the fund record', async () => {
+    await open(LEDGER);
+    await open(DETAILS, { id: RECORD_BOOK.pingAn.id, isIncomeExpenses: '1', isIncomeGo: '0' });
+    expect(sent(PATHS.detail)[0]).toMatchObject({
+      params: { id: RECORD_BOOK.pingAn.id, tradeNo: '' },
+    });
+    await tap('银行支付详情');
+    expect(stack().at(-1)).toBe(LEDGER);
+    expect(calls).toEqual([]);
+  });
+});
+
 describe('revoke', () => {
   const revokeWord = () =>
     [...pageElement().querySelectorAll('button, span, div')].find(
