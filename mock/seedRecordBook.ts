@@ -24,7 +24,7 @@ export const RECORD_BOOK = {
   pingAn: { id: '2004', tradeNo: 'T202405120104' },
   /** A Construction Bank transfer to 赵老三. */
   transfer: { id: '2005', tradeNo: 'T202405080105' },
-  /** A payment to the cancelled packing worker. */
+  /** A payment to the cancelled packing worker, in another way ("4005"). */
   cancelledStaff: { id: '2006', tradeNo: 'T202405060106' },
   /** A payment to 赵老三, whose account is since cancelled, with nothing paid yet. */
   cancelledGrower: { id: '2007', tradeNo: 'T202405020107' },
@@ -118,7 +118,7 @@ export function seedRecordBook(memberNo: string, userNo: string, cooperative: st
       accountAmount: '8.00',
       dealAmount: '8.00',
       paySuccessTime: '2024-05-06 08:00:00',
-      payChannel: '4004',
+      payChannel: '4005',
       orders: [],
     }),
     paid({

@@ -162,6 +162,25 @@ describe('the record as read', () => {
     expect(pageText()).toContain('暂无数据');
   });
 
+  it('draws a sell order block per goods item, each with the order’s time, amount and link', async () => {
+    const record = standin
+      .world()
+      .payments.records.find((r) => r.id === RECORD_BOOK.collection.id)!;
+    record.orders = ['SO0001'];
+    await fromLedger(RECORD_BOOK.collection);
+    const items = [...pageElement().querySelectorAll('.pay-details__item')];
+    expect(items).toHaveLength(2);
+    for (const item of items) {
+      const text = (item.textContent ?? '').replace(/\s+/g, '');
+      expect(text).toMatch(/^创建时间:\d{4}-\d{2}-\d{2}/);
+      expect(text).toContain('收款金额(元)');
+      expect(text).toContain('详细信息');
+    }
+    (items[1].querySelector('.pay-details__link') as HTMLElement).click();
+    await settle();
+    expect(top()).toEqual({ route: '/sellGoods/detail/detail', query: { orderNo: 'SO0001' } });
+  });
+
   it('draws a staff payment from the ledger with box rows and the worker of memberItem', async () => {
     const memberItem = JSON.stringify({ memberCollectName: '陈&小工', memberCollectMobile: '139' });
     await fromLedger(RECORD_BOOK.staff, { memberItem });
