@@ -298,6 +298,16 @@ for (const width of [390, 600]) {
       { name: 'the farmer pricing list', route: '/subModule/farmerPricing/home/home', tab: false },
       { name: 'the weighing start', route: '/subModule/weighing/home/home', tab: false },
       { name: 'the packing list', route: '/subModule/packingList/index', tab: false },
+      {
+        name: 'the income and expenses ledger',
+        route: '/subModule/incomeExpenses/index',
+        tab: false,
+      },
+      {
+        name: 'a payment record',
+        route: '/subModule/ownerCollectMoney/payDetails/payDetails?id=1001&isIncomeExpenses=1',
+        tab: false,
+      },
       { name: 'the receiving tab', route: '/pages/receipt/index', tab: true },
       {
         name: 'the supply and purchase tab',

@@ -461,6 +461,11 @@ export interface PaymentRecord {
   qualityName?: string;
   /** A seeded payment in progress is made this long before the clock, at the first read. */
   madeAgoMs?: number;
+  /** A transfer's payee as the bank holds them (way 4007). */
+  collectRealName?: string;
+  collectAccount?: string;
+  /** 2 when the counterpart's account is cancelled; the staff's state is read off the worker. */
+  counterpartStatus?: number;
   /** A Ping An payment ("4006"): in progress until paid on the bank's page or its hold runs out. */
   online?: OnlinePayment;
 }

@@ -2,6 +2,7 @@
 // minutes on the world's clock. Unpaid by then, the documents go back to the states they had and
 // the payment counts as expired. Read by every list of grower sell orders, so nothing here imports
 // the handlers.
+import { secondText } from './halfDay.ts';
 import type { OnlinePayment, PaymentRecord, World } from './model.ts';
 
 /** How long a payment in progress holds its documents. */
@@ -40,4 +41,13 @@ export function releaseExpiredHolds(world: World): void {
     releaseDocuments(world, r);
     r.online.state = 'expired';
   }
+}
+
+/** A seeded payment in progress is dated from the clock at its first read, then kept. */
+export function dated(world: World, r: PaymentRecord): PaymentRecord {
+  if (r.madeAgoMs !== undefined) {
+    r.createTime = secondText(nowOf(world) - r.madeAgoMs);
+    delete r.madeAgoMs;
+  }
+  return r;
 }

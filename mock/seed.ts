@@ -27,6 +27,7 @@ import { seedBook, seedGrowers } from './seedCustomers.ts';
 import { seedPayWay } from './seedPayWay.ts';
 import { seedBoxOrders } from './seedBoxOrders.ts';
 import { seedPayments } from './seedPayments.ts';
+import { withRecordBook } from './seedRecordBook.ts';
 import { seedReceiving } from './seedReceiving.ts';
 import { seedPayees } from './seedBankAccounts.ts';
 import { seedCatalogue } from './seedGoods.ts';
@@ -163,7 +164,11 @@ export const seed: World = deepFreeze({
   },
   certificates: seedCertificates(MEMBER_NO, FRESH_COOPERATIVE.memberNo),
   residues: seedResidues(MEMBER_NO, FRESH_COOPERATIVE.memberNo),
-  payments: seedPayments(MEMBER_NO, FRESH_COOPERATIVE.memberNo),
+  payments: withRecordBook(seedPayments(MEMBER_NO, FRESH_COOPERATIVE.memberNo), {
+    memberNo: MEMBER_NO,
+    userNo: 'U10001',
+    cooperative: cooperative.name,
+  }),
   boxOrders: seedBoxOrders(MEMBER_NO, FRESH_COOPERATIVE.memberNo, SEED_DAY_MS),
   receiving: seedReceiving(MEMBER_NO, SEED_DAY_MS),
   clock: { nowMs: null },

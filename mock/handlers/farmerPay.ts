@@ -20,6 +20,7 @@ import { docOf, isOpen, offset, type OpenDoc } from '../settling.ts';
 import { PING_AN_WAY, startPingAn } from '../pingAnPay.ts';
 import { amountsOf, pickOrders, sellOrderView as growerOrderView } from '../receivingBook.ts';
 import { boxOrderOpen } from './boxOrders.ts';
+import { accountDetail, growerOrdersByNumber } from './paymentRecords.ts';
 import { orderAmount, pick as pickSellOrders, sellOrderView, shipping } from './sellOrders.ts';
 
 export const PAYMENT_MESSAGES = {
@@ -297,12 +298,6 @@ const filterOf = (v: unknown): string => {
   return t === '-2' ? '' : t;
 };
 
-/** A page number or size as sent (number or digits); `fallback` when it is none. */
-function wholeOf(v: unknown, fallback: number): number {
-  const n = typeof v === 'string' && /^\d+$/.test(v.trim()) ? Number(v) : v;
-  return typeof n === 'number' && Number.isSafeInteger(n) && n >= 1 ? n : fallback;
-}
-
 /** The statistics of the order page: what every matching document still leaves open, and all of them. */
 const statistics = (views: Record<string, unknown>[], open: string[]) =>
   ok({ result: { payableOrReceivableAmount: sumText(open), orderList: views } });
@@ -450,41 +445,7 @@ export const farmerPayRoutes = [
       );
     }),
   ),
-  on(
-    farmerPayTable.getAccountDetail,
-    member(({ world, args }, m) => {
-      const params = recordArg(args, 'params');
-      const id = trimmedArg(params, 'id');
-      const tradeNo = trimmedArg(params, 'tradeNo');
-      const found = world.payments.records.find(
-        (r) => r.id === id && (tradeNo === '' || r.tradeNo === tradeNo),
-      );
-      if (!found) return refused(PAYMENT_MESSAGES.noRecord);
-      if (found.memberNo !== m.memberNo) return refused(PAYMENT_MESSAGES.notOurRecord);
-      const { memberNo: _, offsets: _o, online: _p, ...view } = found;
-      return ok({ result: { ...view, orders: [...view.orders] } });
-    }),
-  ),
-  // The orders named, in the order named; numbers the world does not hold are left out.
-  on(
-    farmerPayTable.listByOrderNoForPurchase,
-    member(({ world, args }, m) => {
-      const wanted = textsOf(recordArg(args, 'params').orderNoSet);
-      const orders = wanted.flatMap((no) => world.payments.orders.filter((o) => o.orderNo === no));
-      if (orders.some((o) => o.memberNo !== m.memberNo)) {
-        return refused(PAYMENT_MESSAGES.notOurOrders);
-      }
-      const pageSize = wholeOf(args.pageSize, world.payments.pageSize);
-      const pageNum = wholeOf(args.pageNum, 1);
-      const totalPages = Math.max(1, Math.ceil(orders.length / pageSize));
-      const page = orders.slice((pageNum - 1) * pageSize, pageNum * pageSize);
-      return ok({
-        result: page.map(({ memberNo: _, ...view }) => view),
-        pageNum,
-        totalPages,
-        totalElements: orders.length,
-        hasMore: pageNum < totalPages,
-      });
-    }),
-  ),
+  // The record page's reads (mock/handlers/paymentRecords.ts).
+  on(farmerPayTable.getAccountDetail, accountDetail),
+  on(farmerPayTable.listByOrderNoForPurchase, growerOrdersByNumber),
 ];

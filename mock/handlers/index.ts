@@ -38,6 +38,8 @@ import { inventoryRoutes } from './inventory.ts';
 import { staffRoutes } from './staff.ts';
 import { statisticsRoutes } from './statistics.ts';
 import { settlementQueryRoutes } from './settlementQueries.ts';
+import { paymentRecordRoutes } from './paymentRecords.ts';
+import { operatingFloorRoutes } from './operatingFloor.ts';
 
 export const routes: readonly Route[] = [
   ...controlRoutes,
@@ -78,4 +80,6 @@ export const routes: readonly Route[] = [
   ...walletRoutes,
   ...settlementQueryRoutes,
   ...payAccountRoutes,
+  ...paymentRecordRoutes,
+  ...operatingFloorRoutes,
 ];

@@ -5,22 +5,10 @@
 import { farmerPayTable } from '../../src/api/tables/farmerPayApi.ts';
 import { sumText } from '../../src/domain/money.ts';
 import { ok } from '../envelope.ts';
-import { secondText } from '../halfDay.ts';
 import { member, on, recordArg, refused, trimmedArg } from '../kit.ts';
-import type { PaymentRecord, World } from '../model.ts';
-import { releaseExpiredHolds } from '../paymentHolds.ts';
+import type { PaymentRecord } from '../model.ts';
+import { dated, releaseExpiredHolds } from '../paymentHolds.ts';
 import { openBetween, PAYMENT_MESSAGES } from './farmerPay.ts';
-
-const nowOf = (world: World): number => world.clock.nowMs ?? Date.now();
-
-/** A seeded payment in progress is dated from the clock at the first read, then kept. */
-function dated(world: World, r: PaymentRecord): PaymentRecord {
-  if (r.madeAgoMs !== undefined) {
-    r.createTime = secondText(nowOf(world) - r.madeAgoMs);
-    delete r.madeAgoMs;
-  }
-  return r;
-}
 
 const payingView = (r: PaymentRecord) => ({
   id: r.id,

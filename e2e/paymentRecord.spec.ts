@@ -1,0 +1,112 @@
+import { expect, test, type AppDriver } from './fixtures';
+
+const LEDGER = '/subModule/incomeExpenses/index';
+const DETAILS = '/subModule/ownerCollectMoney/payDetails/payDetails';
+const PRINT = '/subModule/printerSettings/index';
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+const onTop = (app: AppDriver, route: string) =>
+  expect(app.top()).toHaveAttribute('data-route', route);
+
+test('a seeded payment record by route: counterpart, documents, print; an online record refuses revoke', async ({
+  app,
+}) => {
+  await app.logInAs('admin');
+  await app.start();
+  await app.open(`${DETAILS}?id=1001&tradeNo=T202406030001&isIncomeExpenses=1&isIncomeGo=1`);
+  await onTop(app, DETAILS);
+  const details = app.pageOf(DETAILS);
+  await expect(details.locator('.c-nav-bar__title')).toHaveText('付款详情');
+  await expect(details.locator('.pay-details__name')).toHaveText('王大山');
+  await expect(details.locator('.pay-details__chip')).toHaveText('现金');
+  const docs = details.locator('.pay-details__doc');
+  await expect(docs).toHaveCount(2);
+  const doc = await docs.first().boundingBox();
+  expect(doc?.height).toBeGreaterThan(80);
+  expect(doc?.width).toBeGreaterThan(320);
+  const print = details.getByRole('button', { name: '打印付款明细单' });
+  await expect(print).toBeVisible();
+  const printBox = await print.boundingBox();
+  expect(printBox?.height).toBeGreaterThanOrEqual(40);
+  await print.click();
+  await onTop(app, PRINT);
+  const stack = await app.stack();
+  expect(JSON.parse(stack.at(-1)?.query.requestParams ?? '')).toEqual({
+    params: { id: '1001', tradeNo: 'T202406030001' },
+    pageNum: 1,
+    totalPages: 1,
+  });
+
+  // A Ping An record cannot be revoked from the app.
+  await app.open(`${DETAILS}?id=2004&tradeNo=T202405120104&isIncomeExpenses=1&isIncomeGo=1`);
+  await onTop(app, DETAILS);
+  const pingAn = app.top();
+  await expect(pingAn.getByText('支付渠道： 平安银行')).toBeVisible();
+  const since = (await app.drawnToasts()).length;
+  await pingAn.getByText('撤销', { exact: true }).click();
+  await app.toastSeen('线上支付暂不支持退款', since);
+  await expect(pingAn.getByText('确认撒销')).toHaveCount(0);
+});
+
+test('the ledger: month groups, a period, a row opening its record, a revoke and the reload', async ({
+  app,
+  standin,
+  page,
+}) => {
+  await page.clock.setFixedTime(new Date(2024, 5, 20, 10));
+  await standin.arrange({ step: 'clock', nowMs: new Date(2024, 5, 20, 10).getTime() });
+  await app.logInAs('admin');
+  await app.start();
+  await app.open(LEDGER);
+  await onTop(app, LEDGER);
+  const ledger = app.pageOf(LEDGER);
+  await expect(ledger.locator('.ledger__month-title')).toHaveText(['2024年06月']);
+  await expect(ledger.locator('.ledger__totals').first()).toHaveText(
+    /收入：¥50\.00\s*支出：¥370\.00/,
+  );
+  const rows = ledger.locator('.item-content');
+  await expect(rows).toHaveCount(3);
+  const row = await rows.first().boundingBox();
+  expect(row?.height).toBeGreaterThan(40);
+
+  // The end of the list brings June's last row into the same group, then May.
+  await ledger.locator('.ledger__list').evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+    el.dispatchEvent(new Event('scroll'));
+  });
+  await expect(ledger.locator('.ledger__month-title')).toHaveText(['2024年06月', '2024年05月']);
+  await expect(ledger.locator('.ledger__month').first().locator('.item-content')).toHaveCount(4);
+
+  // A period: the last three months, one block.
+  await ledger.getByRole('button', { name: '时间筛选' }).click();
+  const sheet = page.locator('.customize-time');
+  await sheet.getByRole('tab', { name: '自定义' }).click();
+  await sheet.getByRole('button', { name: '近3个月' }).click();
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(ledger.locator('.ledger__filter--on')).toHaveText('近3个月');
+  await expect(ledger.locator('.ledger__month-title')).toHaveCount(0);
+  await expect(ledger.locator('.ledger__totals')).toHaveText(/收入：¥50\.00\s*支出：¥579\.00/);
+  await expect(rows).toHaveCount(3);
+
+  // A row opens its record; its revoke goes back to the ledger, which reloads.
+  await rows.filter({ hasText: '王大山' }).first().click();
+  await onTop(app, DETAILS);
+  const details = app.pageOf(DETAILS);
+  await expect(details.locator('.pay-details__name')).toHaveText('王大山');
+  await details.getByText('撤销', { exact: true }).click();
+  await expect(details.getByText('您确认撤销本条收支记录吗？')).toBeVisible();
+  await details.getByRole('button', { name: '确定' }).click();
+  await onTop(app, LEDGER);
+  await expect(rows.filter({ hasText: '王大山' }).first()).toContainText('已撤销');
+  await expect(ledger.locator('.ledger__totals')).toHaveText(/支出：¥249\.00/);
+
+  // A new payment by receiving records opens the order page for every grower.
+  await ledger.getByRole('button', { name: '新增收付款' }).click();
+  await expect(ledger.getByText('选择支付类型')).toBeVisible();
+  await ledger.getByRole('button', { name: '按收货记录付款' }).click();
+  await onTop(app, '/subModule/ownerCollectMoney/order/index');
+  await expect(app.top()).toContainText('collectId = -2');
+  await expect(app.top()).toContainText('titlePublic = 按单付款');
+  await expect(app.top()).toContainText('backParams = {"payType":4}');
+});
