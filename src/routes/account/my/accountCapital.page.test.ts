@@ -324,7 +324,12 @@ describe('the record rows', () => {
         balance: row.querySelector('.capital__row-balance')?.textContent?.trim(),
       })),
     ).toEqual(
-      ROWS.map((x) => ({ title: x.title.trim(), tag: x.tag, amount: x.amount, balance: '余额：¥0.00' })),
+      ROWS.map((x) => ({
+        title: x.title.trim(),
+        tag: x.tag,
+        amount: x.amount,
+        balance: '余额：¥0.00',
+      })),
     );
     expect(rows[6]?.querySelector('.capital__row-amount--revoked')).not.toBeNull();
     (rows[2] as HTMLElement).click();
