@@ -41,13 +41,13 @@ const TARGETS = [
 
 await preloadPages(HOME);
 
-async function home(certification?: unknown) {
+async function home(certification?: string | number) {
   logIn('admin');
   await storex.reload('userInfo');
   if (arguments.length > 0) {
     const info = { ...storex.state.userInfo };
     if (certification === undefined) delete info.isPersonalCertification;
-    else info.isPersonalCertification = certification;
+    else info.isPersonalCertification = certification as string | number;
     storex.setData('userInfo', info);
   }
   return startApp({ start: HOME, pages: stubPages(TARGETS) });
