@@ -1,11 +1,12 @@
 /** @vitest-environment happy-dom */
-import { describe, expect, it } from 'vitest';
+import { http, HttpResponse } from 'msw';
+import { describe, expect, it, vi } from 'vitest';
 import { MEMBER_NO } from '../../../../mock/seed.ts';
 import { SEED_FROZEN_YUAN } from '../../../../mock/seedAccount.ts';
 import { SEED_BALANCES } from '../../../../mock/seedWallet.ts';
 import { storex } from '@/storex/storex';
-import { mountedFramework } from '../../../../test/mountPage';
-import { standin } from '../../../../test/standin';
+import { mountedFramework, mountPage } from '../../../../test/mountPage';
+import { server, standin, STANDIN_ORIGIN } from '../../../../test/standin';
 import {
   answer,
   control,
@@ -241,6 +242,40 @@ describe('the amounts', () => {
     await settle();
     expect(standin.requests(`POST ${MERCHANT}`)).toHaveLength(2);
     expect(statusLine()).toBe('提交资料审核中，预计5小时');
+  });
+});
+
+describe('stale replies', () => {
+  it('an account reply of an earlier show is dropped once a later show has asked again', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    let calls = 0;
+    const reply = (merStat: number) => ({
+      code: 20000,
+      status: 1,
+      message: '',
+      data: { result: { merStat, autoWithdraw: 1 } },
+    });
+    server.use(
+      http.post(`${STANDIN_ORIGIN}${MERCHANT}`, async () => {
+        calls += 1;
+        if (calls === 1) {
+          await held;
+          return HttpResponse.json(reply(1));
+        }
+        return HttpResponse.json(reply(0));
+      }),
+    );
+    logIn('admin');
+    await storex.reload('userInfo');
+    const fw = await mountPage({ start: HOME, pages: stubPages(TARGETS) });
+    await vi.waitFor(() => expect(calls).toBe(1));
+    await fw.page.open('/account/my/securitySettings');
+    await fw.page.back(1);
+    await vi.waitFor(() => expect(statusLine()).toBe('自动提现已开启'));
+    release();
+    await settle();
+    expect(statusLine()).toBe('自动提现已开启');
   });
 });
 
