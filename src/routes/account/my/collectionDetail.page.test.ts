@@ -6,6 +6,7 @@ import { standin } from '../../../../test/standin';
 import {
   answer,
   control,
+  emitFrom,
   logIn,
   open,
   pageElement,
@@ -161,6 +162,19 @@ describe('a header handed over in the query', () => {
     expect(control('银行支付详情') !== null).toBe(link);
     expect(pageElement().querySelector('img[alt="已完成"]') !== null).toBe(marked);
     expect(orders()[0]?.billing !== null).toBe(marked);
+  });
+
+  it('a pull-down asks for page 1 again after 500 ms, replacing the list', async () => {
+    await at(HEADER);
+    await scrollToEnd();
+    expect(orders()).toHaveLength(3);
+    emitFrom('van-pull-refresh', 'refresh');
+    await new Promise((r) => setTimeout(r, 600));
+    await settle();
+    expect(
+      standin.requests(`POST ${ORDERS}`).map((r) => (r.body as { pageNum: number }).pageNum),
+    ).toEqual([1, 2, 1]);
+    expect(orders()).toHaveLength(2);
   });
 
   it('without order numbers nothing is requested', async () => {

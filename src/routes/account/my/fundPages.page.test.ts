@@ -163,6 +163,19 @@ describe('the fund record list', () => {
     expect(document.querySelectorAll('.assets__row')).toHaveLength(4);
   });
 
+  it('a pull-down closes after 500 ms and then asks for page 1 again', async () => {
+    await at(LIST);
+    await scrollToEnd();
+    expect(listBodies().map((b) => b.pageNum)).toEqual([1, 2]);
+    emitFrom('van-pull-refresh', 'refresh');
+    await new Promise((r) => setTimeout(r, 200));
+    expect(listBodies()).toHaveLength(2);
+    await new Promise((r) => setTimeout(r, 400));
+    await settle();
+    expect(listBodies().map((b) => b.pageNum)).toEqual([1, 2, 1]);
+    expect(document.querySelectorAll('.assets__row')).toHaveLength(10);
+  });
+
   it('a refused page keeps the list with the toast; the explanation opens and closes', async () => {
     await at(LIST);
     answer('post', LIST_PATH, { code: 50000, status: 0, message: '查询失败', data: null });
