@@ -314,6 +314,12 @@ for (const width of [390, 600]) {
         route: '/pages/purchase/index',
         tab: true,
       },
+      { name: 'the fund record list', route: '/account/my/assetDetails', tab: false },
+      {
+        name: 'the collection detail',
+        route: '/account/my/collectionDetail?orderId=2001&tradeNo=T202406050001',
+        tab: false,
+      },
     ];
     for (const { name, route, tab } of lists) {
       test(`${name}: its scrolling list fills the room its page leaves it`, async ({ app }) => {

@@ -466,6 +466,9 @@ export interface PaymentRecord {
   collectAccount?: string;
   /** 2 when the counterpart's account is cancelled; the staff's state is read off the worker. */
   counterpartStatus?: number;
+  /** Both parties' telephones where the world does not know the party (the collection detail). */
+  customerMobile?: string;
+  collectMobile?: string;
   /** A Ping An payment ("4006"): in progress until paid on the bank's page or its hold runs out. */
   online?: OnlinePayment;
 }
@@ -911,6 +914,8 @@ export interface World {
   payWay: PayWayWorld;
   /** Real-name certification, made from its seed at the first certification request. */
   realNames?: RealNameWorld;
+  /** The bank-backed wallet's cards and fund records, made from its seed at its first request. */
+  wallet?: WalletWorld;
   /** The face picture deposited for face login, by `userNo`; none until the first deposit. */
   faces?: Record<string, { faceImage: string; updateTime: string }>;
 }
@@ -1199,4 +1204,47 @@ export interface ShippingWorld {
   lastNo: number;
   /** The local midnight the seeded orders are dated from until the first request; null once moved. */
   seedDayMs: number | null;
+}
+
+/** A card bound to a sub-merchant account; one per account is the default. */
+export interface BankCard {
+  bankId: string;
+  bankNo: string;
+  /** 1 for the default card. */
+  isDefault: number;
+}
+
+/** One movement through the bank-backed account, as the pay service answers it. */
+export interface WalletFundRecord {
+  memberNo: string;
+  recordOrderNo: string;
+  billOrderNo: string;
+  /** 0 payment, 1 manual withdrawal, 2 automatic withdrawal, 3 receipt. */
+  type: number;
+  /** 1 started to 7 failed. */
+  status: number;
+  payType?: number;
+  amount: string;
+  balance: string;
+  beginTime: string;
+  beginDate: string;
+  [field: string]: unknown;
+}
+
+/** A sell order as the collection detail lists the orders a payment covered. */
+export interface CollectionOrder {
+  memberNo: string;
+  orderNo: string;
+  [field: string]: unknown;
+}
+
+export interface WalletWorld {
+  /** Bound cards by `memberNo`. */
+  cards: Record<string, BankCard[]>;
+  nextCardId: number;
+  /** Newest first. */
+  records: WalletFundRecord[];
+  pageSize: number;
+  collectionOrders: CollectionOrder[];
+  collectionPageSize: number;
 }

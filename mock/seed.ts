@@ -37,6 +37,7 @@ import { seedCargo } from './seedCargo.ts';
 import { seedInventory } from './seedInventory.ts';
 import { seedStaffing } from './seedStaff.ts';
 import { seedStatistics } from './seedStatistics.ts';
+import { seedCollections, walletMerchants } from './seedWallet.ts';
 
 export type { RoleCode, StaffMember, World } from './model.ts';
 
@@ -164,11 +165,13 @@ export const seed: World = deepFreeze({
   },
   certificates: seedCertificates(MEMBER_NO, FRESH_COOPERATIVE.memberNo),
   residues: seedResidues(MEMBER_NO, FRESH_COOPERATIVE.memberNo),
-  payments: withRecordBook(seedPayments(MEMBER_NO, FRESH_COOPERATIVE.memberNo), {
-    memberNo: MEMBER_NO,
-    userNo: 'U10001',
-    cooperative: cooperative.name,
-  }),
+  payments: ((p) => ({ ...p, records: [...p.records, ...seedCollections(MEMBER_NO, 'U10001')] }))(
+    withRecordBook(seedPayments(MEMBER_NO, FRESH_COOPERATIVE.memberNo), {
+      memberNo: MEMBER_NO,
+      userNo: 'U10001',
+      cooperative: cooperative.name,
+    }),
+  ),
   boxOrders: seedBoxOrders(MEMBER_NO, FRESH_COOPERATIVE.memberNo, SEED_DAY_MS),
   receiving: seedReceiving(MEMBER_NO, SEED_DAY_MS),
   clock: { nowMs: null },
@@ -181,7 +184,7 @@ export const seed: World = deepFreeze({
   staffing: seedStaffing(MEMBER_NO),
   statistics: seedStatistics(MEMBER_NO),
   profiles: seedProfiles(),
-  merchants: seedMerchants(MEMBER_NO),
+  merchants: walletMerchants(seedMerchants(MEMBER_NO), MEMBER_NO),
   payPasswords: { ...SEED_PAY_PASSWORDS },
   payWay: seedPayWay(MEMBER_NO),
 });

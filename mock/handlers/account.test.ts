@@ -173,7 +173,10 @@ describe('the sub-merchant account and its steps', () => {
     (await call(businessConfigTable.getRmerchantQuery, {})).data as Record<string, unknown>;
 
   it('the seeded account is opened, with its frozen amount as text', async () => {
-    expect(await query()).toEqual({ result: { merStat: 0, balance3: '1280.50' } });
+    // The wallet's fields beside these are the wallet's own test's (wallet.test.ts).
+    expect(await query()).toEqual({
+      result: expect.objectContaining({ merStat: 0, balance3: '1280.50' }),
+    });
   });
 
   it.each([

@@ -12,6 +12,7 @@ import { dated } from '../paymentHolds.ts';
 import { sellOrderView as growerOrderView } from '../receivingBook.ts';
 import { boxOrderView } from './boxOrders.ts';
 import { sellOrderView, shipping } from './sellOrders.ts';
+import { walletOf } from './wallet.ts';
 
 export const RECORD_MESSAGES = {
   noRecord: '付款记录不存在',
@@ -109,11 +110,11 @@ export function recordView(world: World, m: StaffMember, r: PaymentRecord) {
     customerId,
     collectId,
     customerName: payer.name,
-    customerMobile: payer.mobile,
+    customerMobile: payer.mobile || r.customerMobile || '',
     customerIdentityType: payer.identityType,
     customerStatus: (userIsPayee ? cancelled : undefined) ?? payer.status,
     collectName: payee.name,
-    collectMobile: payee.mobile,
+    collectMobile: payee.mobile || r.collectMobile || '',
     collectIdentityType: payee.identityType,
     collectStatus: (userIsPayee ? undefined : cancelled) ?? payee.status,
     collectIdentity: toWorker ? 'UNKNOWN' : payee.identityType,
@@ -212,16 +213,25 @@ export const growerOrdersByNumber: Handler = member((ctx, m) => {
   );
 });
 
-/** The sell orders named. */
+/** The sell orders named: the shipping book's, and those the wallet's collections cover. */
 const sellOrdersByNumber: Handler = shipping((ctx, m) => {
   const { world, args } = ctx;
   const numbers = textsOf(recordArg(args, 'params').orderNoSet);
-  return byNumbers(
+  const collected = walletOf(world).collectionOrders;
+  type Found = { memberNo: string; view: () => unknown };
+  return byNumbers<Found>(
     ctx,
     numbers,
-    (no) => world.shipping.orders.filter((o) => o.orderNo === no),
-    (o) => o.memberNo === m.memberNo,
-    (o) => sellOrderView(world, o),
+    (no) => [
+      ...world.shipping.orders
+        .filter((o) => o.orderNo === no)
+        .map((o) => ({ memberNo: o.memberNo, view: () => sellOrderView(world, o) })),
+      ...collected
+        .filter((o) => o.orderNo === no)
+        .map(({ memberNo, ...view }) => ({ memberNo, view: () => view })),
+    ],
+    (d) => d.memberNo === m.memberNo,
+    (d) => d.view(),
   );
 });
 

@@ -37,7 +37,7 @@ describe('bankAccountApi sends what its callers build', () => {
       args: { id: '123' },
       code: 40100,
     },
-    { name: 'the card list', method: 'payBankListBanks', args: { ID: '123' } },
+    { name: 'the card list', method: 'payBankListBanks', args: { ID: '123' }, code: 40100 },
     // Answered by the staff stand-in, behind its login guard: no login here.
     {
       name: "the holder's certification",
@@ -55,6 +55,7 @@ describe('bankAccountApi sends what its callers build', () => {
       name: 'the wallet home records, as texts',
       method: 'payPingAnRecordList',
       args: { timePeriodSet: ['LAST_YEAR'], pageNum: '1', params: { type: '0' } },
+      code: 40100,
     },
     {
       name: 'the record list, as numbers',
@@ -64,6 +65,7 @@ describe('bankAccountApi sends what its callers build', () => {
         params: { type: 3 },
         customTimePeriod: { beginTime: '2024-05-01', endTime: '2024-05-31' },
       },
+      code: 40100,
     },
   ] satisfies {
     name: string;
