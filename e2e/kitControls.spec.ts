@@ -168,6 +168,13 @@ const VISITS: Visit[] = [
     route: withItem(PAYEE_EDITOR, GROWER),
     looks: [{ kind: 'field' }],
   },
+  {
+    name: 'the Construction Bank payee',
+    route: `/subModule/ownerCollectMoney/payInfo/payConstructionBank?collectInfo=${encodeURIComponent(
+      JSON.stringify({ c_user_no: 'G30001', name: '王大山' }),
+    )}&allSelectAmount=0.01`,
+    looks: [{ kind: 'field' }],
+  },
   { name: 'onboarding step 1', route: ONBOARDING_ONE, looks: [{ kind: 'field' }] },
   { name: 'onboarding step 2', route: ONBOARDING_TWO, looks: [{ kind: 'field' }] },
   { name: 'the name page', route: '/my/personalSetting/setName', looks: [{ kind: 'field' }] },

@@ -465,6 +465,8 @@ export interface PaymentWorld {
   pageSize: number;
   /** Counterparts in one page of a bill list. */
   billPageSize: number;
+  /** While set, the Construction Bank transfer is refused with this text (in `data.message`). */
+  transferRefusal?: string | null;
 }
 
 /** A packing worker's box order: boxes packed for the cooperative at a price per box. */

@@ -502,6 +502,10 @@ export const scenarioSteps = {
     );
     delete root.child;
   }),
+  /** The bank refuses every Construction Bank transfer with this text; null: it takes them. */
+  transferRefusal: kind({ message: nullable(text) }, (world, { message }) => {
+    world.payments.transferRefusal = message;
+  }),
 } satisfies Record<string, StepKind<unknown>>;
 
 type Steps = typeof scenarioSteps;

@@ -54,6 +54,17 @@ function accountOf(world: World, m: StaffMember, args: Record<string, unknown>) 
 }
 
 export const bankAccountRoutes = [
+  // A grower's default payee account: the first the cooperative keeps for them; none without any.
+  on(
+    businessConfigTable.defaultPayInfo,
+    member(({ world, args }, m) => {
+      const growerNo = trimmedArg(args, 'growerUserNo');
+      const first = world.payees.accounts.find(
+        (a) => a.memberNo === m.memberNo && a.growerNo === growerNo,
+      );
+      return ok(first ? { name: first.name, cardNum: first.cardNum } : {});
+    }),
+  ),
   on(
     businessConfigTable.payManageCheckListToYou,
     member(({ world, args }, m) => {

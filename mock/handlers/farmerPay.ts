@@ -4,8 +4,16 @@
 import { farmerPayTable } from '../../src/api/tables/farmerPayApi.ts';
 import { compareWithLimit, differenceText, sumText } from '../../src/domain/money.ts';
 import { textOf, textsOf } from '../../src/domain/records.ts';
-import { ok } from '../envelope.ts';
-import { member, on, recordArg, refused, trimmedArg, wholeArg } from '../kit.ts';
+import { ok, type Envelope } from '../envelope.ts';
+import {
+  member,
+  on,
+  recordArg,
+  REFUSED as REFUSED_CODE,
+  refused,
+  trimmedArg,
+  wholeArg,
+} from '../kit.ts';
 import type { PaymentRecord, StaffMember, World } from '../model.ts';
 import { secondText } from '../halfDay.ts';
 import { docOf, isOpen, offset, type OpenDoc } from '../settling.ts';
@@ -122,6 +130,52 @@ function partyName(world: World, m: StaffMember, no: string): string {
   if (worker) return worker.subAccountName;
   const entry = world.book.entries.find((e) => e.memberNo === m.memberNo && e.cuserNo === no);
   return entry ? entry.name || entry.userName : '';
+}
+
+/** The Construction Bank transfer's way: the app sends it as the number 4007. */
+const TRANSFER_WAY = '4007';
+/** A transfer's answer to a pay password that does not match. */
+export const WRONG_PAY_PASSWORD = 20101;
+
+export const TRANSFER_MESSAGES = {
+  wrongPassword: '支付密码错误',
+  noPayee: '请填写收款人姓名和账号',
+} as const;
+
+/**
+ * A Construction Bank transfer: the user's pay password first (a mismatch answers status 1 with
+ * code 20101 and records nothing), then the scenario's refusal if one is set (its text in
+ * `data.message` only, as the bank's refusals come), then a record like an offline payment's.
+ */
+function transferByOrder(world: World, m: StaffMember, p: Record<string, unknown>) {
+  const password = world.payPasswords[m.userNo];
+  if (password === undefined || textOf(p.payPassword) !== password) {
+    return { ...ok(null, WRONG_PAY_PASSWORD), message: TRANSFER_MESSAGES.wrongPassword };
+  }
+  const refusal = world.payments.transferRefusal;
+  if (refusal) {
+    const answer: Envelope<{ message: string }> = {
+      code: REFUSED_CODE,
+      status: 0,
+      message: '',
+      data: { message: refusal },
+    };
+    return answer;
+  }
+  if (trimmedArg(p, 'customerAccount') === '' || trimmedArg(p, 'customerName') === '') {
+    return refused(TRANSFER_MESSAGES.noPayee);
+  }
+  const docs = openDocs(world, m, textsOf(p.orderNo));
+  if (typeof docs === 'string') return refused(docs);
+  const payer = trimmedArg(p, 'customerNo');
+  const payee = trimmedArg(p, 'collectNo');
+  if (docs[0].kind !== 1 || !partiesFit(docs, m.userNo, payer, payee)) {
+    return refused(PAYMENT_MESSAGES.wrongParties);
+  }
+  const paid = trimmedArg(p, 'dealAmount');
+  if (!isAmount(paid)) return refused(PAYMENT_MESSAGES.noAmount);
+  const record = newRecord(world, m, { way: TRANSFER_WAY, payer, payee, paid, docs });
+  return ok({ result: { id: record.id, tradeNo: record.tradeNo } }, 20100);
 }
 
 /** The billing states of a document that still waits for money. */
@@ -259,6 +313,7 @@ export const farmerPayRoutes = [
     member(({ world, args }, m) => {
       const p = recordArg(args, 'params');
       const way = trimmedArg(p, 'payChannel');
+      if (way === TRANSFER_WAY) return transferByOrder(world, m, p);
       if (!OFFLINE_WAYS.has(way)) return refused(PAYMENT_MESSAGES.noWay);
       const paid = trimmedArg(p, 'money');
       if (!isAmount(paid)) return refused(PAYMENT_MESSAGES.noAmount);
@@ -307,6 +362,7 @@ export const farmerPayRoutes = [
     member(({ world, args }, m) => {
       const p = recordArg(args, 'params');
       const way = trimmedArg(p, 'payChannel');
+      if (way === TRANSFER_WAY) return transferByOrder(world, m, p);
       if (!OFFLINE_WAYS.has(way)) return refused(PAYMENT_MESSAGES.noWay);
       const docs = openDocs(world, m, textsOf(p.orderNo));
       if (typeof docs === 'string') return refused(docs);

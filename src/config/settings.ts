@@ -41,6 +41,13 @@ export const appSettings = Object.freeze({
   get serviceTel(): string {
     return import.meta.env.VITE_SERVICE_TEL ?? '';
   },
+  /**
+   * The fixed text the phone's biometric check signs over before the transfer's pay password; the
+   * check's result never leaves the phone, so any fixed text serves.
+   */
+  get biometricChallenge(): string {
+    return import.meta.env.VITE_BIOMETRIC_CHALLENGE || 'verdimo-transfer-check';
+  },
   /** Domain of the bank payment site that the in-app browser watches. */
   get bankSiteDomain(): string {
     return import.meta.env.VITE_BANK_SITE_DOMAIN ?? '';

@@ -68,6 +68,7 @@ describe('platform', () => {
     await platformReady;
     // Vitest builds with VITE_SIM=all and no switch set: WeChat and Apple, opt-in, stay off.
     expect(Object.keys(window.__sim ?? {}).sort()).toEqual([
+      'biometrics',
       'bluetooth',
       'camera',
       'location',

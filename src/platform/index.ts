@@ -8,6 +8,12 @@ import { services, type Platform, type SimHandles } from './services';
 
 export type { AudioService } from './audio/types';
 export type {
+  BiometricMode,
+  BiometricOutcome,
+  BiometricRequest,
+  Biometrics,
+} from './biometrics/types';
+export type {
   CameraFacing,
   CameraPreview,
   CameraPreviewOptions,

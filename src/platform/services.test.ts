@@ -35,6 +35,7 @@ describe('the list of services', () => {
     expect(Object.keys(doubles)).toEqual(names.filter((n) => n !== 'http'));
     expect(Object.keys(start.handles).sort()).toEqual([
       'apple',
+      'biometrics',
       'bluetooth',
       'camera',
       'location',
@@ -51,7 +52,15 @@ describe('the list of services', () => {
     // Each double stands in for its service in setPlatform().
     expectTypeOf<Doubles>().toExtend<Omit<Platform, 'http'>>();
     expectTypeOf<keyof SimHandles>().toEqualTypeOf<
-      'apple' | 'bluetooth' | 'camera' | 'location' | 'scanner' | 'serial' | 'webview' | 'wechat'
+      | 'apple'
+      | 'biometrics'
+      | 'bluetooth'
+      | 'camera'
+      | 'location'
+      | 'scanner'
+      | 'serial'
+      | 'webview'
+      | 'wechat'
     >();
   });
 });

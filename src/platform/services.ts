@@ -2,6 +2,7 @@
 import type { DoublesOf, HandlesOf, PlatformOf, SimScope, SimUse } from './descriptor';
 import { apple } from './apple';
 import { audio } from './audio';
+import { biometrics } from './biometrics';
 import { bluetooth } from './bluetooth';
 import { camera } from './camera';
 import { files } from './files';
@@ -33,6 +34,7 @@ const list = [
   scanner,
   camera,
   audio,
+  biometrics,
 ] as const;
 
 export type Services = typeof list;
