@@ -285,6 +285,17 @@ const VISITS: Visit[] = [
       },
     ],
   },
+  {
+    name: 'wallet: the account-opening form’s mobile and card fields',
+    route: '/account/my/createAnAccountAddBankCard?state=2',
+    arrange: [{ step: 'walletAccount', memberNo: MEMBER_NO, merStat: 2 }],
+    looks: [{ kind: 'field' }],
+  },
+  {
+    name: 'wallet: the add-card page’s fields',
+    route: '/account/my/addBankCard',
+    looks: [{ kind: 'field' }],
+  },
 ];
 
 async function freshStart(page: Page, app: AppDriver, visit: Visit): Promise<void> {

@@ -442,6 +442,10 @@ export interface PaymentRecord {
   offsets?: { orderNo: string; amount: string }[];
   /** 1 once revoked. */
   isRevoke?: number;
+  /** The payee's user number and both parties' telephones (the collection detail reads them). */
+  collectId?: string;
+  customerMobile?: string;
+  collectMobile?: string;
 }
 
 /** A paid grower sell order as the order list of a payment record gives it. */
@@ -872,6 +876,8 @@ export interface World {
   payPasswords: Record<string, string>;
   /** Real-name certification, made from its seed at the first certification request. */
   realNames?: RealNameWorld;
+  /** The bank-backed wallet's cards and fund records, made from its seed at its first request. */
+  wallet?: WalletWorld;
   /** The face picture deposited for face login, by `userNo`; none until the first deposit. */
   faces?: Record<string, { faceImage: string; updateTime: string }>;
 }
@@ -1145,4 +1151,47 @@ export interface ShippingWorld {
   lastNo: number;
   /** The local midnight the seeded orders are dated from until the first request; null once moved. */
   seedDayMs: number | null;
+}
+
+/** A card bound to a sub-merchant account; one per account is the default. */
+export interface BankCard {
+  bankId: string;
+  bankNo: string;
+  /** 1 for the default card. */
+  isDefault: number;
+}
+
+/** One movement through the bank-backed account, as the pay service answers it. */
+export interface WalletFundRecord {
+  memberNo: string;
+  recordOrderNo: string;
+  billOrderNo: string;
+  /** 0 payment, 1 manual withdrawal, 2 automatic withdrawal, 3 receipt. */
+  type: number;
+  /** 1 started to 7 failed. */
+  status: number;
+  payType?: number;
+  amount: string;
+  balance: string;
+  beginTime: string;
+  beginDate: string;
+  [field: string]: unknown;
+}
+
+/** A sell order as the collection detail lists the orders a payment covered. */
+export interface CollectionOrder {
+  memberNo: string;
+  orderNo: string;
+  [field: string]: unknown;
+}
+
+export interface WalletWorld {
+  /** Bound cards by `memberNo`. */
+  cards: Record<string, BankCard[]>;
+  nextCardId: number;
+  /** Newest first. */
+  records: WalletFundRecord[];
+  pageSize: number;
+  collectionOrders: CollectionOrder[];
+  collectionPageSize: number;
 }

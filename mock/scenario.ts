@@ -12,6 +12,7 @@ import { generatedBook } from './seedCustomers.ts';
 import { newSellOrder } from './receivingBook.ts';
 import { supplyTabCustomers } from './seedSupplyTab.ts';
 import { START_TAG } from './seedCargo.ts';
+import { seedWallet } from './seedWallet.ts';
 
 /** A step that cannot be read; its message names the field. */
 export class StepError extends Error {}
@@ -505,6 +506,33 @@ export const scenarioSteps = {
   /** The bank refuses every Construction Bank transfer with this text; null: it takes them. */
   transferRefusal: kind({ message: nullable(text) }, (world, { message }) => {
     world.payments.transferRefusal = message;
+  }),
+  /**
+   * The wallet's view of a member's sub-merchant record: the fields named change, the rest of the
+   * record stays (one is made from `merStat` 5 when there is none). `merStat` 0 or 2 after a
+   * submission is the bank's review.
+   */
+  walletAccount: kind(
+    {
+      memberNo: text,
+      merStat: optional(textOrNumber),
+      setPwd: optional(textOrNumber),
+      autoWithdraw: optional(textOrNumber),
+    },
+    (world, { memberNo, ...fields }) => {
+      found(
+        world.members.find((m) => m.memberNo === memberNo),
+        `member ${memberNo}`,
+      );
+      const record: MerchantRecord = world.merchants[memberNo] ?? { merStat: 5 };
+      for (const [k, v] of Object.entries(fields)) if (v !== undefined) record[k] = v;
+      world.merchants[memberNo] = record;
+    },
+  ),
+  /** A member's bound cards all removed (the wallet's seed is made first when not yet). */
+  noBankCards: kind({ memberNo: text }, (world, { memberNo }) => {
+    world.wallet ??= seedWallet(memberNo, world.clock.nowMs ?? Date.now());
+    world.wallet.cards[memberNo] = [];
   }),
 } satisfies Record<string, StepKind<unknown>>;
 

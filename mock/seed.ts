@@ -27,6 +27,7 @@ import { seedCargo } from './seedCargo.ts';
 import { seedInventory } from './seedInventory.ts';
 import { seedStaffing } from './seedStaff.ts';
 import { seedStatistics } from './seedStatistics.ts';
+import { seedCollections, walletMerchants } from './seedWallet.ts';
 
 export type { RoleCode, StaffMember, World } from './model.ts';
 
@@ -147,7 +148,9 @@ export const seed: World = deepFreeze({
   },
   certificates: seedCertificates(MEMBER_NO, FRESH_COOPERATIVE.memberNo),
   residues: seedResidues(MEMBER_NO, FRESH_COOPERATIVE.memberNo),
-  payments: seedPayments(MEMBER_NO, FRESH_COOPERATIVE.memberNo),
+  payments: ((p) => ({ ...p, records: [...p.records, ...seedCollections(MEMBER_NO, 'U10001')] }))(
+    seedPayments(MEMBER_NO, FRESH_COOPERATIVE.memberNo),
+  ),
   boxOrders: seedBoxOrders(MEMBER_NO, FRESH_COOPERATIVE.memberNo, SEED_DAY_MS),
   receiving: seedReceiving(MEMBER_NO, SEED_DAY_MS),
   clock: { nowMs: null },
@@ -160,6 +163,6 @@ export const seed: World = deepFreeze({
   staffing: seedStaffing(MEMBER_NO),
   statistics: seedStatistics(MEMBER_NO),
   profiles: seedProfiles(),
-  merchants: seedMerchants(MEMBER_NO),
+  merchants: walletMerchants(seedMerchants(MEMBER_NO), MEMBER_NO),
   payPasswords: { ...SEED_PAY_PASSWORDS },
 });

@@ -52,6 +52,21 @@ export const appSettings = Object.freeze({
   get bankSiteDomain(): string {
     return import.meta.env.VITE_BANK_SITE_DOMAIN ?? '';
   },
+  /**
+   * Host of the bank's card-opening pre-form (name only, loaded over https). It must lie outside
+   * `bankSiteDomain`: the in-app browser keeps that site's addresses unloaded.
+   */
+  get bankPreformHost(): string {
+    return import.meta.env.VITE_BANK_PREFORM_HOST ?? '';
+  },
+  /** Host of the bank's account service that the pre-form sends its data to (name only). */
+  get bankAccountServiceHost(): string {
+    return import.meta.env.VITE_BANK_ACCOUNT_SERVICE_HOST ?? '';
+  },
+  /** The bank's 22-character identifier of the card-appointment campaign. */
+  get bankCampaignId(): string {
+    return import.meta.env.VITE_BANK_CAMPAIGN_ID ?? '';
+  },
   /** The shop page for scale heads, opened in the phone's browser from the scale settings. */
   get scaleShopUrl(): string {
     return import.meta.env.VITE_SCALE_SHOP_URL ?? '';

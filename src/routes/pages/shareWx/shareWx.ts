@@ -80,6 +80,10 @@ export const DENIED_ROUTES: readonly string[] = [
   '/pages/home/selectiveService',
   '/subModule/printerSettings/index',
   '/account/my/financialDetails',
+  // The wallet: the second entry of a new withdrawal password needs the first handed over in
+  // memory; the collection detail shows a payment header taken from its query.
+  '/account/my/confirmTheWithdrawalPassword',
+  '/account/my/collectionDetail',
   // A sell code shown and printed from the query alone.
   '/subModule/goodsPricing/success/success',
   // A picker whose choice lands on the page below.
