@@ -139,7 +139,7 @@ describe('fund records', () => {
 
   it('reads one record by its number or its bill, each on the call of its kind', async () => {
     const by = async (row: Row, params: Record<string, unknown>) =>
-      (await post(row, { userNo: 'U10001', params })).status;
+      (await post(row, { userNo: 'U10001', params })).code === 20000 ? 1 : 0;
     expect(await by(B.pingAnRecordPayDetail, { recordOrderNo: FUND_RECORDS.paid })).toBe(1);
     expect(await by(B.pingAnRecordReceiveDetail, { recordOrderNo: FUND_RECORDS.paid })).toBe(0);
     expect(await by(B.pingAnRecordDetail, { recordOrderNo: FUND_RECORDS.withdrawn })).toBe(1);
