@@ -24,6 +24,8 @@ import { packagingRoutes } from './packaging.ts';
 import { updateRoutes } from './update.ts';
 import { userRoutes } from './user.ts';
 import { walletRoutes } from './wallet.ts';
+import { withdrawalRoutes } from './withdrawal.ts';
+import { payPasswordRoutes } from './payPassword.ts';
 import { procurementOrderRoutes } from './procurementOrders.ts';
 import { growerSellOrderRoutes } from './growerSellOrders.ts';
 import { tareRoutes } from './tare.ts';
@@ -74,4 +76,6 @@ export const routes: readonly Route[] = [
   ...certificationRoutes,
   ...faceRoutes,
   ...walletRoutes,
+  ...withdrawalRoutes,
+  ...payPasswordRoutes,
 ];

@@ -5,6 +5,7 @@ import { pressPasswordKey } from './keys';
 import PasswordCase from './passwordCase.vue';
 import PasswordKeyboard from './passwordKeyboard.vue';
 import PayKeyboard from './payKeyboard.vue';
+import WithdrawalKeyboard from './withdrawalKeyboard.vue';
 
 let wrapper: VueWrapper | undefined;
 afterEach(() => {
@@ -62,6 +63,36 @@ describe('the keypads raise their key texts', () => {
         .map((b) => b.text())
         .filter(Boolean),
     ).toHaveLength(11);
+  });
+});
+
+describe('the withdrawal keypad', () => {
+  it('twelve keys in four rows of three, and a right column of a picture delete and "提现"', () => {
+    wrapper = mount(WithdrawalKeyboard);
+    const rows = wrapper
+      .findAll('.key-grid__row')
+      .map((r) => r.findAll('button').map((b) => b.text()));
+    expect(rows).toEqual([
+      ['1', '2', '3'],
+      ['4', '5', '6'],
+      ['7', '8', '9'],
+      ['.', '0', '删除'],
+    ]);
+    const column = wrapper.findAll('.key-grid__column button');
+    expect(column).toHaveLength(2);
+    expect(column[0]!.find('img').attributes('src')).toMatch(/deleteKeyboard\.png$/);
+    expect(column[1]!.text()).toBe('提现');
+  });
+
+  it('raises plain texts: the digit, ".", "delete" for both delete keys, "withdrawal"', () => {
+    const raised: string[] = [];
+    wrapper = mount(WithdrawalKeyboard, { props: { onSetValue: (t: string) => raised.push(t) } });
+    const left = wrapper.findAll('.key-grid__row button');
+    for (const face of ['7', '.', '0', '删除']) {
+      void left.find((b) => b.text() === face)!.trigger('click');
+    }
+    for (const b of wrapper.findAll('.key-grid__column button')) void b.trigger('click');
+    expect(raised).toEqual(['7', '.', '0', 'delete', 'delete', 'withdrawal']);
   });
 });
 
