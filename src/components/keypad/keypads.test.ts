@@ -131,3 +131,12 @@ describe('the password cells', () => {
     },
   );
 });
+
+describe('the password cells', () => {
+  it('take their margin in rpx as the styles do', () => {
+    wrapper = mount(PasswordCase, { props: { margin: '0 40rpx', passwordValue: '12' } });
+    // The test document drops a calc() it cannot resolve, so the bound value is read.
+    expect((wrapper.vm as unknown as { outer: string }).outer).toBe('0 calc(40 * var(--rpx))');
+    expect(wrapper.findAll('.password-case__cell--filled')).toHaveLength(2);
+  });
+});
