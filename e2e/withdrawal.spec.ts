@@ -127,3 +127,47 @@ test('the component gallery draws both keypads and the password cells', async ({
     .page()
     .screenshot({ path: info.outputPath('gallery.png'), fullPage: true });
 });
+
+test('the withdrawal password changed after the SMS check, and automatic withdrawal switched on', async ({
+  app,
+  standin,
+}) => {
+  await app.logInAs('admin');
+  await app.start();
+  await app.open('/account/my/accountCapital');
+  await app.top().getByRole('button', { name: '安全设置' }).click();
+  await expect(app.top()).toHaveAttribute('data-route', '/account/my/securitySettings');
+  await app.top().getByText('修改提现密码').click();
+  await expect(app.top()).toHaveAttribute('data-route', '/account/my/changeWithdrawalPassword');
+  let since = (await app.drawnToasts()).length;
+  const send = app.top().getByRole('button', { name: '获取验证码' });
+  await sized(send);
+  await send.click();
+  await app.toastSeen('发送成功', since);
+  await expect(app.top().getByRole('button', { name: /^\d+s后重新获取$/ })).toBeVisible();
+  await digits(app.top(), SMS_CODE);
+  await expect(app.top()).toHaveAttribute('data-route', '/account/my/changeTheWithdrawalPassword');
+  await digits(app.top(), '135790');
+  await expect(app.top()).toHaveAttribute('data-route', '/account/my/confirmTheWithdrawalPassword');
+  since = (await app.drawnToasts()).length;
+  await digits(app.top(), '135790');
+  await app.toastSeen('提现密码设置成功', since);
+  await expect(app.top()).toHaveAttribute('data-route', '/account/my/securitySettings');
+  expect(
+    await standin.requests('POST /_gw/pay-service/pay/withdrawPassword/2.0.0/setpwd'),
+  ).toHaveLength(1);
+
+  await app.top().getByText('提现设置').click();
+  await expect(app.top()).toHaveAttribute('data-route', '/account/my/withdrawalSet');
+  const toggle = app.top().getByRole('switch', { name: '自动提现开关' });
+  await sized(toggle);
+  await expect(toggle).toHaveAttribute('aria-checked', 'false');
+  await toggle.click();
+  await expect(app.top().getByText('开启自动提现')).toBeVisible();
+  await digits(app.top(), '135790');
+  await expect(app.top()).toHaveAttribute('data-route', '/account/my/withdrawalSet');
+  await expect(app.top().getByRole('switch', { name: '自动提现开关' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+});
