@@ -170,6 +170,21 @@ describe('the amount page', () => {
     expect(document.querySelector('.withdrawal .key-grid')).toBeNull();
   });
 
+  it('the whole balance, then the key "提现", opens the password page and leaves the keys shown', async () => {
+    await at(AMOUNT, '2100.30');
+    await tap('请输入提现金额');
+    await tap('全部提现');
+    // The keys edit the taken balance like typed text.
+    key('删除').click();
+    keysIn('0');
+    key('提现').click();
+    key('提现').click();
+    await settle();
+    expect(top()).toEqual({ route: PASSWORD, query: { money: '2100.30' } });
+    expect(stack().filter((r) => r === PASSWORD)).toHaveLength(1);
+    expect(document.querySelector('.withdrawal .key-grid')).not.toBeNull();
+  });
+
   it('a double tap on the confirm opens one password page', async () => {
     await at(AMOUNT);
     await tap('全部提现');
