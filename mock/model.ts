@@ -916,6 +916,8 @@ export interface World {
   realNames?: RealNameWorld;
   /** The bank-backed wallet's cards and fund records, made from its seed at its first request. */
   wallet?: WalletWorld;
+  /** The withdrawal passwords and the codes just accepted for a password setting. */
+  walletPasswords?: WalletPasswordWorld;
   /** The face picture deposited for face login, by `userNo`; none until the first deposit. */
   faces?: Record<string, { faceImage: string; updateTime: string }>;
 }
@@ -1247,4 +1249,15 @@ export interface WalletWorld {
   pageSize: number;
   collectionOrders: CollectionOrder[];
   collectionPageSize: number;
+}
+
+/**
+ * The wallet's password checks: the withdrawal password by `memberNo` (it exists while the
+ * sub-merchant record's `setPwd` is 1), and when an SMS code was last accepted, for the withdrawal
+ * password by `memberNo` and for the pay password by `userNo` (ms on the stand-in's clock).
+ */
+export interface WalletPasswordWorld {
+  withdrawal: Record<string, string>;
+  withdrawalCodeAtMs: Record<string, number>;
+  payCodeAtMs: Record<string, number>;
 }

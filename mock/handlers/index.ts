@@ -25,6 +25,8 @@ import { payAccountRoutes } from './payAccount.ts';
 import { updateRoutes } from './update.ts';
 import { userRoutes } from './user.ts';
 import { walletRoutes } from './wallet.ts';
+import { withdrawalRoutes } from './withdrawal.ts';
+import { payPasswordRoutes } from './payPassword.ts';
 import { procurementOrderRoutes } from './procurementOrders.ts';
 import { growerSellOrderRoutes } from './growerSellOrders.ts';
 import { tareRoutes } from './tare.ts';
@@ -82,4 +84,6 @@ export const routes: readonly Route[] = [
   ...payAccountRoutes,
   ...paymentRecordRoutes,
   ...operatingFloorRoutes,
+  ...withdrawalRoutes,
+  ...payPasswordRoutes,
 ];

@@ -21,6 +21,7 @@ export const payAccountRoutes = [
     }),
   ),
   // The path the user client's `payPassworldCheck` shares: the one pay password of the login.
+  // `isPw` is a boolean: the payment way reads true, the pay-password form reads false as 0.
   on(
     payAccountTable.payPasswordCheck,
     member(({ world }, m) => ok({ isPw: Object.hasOwn(world.payPasswords, m.userNo) })),

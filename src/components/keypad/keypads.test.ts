@@ -5,6 +5,7 @@ import { pressPasswordKey } from './keys';
 import PasswordCase from './passwordCase.vue';
 import PasswordKeyboard from './passwordKeyboard.vue';
 import PayKeyboard from './payKeyboard.vue';
+import WithdrawalKeyboard from './withdrawalKeyboard.vue';
 
 let wrapper: VueWrapper | undefined;
 afterEach(() => {
@@ -65,6 +66,36 @@ describe('the keypads raise their key texts', () => {
   });
 });
 
+describe('the withdrawal keypad', () => {
+  it('twelve keys in four rows of three, and a right column of a picture delete and "提现"', () => {
+    wrapper = mount(WithdrawalKeyboard);
+    const rows = wrapper
+      .findAll('.key-grid__row')
+      .map((r) => r.findAll('button').map((b) => b.text()));
+    expect(rows).toEqual([
+      ['1', '2', '3'],
+      ['4', '5', '6'],
+      ['7', '8', '9'],
+      ['.', '0', '删除'],
+    ]);
+    const column = wrapper.findAll('.key-grid__column button');
+    expect(column).toHaveLength(2);
+    expect(column[0]!.find('img').attributes('src')).toMatch(/deleteKeyboard\.png$/);
+    expect(column[1]!.text()).toBe('提现');
+  });
+
+  it('raises plain texts: the digit, ".", "delete" for both delete keys, "withdrawal"', () => {
+    const raised: string[] = [];
+    wrapper = mount(WithdrawalKeyboard, { props: { onSetValue: (t: string) => raised.push(t) } });
+    const left = wrapper.findAll('.key-grid__row button');
+    for (const face of ['7', '.', '0', '删除']) {
+      void left.find((b) => b.text() === face)!.trigger('click');
+    }
+    for (const b of wrapper.findAll('.key-grid__column button')) void b.trigger('click');
+    expect(raised).toEqual(['7', '.', '0', 'delete', 'delete', 'withdrawal']);
+  });
+});
+
 describe('the held password', () => {
   const typed = (keys: string[], from = '') =>
     keys.reduce((held, key) => pressPasswordKey(held, key).password, from);
@@ -99,4 +130,13 @@ describe('the password cells', () => {
       expect((wrapper.element as HTMLElement).style.margin).toBe('8px 0px');
     },
   );
+});
+
+describe('the password cells', () => {
+  it('take their margin in rpx as the styles do', () => {
+    wrapper = mount(PasswordCase, { props: { margin: '0 40rpx', passwordValue: '12' } });
+    // The test document drops a calc() it cannot resolve, so the bound value is read.
+    expect((wrapper.vm as unknown as { outer: string }).outer).toBe('0 calc(40 * var(--rpx))');
+    expect(wrapper.findAll('.password-case__cell--filled')).toHaveLength(2);
+  });
 });

@@ -7,7 +7,9 @@ export interface GridKey {
   face: string;
   sends: string | null;
   /** A wide or tall key, drawn with this modifier class. */
-  kind?: 'blank' | 'word';
+  kind?: 'blank' | 'word' | 'tall';
+  /** A picture drawn in place of the face (the face stays as the key's label). */
+  image?: string;
 }
 
 const digit = (n: number): GridKey => ({ face: String(n), sends: JSON.stringify(n) });
@@ -36,6 +38,29 @@ export const PAY_KEYS: GridKey[][] = [
 export const PASSWORD_KEYS: GridKey[][] = [
   ...DIGIT_ROWS,
   [{ face: '', sends: null, kind: 'blank' }, digit(0), DELETE_KEY],
+];
+
+/** The withdrawal keypad's own texts: plain words, since its host keeps an amount, not digits. */
+export const WITHDRAWAL_TEXTS = { delete: 'delete', withdrawal: 'withdrawal' } as const;
+
+const plainDigit = (n: number): GridKey => ({ face: String(n), sends: String(n) });
+
+/** The withdrawal keypad's left block: digits, ".", "0" and "删除". */
+export const WITHDRAWAL_KEYS: GridKey[][] = [
+  [plainDigit(1), plainDigit(2), plainDigit(3)],
+  [plainDigit(4), plainDigit(5), plainDigit(6)],
+  [plainDigit(7), plainDigit(8), plainDigit(9)],
+  [
+    { face: '.', sends: '.' },
+    plainDigit(0),
+    { face: '删除', sends: WITHDRAWAL_TEXTS.delete, kind: 'word' },
+  ],
+];
+
+/** The withdrawal keypad's right column: a delete key drawn as a picture, and the tall "提现". */
+export const withdrawalColumn = (deleteImage: string): GridKey[] => [
+  { face: '删除', sends: WITHDRAWAL_TEXTS.delete, kind: 'word', image: deleteImage },
+  { face: '提现', sends: WITHDRAWAL_TEXTS.withdrawal, kind: 'tall' },
 ];
 
 /** The most digits a pay password holds. */

@@ -1,0 +1,113 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { bankAccountTable as B } from '../../src/api/tables/bankAccountApi.ts';
+import { userTable as U } from '../../src/api/tables/userApi.ts';
+import { handle } from '../router.ts';
+import { applySteps } from '../scenario.ts';
+import { MEMBER_NO, SEED_TICKETS } from '../seed.ts';
+import { SMS_CODE } from '../seedAuth.ts';
+import { SEED_WITHDRAWAL_PASSWORD as PWD } from '../seedWithdrawal.ts';
+import { envelopeOf, onRow } from '../testing.ts';
+import { resetWorld, worldState } from '../world.ts';
+import { PAY_PASSWORD_MESSAGES as P } from './payPassword.ts';
+import { WITHDRAWAL_MESSAGES as M } from './withdrawal.ts';
+
+const WORLD = 'withdrawal';
+type Row = Parameters<typeof onRow>[0];
+const post = async (row: Row, body: Record<string, unknown>) =>
+  envelopeOf(await handle(onRow(row, body, { login: SEED_TICKETS.admin, worldId: WORLD })));
+const world = () => worldState(WORLD).world;
+const account = () => world().merchants[MEMBER_NO]!;
+const arrange = (...steps: unknown[]) => applySteps(world(), steps);
+
+beforeEach(() => resetWorld(WORLD));
+
+describe('the withdrawal', () => {
+  it.each([
+    {
+      name: 'a wrong password',
+      params: { transAmt: '1.00', pwd: '000000' },
+      message: M.wrongPassword,
+    },
+    { name: 'three decimals', params: { transAmt: '1.001', pwd: PWD }, message: M.badAmount },
+    { name: 'two points', params: { transAmt: '1..2', pwd: PWD }, message: M.badAmount },
+    { name: 'zero', params: { transAmt: '0.00', pwd: PWD }, message: M.badAmount },
+    { name: 'over balance1', params: { transAmt: '2100.31', pwd: PWD }, message: M.overBalance },
+  ])('refuses $name and moves nothing', async ({ params, message }) => {
+    const before = { ...account() };
+    const records = world().wallet?.records.length;
+    expect((await post(B.payWithdraw, { params })).message).toBe(message);
+    expect(account()).toEqual(before);
+    expect(world().wallet?.records.length).toBe(records);
+  });
+
+  it('the whole of balance1 moves to balance2 with a withdrawal record', async () => {
+    const reply = await post(B.payWithdraw, { params: { transAmt: '2100.30', pwd: PWD } });
+    expect(reply.code).toBe(20000);
+    expect([account().balance1, account().balance2]).toEqual(['0.00', '2280.30']);
+    const made = world().wallet!.records[0]!;
+    expect(made).toMatchObject({ type: 1, status: 2, amount: '2100.30', balance: '0.00' });
+    expect(reply.data).toEqual({ result: { recordOrderNo: made.recordOrderNo } });
+    const detail = await post(B.pingAnRecordDetail, {
+      userNo: 'U10001',
+      params: { recordOrderNo: made.recordOrderNo },
+    });
+    expect(detail.data).toEqual({ result: [expect.objectContaining({ amount: '2100.30' })] });
+  });
+});
+
+describe('the withdrawal password', () => {
+  const set = (firstPwd: string, secondPwd: string) =>
+    post(B.paySetpwd, { params: { firstPwd, secondPwd } });
+
+  it('a change needs a code accepted after a send; the acceptance is used once', async () => {
+    expect((await set('111111', '111111')).message).toBe(M.needCode);
+    expect((await post(B.payCheckSmsCode, { params: { smsCode: SMS_CODE } })).message).toBe(
+      M.wrongCode,
+    );
+    await post(B.baseMessageSendSms, { mobile: '13800000001', smsType: 'WITHDRAWAL_SMS' });
+    expect((await post(B.payCheckSmsCode, { params: { smsCode: SMS_CODE } })).code).toBe(20000);
+    expect((await set('111111', '111112')).message).toBe(M.differ);
+    expect((await set('111111', '111111')).message).toBe(M.set);
+    expect((await set('222222', '222222')).message).toBe(M.needCode);
+    const old = await post(B.paySetAutoWithdraw, { params: { pwd: PWD } });
+    expect(old.message).toBe(M.wrongPassword);
+  });
+
+  it('a first setting needs no code; the switch flips on the right password', async () => {
+    arrange({ step: 'walletAccount', memberNo: MEMBER_NO, setPwd: 0 });
+    expect((await post(B.paySetAutoWithdraw, { params: { pwd: PWD } })).message).toBe(M.noPassword);
+    expect((await set('135790', '135790')).code).toBe(20000);
+    expect(account().setPwd).toBe(1);
+    const on = await post(B.paySetAutoWithdraw, { params: { pwd: '135790' } });
+    expect(on.data).toEqual({ result: expect.objectContaining({ autoWithdraw: 1 }) });
+    await post(B.paySetAutoWithdraw, { params: { pwd: '135790' } });
+    expect(account().autoWithdraw).toBe(0);
+  });
+});
+
+describe('the pay password', () => {
+  const setPay = (body: Record<string, unknown>) => post(U.payPassworldSet, body);
+
+  it('type 1 only without one, type 3 with the old one, type 2 after the code', async () => {
+    expect(world().payPasswords.U10001).toBeDefined();
+    expect((await post(U.payPassworldCheck, {})).data).toEqual({ isPw: true });
+    expect((await setPay({ type: 1, pw: '111111', enterPw: '111111' })).message).toBe(P.exists);
+    expect(
+      (await setPay({ type: 3, ordPw: '000000', pw: '111111', enterPw: '111111' })).message,
+    ).toBe(P.wrongOld);
+    expect(
+      (await setPay({ type: 2, pw: '111111', enterPw: '111111', vCode: SMS_CODE })).message,
+    ).toBe(P.needCode);
+    expect((await post(U.payPassworldVcodeVerify, { vcode: SMS_CODE })).code).toBe(20000);
+    expect((await setPay({ type: 2, pw: '111111', enterPw: '111111', vCode: SMS_CODE })).code).toBe(
+      20000,
+    );
+    expect((await setPay({ type: 3, ordPw: '111111', pw: '222222', enterPw: '222222' })).code).toBe(
+      20000,
+    );
+    expect(world().payPasswords.U10001).toBe('222222');
+    delete world().payPasswords.U10001;
+    expect((await post(U.payPassworldCheck, {})).data).toEqual({ isPw: false });
+    expect((await setPay({ type: 1, pw: '333333', enterPw: '333333' })).code).toBe(20000);
+  });
+});

@@ -1,0 +1,66 @@
+// Rules of the withdrawal: the amount page's key texts, its withdraw check, and the password page's
+// entry. No Vue, no page API: the pages call these and navigate.
+import { buildRoute } from '@/framework';
+import { readLooseDecimal } from '@/domain/money';
+import { textOf } from '@/domain/records';
+import { WALLET_ROUTES } from './walletRules';
+
+export const WITHDRAWAL_TEXTS = {
+  noAmount: '请输入提现金额',
+  overBalance: '输入金额超过可提现金额',
+  done: '提现成功',
+} as const;
+
+export const PASSWORD_PAGE = '/account/my/enterThePaymentPassword';
+export const FORGOT_PASSWORD = '/account/my/changeWithdrawalPassword';
+
+/** A key text applied to the amount, tested by containment in this order. */
+export type AmountStep = { kind: 'typed'; amount: string } | { kind: 'withdraw' };
+
+export function applyAmountKey(amount: string, key: string): AmountStep {
+  if (key.includes('deleteAll')) return { kind: 'typed', amount: '' };
+  if (key.includes('delete')) return { kind: 'typed', amount: amount.slice(0, -1) };
+  if (key.includes('withdrawal')) return { kind: 'withdraw' };
+  if (key.includes('.')) return { kind: 'typed', amount: amount + '.' };
+  return { kind: 'typed', amount: amount + key };
+}
+
+/** What the withdraw check decides for the amount typed against the account record. */
+export type WithdrawCheck =
+  | { kind: 'toast'; text: string }
+  | { kind: 'over' }
+  | { kind: 'open'; route: string }
+  /** No account record yet: nothing to compare with, nothing opens. */
+  | { kind: 'wait' };
+
+/**
+ * Empty: the toast. Over `balance1`, both read exactly (a leading or trailing point reads as the
+ * number it writes): the over-balance flag. An amount that still reads as no number is not
+ * compared and goes on as typed, for the service to judge.
+ */
+export function withdrawCheck(
+  amount: string,
+  account: Record<string, unknown> | null,
+): WithdrawCheck {
+  if (amount === '') return { kind: 'toast', text: WITHDRAWAL_TEXTS.noAmount };
+  if (!account) return { kind: 'wait' };
+  const typed = readLooseDecimal(amount);
+  const balance = readLooseDecimal(textOf(account.balance1));
+  if (typed && balance && typed.cmp(balance) > 0) {
+    return { kind: 'over' };
+  }
+  return { kind: 'open', route: buildRoute(PASSWORD_PAGE, { money: amount }) };
+}
+
+/** The fund record a finished withdrawal opens, above the password page. */
+export const withdrawnRecordRoute = (recordOrderNo: unknown): string =>
+  buildRoute(WALLET_ROUTES.financialDetails, {
+    recordOrderNo: textOf(recordOrderNo),
+    type: '1',
+    pageTitle: '资金明细',
+    isIncomeGo: '0',
+  });
+
+/** The fee record's shown fee: its `serviceAmount`, or nothing when the record holds none. */
+export const feeText = (fee: Record<string, unknown> | null): string =>
+  fee ? textOf(fee.serviceAmount) : '';
