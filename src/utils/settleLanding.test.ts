@@ -66,6 +66,30 @@ describe('landing after an unknown outcome', () => {
       left: ['pages/home/home', 'subModule/viewGoodsRecord/index'],
     },
     {
+      name: 'the ledger, past the payment-way, payee and confirmation pages',
+      routes: [
+        'pages/home/home',
+        'subModule/incomeExpenses/index',
+        'subModule/ownerCollectMoney/payInfo/index',
+        'subModule/ownerCollectMoney/payInfo/payConstructionBank',
+        'subModule/ownerCollectMoney/payInfo/payConfirmation',
+      ],
+      offers: { 'subModule/incomeExpenses/index': 'getOperatingFloorDetail' },
+      calls: ['back(3)', 'subModule/incomeExpenses/index:getOperatingFloorDetail(true)'],
+      left: ['pages/home/home', 'subModule/incomeExpenses/index'],
+    },
+    {
+      name: 'the goods records, past the payment-way page below the recording page',
+      routes: [
+        'subModule/viewGoodsRecord/index',
+        'subModule/ownerCollectMoney/payInfo/index',
+        'x/recording',
+      ],
+      offers: { 'subModule/viewGoodsRecord/index': 'getListCheckOrderInfo' },
+      calls: ['back(2)', 'subModule/viewGoodsRecord/index:getListCheckOrderInfo(true)'],
+      left: ['subModule/viewGoodsRecord/index'],
+    },
+    {
       name: 'a page offering nothing is only gone back to',
       routes: ['pages/home/home', 'x/recording'],
       calls: ['back(1)'],

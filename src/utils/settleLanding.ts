@@ -26,11 +26,19 @@ interface ReloadingPage {
   getListCheckOrderInfo?: (reset: boolean) => unknown;
 }
 
+/** The pages of the payment way itself (way, payee, confirmation), which a landing passes by. */
+const WAY_PAGES: ReadonlySet<string> = new Set([
+  'subModule/ownerCollectMoney/payInfo/index',
+  'subModule/ownerCollectMoney/payInfo/payConstructionBank',
+  'subModule/ownerCollectMoney/payInfo/payConfirmation',
+]);
+
 /**
  * Leaves the page on top after an unknown outcome: back to the nearest order page below (past
  * the payment-way, payee and confirmation pages between), which reloads on show; with no order
- * page below, back one page and the reload that page offers (`getOperatingFloorDetail(true)` on
- * the ledger, `getListCheckOrderInfo(true)` on the goods records); with nothing below, home.
+ * page below, back past the payment-way pages to the page they were opened from, and the reload
+ * that page offers (`getOperatingFloorDetail(true)` on the ledger, `getListCheckOrderInfo(true)`
+ * on the goods records); with nothing below, home.
  */
 export async function landAfterUnknownOutcome(
   page: Pick<PageApi, 'pages' | 'back' | 'relaunch'>,
@@ -43,12 +51,14 @@ export async function landAfterUnknownOutcome(
       return;
     }
   }
-  if (topIndex < 1) {
+  let at = topIndex - 1;
+  while (at >= 0 && WAY_PAGES.has(pages[at]?.route ?? '')) at--;
+  if (at < 0) {
     await page.relaunch(HOME_TAB);
     return;
   }
-  await page.back(1);
-  const reached = page.pages().at(-1)?.vm as ReloadingPage | undefined;
+  const reached = pages[at]?.vm as ReloadingPage | undefined;
+  await page.back(topIndex - at);
   if (typeof reached?.getOperatingFloorDetail === 'function') {
     void reached.getOperatingFloorDetail(true);
   } else if (typeof reached?.getListCheckOrderInfo === 'function') {

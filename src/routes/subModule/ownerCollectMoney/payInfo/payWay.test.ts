@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { StackPage } from '@/framework';
 import { parseQuery, splitRoute } from '@/framework/query';
+import { landAfterUnknownOutcome } from '@/utils/settleLanding';
 import {
   callbackUrlOf,
   gateOf,
   growerOf,
-  landAfterUnknownOutcome,
   nightBlocked,
   offlineRoute,
   pingAnAmount,
@@ -228,6 +228,7 @@ describe('the landing after an unknown outcome', () => {
           backs.push(n);
           return Promise.resolve();
         },
+        relaunch: () => Promise.resolve(),
       },
     };
   };

@@ -4,7 +4,7 @@
 import { compareWithLimit } from '@/domain/money';
 import { isRecord, textOf, trimmedText } from '@/domain/records';
 import { oneCounterpart, stillToPayOf } from '@/domain/settlement';
-import { buildRoute, type PageApi } from '@/framework';
+import { buildRoute } from '@/framework';
 
 export const PAY_WAY_ROUTES = {
   realName: '/my/personalSetting/realNameModeSelection',
@@ -292,33 +292,4 @@ export function offlineRoute(q: PayInfoQuery, userNo: string): string | null {
     payStatus: '1',
     payJHBank: '1',
   });
-}
-
-/** The reloads a page below offers once it is reached after an unknown outcome. */
-interface Reloads {
-  getOperatingFloorDetail?: (refresh: boolean) => unknown;
-  getListCheckOrderInfo?: (refresh: boolean) => unknown;
-}
-
-/**
- * After a payment whose outcome is unknown: back to the nearest order page below, which reads
- * its documents again on show; without one, back one page and ask that page to reload (the
- * ledger, the goods records). Nothing is assumed of the server.
- */
-export async function landAfterUnknownOutcome(
-  page: Pick<PageApi, 'pages' | 'back'>,
-): Promise<void> {
-  const pages = page.pages();
-  const top = pages.length - 1;
-  let order = top - 1;
-  while (order >= 0 && `/${pages[order].route}` !== PAY_WAY_ROUTES.orderSelection) order--;
-  if (order >= 0) {
-    await page.back(top - order);
-    return;
-  }
-  if (top < 1) return;
-  const below = pages[top - 1].vm as Reloads | undefined;
-  await page.back(1);
-  if (typeof below?.getOperatingFloorDetail === 'function') below.getOperatingFloorDetail(true);
-  else if (typeof below?.getListCheckOrderInfo === 'function') below.getListCheckOrderInfo(true);
 }

@@ -242,34 +242,3 @@ export function backToOrders(page: Stack): Promise<void> {
   if (below === 0) return page.relaunch(HOME);
   return page.back(Math.min(4, below));
 }
-
-/** The reloads of the pages a payment may be started from, other than the order page. */
-interface Reloadable {
-  getOperatingFloorDetail?: (force: boolean) => unknown;
-  getListCheckOrderInfo?: (force: boolean) => unknown;
-}
-
-/** The pages of the payment way itself, which a landing passes by. */
-const WAY_PAGES = new Set([
-  'subModule/ownerCollectMoney/payInfo/index',
-  TRANSFER_ROUTES.payee.slice(1),
-  TRANSFER_ROUTES.confirm.slice(1),
-]);
-
-/**
- * Where a transfer whose outcome is unknown leaves to: back past the payment-way, payee and
- * confirmation pages to the page they were opened from. The order page reads its documents again
- * on show; another page (the ledger, the goods records) gets its reload called. Home when nothing
- * lies below them.
- */
-export async function landAfterUnknownTransfer(page: Stack): Promise<void> {
-  const pages = page.pages();
-  let at = pages.length - 1;
-  while (at >= 0 && WAY_PAGES.has(pages[at].route)) at--;
-  if (at < 0) return page.relaunch(HOME);
-  const reached = pages[at].vm as Reloadable;
-  await page.back(pages.length - 1 - at);
-  if (pages[at].route === ORDER_PAGE) return;
-  if (typeof reached.getOperatingFloorDetail === 'function') reached.getOperatingFloorDetail(true);
-  else if (typeof reached.getListCheckOrderInfo === 'function') reached.getListCheckOrderInfo(true);
-}
