@@ -62,21 +62,27 @@ test('the ledger: month groups, a period, a row opening its record, a revoke and
   await onTop(app, LEDGER);
   const ledger = app.pageOf(LEDGER);
   await expect(ledger.locator('.ledger__month-title')).toHaveText(['2024年06月']);
+  // June: 鲍勃's 50 and a collection's 560 payable in; 150, 30, 330 and 10 out.
   await expect(ledger.locator('.ledger__totals').first()).toHaveText(
-    /收入：¥50\.00\s*支出：¥370\.00/,
+    /收入：¥610\.00\s*支出：¥520\.00/,
   );
   const rows = ledger.locator('.item-content');
   await expect(rows).toHaveCount(3);
   const row = await rows.first().boundingBox();
   expect(row?.height).toBeGreaterThan(40);
 
-  // The end of the list brings June's last row into the same group, then May.
-  await ledger.locator('.ledger__list').evaluate((el) => {
-    el.scrollTop = el.scrollHeight;
-    el.dispatchEvent(new Event('scroll'));
-  });
+  // The end of the list brings June's last rows into the same group, then May.
+  const toEnd = () =>
+    ledger.locator('.ledger__list').evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+      el.dispatchEvent(new Event('scroll'));
+    });
+  await toEnd();
+  await expect(rows).toHaveCount(6);
+  await expect(ledger.locator('.ledger__month-title')).toHaveText(['2024年06月']);
+  await toEnd();
   await expect(ledger.locator('.ledger__month-title')).toHaveText(['2024年06月', '2024年05月']);
-  await expect(ledger.locator('.ledger__month').first().locator('.item-content')).toHaveCount(4);
+  await expect(ledger.locator('.ledger__month').first().locator('.item-content')).toHaveCount(6);
 
   // A period: the last three months, one block.
   await ledger.getByRole('button', { name: '时间筛选' }).click();
@@ -86,11 +92,14 @@ test('the ledger: month groups, a period, a row opening its record, a revoke and
   await sheet.getByRole('button', { name: '确定' }).click();
   await expect(ledger.locator('.ledger__filter--on')).toHaveText('近3个月');
   await expect(ledger.locator('.ledger__month-title')).toHaveCount(0);
-  await expect(ledger.locator('.ledger__totals')).toHaveText(/收入：¥50\.00\s*支出：¥579\.00/);
+  await expect(ledger.locator('.ledger__totals')).toHaveText(/收入：¥610\.00\s*支出：¥729\.00/);
   await expect(rows).toHaveCount(3);
 
   // A row opens its record; its revoke goes back to the ledger, which reloads.
-  await rows.filter({ hasText: '王大山' }).first().click();
+  // The cash payment to 王大山 is the period's fourth row, on its second page.
+  const cash = rows.filter({ hasText: '王大山' }).filter({ hasText: '-¥330.00' });
+  await toEnd();
+  await cash.click();
   await onTop(app, DETAILS);
   const details = app.pageOf(DETAILS);
   await expect(details.locator('.pay-details__name')).toHaveText('王大山');
@@ -98,15 +107,19 @@ test('the ledger: month groups, a period, a row opening its record, a revoke and
   await expect(details.getByText('您确认撤销本条收支记录吗？')).toBeVisible();
   await details.getByRole('button', { name: '确定' }).click();
   await onTop(app, LEDGER);
-  await expect(rows.filter({ hasText: '王大山' }).first()).toContainText('已撤销');
-  await expect(ledger.locator('.ledger__totals')).toHaveText(/支出：¥249\.00/);
+  await expect(ledger.locator('.ledger__totals')).toHaveText(/支出：¥399\.00/);
+  await toEnd();
+  await expect(cash).toContainText('已撤销');
 
   // A new payment by receiving records opens the order page for every grower.
   await ledger.getByRole('button', { name: '新增收付款' }).click();
   await expect(ledger.getByText('选择支付类型')).toBeVisible();
   await ledger.getByRole('button', { name: '按收货记录付款' }).click();
   await onTop(app, '/subModule/ownerCollectMoney/order/index');
-  await expect(app.top()).toContainText('collectId = -2');
-  await expect(app.top()).toContainText('titlePublic = 按单付款');
-  await expect(app.top()).toContainText('backParams = {"payType":4}');
+  expect((await app.stack()).at(-1)?.query).toMatchObject({
+    collectId: '-2',
+    titlePublic: '按单付款',
+    backParams: '{"payType":4}',
+  });
+  await expect(app.top().getByText('按单付款').first()).toBeVisible();
 });

@@ -3,7 +3,13 @@
 // (one block), filtered by income or expense, by counterpart and by an amount range. Each group's
 // totals are those of all its matching rows, whichever page brings them.
 import { operatingFloorTable } from '../../src/api/tables/operatingFloorApi.ts';
-import { compareWithLimit, differenceText, readDecimal, sumText } from '../../src/domain/money.ts';
+import {
+  compareWithLimit,
+  differenceText,
+  readDecimal,
+  readTypedDecimal,
+  sumText,
+} from '../../src/domain/money.ts';
 import { textOf, trimmedText } from '../../src/domain/records.ts';
 import { ok } from '../envelope.ts';
 import { presetSpan } from '../halfDay.ts';
@@ -23,12 +29,17 @@ export function localMs(text: unknown): number | null {
   return new Date(+y, +mo - 1, +d, +h, +mi, +s).getTime();
 }
 
-/** The amount a row shows: what was paid when it is not zero, else what was payable. */
-const shownAmount = (r: PaymentRecord): string =>
-  compareWithLimit(sumText([r.dealAmount]), '0') === 0 ? r.accountAmount : r.dealAmount;
+/**
+ * The amount a row shows, as the page shows it: what was paid when it is a number above zero,
+ * else what was payable (a collection records no paid amount as -1).
+ */
+function shownAmount(r: PaymentRecord): string {
+  const paid = readDecimal(r.dealAmount);
+  return paid === null || paid.lte(0) ? r.accountAmount : r.dealAmount;
+}
 
-/** A typed bound that reads as a number; '', a lone "." and null bound nothing. */
-const boundOf = (v: unknown): string | null => readDecimal(trimmedText(v))?.toString() ?? null;
+/** A typed bound that reads as a number ("30." is 30); '', a lone "." and null bound nothing. */
+const boundOf = (v: unknown): string | null => readTypedDecimal(trimmedText(v))?.toString() ?? null;
 
 const PRESETS: Readonly<Record<string, string>> = {
   1: 'LAST_MONTH',

@@ -9,6 +9,7 @@ import { PAYMENTS } from '../seedPayments.ts';
 import { RECORD_BOOK } from '../seedRecordBook.ts';
 import { SEEDED_SELL_ORDERS } from '../seedSellOrders.ts';
 import { SUB_ACCOUNTS } from '../seedStaff.ts';
+import { COLLECTIONS } from '../seedWallet.ts';
 import { envelopeOf, onRow } from '../testing.ts';
 import { resetWorld, worldState } from '../world.ts';
 import { RECORD_MESSAGES } from './paymentRecords.ts';
@@ -185,6 +186,10 @@ describe('the ledger', () => {
   const ids = (rows: Rec[]) => rows.map((r) => r.id);
 
   it('cuts June across its first two pages, with the month’s totals on both', async () => {
+    // Without the wallet's two June collections, page 2 holds June's tail and May's head.
+    const { payments } = worldState(WORLD).world;
+    const wallet = new Set<string>(Object.values(COLLECTIONS).map((c) => c.id));
+    payments.records = payments.records.filter((r) => !wallet.has(r.id));
     const one = await month(all);
     const two = await month(all, 2);
     expect(one.totalPages).toBe(3);
@@ -203,7 +208,16 @@ describe('the ledger', () => {
   });
 
   it.each([
-    { name: 'income only', params: { inOut: 1 }, ids: [RECORD_BOOK.collection.id] },
+    {
+      name: 'income only',
+      params: { inOut: 1 },
+      ids: [COLLECTIONS.received.id, RECORD_BOOK.collection.id],
+    },
+    {
+      name: 'expense only, in June',
+      params: { inOut: 2, payTime: '2024-06' },
+      ids: [COLLECTIONS.paid.id, PAYMENTS.unnamedWay.id, PAYMENTS.cash.id, RECORD_BOOK.staff.id],
+    },
     {
       name: 'a month',
       params: { payTime: '2024-05', inOut: 2 },
@@ -214,6 +228,11 @@ describe('the ledger', () => {
       name: 'an amount range, on what was paid or else what was payable',
       params: { minAmount: '15', maxAmount: '50' },
       ids: ['1002', '2001', '2003', '2007'],
+    },
+    {
+      name: 'a bound typed with a trailing point',
+      params: { payTime: '2024-06', maxAmount: '30.' },
+      ids: [PAYMENTS.unnamedWay.id, RECORD_BOOK.staff.id],
     },
     {
       name: 'a lone point, which bounds nothing',
@@ -228,6 +247,19 @@ describe('the ledger', () => {
       rows.push(...got.result.data.flatMap((g) => g.list));
     }
     expect(ids(rows)).toEqual(wanted);
+  });
+
+  it('lists the wallet’s collections, one with no paid amount (-1) counting what was payable', async () => {
+    const june = (await month({ ...all, payTime: '2024-06' })).result.data[0];
+    expect(ids(june.list)).toEqual([
+      COLLECTIONS.paid.id,
+      COLLECTIONS.received.id,
+      PAYMENTS.unnamedWay.id,
+    ]);
+    // 鲍勃's 50 and the 560 payable; 150, 30, 330 and 10 paid out.
+    expect(june).toMatchObject({ inCome: '610.00', expend: '520.00' });
+    const over = await month({ ...all, minAmount: '500', maxAmount: null });
+    expect(over.result.data.flatMap((g) => ids(g.list))).toEqual([COLLECTIONS.received.id]);
   });
 
   it('answers a period as one block, by a preset on the clock or a range of days', async () => {

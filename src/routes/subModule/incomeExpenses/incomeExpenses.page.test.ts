@@ -20,7 +20,7 @@ import {
 } from '../../../../test/pageDriver.ts';
 import { mountedFramework } from '../../../../test/mountPage.ts';
 import { delay, refusal, standin } from '../../../../test/standin.ts';
-import { RECORD_BOOK } from '../../../../mock/seedRecordBook.ts';
+import { LEDGER_PAGE_SIZE, RECORD_BOOK } from '../../../../mock/seedRecordBook.ts';
 
 const HOME = '/pages/home/home';
 const LEDGER = '/subModule/incomeExpenses/index';
@@ -49,6 +49,14 @@ const totals = () =>
 async function scrollToEnd() {
   pageElement().querySelector('.ledger__list')!.dispatchEvent(new Event('scroll'));
   await settle();
+}
+/** Scrolls to the end until the page asks for no further page. */
+async function scrollToLast() {
+  for (let asked = sent(MONTH).length; ;) {
+    await scrollToEnd();
+    if (sent(MONTH).length === asked) return;
+    asked = sent(MONTH).length;
+  }
 }
 const on = (text: string) =>
   [...pageElement().querySelectorAll('.ledger__filter')]
@@ -99,24 +107,26 @@ describe('the ledger by month', () => {
   });
 
   it('keeps a month cut across two pages as one group, and stops at the last page', async () => {
+    // June's six rows (the wallet's two collections among them) fill pages 1 and 2.
     expect(titles()).toEqual(['2024年06月']);
-    expect(rowsText()).toHaveLength(3);
+    expect(rowsText()).toHaveLength(LEDGER_PAGE_SIZE);
+    await scrollToEnd();
+    expect(titles()).toEqual(['2024年06月']);
+    expect(rowsText()).toHaveLength(2 * LEDGER_PAGE_SIZE);
+    // The month's totals, the collection with no paid amount counting its 560 payable.
+    expect(totals()).toEqual(['收入：¥610.00支出：¥520.00']);
     await scrollToEnd();
     expect(titles()).toEqual(['2024年06月', '2024年05月']);
-    const june = pageElement().querySelectorAll('.ledger__month')[0];
-    expect(june.querySelectorAll('.item-content')).toHaveLength(4);
-    expect(totals()[0]).toBe('收入：¥50.00支出：¥370.00');
-    await scrollToEnd();
-    await scrollToEnd();
-    expect(bodies(MONTH).map((b) => b.pageNum)).toEqual([1, 2, 3]);
+    await scrollToLast();
+    expect(bodies(MONTH).map((b) => b.pageNum)).toEqual([1, 2, 3, 4]);
   });
 
   it('draws income, expense, revoked, staff and cancelled rows', async () => {
-    await scrollToEnd();
-    await scrollToEnd();
+    await scrollToLast();
     const rows = rowsText();
     const row = (name: string) => rows.find((r) => r.includes(name))!;
     expect(row('鲍勃')).toBe('鲍勃批发商¥50.00货品:黄瓜06月02日');
+    expect(row('鲜丰果蔬批发')).toContain('¥560.00');
     expect(row('陈小工')).toMatch(/^陈小工小工-¥10\.00包装:大纸箱装06月03日$/);
     expect(row('刘小红')).toContain('已撤销-¥20.00');
     expect(pageElement().querySelector('.item-content__struck')?.textContent).toBe('-¥20.00');
@@ -125,6 +135,7 @@ describe('the ledger by month', () => {
   });
 
   it('opens a row’s record, a staff row with itself', async () => {
+    await scrollToLast();
     const staffRow = [...pageElement().querySelectorAll<HTMLElement>('.item-content')].find((r) =>
       r.textContent?.includes('陈小工'),
     )!;
@@ -167,7 +178,8 @@ describe('the time filter', () => {
     expect(period).toMatchObject({ timeScope: 3, payStartTime: null, payEndTime: null });
     expect(period).not.toHaveProperty('payTime');
     expect(titles()).toEqual([]);
-    expect(totals()[0]).toBe('收入：¥50.00支出：¥579.00');
+    // June's 610 in and 520 out, May's 209 out (its revoked 20 counts for neither).
+    expect(totals()[0]).toBe('收入：¥610.00支出：¥729.00');
     emitFrom('CustomizeTime', 'customizeTime', { muiTabOnOff: true, year: 2024, month: '05' });
     await settle();
     const month = lastParams(MONTH)!;
@@ -265,7 +277,7 @@ describe('the state sheet', () => {
     expect(lastParams(MONTH)?.inOut).toBe(2);
     expect(pageText()).not.toContain('快捷筛选');
     expect(on('状态筛选')).toBe(true);
-    expect(totals()[0]).toBe('支出：¥370.00');
+    expect(totals()[0]).toBe('支出：¥520.00');
   });
 
   it('takes both chips as inOut 3, the label not lit', async () => {
@@ -293,7 +305,8 @@ describe('the state sheet', () => {
       maxAmount: '30.',
       payTime: '2024-06',
     });
-    expect(rowsText()).toHaveLength(3);
+    // "." bounds nothing and "30." is 30: June's two rows of 30 and less.
+    expect(rowsText().map((r) => r.slice(0, 3))).toEqual(['刘春花', '陈小工']);
   });
 
   it('does not close on the mask while the keypad is shown', async () => {

@@ -244,6 +244,16 @@ describe('a ledger row', () => {
       out: { name: '刘小红', label: '菜农', income: false, amount: '-¥20.00', revoked: true },
     },
     {
+      name: 'a collection with no paid amount (-1), shown by what was payable',
+      row: {
+        collectId: ME,
+        customerName: '鲜丰果蔬批发',
+        dealAmount: '-1',
+        accountAmount: '560.00',
+      },
+      out: { income: true, amount: '¥560.00' },
+    },
+    {
       name: 'a staff row',
       row: {
         collectId: 'S1',

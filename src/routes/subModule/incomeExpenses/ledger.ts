@@ -271,8 +271,9 @@ export function dayOfMs(ms: unknown): string {
 export function rowView(row: Row, userNo: string): RowView {
   const staff = isStaffRow(row);
   const income = isIncomeRow(row, userNo);
+  // A collection records no paid amount as -1: it shows what was payable, as 0 does.
   const deal = readTypedDecimal(trimmedText(row.dealAmount));
-  const shown = deal !== null && !deal.eq(0) ? row.dealAmount : row.accountAmount;
+  const shown = deal !== null && deal.gt(0) ? row.dealAmount : row.accountAmount;
   return {
     name: textOf(staff ? row.memberCollectName : income ? row.customerName : row.collectName),
     label: staff
