@@ -118,6 +118,17 @@ export interface DrawnToast {
  */
 export const SEEN_MS = 1500;
 
+/**
+ * 22:00 today, local: the stand-in's seeds place today's weighings and sell orders at fixed hours
+ * of today, so a journey that looks for what it has just made at the head of a list fixes the
+ * stand-in's clock past them (the suite may run at any hour).
+ */
+export function lateToday(): number {
+  const d = new Date();
+  d.setHours(22, 0, 0, 0);
+  return d.getTime();
+}
+
 async function expectOk(res: APIResponse, what: string): Promise<void> {
   if (!res.ok()) {
     throw new Error(`stand-in ${what} failed: HTTP ${res.status()} ${await res.text()}`);

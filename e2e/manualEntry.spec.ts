@@ -1,5 +1,5 @@
 import type { Locator } from '@playwright/test';
-import { expect, ROUTES, test, type AppDriver } from './fixtures';
+import { expect, lateToday, ROUTES, test, type AppDriver } from './fixtures';
 
 const LIST = '/receipt/receiptCargo/index';
 const CHOOSE = '/receipt/cargoEnter/chooseCustom';
@@ -28,6 +28,7 @@ test('manual entry: one grower from the list, one through the name search, both 
   app,
   standin,
 }) => {
+  await standin.arrange({ step: 'clock', nowMs: lateToday() });
   await app.logInAs('admin');
   await app.start();
   await onTop(app, ROUTES.home);

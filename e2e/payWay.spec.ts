@@ -81,9 +81,10 @@ test('Ping An: the bank page opens in the in-app browser, "支付", and the retu
   }, returnUrl);
   expect(decision).toBe('block');
   await onTop(app, FUND);
-  await expect(app.top()).toContainText(`recordOrderNo = ${orderNo}`);
-  await expect(app.top()).toContainText('type = 0');
-  expect((await app.stack()).map((p) => p.route)).toEqual(['/pages/home/home', ORDER, FUND]);
+  await expect(app.top()).toContainText('资金明细');
+  const stack = await app.stack();
+  expect(stack.map((p) => p.route)).toEqual(['/pages/home/home', ORDER, FUND]);
+  expect(stack.at(-1)?.query).toMatchObject({ recordOrderNo: orderNo, type: '0' });
 });
 
 test('Ping An at night: the bank is clearing, and the toast says so', async ({ page, app }) => {

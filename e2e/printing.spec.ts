@@ -8,7 +8,7 @@ import { buildRoute } from '../src/framework/query.ts';
 import { MEMBER_NO } from '../mock/seed.ts';
 import { CERTIFICATES, RECEIPT_ORDERS } from '../mock/seedCertificates.ts';
 import { RECEIVING_GROWERS, SEEDED_PO } from '../mock/seedReceiving.ts';
-import { expect, test, type AppDriver } from './fixtures';
+import { expect, lateToday, test, type AppDriver } from './fixtures';
 
 const PRINT = '/subModule/printerSettings/index';
 const CHOICE = '/subModule/printerSettings/indexSetPrinter';
@@ -219,6 +219,7 @@ test.describe('prints that happened', () => {
     app,
     standin,
   }) => {
+    await standin.arrange({ step: 'clock', nowMs: lateToday() });
     const printer = 'A4:C1:38:00:30:01';
     await app.store({ deviceId: printer });
     await startOn(page, app, 'ios');

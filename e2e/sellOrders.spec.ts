@@ -1,5 +1,5 @@
 import type { Locator } from '@playwright/test';
-import { expect, test, type AppDriver } from './fixtures';
+import { expect, lateToday, test, type AppDriver } from './fixtures';
 
 const HOME = '/pages/home/home';
 const ADD = '/sellGoods/addDelivery/index';
@@ -25,7 +25,9 @@ const field = (root: Locator, label: string) =>
 test('a new sell order from the home card: shipped, then its statement shows it 未收款', async ({
   app,
   page,
+  standin,
 }) => {
+  await standin.arrange({ step: 'clock', nowMs: lateToday() });
   await app.logInAs('admin');
   await app.start();
   await onTop(app, HOME);

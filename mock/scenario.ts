@@ -636,12 +636,14 @@ function readStep(value: unknown, at: string): (world: World, nowMs: number) => 
  * Reads every step of `value` (a list), then applies them in order to `world`. Throws StepError,
  * with nothing applied, when one cannot be read or names what the world does not hold.
  */
-export function applySteps(world: World, value: unknown, nowMs: number = Date.now()): number {
+export function applySteps(world: World, value: unknown, nowMs?: number): number {
   if (!Array.isArray(value)) throw new StepError('steps must be a list');
   const appliers = value.map((v, i) => readStep(v, `steps[${i}]`));
+  // Each step reads the world's own clock when no time is given (a `clock` step before it counts).
+  const at = (w: World) => nowMs ?? w.clock.nowMs ?? Date.now();
   // Applied to a copy first, so a step that names something missing leaves the world as it was.
   const trial = structuredClone(world);
-  for (const apply of appliers) apply(trial, nowMs);
-  for (const apply of appliers) apply(world, nowMs);
+  for (const apply of appliers) apply(trial, at(trial));
+  for (const apply of appliers) apply(world, at(world));
   return appliers.length;
 }
