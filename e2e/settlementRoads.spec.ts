@@ -138,6 +138,7 @@ test('Ping An: the bank page in the in-app browser, "支付", the return opens t
   expect(await routes(app)).toEqual([HOME, FARMER, ORDER, BROWSER]);
   const bank = page.frameLocator(`.fw-page[data-route="${BROWSER}"] iframe`);
   await expect(bank.locator('#amount')).toHaveText(/^¥\d+\.\d\d$/);
+  const amount = (await bank.locator('#amount').textContent()) ?? '';
   const payButton = bank.getByRole('button', { name: '支付' });
   const box = await payButton.boundingBox();
   expect(box?.height).toBeGreaterThan(20);
@@ -157,7 +158,11 @@ test('Ping An: the bank page in the in-app browser, "支付", the return opens t
   await onTop(app, FUND);
   const fund = (await app.stack()).at(-1)!;
   expect(fund.query).toMatchObject({ recordOrderNo: orderNo, type: '0' });
-  await expect(app.pageOf(FUND).getByText('付款单号')).toBeVisible();
+  const fundPage = app.pageOf(FUND);
+  await expect(fundPage.locator('.fund__row').filter({ hasText: '付款单号' })).toContainText(
+    orderNo ?? '',
+  );
+  await expect(fundPage.locator('.fund__amount')).toHaveText(`-${amount}`);
   expect(await routes(app)).toEqual([HOME, FARMER, ORDER, FUND]);
 
   await app.pageOf(FUND).getByRole('button', { name: '返回' }).first().click();
