@@ -196,6 +196,9 @@ export function seedBook(memberNo: string, otherMemberNo: string): CustomerBook 
       { userNo: 'U50001', userName: '钱多多', mobile: LOOKUP_MOBILES.named, identityType: 4 },
       // The billing service holds no name for this one; the widget shows "未知".
       { userNo: 'U50009', userName: '', mobile: '13600000008', identityType: 0 },
+      // The purchaser with open sell orders (seedSellOrders.ts): a collection by amount has
+      // documents to set against.
+      { userNo: 'C40001', userName: '陈苹果', mobile: '13700000001', identityType: 3 },
     ].map((d) => ({ ...d, memberNo, isPersonalCertification: '0', logo: '' })),
   };
 }

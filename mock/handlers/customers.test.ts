@@ -211,7 +211,7 @@ describe('deal users', () => {
     });
     expect(reply).toMatchObject({ code: 20000, data: { pageNum: 1, hasMore: false } });
     const rows = (reply.data as { result: Record<string, unknown>[] }).result;
-    expect(rows.map((r) => r.userName)).toEqual(['王大山', '钱多多', '']);
+    expect(rows.map((r) => r.userName)).toEqual(['王大山', '钱多多', '', '陈苹果']);
     expect(rows[2]).toMatchObject({ userNo: 'U50009' });
   });
 });

@@ -14,6 +14,7 @@ import {
   settleOnBankPage,
 } from '../pingAnPay.ts';
 import { worldState } from '../world.ts';
+import { noteBankPayment } from './wallet.ts';
 
 /** The pairs the test page asks the app to sign. */
 export const TEST_PAGE_SIGN_PAIRS = { orderNo: 'P1001', amount: '12.50', memo: '测试' } as const;
@@ -170,6 +171,7 @@ function bankAction(body: unknown): StandinResponse {
   const record = bankPayment(world, textOf(b.id));
   if (typeof record === 'string') return jsonReply({ message: record }, 404);
   const out = settleOnBankPage(world, record, action);
+  if (typeof out !== 'string' && action === 'pay') noteBankPayment(world, record);
   return typeof out === 'string' ? jsonReply({ message: out }, 409) : jsonReply(out);
 }
 

@@ -225,6 +225,31 @@ describe('a Ping An payment', () => {
     expect((await bankAction({ ...ids, action: 'pay' }))?.status).toBe(409);
   });
 
+  it('"支付" leaves the fund record the return names, once; "取消" none', async () => {
+    const address = new URL(((await create()).data as { result: string }).result);
+    const ids = { world: WORLD, id: address.searchParams.get('id') };
+    const record = world().payments.records.at(-1)!;
+    const detail = () =>
+      post(bankAccountTable.pingAnRecordPayDetail, { params: { recordOrderNo: record.tradeNo } });
+    await bankAction({ ...ids, action: 'cancel' });
+    expect((await detail()).status).not.toBe(1);
+    await bankAction({ ...ids, action: 'pay' });
+    await bankAction({ ...ids, action: 'pay' });
+    expect((await detail()).data).toEqual({
+      result: [
+        expect.objectContaining({
+          recordOrderNo: record.tradeNo,
+          type: 0,
+          amount: '196.80',
+          receiveUserName: record.collectName,
+        }),
+      ],
+    });
+    expect(world().wallet?.records.filter((r) => r.recordOrderNo === record.tradeNo)).toHaveLength(
+      1,
+    );
+  });
+
   it('gives the documents back once 15 minutes pass unpaid, on the world clock', async () => {
     const start = Date.UTC(2024, 5, 3, 2, 0, 0);
     arrange({ step: 'clock', nowMs: start });

@@ -1,13 +1,14 @@
 // The cooperative's bank-backed sub-merchant account at the pay service. The "我的" tab and the
 // wallet ask for it on the same path (with different bodies), so one handler answers both. Beside
 // it: opening the account, the bound cards, the fund records and their details.
+import { differenceText } from '../../src/domain/money.ts';
 import { bankAccountTable } from '../../src/api/tables/bankAccountApi.ts';
 import { businessConfigTable } from '../../src/api/tables/businessConfigApi.ts';
 import { ok, type Envelope } from '../envelope.ts';
 import { member, on, recordArg, refused, textArg, trimmedArg, wholeArg } from '../kit.ts';
-import type { StaffMember, WalletFundRecord, WalletWorld, World } from '../model.ts';
+import type { PaymentRecord, StaffMember, WalletFundRecord, WalletWorld, World } from '../model.ts';
 import { MEMBER_NO } from '../seed.ts';
-import { seedWallet } from '../seedWallet.ts';
+import { seedWallet, stampOf } from '../seedWallet.ts';
 import { UPLOADED_IMAGE } from './imageUpload.ts';
 
 export const WALLET_MESSAGES = {
@@ -31,6 +32,38 @@ const nowOf = (world: World): number => world.clock.nowMs ?? Date.now();
 export function walletOf(world: World): WalletWorld {
   world.wallet ??= seedWallet(MEMBER_NO, nowOf(world));
   return world.wallet;
+}
+
+/**
+ * A Ping An payment paid on the bank page becomes the payer's fund record, under the trade
+ * number the bank's return names: the bank holds it (status 2) until the payee is credited.
+ */
+export function noteBankPayment(world: World, record: PaymentRecord): void {
+  const wallet = walletOf(world);
+  if (wallet.records.some((r) => r.recordOrderNo === record.tradeNo)) return;
+  const at = stampOf(nowOf(world));
+  const last = wallet.records.find((r) => r.memberNo === record.memberNo);
+  wallet.records.unshift({
+    memberNo: record.memberNo,
+    recordOrderNo: record.tradeNo,
+    billOrderNo: record.tradeNo,
+    type: 0,
+    status: 2,
+    payType: 0,
+    amount: record.dealAmount,
+    balance: last ? differenceText(last.balance, record.dealAmount) : '0.00',
+    beginTime: at,
+    beginDate: at.slice(0, 10),
+    freezeTime: '',
+    bankTime: at,
+    finishTime: '',
+    receiveUserName: record.collectName,
+    receiveUserMobile: '',
+    payUserName: record.customerName,
+    payUserMobile: '',
+    merId: '',
+    bankNo: '',
+  });
 }
 
 const CARD_NO = /^\d{12,30}$/;

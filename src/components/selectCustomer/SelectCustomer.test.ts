@@ -75,7 +75,7 @@ describe('the source of the rows', () => {
       props: { isQueryDealUsers: true },
       endpoint: DEAL,
       body: { pageNum: 1, params: { customerNo: 'U10001' } },
-      groups: ['Q: 钱多多', 'W: 王大山 未知'],
+      groups: ['C: 陈苹果', 'Q: 钱多多', 'W: 王大山 未知'],
       loading: 0,
     },
     {
