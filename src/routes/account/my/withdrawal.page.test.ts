@@ -217,7 +217,7 @@ describe('the amount page', () => {
     await tap(`平安银行（${SEED_CARDS[1]!.bankNo.slice(-4)}）`);
     expect(sent(RESET)).toEqual([expect.objectContaining({ params: { bankId: 'C2' } })]);
     expect(toasts()).toEqual(['银行卡状态异常']);
-    expect(pageElement().querySelector('.withdrawal__sheet')).toBeNull();
+    expect(pageElement().querySelector('.card-sheet')).toBeNull();
     expect(sent(BANKS)).toHaveLength(2);
     expect(sent(MERCHANT)).toHaveLength(2);
   });
