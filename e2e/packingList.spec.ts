@@ -53,6 +53,16 @@ test.describe('packing list', () => {
     const pack = app.top().locator('.pack-card', { hasText: '二十斤装' });
     await hasSize(pack, 'a package card');
     await app.top().screenshot({ path: testInfo.outputPath('package-picker.png') });
+    // The material table unfolds, lined by the picker's own style, and a tap on it chooses nothing.
+    await pack.getByRole('button', { name: '点此查看详细物料信息' }).click();
+    const table = pack.locator('.pack-card__detail');
+    await hasSize(table, 'the material table');
+    const cell = table.locator('td').first();
+    await expect(cell).toHaveCSS('border-top-width', '1px');
+    await cell.click();
+    await expect(app.top()).toHaveAttribute('data-route', PACK);
+    await pack.getByRole('button', { name: '点此收起详细物料信息' }).click();
+    await expect(table).toHaveCount(0);
     await pack.click();
     await expect(app.top()).toHaveAttribute('data-route', FORM);
     await expect(form.locator('.box-form__value').nth(1)).toHaveText('二十斤装');

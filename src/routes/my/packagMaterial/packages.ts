@@ -3,8 +3,8 @@
 import { sumOfProducts, toDecimal } from '@/domain/money';
 import { isRecord, textOf } from '@/domain/records';
 import { safeDecode } from '@/framework';
+import { materialTableRows } from '@/utils/materialTable';
 import { toCount } from '@/components/CNumberBox.vue';
-import { yuanOfFen } from './materials';
 import { typedAtMost, typedWithin } from './typed';
 
 export const PACKAGE_TEXTS = {
@@ -235,14 +235,8 @@ export const figureText = (v: unknown): string => (blank(v) ? '' : textOf(v));
 /** The grower's boxing price of a row: "-" when empty or 0. */
 export const growersPriceText = (v: unknown): string => (blank(v) ? '-' : textOf(v));
 
-/** A row's material table: each piece's count, weight and price (of one piece, not the count). */
-export const detailRowsOf = (row: PackageRow) =>
-  row.materielData.map((m) => ({
-    name: textOf(m.materielName),
-    count: `${textOf(m.count)}个`,
-    weight: `${textOf(m.materielWeight)}斤`,
-    price: `${yuanOfFen(m.materielPrice)}元`,
-  }));
+/** A row's material table. */
+export const detailRowsOf = (row: PackageRow) => materialTableRows(row.materielData);
 
 /** A quantity as typed: whole pieces, so digits only. */
 export const digitsOf = (text: string): string => text.replace(/\D/g, '');

@@ -1,11 +1,12 @@
 // The packing pages' rules: a box order's card (status tag, paid figure, the change form's
 // address), the form's total, checks and requests, the time popup's filter and label, and the rows
 // of the worker and package pickers.
-import { fenAsYuan, multiplyYuan, readTypedDecimal, toDecimal } from '@/domain/money';
+import { multiplyYuan, readTypedDecimal } from '@/domain/money';
 import { isRecord, textOf } from '@/domain/records';
 import { buildRoute } from '@/framework';
 import { dashIfBlankOrZero } from '@/utils/cellText';
 import { dayRange, HALF_DAY_CHIPS, type HalfDayCode } from '@/utils/dateUtil';
+import { materialTableRows, type MaterialTableRow } from '@/utils/materialTable';
 import { maskMobile } from '@/utils/mobile';
 import { scannedRecord } from '@/utils/scanned';
 
@@ -296,24 +297,6 @@ export const packageRowsOf = (result: unknown): PackageRow[] =>
 /** A package figure: "-" when empty or 0. */
 export const packageFigure = dashIfBlankOrZero;
 
-export interface MaterialLine {
-  name: string;
-  count: string;
-  weight: string;
-  price: string;
-}
-
-/** The material table's rows: count "个", weight "斤", price from 分 in "元". */
-export function materialLines(pkg: Row): MaterialLine[] {
-  return rowsOf(pkg.materielData).map((m) => {
-    const fen = textOf(m.materielPrice);
-    let yuan = '';
-    if (toDecimal(fen) !== null) yuan = fenAsYuan(fen);
-    return {
-      name: textOf(m.materielName),
-      count: `${textOf(m.count)}个`,
-      weight: `${textOf(m.materielWeight)}斤`,
-      price: `${yuan}元`,
-    };
-  });
-}
+/** The material table's rows of a package. */
+export const materialLines = (pkg: Row): MaterialTableRow[] =>
+  materialTableRows(rowsOf(pkg.materielData));

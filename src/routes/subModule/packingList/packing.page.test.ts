@@ -463,6 +463,10 @@ describe('the package picker', () => {
       '2.5元',
     ]);
     expect(q('.pack-card__detail')).toHaveLength(1);
+    // A tap inside the table reads it: it does not choose the package.
+    foam.querySelector<HTMLElement>('.pack-card__detail td')!.click();
+    await settle();
+    expect(stack().at(-1)).toBe(PACK);
   });
 
   it('loads page 1 again on a pull-down and the next page at the bottom, one at a time', async () => {
