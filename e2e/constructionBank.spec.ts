@@ -1,15 +1,14 @@
 import { seed } from '../mock/seed.ts';
-import { SEED_PAY_PASSWORD } from '../mock/seedAccount.ts';
 import { PAYEE_GROWER } from '../mock/seedBankAccounts.ts';
 import type { Deferred } from '../src/platform/lazy.ts';
 import type { SimBiometricsHandle } from '../src/platform/biometrics/sim.ts';
 import { expect, test, type AppDriver } from './fixtures';
+import { payWithFingerprint } from './transferSteps';
 
 const ORDER = '/subModule/ownerCollectMoney/order/index';
 const WAY = '/subModule/ownerCollectMoney/payInfo/index';
 const PAYEE = '/subModule/ownerCollectMoney/payInfo/payConstructionBank';
 const CONFIRM = '/subModule/ownerCollectMoney/payInfo/payConfirmation';
-const RESULT = '/subModule/ownerCollectMoney/payInfo/payStatus';
 
 type SimWindow = { __sim: { biometrics: Deferred<SimBiometricsHandle> } };
 
@@ -63,31 +62,7 @@ test('a Construction Bank transfer with the simulated fingerprint: a wrong passw
   await payeePage.getByRole('button', { name: '下一步' }).click();
   await onTop(app, CONFIRM);
 
-  const confirm = app.pageOf(CONFIRM);
-  const since = (await app.drawnToasts()).length;
-  await confirm.getByRole('button', { name: '确认支付' }).click();
-  await app.toastSeen('指纹验证成功', since);
-  const sheet = confirm.locator('.pay-confirm__sheet');
-  await expect(sheet).toContainText(`向 ${payee.name} 转账`);
-  const key = (face: string) => sheet.locator('.key-grid__key', { hasText: face });
-  const box = await key('5').boundingBox();
-  expect(box?.height).toBeGreaterThanOrEqual(40);
-  const typePassword = async (digits: string) => {
-    for (const d of digits) await key(d).click();
-    await expect(sheet.locator('.password-case__cell--filled')).toHaveCount(digits.length);
-    await sheet.locator('.key-grid__side').click();
-  };
-
-  const wrongAt = (await app.drawnToasts()).length;
-  await typePassword('000000');
-  await app.toastSeen('密码输入有误', wrongAt);
-  await expect(sheet.locator('.password-case__cell--filled')).toHaveCount(0);
-  await onTop(app, CONFIRM);
-
-  await typePassword(SEED_PAY_PASSWORD);
-  await onTop(app, RESULT);
-  const result = app.pageOf(RESULT);
-  await expect(result.locator('.pay-status__state')).toHaveText('转账成功');
+  const result = await payWithFingerprint(app, payee.name);
   await expect(result).toContainText('￥0.01');
   const transfers = await standin.requests(
     'POST /_gw/billing-service/billing/billingManager-2.0.0/createAccountByOrder',

@@ -3,11 +3,11 @@
 // from the ledger.
 import type { Locator } from '@playwright/test';
 import { seed } from '../mock/seed.ts';
-import { SEED_PAY_PASSWORD } from '../mock/seedAccount.ts';
 import { PAYEE_GROWER } from '../mock/seedBankAccounts.ts';
 import type { Deferred } from '../src/platform/lazy.ts';
 import type { SimBiometricsHandle } from '../src/platform/biometrics/sim.ts';
 import { expect, test, type AppDriver } from './fixtures';
+import { payWithFingerprint } from './transferSteps';
 
 const HOME = '/pages/home/home';
 const FARMER = '/subModule/farmerPay/index';
@@ -19,7 +19,6 @@ const BROWSER = '/pages/outerLink/webViewPage';
 const FUND = '/account/my/financialDetails';
 const PAYEE = '/subModule/ownerCollectMoney/payInfo/payConstructionBank';
 const CONFIRM = '/subModule/ownerCollectMoney/payInfo/payConfirmation';
-const RESULT = '/subModule/ownerCollectMoney/payInfo/payStatus';
 const LEDGER = '/subModule/incomeExpenses/index';
 
 /** A daytime hour, on the page and in the stand-in alike: no bank clearing, no night block. */
@@ -194,31 +193,7 @@ test('Construction Bank: the payee from the default account, the fingerprint, a 
   await payeePage.getByRole('button', { name: '下一步' }).click();
   await onTop(app, CONFIRM);
 
-  const confirm = app.pageOf(CONFIRM);
-  const since = (await app.drawnToasts()).length;
-  await confirm.getByRole('button', { name: '确认支付' }).click();
-  await app.toastSeen('指纹验证成功', since);
-  const sheet = confirm.locator('.pay-confirm__sheet');
-  await expect(sheet).toContainText(`向 ${payee.name} 转账`);
-  const key = (face: string) => sheet.locator('.key-grid__key', { hasText: face });
-  const keyBox = await key('5').boundingBox();
-  expect(keyBox?.height).toBeGreaterThanOrEqual(40);
-  const typePassword = async (digits: string) => {
-    for (const d of digits) await key(d).click();
-    await expect(sheet.locator('.password-case__cell--filled')).toHaveCount(digits.length);
-    await sheet.locator('.key-grid__side').click();
-  };
-
-  const wrongAt = (await app.drawnToasts()).length;
-  await typePassword('000000');
-  await app.toastSeen('密码输入有误', wrongAt);
-  await expect(sheet.locator('.password-case__cell--filled')).toHaveCount(0);
-  await onTop(app, CONFIRM);
-
-  await typePassword(SEED_PAY_PASSWORD);
-  await onTop(app, RESULT);
-  const result = app.pageOf(RESULT);
-  await expect(result.locator('.pay-status__state')).toHaveText('转账成功');
+  const result = await payWithFingerprint(app, payee.name);
   const more = result.getByRole('button', { name: '继续付款' });
   const moreBox = await more.boundingBox();
   expect(moreBox?.height).toBeGreaterThanOrEqual(40);
