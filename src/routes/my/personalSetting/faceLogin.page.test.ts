@@ -145,6 +145,19 @@ describe('the capture page', () => {
   });
 });
 
+describe("the capture pages' hint", () => {
+  it.each([
+    { route: CAPTURE, mark: '拍摄提示' },
+    { route: '/my/personalSetting/deliveryIdphotoWx', mark: '拍摄提示说明' },
+  ])('$route: a double tap on the hint mark opens one hint page', async ({ route, mark }) => {
+    await from(MY, route, { goUrlType: '1' });
+    press(mark);
+    press(mark);
+    await settle();
+    expect(stack().filter((r) => r === '/my/personalSetting/faceLoginHint')).toHaveLength(1);
+  });
+});
+
 describe('leaving face login', () => {
   it('a back on the face-login page pops it, then 10 ms later lands on the tab', async () => {
     await standin.arrange({ step: 'faceLogin', userNo: 'U10001', on: true });
