@@ -4,6 +4,7 @@
 // records and covered sell orders of the collection detail. Times are counted from the world's
 // clock when the wallet is first asked for, so the frozen payments stay 29 and 31 days old.
 import { differenceText, sumText } from '../src/domain/money.ts';
+import { dayStartMs, shiftDays } from './figures.ts';
 import type {
   BankCard,
   CollectionOrder,
@@ -129,14 +130,16 @@ export function seedFundRecords(memberNo: string, nowMs: number): WalletFundReco
       bankNo: withdrawal ? '6230****5678' : '',
     });
   };
-  // 28 kinds, three to a day, from today backwards: records 9 to 11 share a day across pages.
+  // 28 kinds, three to a day at 21:00, 18:00 and 15:00, from yesterday backwards (a day that has
+  // begun need not hold three hours yet): records 9 to 11 share a day across pages.
+  const yesterdayAt21 = shiftDays(dayStartMs(nowMs), -1) + 21 * 3_600_000;
   for (let type = 0; type <= 3; type++) {
     for (let status = 1; status <= 7; status++) {
       const i = type * 7 + (status - 1);
       const frozenPayment = type === 0 && status === 3;
       const atMs = frozenPayment
         ? nowMs - 29 * DAY_MS
-        : nowMs - Math.floor(i / 3) * DAY_MS - (i % 3) * 3_600_000 - 60_000;
+        : shiftDays(yesterdayAt21, -Math.floor(i / 3)) - (i % 3) * 3 * 3_600_000;
       add(type, status, atMs, frozenPayment ? 1 : i % 2);
     }
   }
