@@ -92,10 +92,10 @@ describe('roads of the client tables', () => {
 describe('the generic refusal', () => {
   const known = indexTables({
     testApi: {
-      save: endpoint('postV2O', '/svc/ctl/2.0.0/save'),
-      menus: endpoint('getV2O', '/svc/ctl/menus'),
-      legacy: endpoint('post', '/cooperative/3.0/legacy?x=1'),
-      token: endpoint('postH5Raw', '/auth/token/test'),
+      save: endpoint('postV2O', '/svc/ctl/2.0.0/save', 'change'),
+      menus: endpoint('getV2O', '/svc/ctl/menus', 'read'),
+      legacy: endpoint('post', '/cooperative/3.0/legacy?x=1', 'read'),
+      token: endpoint('postH5Raw', '/auth/token/test', 'read'),
     },
   });
   const router = createRouter([route('POST', '/_gw/svc/ctl/2.0.0/save', () => ok('saved'))], known);

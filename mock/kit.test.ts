@@ -10,12 +10,12 @@ import { onRow, request, summarise } from './testing.ts';
 
 // Rows of a made-up client: the router learns nothing of them but what `on` takes from each.
 const rows = {
-  save: endpoint('postV2O', '/svc/order/2.0.0/save'),
-  menus: shaped('getV2O', '/svc/menus', () => undefined),
-  legacy: endpoint('post', '/cooperative/3.0/legacy?from=app'),
-  token: endpoint('postH5Raw', '/auth/token/probe'),
-  upload: fileEndpoint('upload', '/svc/upload'),
-  export: fileEndpoint('downLoad', '/svc/export'),
+  save: endpoint('postV2O', '/svc/order/2.0.0/save', 'change'),
+  menus: shaped('getV2O', '/svc/menus', 'read', () => undefined),
+  legacy: endpoint('post', '/cooperative/3.0/legacy?from=app', 'read'),
+  token: endpoint('postH5Raw', '/auth/token/probe', 'read'),
+  upload: fileEndpoint('upload', '/svc/upload', 'read'),
+  export: fileEndpoint('downLoad', '/svc/export', 'read'),
 };
 
 const router = createRouter(

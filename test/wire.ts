@@ -33,7 +33,7 @@ export interface WireCall {
   body: unknown;
 }
 
-type Row = Pick<Endpoint<never[]>, 'road' | 'path' | 'shape'>;
+type Row = Pick<Endpoint<never[]>, 'road' | 'path' | 'effect' | 'shape'>;
 
 // Read at each call: the environment, and with it the hosts, is read from storage.
 const hostBase = () => ({

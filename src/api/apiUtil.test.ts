@@ -209,7 +209,7 @@ describe('the roads', () => {
     },
     {
       name: 'send runs the named road',
-      call: () => apiUtil.send('postV2O', '/svc/op', { page: 2 }),
+      call: () => apiUtil.send('postV2O', '/svc/op', { page: 2 }, 'read'),
       want: {
         method: 'POST',
         url: () => gw() + '/svc/op',
@@ -288,7 +288,7 @@ describe('the reply handler', () => {
     {
       name: 'send on the raw road refuses a text body quietly',
       answer: html,
-      call: () => apiUtil.send('postRaw', '/x', {}),
+      call: () => apiUtil.send('postRaw', '/x', {}, 'read'),
       rejects: 'notJson',
       toasts: [],
     },

@@ -13,9 +13,10 @@ import {
   type FileExportResult,
   type Reply,
 } from './envelope';
+import { IDEMPOTENCY_HEADER, IntentKeys, type IntentKey } from './intentKeys';
 import { endLogin } from './loginPage';
 import { signPairs, valueText, type SignPairs, type SignValue } from './sign';
-import { roadHost, roadWire, type Road } from './tables/endpoint';
+import { roadHost, roadWire, type Effect, type Road } from './tables/endpoint';
 
 /** Toast of a reply whose body is not JSON. */
 export const NOT_JSON_TEXT = '服务器响应异常';
@@ -46,16 +47,17 @@ function asData(road: Road, data: unknown): Data | undefined {
  * is kept between calls.
  */
 class ApiUtil {
+  /** The keys of changing calls that have had no answer yet. */
+  readonly intents = new IntentKeys();
+
   /** Gateway POST, `gatewayVersion` "v2": the data unchanged (no argument: no body). */
   async postV2<T = unknown>(path: string, data?: unknown): Promise<Reply<T>> {
-    const app = this.#needAppInfo(path);
-    return this.response<T>(path, this.#request('postV2', path, data, app));
+    return this.#postV2<T>(path, data, null);
   }
 
   /** Gateway POST, `gatewayVersion` "v1": the login fields merged under the data. */
   async postV2O<T = unknown>(path: string, data?: Data): Promise<Reply<T>> {
-    const app = this.#needAppInfo(path);
-    return this.response<T>(path, this.#request('postV2O', path, this.#merge(app, data), app));
+    return this.#postV2O<T>(path, data, null);
   }
 
   /** Gateway GET, `gatewayVersion` "v1": neither body nor query, whatever the caller passes. */
@@ -70,13 +72,12 @@ class ApiUtil {
 
   /** Older API host: the login fields merged under the data, no headers. */
   async post<T = unknown>(path: string, data?: Data): Promise<Reply<T>> {
-    const app = this.#needAppInfo(path);
-    return this.response<T>(path, this.#request('post', path, this.#merge(app, data), null));
+    return this.#post<T>(path, data, null);
   }
 
   /** Web-page host: the data unchanged, no headers. */
   async postH5Raw<T = unknown>(path: string, data?: unknown): Promise<Reply<T>> {
-    return this.response<T>(path, this.#request('postH5Raw', path, data, null));
+    return this.#postH5Raw<T>(path, data, null);
   }
 
   /**
@@ -84,13 +85,7 @@ class ApiUtil {
    * A transport failure rejects with TransportError and shows nothing.
    */
   async postRaw(path: string, data?: unknown): Promise<unknown> {
-    let res: HttpResponse;
-    try {
-      res = await this.#request('postRaw', path, data, null);
-    } catch (e) {
-      throw this.#transportFailure(path, e, false);
-    }
-    return res.data === undefined ? res.text : res.data;
+    return this.#postRaw(path, data, null);
   }
 
   /** A new record: the login fields, then every field of the data over them. */
@@ -226,21 +221,41 @@ class ApiUtil {
     }
   }
 
-  /** One call on a road of the endpoint tables. */
-  send<T = unknown>(road: Road, path: string, data?: unknown): Promise<Reply<T>> {
+  /**
+   * One call on a road of the endpoint tables. A `change` call carries its intent's
+   * `Idempotency-Key` where the environment sends it: the key of the same road, path and data
+   * (before the login fields are merged in) while that call has had no reply, else a new one.
+   */
+  async send<T = unknown>(
+    road: Road,
+    path: string,
+    data: unknown,
+    effect: Effect,
+  ): Promise<Reply<T>> {
+    const intent =
+      effect === 'change' && config.idempotencyKey
+        ? this.intents.take(`${road} ${path} ${credentials().userNo}`, data)
+        : null;
+    const reply = await this.#sendOn<T>(road, path, data, intent);
+    // Any envelope is an answer, a refusal too; a failure without one keeps the key for a retry.
+    intent?.answered();
+    return reply;
+  }
+
+  #sendOn<T>(road: Road, path: string, data: unknown, intent: IntentKey | null): Promise<Reply<T>> {
     switch (road) {
       case 'postV2':
-        return this.postV2<T>(path, data);
+        return this.#postV2<T>(path, data, intent);
       case 'postV2O':
-        return this.postV2O<T>(path, asData(road, data));
+        return this.#postV2O<T>(path, asData(road, data), intent);
       case 'getV2O':
         return this.getV2O<T>(path, data);
       case 'post':
-        return this.post<T>(path, asData(road, data));
+        return this.#post<T>(path, asData(road, data), intent);
       case 'postH5Raw':
-        return this.postH5Raw<T>(path, data);
+        return this.#postH5Raw<T>(path, data, intent);
       case 'postRaw':
-        return this.postRaw(path, data).then((body) => {
+        return this.#postRaw(path, data, intent).then((body) => {
           // Typed clients read `code`: a text answer on the raw road fails quietly, as its
           // transport failures do.
           if (!isRecord(body)) throw new TransportError(NOT_JSON_TEXT, 'notJson');
@@ -249,16 +264,56 @@ class ApiUtil {
     }
   }
 
+  #postV2<T>(path: string, data: unknown, intent: IntentKey | null): Promise<Reply<T>> {
+    const app = this.#needAppInfo(path);
+    return this.response<T>(path, this.#request('postV2', path, data, app, intent));
+  }
+
+  #postV2O<T>(path: string, data: Data | undefined, intent: IntentKey | null): Promise<Reply<T>> {
+    const app = this.#needAppInfo(path);
+    const body = this.#merge(app, data);
+    return this.response<T>(path, this.#request('postV2O', path, body, app, intent));
+  }
+
+  #post<T>(path: string, data: Data | undefined, intent: IntentKey | null): Promise<Reply<T>> {
+    const app = this.#needAppInfo(path);
+    return this.response<T>(
+      path,
+      this.#request('post', path, this.#merge(app, data), null, intent),
+    );
+  }
+
+  #postH5Raw<T>(path: string, data: unknown, intent: IntentKey | null): Promise<Reply<T>> {
+    return this.response<T>(path, this.#request('postH5Raw', path, data, null, intent));
+  }
+
+  async #postRaw(path: string, data: unknown, intent: IntentKey | null): Promise<unknown> {
+    let res: HttpResponse;
+    try {
+      res = await this.#request('postRaw', path, data, null, intent);
+    } catch (e) {
+      throw this.#transportFailure(path, e, false);
+    }
+    return res.data === undefined ? res.text : res.data;
+  }
+
   #needAppInfo(path: string): AppInfo {
     const app = storex.state.appInfo;
     if (!app) throw new NoAppInfoError(path);
     return app;
   }
 
-  #request(road: Road, path: string, body: unknown, app: AppInfo | null): Promise<HttpResponse> {
+  #request(
+    road: Road,
+    path: string,
+    body: unknown,
+    app: AppInfo | null,
+    intent: IntentKey | null = null,
+  ): Promise<HttpResponse> {
     const wire = roadWire[road];
-    const headers =
+    let headers =
       wire.gatewayVersion && app ? this.#gatewayHeaders(wire.gatewayVersion, app) : undefined;
+    if (intent) headers = { ...headers, [IDEMPOTENCY_HEADER]: intent.key };
     return platform.http.request({
       method: wire.method,
       url: baseUrl(road) + path,

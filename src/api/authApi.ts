@@ -61,7 +61,12 @@ async function requestH5Token(): Promise<string | false> {
   } as const;
   // The fields stand in name order already, so the signing rule's sort keeps them as they are.
   const body: H5TokenBody = { ...fields, sign: signPairs(key, fields) };
-  const reply: Reply = await apiUtil.send(h5TokenRow.road, h5TokenRow.path, body);
+  const reply: Reply = await apiUtil.send(
+    h5TokenRow.road,
+    h5TokenRow.path,
+    body,
+    h5TokenRow.effect,
+  );
   const token = tokenOf(reply);
   if (token === null) {
     console.warn(LOG, 'the H5 token was refused, code', reply.code);

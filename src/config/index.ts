@@ -24,6 +24,11 @@ export interface Config {
   readonly h5ClientKey: string;
   /** Client key of the older host's access-token request. */
   readonly apiClientKey: string;
+  /**
+   * Whether changing calls carry an `Idempotency-Key` header. Off unless the build says `on`: a
+   * gateway that does not allow the header in its CORS list would refuse every changing call.
+   */
+  readonly idempotencyKey: boolean;
   /** Base of the cooperative app's pictures; pages append a file name. */
   readonly globalImgUrl: string;
   /** Base of the pictures shared with the growers' app. */
@@ -51,6 +56,7 @@ function settingsOf(env: EnvName): EnvSettings {
         gatewayBaseUrl: e.VITE_DEV_GATEWAY_BASE_URL ?? '',
         h5ClientKey: e.VITE_DEV_H5_CLIENT_KEY ?? '',
         apiClientKey: e.VITE_DEV_API_CLIENT_KEY ?? '',
+        idempotencyKey: e.VITE_DEV_IDEMPOTENCY_KEY === 'on',
       };
     case 'test':
       return {
@@ -60,6 +66,7 @@ function settingsOf(env: EnvName): EnvSettings {
         gatewayBaseUrl: e.VITE_TEST_GATEWAY_BASE_URL ?? '',
         h5ClientKey: e.VITE_TEST_H5_CLIENT_KEY ?? '',
         apiClientKey: e.VITE_TEST_API_CLIENT_KEY ?? '',
+        idempotencyKey: e.VITE_TEST_IDEMPOTENCY_KEY === 'on',
       };
     case 'prod':
       return {
@@ -69,6 +76,7 @@ function settingsOf(env: EnvName): EnvSettings {
         gatewayBaseUrl: e.VITE_PROD_GATEWAY_BASE_URL ?? '',
         h5ClientKey: e.VITE_PROD_H5_CLIENT_KEY ?? '',
         apiClientKey: e.VITE_PROD_API_CLIENT_KEY ?? '',
+        idempotencyKey: e.VITE_PROD_IDEMPOTENCY_KEY === 'on',
       };
   }
 }
@@ -106,6 +114,9 @@ export const config: Config = Object.freeze({
   },
   get apiClientKey() {
     return settingsOf(currentEnv()).apiClientKey;
+  },
+  get idempotencyKey() {
+    return settingsOf(currentEnv()).idempotencyKey;
   },
   get globalImgUrl() {
     return import.meta.env.VITE_GLOBAL_IMG_URL ?? '';

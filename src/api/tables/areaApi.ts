@@ -19,11 +19,13 @@ export const areaTable = {
   getAreaList: shaped<[pid: number | string], Area[]>(
     'postV2',
     '/base-service/city/getByPidCityList',
+    'read',
     (pid) => ({ pid }),
   ),
   getByAreaData: shaped<[adcode: number | string]>(
     'postV2',
     '/base-service/city/getByAdCodeCityList',
+    'read',
     (adcode) => ({ adcode }),
   ),
 } as const;

@@ -53,49 +53,65 @@ export interface AccessTokenBody {
 }
 
 export const authTable = {
-  baseMessageSendSms: endpoint<SendSmsArgs>('postV2', '/base-service/baseMessage/sendSms'),
+  baseMessageSendSms: endpoint<SendSmsArgs>(
+    'postV2',
+    '/base-service/baseMessage/sendSms',
+    'change',
+  ),
   loginWithSmsCode: shaped<[mobile: string, smsCode: string], LoginReply>(
     'postV2',
     '/user-service/user/smsLogin',
+    'read',
     (mobile, smsCode) => ({ mobile, smsCode }),
   ),
   loginWithPasswd: shaped<[mobile: string, password: string], LoginReply>(
     'postV2',
     '/user-service/user/passwordLogin',
+    'read',
     (mobile, password) => ({ mobile, password }),
   ),
   loginWithWeixin: shaped<[wxCode: string], LoginReply>(
     'postV2',
     '/user-service/user/wechatLogin',
+    'read',
     (wxCode) => ({ wxCode }),
   ),
   wechatLoginBiddingUser: shaped<[mobile: string, smsCode: string, unionId: string], LoginReply>(
     'postV2',
     '/user-service/user/wechatLoginBiddingUser',
+    'read',
     (mobile, smsCode, unionId) => ({ mobile, smsCode, unionId }),
   ),
   appleLogin: shaped<[identityToken: string], LoginReply>(
     'postV2',
     '/user-service/user/appleLogin',
+    'read',
     (identityToken) => ({ identityToken }),
   ),
   // The page passes the `user` of the Apple login as the third argument.
   appleLoginBiddingUser: shaped<[mobile: string, smsCode: string, user: string], LoginReply>(
     'postV2',
     '/user-service/user/appleLoginBiddingUser',
+    'read',
     (mobile, smsCode, user) => ({ mobile, smsCode, user }),
   ),
   getUserFace: endpoint<Record<string, unknown>, UserFace>(
     'postV2',
     '/user-service/userSetting/getUserFace',
+    'read',
   ),
-  updateUserFace: endpoint('postV2', '/user-service/userSetting/updateUserFace'),
-  delUserFace: endpoint('postV2', '/user-service/userSetting/delUserFace'),
+  updateUserFace: endpoint('postV2', '/user-service/userSetting/updateUserFace', 'change'),
+  delUserFace: endpoint('postV2', '/user-service/userSetting/delUserFace', 'change'),
   // The two token requests build their bodies from storage and the environment: the client's
   // local functions send them through these rows.
-  getH5AccessToken: endpoint<H5TokenBody, { token: string }>('postH5Raw', '/auth/token/getToken'),
+  getH5AccessToken: endpoint<H5TokenBody, { token: string }>(
+    'postH5Raw',
+    '/auth/token/getToken',
+    'read',
+  ),
   getAccessToken: endpoint<AccessTokenBody, { token: string }>(
     'postRaw',
     '/cooperative/3.0/getSign/accessToken',
+    'read',
   ),
 } as const;

@@ -9,16 +9,19 @@ export const cargoTable = {
   cargoTagList: shaped(
     'postV2O',
     '/cargo-service/cargo/cargoController/2.2.0/cargoTagList',
+    'read',
     (_ignored?: unknown) => ({}),
   ),
   suggestCargoList: endpoint<Args, Paged>(
     'postV2O',
     '/cargo-service/cargo/cargoController/2.2.0/suggestCargoList',
+    'read',
   ),
   // The client fills `memberNo` from the stored `sys_member_no`; what the page sends wins.
   selfPrincipalSheet: shaped<[args: Args | undefined, memberNo: unknown], Paged>(
     'postV2O',
     '/cargo-service/cargo/principalSheetController-2.2.0/selfPrincipalSheet',
+    'read',
     (args, memberNo) => ({
       identityType: '2',
       ...args,
@@ -28,24 +31,33 @@ export const cargoTable = {
   selfFocusProduct: endpoint<Args, Paged>(
     'postV2O',
     '/cargo-service/cargo/principalSheetController-2.2.0/selfFocusProduct',
+    'read',
   ),
   focusOrUnFocusGoods: endpoint(
     'postV2O',
     '/cargo-service/cargo/cargoFocusController/2.2.0/focusOrUnFocusGoods',
+    'change',
   ),
   selfFocusPeople: endpoint<Args, Paged>(
     'postV2O',
     '/cargo-service/cargo/principalSheetController-2.2.0/selfFocusPeople',
+    'read',
   ),
   focusOrUnFocusUser: endpoint(
     'postV2O',
     '/cargo-service/cargo/cargoFocusController/2.2.0/focusOrUnFocusUser',
+    'change',
   ),
-  getCargo: endpoint('postV2O', '/cargo-service/cargo/cargoController/2.2.0/getCargo'),
+  getCargo: endpoint('postV2O', '/cargo-service/cargo/cargoController/2.2.0/getCargo', 'read'),
   othersPrincipalSheet: endpoint(
     'postV2O',
     '/cargo-service/cargo/principalSheetController-2.2.0/othersPrincipalSheet',
+    'read',
   ),
-  addCargo: endpoint('postV2O', '/cargo-service/cargo/cargoController/2.2.0/addCargo'),
-  deleteCargo: endpoint('postV2O', '/cargo-service/cargo/cargoController/2.2.0/deleteCargo'),
+  addCargo: endpoint('postV2O', '/cargo-service/cargo/cargoController/2.2.0/addCargo', 'change'),
+  deleteCargo: endpoint(
+    'postV2O',
+    '/cargo-service/cargo/cargoController/2.2.0/deleteCargo',
+    'change',
+  ),
 } as const;

@@ -7,24 +7,39 @@ const qualifiedCode = '/grower-order/growerSell/qualifiedCode/2.1.0';
 
 // The list sends `params: { params: 'params' }`, a placeholder the server wants; the page builds it.
 export const certificateTable = {
-  getCertificateList: endpoint<Args, Paged<Args>>('postV2O', `${certificate}/getCertificateList`),
-  getCertificate: endpoint('postV2O', `${certificate}/getCertificate`),
-  qualifiedCodeConfirmPrintReceipt: endpoint('postV2O', `${qualifiedCode}/confirmPrintReceipt`),
+  getCertificateList: endpoint<Args, Paged<Args>>(
+    'postV2O',
+    `${certificate}/getCertificateList`,
+    'read',
+  ),
+  getCertificate: endpoint('postV2O', `${certificate}/getCertificate`, 'read'),
+  qualifiedCodeConfirmPrintReceipt: endpoint(
+    'postV2O',
+    `${qualifiedCode}/confirmPrintReceipt`,
+    'change',
+  ),
   qualifiedCodeConfirmPrintCertificate: endpoint(
     'postV2O',
     `${qualifiedCode}/confirmPrintCertificate`,
+    'change',
   ),
-  listQualifiedCode: endpoint<Args, Paged<Args>>('postV2O', `${qualifiedCode}/listQualifiedCode`),
+  listQualifiedCode: endpoint<Args, Paged<Args>>(
+    'postV2O',
+    `${qualifiedCode}/listQualifiedCode`,
+    'read',
+  ),
   listQualifiedCodeLog: endpoint<Args, Paged<Args>>(
     'postV2O',
     `${qualifiedCode}/listQualifiedCodeLog`,
+    'read',
   ),
-  getSettings: endpoint('postV2O', `${certificate}/getSettings`),
-  saveSettings: endpoint('postV2O', `${certificate}/saveSettings`),
-  saveCertificate: endpoint('postV2O', `${certificate}/saveCertificate`),
-  delCertificate: endpoint('postV2O', `${certificate}/delCertificate`),
+  getSettings: endpoint('postV2O', `${certificate}/getSettings`, 'read'),
+  saveSettings: endpoint('postV2O', `${certificate}/saveSettings`, 'change'),
+  saveCertificate: endpoint('postV2O', `${certificate}/saveCertificate`, 'change'),
+  delCertificate: endpoint('postV2O', `${certificate}/delCertificate`, 'change'),
   getBusinessLicenseResult: endpoint(
     'postV2',
     '/user-service/userQuery/getUserEnterpriseCertificationInfo',
+    'read',
   ),
 } as const;

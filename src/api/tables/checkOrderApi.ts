@@ -4,5 +4,6 @@ export const checkOrderTable = {
   submitCheckOrderInfo: endpoint(
     'postV2O',
     '/grower-order/growerSell/growerSellCheckOrder/2.2.0/submitCheckOrderInfo',
+    'change',
   ),
 } as const;

@@ -42,6 +42,14 @@ export const roadWire: Readonly<
   downLoad: { method: 'GET', gatewayVersion: 'v2' },
 };
 
+/**
+ * Whether a call changes the server's state: `change` for every call that creates, ships, bills,
+ * pays, collects, revokes, withdraws, deletes, binds, certifies or saves; `read` for one whose repeat
+ * changes nothing (lists, details, logins and tokens, OCR, searches). The request layer sends each
+ * `change` call with its intent's `Idempotency-Key`.
+ */
+export type Effect = 'read' | 'change';
+
 /** A loose record: the argument type of endpoints whose pages have not typed them yet. */
 export type Args = Record<string, unknown>;
 
@@ -53,33 +61,40 @@ export type Args = Record<string, unknown>;
 export interface Endpoint<P extends unknown[] = [args?: Args], R = unknown> {
   readonly road: Road;
   readonly path: string;
+  readonly effect: Effect;
   readonly shape?: (...args: P) => unknown;
   /** Type carrier only; never set. */
   readonly _result?: (r: R) => void;
 }
 
 /** An operation that sends its one argument unchanged. */
-export function endpoint<A = Args, R = unknown>(road: Road, path: string): Endpoint<[args?: A], R> {
-  return { road, path };
+export function endpoint<A = Args, R = unknown>(
+  road: Road,
+  path: string,
+  effect: Effect,
+): Endpoint<[args?: A], R> {
+  return { road, path, effect };
 }
 
 /** An operation whose body is built from its parameters (a fixed body, a value made a field, ...). */
 export function shaped<P extends unknown[], R = unknown>(
   road: Road,
   path: string,
+  effect: Effect,
   shape: (...args: P) => unknown,
 ): Endpoint<P, R> {
-  return { road, path, shape };
+  return { road, path, effect, shape };
 }
 
 /** An operation on a file road: the request layer's `upload` or `downLoad` takes its path. */
 export interface FileEndpoint {
   readonly road: FileRoad;
   readonly path: string;
+  readonly effect: Effect;
 }
 
-export function fileEndpoint(road: FileRoad, path: string): FileEndpoint {
-  return { road, path };
+export function fileEndpoint(road: FileRoad, path: string, effect: Effect): FileEndpoint {
+  return { road, path, effect };
 }
 
 export type EndpointTable = Record<string, Endpoint<never[], unknown>>;

@@ -18,47 +18,59 @@ const sellOrder = '/cooperative-order/cooperativeSell/cooperativeSellOrder/2.0.0
 
 // Every row sends the page's request unchanged: the pages build `params` and the paging fields.
 export const farmerPayTable = {
-  queryDealUsers: endpoint<Args, Paged<Args>>('postV2O', `${floor}/queryDealUsersInfo`),
+  queryDealUsers: endpoint<Args, Paged<Args>>('postV2O', `${floor}/queryDealUsersInfo`, 'read'),
   operatingFloorBilling: endpoint<Args, PageOf<OpenBalances>>(
     'postV2O',
     `${floor}/operatingFloorBilling`,
+    'read',
   ),
   staffOperatingFloorBilling: endpoint<Args, PageOf<OpenBalances>>(
     'postV2O',
     `${floor}/staffOperatingFloorBilling`,
+    'read',
   ),
   statisticalUnpaidAllForPurchase: endpoint(
     'postV2O',
     `${growerSellOrder}/statisticalUnpaidAllForPurchase`,
+    'read',
   ),
-  listPayingAccount: endpoint('postV2O', `${billing}/listPayingAccount`),
+  listPayingAccount: endpoint('postV2O', `${billing}/listPayingAccount`, 'read'),
   rmerchantFarmerQuery: endpoint(
     'postV2O',
     '/pay-service/pay/childMerchantInfo/rmerchantFarmerQuery',
+    'read',
   ),
-  listForSupply: endpoint<Args, Paged<Args>>('postV2O', `${sellOrder}/listForSupply`),
-  queryAmountByBoth: endpoint('postV2O', `${floor}/queryAmountByBoth`),
-  createAccountByMoney: endpoint('postV2O', `${billing}/createAccountByMoney`),
-  getAccountDetail: endpoint('postV2O', `${billing}/getAccountDetail`),
+  listForSupply: endpoint<Args, Paged<Args>>('postV2O', `${sellOrder}/listForSupply`, 'read'),
+  queryAmountByBoth: endpoint('postV2O', `${floor}/queryAmountByBoth`, 'read'),
+  createAccountByMoney: endpoint('postV2O', `${billing}/createAccountByMoney`, 'change'),
+  getAccountDetail: endpoint('postV2O', `${billing}/getAccountDetail`, 'read'),
   listByOrderNoForPurchase: endpoint<Args, Paged<Args>>(
     'postV2O',
     `${growerSellOrder}/listByOrderNoForPurchase`,
+    'read',
   ),
   boxsOrderGetBoxsOrderDetailWithPage: endpoint<Args, Paged<Args>>(
     'postV2O',
     '/cooperative-staff/vdm-cooperative-staff/boxsOrder-2.0.0/getBoxsOrderDetailWithPage',
+    'read',
   ),
   listByOrderNoForSupply: endpoint<Args, Paged<Args>>(
     'postV2O',
     `${sellOrder}/listByOrderNoForSupply`,
+    'read',
   ),
   // `status` 1 with code 20101 is a wrong pay password; the caller tells it from success.
-  createAccountByOrder: endpoint('postV2O', `${billing}/createAccountByOrder`),
-  billManagerCreateAccountByOrder: endpoint('postV2O', `${billing}/createAccountByOrder`),
-  revokeAccount: endpoint('postV2O', `${billing}/revokeAccount`),
+  createAccountByOrder: endpoint('postV2O', `${billing}/createAccountByOrder`, 'change'),
+  billManagerCreateAccountByOrder: endpoint('postV2O', `${billing}/createAccountByOrder`, 'change'),
+  revokeAccount: endpoint('postV2O', `${billing}/revokeAccount`, 'change'),
   querySumPayableByOrder: endpoint(
     'postV2O',
     '/billing-service/billing/billingQueryController-2.0.0/querySumPayableByOrder',
+    'read',
   ),
-  statisticalUnpaidAllForSupply: endpoint('postV2O', `${sellOrder}/statisticalUnpaidAllForSupply`),
+  statisticalUnpaidAllForSupply: endpoint(
+    'postV2O',
+    `${sellOrder}/statisticalUnpaidAllForSupply`,
+    'read',
+  ),
 } as const;

@@ -39,23 +39,26 @@ const empty = () => ({});
 
 // No method takes an argument: the bodies are fixed.
 export const homeTable = {
-  getBanner: shaped<[], Banner[]>('postV2', '/base-service/banner/cooperative', empty),
-  getHomeFastNav: shaped<[]>('post', '/cooperative/3.0/permission/homeFastNav', empty),
+  getBanner: shaped<[], Banner[]>('postV2', '/base-service/banner/cooperative', 'read', empty),
+  getHomeFastNav: shaped<[]>('post', '/cooperative/3.0/permission/homeFastNav', 'read', empty),
   getCargoSummary: shaped<[], { result: CargoSummary[] }>(
     'postV2O',
     '/cargo-service/cargo/cargoController/2.2.0/getCargoSummary',
+    'read',
     empty,
   ),
   getAggregateForGoodsNo: shaped<[], { result: GoodsAggregate[] }>(
     'postV2O',
     '/grower-order/growerSell/procurementOrder/2.0.0/aggregateForGoodsNo',
+    'read',
     empty,
   ),
-  getPermissionList: shaped<[]>('post', '/cooperative/3.0/permission/list', empty),
+  getPermissionList: shaped<[]>('post', '/cooperative/3.0/permission/list', 'read', empty),
   // A GET: the login travels in the headers only.
   getOldMenus: shaped<[], MemberMenu[]>(
     'getV2O',
     '/user-service/permission/getOldMemberMenus',
+    'read',
     () => undefined,
   ),
 } as const;

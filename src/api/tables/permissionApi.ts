@@ -11,6 +11,7 @@ export const permissionTable = {
   getRolePermission: shaped<[], PermissionSet>(
     'getV2O',
     '/user-service/permission/getRolePermission',
+    'read',
     () => undefined,
   ),
 } as const;

@@ -10,14 +10,16 @@ export const pesticideTable = {
   pesticideResiduesList: endpoint<Args, Paged<Args>>(
     'postV2O',
     `${residues}/pesticideResiduesList`,
+    'read',
   ),
-  pesticideResiduesDetail: endpoint('postV2O', `${residues}/pesticideResiduesDetail`),
-  delPesticideResidues: endpoint('postV2O', `${residues}/delPesticideResidues`),
-  queryCheckSetMessage: endpoint('postV2O', `${checkSetUp}/queryCheckSetMessage`),
-  submitCheckSetMessage: endpoint('postV2O', `${checkSetUp}/submitCheckSetMessage`),
-  createPesticideResidues: endpoint('postV2O', `${residues}/createPesticideResidues`),
+  pesticideResiduesDetail: endpoint('postV2O', `${residues}/pesticideResiduesDetail`, 'read'),
+  delPesticideResidues: endpoint('postV2O', `${residues}/delPesticideResidues`, 'change'),
+  queryCheckSetMessage: endpoint('postV2O', `${checkSetUp}/queryCheckSetMessage`, 'read'),
+  submitCheckSetMessage: endpoint('postV2O', `${checkSetUp}/submitCheckSetMessage`, 'change'),
+  createPesticideResidues: endpoint('postV2O', `${residues}/createPesticideResidues`, 'change'),
   listForPurchasePesticideResidues: endpoint<Args, Paged<Args>>(
     'postV2O',
     '/grower-order/growerSell/growerSellOrder/2.0.0/listForPurchasePesticideResidues',
+    'read',
   ),
 } as const;

@@ -8,14 +8,24 @@ export const statisticalTable = {
   statisticalPaymentForPurchase: endpoint<Args, Paged<Args>>(
     'postV2O',
     '/grower-order/growerSell/growerSellOrder/2.0.0/statisticalPaymentForPurchase',
+    'read',
   ),
-  profitStatistics: endpoint('postV2O', `${analysis}/profitStatistics`),
-  cashFlowTrend: endpoint('postV2O', `${analysis}/cashFlowTrend`),
+  profitStatistics: endpoint('postV2O', `${analysis}/profitStatistics`, 'read'),
+  cashFlowTrend: endpoint('postV2O', `${analysis}/cashFlowTrend`, 'read'),
   statisticsForSupplier: endpoint(
     'postV2O',
     '/cooperative-order/cooperativeSell/summaryStatisticsController/2.0.0/statisticsForSupplier',
+    'read',
   ),
   // The rankings carry pageNum and pageSize inside `params`; the page builds them there.
-  unCollectedProductRankingList: endpoint('postV2O', `${analysis}/unCollectedProductRankingList`),
-  nonPaymentProductRankingList: endpoint('postV2O', `${analysis}/nonPaymentProductRankingList`),
+  unCollectedProductRankingList: endpoint(
+    'postV2O',
+    `${analysis}/unCollectedProductRankingList`,
+    'read',
+  ),
+  nonPaymentProductRankingList: endpoint(
+    'postV2O',
+    `${analysis}/nonPaymentProductRankingList`,
+    'read',
+  ),
 } as const;

@@ -23,5 +23,6 @@ export const updateTable = {
   getUpdateInfo: endpoint<UpdateRequest, UpdateAnswer | null>(
     'postV2',
     '/base-service/appVersion/checkUpdate',
+    'read',
   ),
 } as const;

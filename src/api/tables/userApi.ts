@@ -33,49 +33,80 @@ export const userTable = {
   getUserBusinessCard: shaped<[ignored?: unknown], UserCard>(
     'postV2',
     `${userQuery}/getUserInfo`,
+    'read',
     empty,
   ),
-  userCancellation: shaped<[ignored?: unknown]>('postV2', `${userSetting}/userCancellation`, empty),
+  userCancellation: shaped<[ignored?: unknown]>(
+    'postV2',
+    `${userSetting}/userCancellation`,
+    'change',
+    empty,
+  ),
   userWithdrawCancellation: shaped<[ignored?: unknown]>(
     'postV2',
     `${userSetting}/userWithdrawCancellation`,
+    'change',
     empty,
   ),
-  setUserLogo: endpoint<{ userLogo: string }>('postV2', `${userSetting}/userLogo`),
+  setUserLogo: endpoint<{ userLogo: string }>('postV2', `${userSetting}/userLogo`, 'change'),
   businessAddress: endpoint<{
     provinceId: string | number;
     cityId: string | number;
     areaId: string | number;
     detailedAddress: string;
-  }>('postV2', `${userSetting}/businessAddress`),
-  mainCategories: endpoint<{ mainCategories: string }>('postV2', `${userSetting}/mainCategories`),
-  bindingWechat: shaped<[wxCode: string]>('postV2', `${userSetting}/bindingWechat`, (wxCode) => ({
-    wxCode,
-  })),
+  }>('postV2', `${userSetting}/businessAddress`, 'change'),
+  mainCategories: endpoint<{ mainCategories: string }>(
+    'postV2',
+    `${userSetting}/mainCategories`,
+    'change',
+  ),
+  bindingWechat: shaped<[wxCode: string]>(
+    'postV2',
+    `${userSetting}/bindingWechat`,
+    'change',
+    (wxCode) => ({
+      wxCode,
+    }),
+  ),
   userQueryGetUserCertificationInfo: endpoint<Args, Certification>(
     'postV2',
     `${userQuery}/getUserCertificationInfo`,
+    'read',
   ),
-  getTempUrl: endpoint('postV2', '/base-service/baseImageManage/getTempUrl'),
-  idCardOcr: endpoint<Args, Certification>('postV2', `${userSetting}/idCardOcr`),
-  certification: endpoint<Args, Certification>('postV2', `${userSetting}/certification`),
+  getTempUrl: endpoint('postV2', '/base-service/baseImageManage/getTempUrl', 'read'),
+  idCardOcr: endpoint<Args, Certification>('postV2', `${userSetting}/idCardOcr`, 'read'),
+  certification: endpoint<Args, Certification>('postV2', `${userSetting}/certification`, 'change'),
   businessLicenseOcr: endpoint<{ businessLicenseUrl: string }>(
     'postV2',
     `${userSetting}/businessLicenseOcr`,
+    'read',
   ),
-  userSettingUpdateUserFace: endpoint('postV2', `${userSetting}/updateUserFace`),
-  realName: endpoint<Args, Certification>('postV2', `${userSetting}/realName`),
-  getUserCustomerInfo: endpoint('post', '/cooperative/3.0/user/getUserCustomerInfo'),
-  enterpriseCertification: endpoint('postV2', `${userSetting}/enterpriseCertification`),
-  getBusinessLicenseResult: endpoint('postV2', `${userQuery}/getUserEnterpriseCertificationInfo`),
-  retrievePassword: endpoint('postV2', `${userSetting}/retrieveLoginPassword`),
+  userSettingUpdateUserFace: endpoint('postV2', `${userSetting}/updateUserFace`, 'change'),
+  realName: endpoint<Args, Certification>('postV2', `${userSetting}/realName`, 'change'),
+  getUserCustomerInfo: endpoint('post', '/cooperative/3.0/user/getUserCustomerInfo', 'read'),
+  enterpriseCertification: endpoint('postV2', `${userSetting}/enterpriseCertification`, 'change'),
+  getBusinessLicenseResult: endpoint(
+    'postV2',
+    `${userQuery}/getUserEnterpriseCertificationInfo`,
+    'read',
+  ),
+  retrievePassword: endpoint('postV2', `${userSetting}/retrieveLoginPassword`, 'change'),
   resetLoginPassword: endpoint<{ oldPassword: string; password: string }>(
     'postV2',
     `${userSetting}/resetLoginPassword`,
+    'change',
   ),
-  setPassword: endpoint<{ password: string }>('postV2', `${userSetting}/loginPassword`),
-  payPassworldSet: endpoint('postV2', `${payPassworld}/set`),
-  payPassworldCheck: endpoint('postV2', `${payPassworld}/check`),
-  payPassworldVcodeVerify: endpoint<{ vcode: string }>('postV2', `${payPassworld}/vcodeVerify`),
-  getUserQrCodeInfo: endpoint<{ userNo: string }>('postV2', `${userQuery}/getUserQrCodeInfo`),
+  setPassword: endpoint<{ password: string }>('postV2', `${userSetting}/loginPassword`, 'change'),
+  payPassworldSet: endpoint('postV2', `${payPassworld}/set`, 'change'),
+  payPassworldCheck: endpoint('postV2', `${payPassworld}/check`, 'read'),
+  payPassworldVcodeVerify: endpoint<{ vcode: string }>(
+    'postV2',
+    `${payPassworld}/vcodeVerify`,
+    'change',
+  ),
+  getUserQrCodeInfo: endpoint<{ userNo: string }>(
+    'postV2',
+    `${userQuery}/getUserQrCodeInfo`,
+    'read',
+  ),
 } as const;

@@ -7,9 +7,18 @@ export const userCustomersTable = {
   userCustomersList: endpoint<Args, Args[]>(
     'postV2',
     '/user-service/userCustomers/userCustomersList',
+    'read',
   ),
-  getUserCustomersInfo: endpoint('postV2', '/user-service/userCustomers/getUserCustomersInfo'),
-  addUserCustomers: endpoint('postV2', '/user-service/userCustomers/addUserCustomers'),
-  userCustomersUpdate: endpoint('postV2', '/user-service/userCustomers/userCustomersUpdate'),
-  userCustomersDel: endpoint('postV2', '/user-service/userCustomers/userCustomersDel'),
+  getUserCustomersInfo: endpoint(
+    'postV2',
+    '/user-service/userCustomers/getUserCustomersInfo',
+    'read',
+  ),
+  addUserCustomers: endpoint('postV2', '/user-service/userCustomers/addUserCustomers', 'change'),
+  userCustomersUpdate: endpoint(
+    'postV2',
+    '/user-service/userCustomers/userCustomersUpdate',
+    'change',
+  ),
+  userCustomersDel: endpoint('postV2', '/user-service/userCustomers/userCustomersDel', 'change'),
 } as const;

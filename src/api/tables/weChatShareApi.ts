@@ -11,5 +11,9 @@ export interface ShareCard {
 
 // The page builds the request: {} for the invitation, htmlName and params for a business card.
 export const weChatShareTable = {
-  weChatShardAppInfo: endpoint<Args, ShareCard>('postV2', '/base-service/weChatShard/appInfo'),
+  weChatShardAppInfo: endpoint<Args, ShareCard>(
+    'postV2',
+    '/base-service/weChatShard/appInfo',
+    'read',
+  ),
 } as const;
