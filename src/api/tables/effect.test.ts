@@ -5,7 +5,7 @@ import { TransportError } from '@/api/envelope';
 import { HttpError, platform, setPlatform } from '@/platform';
 import { createSimHttp, type SimHttp, type SimReply } from '@/platform/http/sim';
 import { logIn } from '../../../test/login';
-import { type Effect, type Endpoint } from './endpoint';
+import type { Endpoint } from './endpoint';
 import { allTables } from './index';
 
 // The rows that change the server's state, by table. A row added to a table must say which it is;
