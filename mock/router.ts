@@ -10,6 +10,7 @@ import {
 import { fail } from './envelope.ts';
 import { afterHandler, faultResponse, type Fault } from './faults.ts';
 import { routes } from './handlers/index.ts';
+import { KEY_HEADER, requestPrint } from './keptAnswers.ts';
 import { isStandinResponse, jsonReply, type StandinResponse } from './response.ts';
 import type { HandlerContext, Route } from './route.ts';
 import { DEFAULT_WORLD_ID, worldState } from './world.ts';
@@ -93,41 +94,55 @@ export function createRouter(
       if (fault !== undefined) {
         const instead = faultResponse(fault);
         if (instead) return instead;
-        if (typeof fault === 'object' && fault.kind === 'delay') await sleep(fault.delayMs);
       }
     }
 
-    const offRoad: AnyRoad[] = [];
-    for (const r of table) {
-      const params = r.match(req.path);
-      if (!params) continue;
-      if (r.road !== undefined && !onRoad(r.road, method, headers)) {
-        offRoad.push(r.road);
-        continue;
+    const act = async (): Promise<StandinResponse> => {
+      if (typeof fault === 'object' && fault.kind === 'delay') await sleep(fault.delayMs);
+      const offRoad: AnyRoad[] = [];
+      for (const r of table) {
+        const params = r.match(req.path);
+        if (!params) continue;
+        if (r.road !== undefined && !onRoad(r.road, method, headers)) {
+          offRoad.push(r.road);
+          continue;
+        }
+        if (r.method !== method) continue;
+        const ctx: HandlerContext = {
+          world: state.world,
+          worldId,
+          method: r.method,
+          path: req.path,
+          query: req.query,
+          headers,
+          body,
+          args: { ...req.query, ...(isRecord(body) ? body : {}) },
+          params,
+        };
+        try {
+          const result = await r.handler(ctx);
+          return isStandinResponse(result) ? result : jsonReply(result);
+        } catch (error) {
+          // A handler bug must show as a failure, never as an answer the app could take for real.
+          console.error(`[standin] ${method} ${req.path}`, error);
+          const reason = error instanceof Error ? error.message : String(error);
+          return jsonReply(fail(50000, `${req.path} handler threw: ${reason}`), 500);
+        }
       }
-      if (r.method !== method) continue;
-      const ctx: HandlerContext = {
-        world: state.world,
-        worldId,
-        method: r.method,
-        path: req.path,
-        query: req.query,
-        headers,
-        body,
-        args: { ...req.query, ...(isRecord(body) ? body : {}) },
-        params,
-      };
-      try {
-        const result = await r.handler(ctx);
-        return afterHandler(fault, isStandinResponse(result) ? result : jsonReply(result));
-      } catch (error) {
-        // A handler bug must show as a failure, never as an answer the app could take for real.
-        console.error(`[standin] ${method} ${req.path}`, error);
-        const reason = error instanceof Error ? error.message : String(error);
-        return jsonReply(fail(50000, `${req.path} handler threw: ${reason}`), 500);
-      }
-    }
-    return refuseUnhandled(method, req.path, headers, known, offRoad);
+      return refuseUnhandled(method, req.path, headers, known, offRoad);
+    };
+
+    // A repeated key gets its first answer (waiting for it while it is still being made).
+    const key = untracked(req.path) ? undefined : headers[KEY_HEADER];
+    const answer = key
+      ? await state.keptAnswers.answer(
+          key,
+          requestPrint(method, req.path, body),
+          state.world.clock.nowMs ?? Date.now(),
+          act,
+        )
+      : await act();
+    return afterHandler(fault, answer);
   };
 }
 

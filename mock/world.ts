@@ -1,5 +1,6 @@
 import { FaultTable, parseEndpoint } from './faults.ts';
 import { dayStartMs, shiftDays } from './figures.ts';
+import { KeptAnswers } from './keptAnswers.ts';
 import type { World } from './model.ts';
 import { seed, SEED_DAY_MS } from './seed.ts';
 
@@ -36,6 +37,8 @@ export interface WorldState {
   world: World;
   readonly log: LoggedRequest[];
   readonly faults: FaultTable;
+  /** The first answer of each `Idempotency-Key` this world has seen. */
+  readonly keptAnswers: KeptAnswers;
 }
 
 export const DEFAULT_WORLD_ID = 'default';
@@ -48,7 +51,13 @@ const worlds = new Map<string, WorldState>();
 export function worldState(id: string = DEFAULT_WORLD_ID): WorldState {
   let state = worlds.get(id);
   if (!state) {
-    state = { id, world: createWorld(), log: [], faults: new FaultTable() };
+    state = {
+      id,
+      world: createWorld(),
+      log: [],
+      faults: new FaultTable(),
+      keptAnswers: new KeptAnswers(),
+    };
     worlds.set(id, state);
   }
   return state;

@@ -28,6 +28,23 @@ export const roadHost: Readonly<Record<AnyRoad, 'gateway' | 'api' | 'h5'>> = {
   downLoad: 'gateway',
 };
 
+/**
+ * The login fields `postV2O` and `post` lay under the caller's body, in their order. Their values
+ * change from send to send (`time` always), so two sends of one intent differ only in them.
+ */
+export const MERGED_LOGIN_FIELDS = [
+  'time',
+  'system',
+  'version',
+  'token',
+  'idfa',
+  'idfv',
+  'ticket',
+  'user_no',
+  'member_no',
+  'source',
+] as const;
+
 /** HTTP method and `gatewayVersion` header of each road (null: no gateway headers). */
 export const roadWire: Readonly<
   Record<AnyRoad, { method: 'GET' | 'POST'; gatewayVersion: 'v1' | 'v2' | null }>
