@@ -68,3 +68,19 @@ describe('the environment in force', () => {
     expect([config.env, config.gatewayBaseUrl]).toEqual(['test', 'https://test.example.com/gw']);
   });
 });
+
+describe('the Idempotency-Key setting', () => {
+  it.each([
+    { name: 'on', value: 'on', want: true },
+    { name: 'absent', value: undefined, want: false },
+    { name: 'empty', value: '', want: false },
+    { name: 'any other word', value: 'true', want: false },
+  ])('$name', ({ value, want }) => {
+    platform.storage.set('sys_env', 'test');
+    // Only the environment in force counts: the others say the opposite.
+    vi.stubEnv('VITE_DEV_IDEMPOTENCY_KEY', want ? '' : 'on');
+    vi.stubEnv('VITE_PROD_IDEMPOTENCY_KEY', want ? '' : 'on');
+    vi.stubEnv('VITE_TEST_IDEMPOTENCY_KEY', value);
+    expect(config.idempotencyKey).toBe(want);
+  });
+});
