@@ -206,7 +206,7 @@ describe('one key per intent', () => {
   const order = { params: { purchaserNo: 'C1', items: [{ goodsNo: 'G1', num: 2 }] } };
   const sameOrderOtherOrder = { params: { items: [{ num: 2, goodsNo: 'G1' }], purchaserNo: 'C1' } };
   const changed = { params: { purchaserNo: 'C1', items: [{ goodsNo: 'G1', num: 3 }] } };
-  const dropped = () => Promise.reject(new HttpError('network'));
+  const dropped = () => Promise.reject(new HttpError('transport'));
   const timedOut = () => Promise.reject(new HttpError('timeout'));
   const notJson = () => ({ status: 502, text: '<html>502</html>' });
 
