@@ -88,5 +88,10 @@ test('a weighing timed out is sent again only when "仍要提交" is tapped', as
     expect.objectContaining({ grossWeight: 35, grossWeightRecord: ['35'] }),
     expect.objectContaining({ grossWeight: 35, grossWeightRecord: ['35'] }),
   ]);
-  expect(await stored35(page, order)).toBe(2);
+  // The same weighing sent again carries the first send's Idempotency-Key: the server answers
+  // what it answered then and stores nothing more.
+  const keys = (await standin.requests(SUBMIT)).map((r) => r.headers['idempotency-key']);
+  expect(keys[0]).toBeTruthy();
+  expect(keys[1]).toBe(keys[0]);
+  expect(await stored35(page, order)).toBe(1);
 });
