@@ -349,6 +349,53 @@ describe('the pay password and the transfer', () => {
     expect(loadingLeftOn()).toBe(false);
   });
 
+  it.each([
+    { way: T.viewResult, lands: [HOME, R.orderPage, WAY, R.payee, R.confirm, R.result] },
+    { way: T.backToOrders, lands: [HOME, R.orderPage] },
+  ])(
+    'shown again after a success it pays no more, and "$way" leads on',
+    async ({ way, lands }) => {
+      const { fw } = await confirmationPage();
+      await typePassword(SEED_PAY_PASSWORD);
+      pressConfirmKey();
+      await settle();
+      expect(top().query.payStatus).toBe('1');
+      const paid = top().query.result;
+      await fw.page.back();
+      await settle();
+      expect(top().route).toBe(R.confirm);
+      expect(pageText()).toContain(T.alreadyPaid);
+      expect(sheetShown()).toBe(false);
+      expect(pageText()).not.toContain(T.confirmPay);
+      // Digits and the confirm key reach nothing: there is no keypad to type them on.
+      expect(document.querySelector('.key-grid__side')).toBeNull();
+      press(way);
+      press(way);
+      await settle();
+      expect(stack()).toEqual(lands);
+      if (way === T.viewResult) expect(top().query).toMatchObject({ payStatus: '1', result: paid });
+      expect(sent(CREATE)).toHaveLength(1);
+    },
+  );
+
+  it('shown again after a refusal, it may pay again', async () => {
+    await standin.arrange({ step: 'transferRefusal', message: '对方账户状态异常' });
+    const { fw } = await confirmationPage();
+    await typePassword(SEED_PAY_PASSWORD);
+    pressConfirmKey();
+    await settle();
+    expect(top().query.payStatus).toBe('2');
+    await fw.page.back();
+    await standin.arrange({ step: 'transferRefusal', message: null });
+    await settle();
+    expect(pageText()).not.toContain(T.alreadyPaid);
+    for (const d of SEED_PAY_PASSWORD) press(d);
+    pressConfirmKey();
+    await settle();
+    expect(sent(CREATE)).toHaveLength(2);
+    expect(top().query.payStatus).toBe('1');
+  });
+
   it('a wrong password (20101) clears the digits and keeps the sheet for another try', async () => {
     await confirmationPage();
     await typePassword('000000');
