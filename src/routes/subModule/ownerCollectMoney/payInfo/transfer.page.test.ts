@@ -352,31 +352,28 @@ describe('the pay password and the transfer', () => {
   it.each([
     { way: T.viewResult, lands: [HOME, R.orderPage, WAY, R.payee, R.confirm, R.result] },
     { way: T.backToOrders, lands: [HOME, R.orderPage] },
-  ])(
-    'shown again after a success it pays no more, and "$way" leads on',
-    async ({ way, lands }) => {
-      const { fw } = await confirmationPage();
-      await typePassword(SEED_PAY_PASSWORD);
-      pressConfirmKey();
-      await settle();
-      expect(top().query.payStatus).toBe('1');
-      const paid = top().query.result;
-      await fw.page.back();
-      await settle();
-      expect(top().route).toBe(R.confirm);
-      expect(pageText()).toContain(T.alreadyPaid);
-      expect(sheetShown()).toBe(false);
-      expect(pageText()).not.toContain(T.confirmPay);
-      // Digits and the confirm key reach nothing: there is no keypad to type them on.
-      expect(document.querySelector('.key-grid__side')).toBeNull();
-      press(way);
-      press(way);
-      await settle();
-      expect(stack()).toEqual(lands);
-      if (way === T.viewResult) expect(top().query).toMatchObject({ payStatus: '1', result: paid });
-      expect(sent(CREATE)).toHaveLength(1);
-    },
-  );
+  ])('shown again after a success it pays no more, and "$way" leads on', async ({ way, lands }) => {
+    const { fw } = await confirmationPage();
+    await typePassword(SEED_PAY_PASSWORD);
+    pressConfirmKey();
+    await settle();
+    expect(top().query.payStatus).toBe('1');
+    const paid = top().query.result;
+    await fw.page.back();
+    await settle();
+    expect(top().route).toBe(R.confirm);
+    expect(pageText()).toContain(T.alreadyPaid);
+    expect(sheetShown()).toBe(false);
+    expect(pageText()).not.toContain(T.confirmPay);
+    // Digits and the confirm key reach nothing: there is no keypad to type them on.
+    expect(document.querySelector('.key-grid__side')).toBeNull();
+    press(way);
+    press(way);
+    await settle();
+    expect(stack()).toEqual(lands);
+    if (way === T.viewResult) expect(top().query).toMatchObject({ payStatus: '1', result: paid });
+    expect(sent(CREATE)).toHaveLength(1);
+  });
 
   it('shown again after a refusal, it may pay again', async () => {
     await standin.arrange({ step: 'transferRefusal', message: '对方账户状态异常' });
