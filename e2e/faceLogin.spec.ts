@@ -57,13 +57,9 @@ test('a second shutter within the exit wait: one picture deposited, one face-log
   await expect.poll(() => app.toasts()).toContain('上传成功');
   // Within the 1000 ms before the page moves on.
   await shutter.click();
-  await app
-    .top()
-    .getByRole('button', { name: '拍照' })
-    .click({ timeout: 500 })
-    .catch(() => {});
   await expect(app.top()).toHaveAttribute('data-route', COMPLETE);
   await expect(app.top().getByText('您已开通收货大屏刷脸登录')).toBeVisible();
+  // Long enough for a second exit, had one been set.
   await page.waitForTimeout(1200);
   expect((await app.stack()).map((p) => p.route)).toEqual([MY, CAPTURE, COMPLETE]);
   expect(await standin.requests('POST /_gw/user-service/userSetting/updateUserFace')).toHaveLength(
