@@ -73,3 +73,62 @@ test('a Construction Bank transfer with the simulated fingerprint: a wrong passw
   await onTop(app, ORDER);
   expect((await app.stack()).map((p) => p.route)).toEqual(['/pages/home/home', ORDER]);
 });
+
+test('back from "转账成功" the confirmation pays no more: the open amount falls once', async ({
+  app,
+  page,
+  standin,
+}) => {
+  const order = seed.receiving.sellOrders.find(
+    (o) => o.supplierNo === PAYEE_GROWER && o.billingStatus === 'UNPAID',
+  );
+  const payee = seed.payees.accounts.find((a) => a.growerNo === PAYEE_GROWER);
+  if (!order || !payee) throw new Error('the seed lacks the grower order or payee account');
+
+  await app.logInAs('admin');
+  await app.start();
+  await app.open(
+    `${ORDER}?sourceType=1&collectId=${PAYEE_GROWER}&name=${encodeURIComponent('王大山')}`,
+  );
+  await onTop(app, ORDER);
+  const orders = app.pageOf(ORDER);
+  const openTotal = orders.locator('.order-page__total').first().locator('b').first();
+  await expect(openTotal).toHaveText(/^\d+\.\d\d$/);
+  const before = Number(await openTotal.textContent());
+
+  await app.open(WAY);
+  await page.evaluate(() =>
+    (window as unknown as SimWindow).__sim.biometrics.enrol(['fingerprint']),
+  );
+  await app.open(payeeAddress(order.orderNo));
+  await onTop(app, PAYEE);
+  const payeePage = app.pageOf(PAYEE);
+  await expect(payeePage.getByPlaceholder('请输入收款人账号')).toHaveValue(payee.cardNum);
+  await payeePage.getByRole('button', { name: '下一步' }).click();
+  await onTop(app, CONFIRM);
+  await payWithFingerprint(app, payee.name);
+
+  // The system back from the result: the confirmation says the transfer is done, with no sheet.
+  await page.goBack();
+  await onTop(app, CONFIRM);
+  const confirm = app.pageOf(CONFIRM);
+  await expect(confirm).toContainText('本次转账已完成');
+  await expect(confirm.locator('.pay-confirm__sheet')).toHaveCount(0);
+  await expect(confirm.getByRole('button', { name: '确认支付' })).toHaveCount(0);
+  // The pay password typed again reaches no keypad.
+  await page.keyboard.type('123456');
+  await page.keyboard.press('Enter');
+  const onward = confirm.getByRole('button', { name: '返回付款单据' });
+  const box = await onward.boundingBox();
+  expect(box?.height).toBeGreaterThanOrEqual(40);
+  await onward.click();
+  await onTop(app, ORDER);
+  expect((await app.stack()).map((p) => p.route)).toEqual(['/pages/home/home', ORDER]);
+  await expect(openTotal).toHaveText((before - 0.01).toFixed(2));
+
+  const transfers = await standin.requests(
+    'POST /_gw/billing-service/billing/billingManager-2.0.0/createAccountByOrder',
+  );
+  // The wrong password, then the one transfer.
+  expect(transfers).toHaveLength(2);
+});

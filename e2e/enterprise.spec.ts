@@ -73,15 +73,20 @@ test('the enterprise is certified: licence read, letter, submission, and the rev
   await expect(app.top().getByRole('button', { name: '重新认证' })).toHaveCount(0);
   expect((await app.stack()).map((p) => p.route)).toEqual([MY, HUB, STATE]);
 
-  // The review refuses it: the state page offers a new certification, which starts empty.
-  await standin.arrange({ step: 'enterpriseReview', memberNo: 'M20240003', status: '2' });
-  // The hub reads the flag when it is opened.
+  // Shown again, the hub reads the state afresh: under review, so its cell leads to the state.
   await page.goBack();
   await expect(app.top()).toHaveAttribute('data-route', HUB);
-  await page.goBack();
-  await expect(app.top()).toHaveAttribute('data-route', MY);
-  await app.top().getByRole('button', { name: '我的认证' }).click();
   await expect(app.top().locator('.auth-hub__cell--enterprise')).toContainText('认证中');
+  await app.top().locator('.auth-hub__cell--enterprise').click();
+  await expect(app.top()).toHaveAttribute('data-route', STATE);
+  await expect(app.top().getByText('审核中')).toBeVisible();
+
+  // The review refuses it: the hub shown again says so, and the state page offers a new
+  // certification, which starts empty.
+  await standin.arrange({ step: 'enterpriseReview', memberNo: 'M20240003', status: '2' });
+  await page.goBack();
+  await expect(app.top()).toHaveAttribute('data-route', HUB);
+  await expect(app.top().locator('.auth-hub__cell--enterprise')).toContainText('认证失败');
   await app.top().locator('.auth-hub__cell--enterprise').click();
   await expect(app.top()).toHaveAttribute('data-route', STATE);
   await expect(app.top().getByText('认证失败')).toBeVisible();
@@ -90,10 +95,7 @@ test('the enterprise is certified: licence read, letter, submission, and the rev
   await again.click();
   await expect(app.top()).toHaveAttribute('data-route', STEP1);
   await expect(app.top().getByLabel('企业名称')).toHaveValue('');
-  // The state page read the user record again: the hub opened next shows the refusal.
   await page.goBack();
   await expect(app.top()).toHaveAttribute('data-route', HUB);
-  await page.goBack();
-  await app.top().getByRole('button', { name: '我的认证' }).click();
   await expect(app.top().locator('.auth-hub__cell--enterprise')).toContainText('认证失败');
 });

@@ -39,3 +39,31 @@ test('face login is switched on with a capture of the simulated camera, and 返�
   await expect(app.top()).toHaveAttribute('data-route', MY);
   expect((await app.stack()).map((p) => p.route)).toEqual([MY]);
 });
+
+test('a second shutter within the exit wait: one picture deposited, one face-login page', async ({
+  page,
+  app,
+  standin,
+}) => {
+  await app.logInAs('admin');
+  await app.start();
+  await page.locator('.fw-tabbar__item', { hasText: '我的' }).click();
+  await expect(app.top()).toHaveAttribute('data-route', MY);
+  await app.open(`${CAPTURE}?goUrlType=1&returnStatus=1`);
+  await expect(app.top()).toHaveAttribute('data-route', CAPTURE);
+  await expect(app.top().locator('#livePusher')).toHaveAttribute('data-running', 'true');
+  const shutter = app.top().getByRole('button', { name: '拍照' });
+  await shutter.click();
+  await expect.poll(() => app.toasts()).toContain('上传成功');
+  // Within the 1000 ms before the page moves on.
+  await shutter.click();
+  await expect(app.top()).toHaveAttribute('data-route', COMPLETE);
+  await expect(app.top().getByText('您已开通收货大屏刷脸登录')).toBeVisible();
+  // Long enough for a second exit, had one been set.
+  await page.waitForTimeout(1200);
+  expect((await app.stack()).map((p) => p.route)).toEqual([MY, CAPTURE, COMPLETE]);
+  expect(await standin.requests('POST /_gw/user-service/userSetting/updateUserFace')).toHaveLength(
+    1,
+  );
+  expect(await standin.requests('POST /_gw/base-service/baseImageManage/upload')).toHaveLength(1);
+});

@@ -1,4 +1,5 @@
 import { expect, test, type AppDriver } from './fixtures';
+import { PAYMENTS } from '../mock/seedPayments.ts';
 
 const LEDGER = '/subModule/incomeExpenses/index';
 const DETAILS = '/subModule/ownerCollectMoney/payDetails/payDetails';
@@ -122,4 +123,42 @@ test('the ledger: month groups, a period, a row opening its record, a revoke and
     backParams: '{"payType":4}',
   });
   await expect(app.top().getByText('按单付款').first()).toBeVisible();
+});
+
+test('a revoke whose reply never comes is read back and shown as done', async ({
+  app,
+  page,
+  standin,
+}) => {
+  const REVOKE = '/_gw/billing-service/billing/billingManager-2.0.0/revokeAccount';
+  // The server acts, the phone never hears: the request is passed on, then timed out.
+  await page.route(`**${REVOKE}`, async (route) => {
+    await route.fetch();
+    await route.abort('timedout');
+  });
+  await app.logInAs('admin');
+  await app.start();
+  await app.open(LEDGER);
+  await onTop(app, LEDGER);
+  const record = `${DETAILS}?id=${PAYMENTS.cash.id}&tradeNo=${PAYMENTS.cash.tradeNo}&isIncomeExpenses=1&isIncomeGo=1`;
+  await app.open(record);
+  await onTop(app, DETAILS);
+  const details = app.pageOf(DETAILS);
+  await expect(details.locator('.pay-details__name')).toHaveText('王大山');
+  await details.getByText('撤销', { exact: true }).click();
+  const confirm = details.getByRole('button', { name: '确定' });
+  const box = await confirm.boundingBox();
+  expect(box?.height).toBeGreaterThan(20);
+  await confirm.click();
+  await onTop(app, LEDGER);
+  expect(await app.toasts()).not.toContain('该记录已撤销');
+  expect(await standin.requests(`POST ${REVOKE}`)).toHaveLength(1);
+
+  // Read again, the record stands revoked: no revoke word, no print.
+  await page.unroute(`**${REVOKE}`);
+  await app.open(record);
+  await onTop(app, DETAILS);
+  await expect(details.locator('.pay-details__name')).toHaveText('王大山');
+  await expect(details.getByText('撤销', { exact: true })).toHaveCount(0);
+  await expect(details.getByText('打印付款明细单')).toHaveCount(0);
 });

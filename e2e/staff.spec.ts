@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
 import { SMS_CODE } from '../mock/seedAuth.ts';
-import { expect, test } from './fixtures';
+import { delay, expect, test } from './fixtures';
 
 const LIST = '/my/staffingManage/staffingList';
 const ADD = '/my/staffingManage/addStaffing';
@@ -96,5 +96,40 @@ test.describe('staff', () => {
     await app.top().getByRole('button', { name: '返回' }).first().click();
     await expect(app.top()).toHaveAttribute('data-route', LIST);
     await expect(list.locator('.staff-list__card', { hasText: '周新' })).toContainText('装箱员');
+  });
+
+  test('a rename timed out is sent again only after "仍要提交"', async ({ page, app, standin }) => {
+    // A request time-out of 1500 ms for this run (the platform setting), and a server slower.
+    await page.addInitScript(() => localStorage.setItem('platform:http.timeoutMs', '1500'));
+    const UPDATE = 'POST /_gw/user-service/subAccount/subAccountUpdate';
+    await app.logInAs('admin');
+    await app.start();
+    await app.open(LIST);
+    const list = app.top();
+    await list.locator('.staff-list__card', { hasText: '王小工' }).click();
+    await expect(app.top()).toHaveAttribute('data-route', SET);
+    const settings = app.top();
+    await settings.getByPlaceholder('请输入姓名').fill('王大工');
+    await standin.fault(UPDATE, delay(2500), { times: 1 });
+    const confirm = settings.getByRole('button', { name: '确认', exact: true });
+    await confirm.click();
+    await expect.poll(() => app.toasts()).toContain('请求超时');
+    await expect(app.top()).toHaveAttribute('data-route', SET);
+
+    const dialog = page.getByRole('dialog').filter({ hasText: '提交结果未知' });
+    await confirm.click();
+    await expect(dialog).toBeVisible();
+    const box = await dialog.boundingBox();
+    expect(box && box.width > 200 && box.height > 100).toBe(true);
+    await dialog.getByRole('button', { name: '取消' }).click();
+    await expect(dialog).toHaveCount(0);
+    expect(await standin.requests(UPDATE)).toHaveLength(1);
+
+    await confirm.click();
+    await dialog.getByRole('button', { name: '仍要提交' }).click();
+    await app.toastSeen('修改成功');
+    await expect(app.top()).toHaveAttribute('data-route', LIST);
+    await expect(list.locator('.staff-list__card', { hasText: '王大工' })).toHaveCount(1);
+    expect(await standin.requests(UPDATE)).toHaveLength(2);
   });
 });

@@ -138,6 +138,28 @@ describe('the hub by the flags', () => {
     expect(stack()).toEqual([HOME, HUB, '/my/personalSetting/enterpriseAuthenticationState']);
   });
 
+  it('shown again after an enterprise submission, the hub shows it under review and submits no more', async () => {
+    await standin.arrange({
+      step: 'enterprise',
+      memberNo: MEMBER_NO,
+      isEnterpriseCertification: '0',
+    });
+    await start(HUB);
+    await tapCell('enterprise');
+    expect(top().route).toBe('/my/personalSetting/enterpriseAuthentication');
+    // The submission is made above the hub; the page that made it need not have reloaded the user.
+    await standin.arrange({
+      step: 'enterprise',
+      memberNo: MEMBER_NO,
+      isEnterpriseCertification: '1',
+    });
+    await mountedFramework().page.back();
+    await settle();
+    expect(document.querySelector('.auth-hub__cell--enterprise')?.textContent).toContain('认证中');
+    await tapCell('enterprise');
+    expect(top().route).toBe('/my/personalSetting/enterpriseAuthenticationState');
+  });
+
   it('an uncertified user goes to the mode choice with returnStatus=4', async () => {
     await standin.arrange({ step: 'profile', userNo: 'U10001', certified: false });
     await start(HUB);

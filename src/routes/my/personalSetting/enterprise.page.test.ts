@@ -4,7 +4,8 @@ import { MEMBER_NO } from '../../../../mock/seed.ts';
 import { SAMPLE_LICENCE } from '../../../../mock/seedOnboarding.ts';
 import { UNNAMED_MEMBER } from '../../../../mock/seedAuth.ts';
 import { sims } from '../../../../test/platform';
-import { refusal, standin } from '../../../../test/standin';
+import { delay, refusal, standin } from '../../../../test/standin';
+import { platform } from '@/platform';
 import {
   field,
   loadingLeftOn,
@@ -205,6 +206,32 @@ describe('the whole road', () => {
       expect(document.querySelector('img[alt="企业授权书"]')).not.toBeNull();
     },
   );
+
+  it('past the time-out the next "提交认证" asks first, and sends once after "仍要提交"', async () => {
+    logIn('admin');
+    await startApp({ start: MY, pages: stubPages([MY]) });
+    await open(STEP2, { item: JSON.stringify({ businessLicenseUrl: 'business_license/a.jpg' }) });
+    await pick('上传企业授权书');
+    const askedFirst = () =>
+      sims.ui.log.filter((c) => c.kind === 'modal' && c.options.title === '提交结果未知').length;
+    platform.http.setTimeoutMs(100);
+    try {
+      standin.fault(`POST /_gw${API.certify}`, delay(300), { times: 1 });
+      await tap('提交认证');
+      await new Promise((r) => setTimeout(r, 350));
+    } finally {
+      platform.http.setTimeoutMs(60_000);
+    }
+    expect(sent(API.certify)).toHaveLength(1);
+    expect(pageText()).not.toContain('认证提交成功');
+    sims.ui.answerModal(false);
+    await tap('提交认证');
+    expect([askedFirst(), sent(API.certify).length]).toEqual([1, 1]);
+    sims.ui.answerModal(true);
+    await tap('提交认证');
+    expect([askedFirst(), sent(API.certify).length]).toEqual([2, 2]);
+    expect(loadingLeftOn()).toBe(false);
+  });
 
   it('an item that does not parse sends an empty licence, and the service answers', async () => {
     logIn('admin');

@@ -16,8 +16,12 @@ export const faceCapture = defineComponent({
     exitTimer: null as ReturnType<typeof setTimeout> | null,
     imagesrc: '',
     imagesrcKey: '',
-    /** False from a picture's upload until its road ends: one picture at a time. */
+    /**
+     * False from a picture's upload until its road ends, and for good once a picture is
+     * deposited: one face picture and one exit for each opening of the page.
+     */
     onOffClick: true,
+    deposited: false,
     closed: false,
   }),
   onLoad(query) {
@@ -44,12 +48,14 @@ export const faceCapture = defineComponent({
         const out = await uploadAndDeposit(file, how);
         if (out.kind === 'refused') return this.refused(out.message);
         if (out.kind !== 'deposited') return;
+        this.deposited = true;
         this.imagesrc = out.url;
         this.imagesrcKey = out.key;
         platform.ui.toast({ title: FACE_TEXTS.uploaded, icon: 'success' });
+        if (this.exitTimer) clearTimeout(this.exitTimer);
         this.exitTimer = setTimeout(() => void this.exit(), EXIT_DELAY_MS);
       } finally {
-        this.onOffClick = true;
+        if (!this.deposited) this.onOffClick = true;
       }
     },
     /** A deposit the server refused: its message, unless the page shows its own notice. */

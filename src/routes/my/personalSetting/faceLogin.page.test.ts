@@ -4,6 +4,7 @@ import { platform } from '@/platform';
 import { sims } from '../../../../test/platform';
 import { refusal, standin } from '../../../../test/standin';
 import {
+  answer,
   hold,
   loadingLeftOn,
   logIn,
@@ -130,6 +131,28 @@ describe('the capture page', () => {
     expect(sent(API.upload)).toHaveLength(2);
   });
 
+  it.each(['拍照', '相册'])(
+    '"%s" again within the exit wait: one deposit, one face-login page',
+    async (second) => {
+      await from(MY, OPEN);
+      await tap('确认开通');
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      await tap('拍照');
+      expect(toasts()).toEqual(['上传成功']);
+      await vi.advanceTimersByTimeAsync(500);
+      const fits = await platform.files.fromBlob(new Blob([new Uint8Array(100)]), 'ok.jpg');
+      sims.ui.answerChooseImages([fits]);
+      await tap(second);
+      await tap('拍照');
+      await vi.advanceTimersByTimeAsync(1500);
+      vi.useRealTimers();
+      await settle();
+      expect(sent(API.upload)).toHaveLength(1);
+      expect(sent(API.deposit)).toHaveLength(1);
+      expect(stack()).toEqual([MY, OPEN, CAPTURE, COMPLETE]);
+    },
+  );
+
   it('opened from 修改图片 it goes back to the face-login page, which shows the new time', async () => {
     await standin.arrange({ step: 'faceLogin', userNo: 'U10001', on: true });
     await from(MY, COMPLETE);
@@ -142,6 +165,39 @@ describe('the capture page', () => {
     expect(top().route).toBe(COMPLETE);
     expect(sent(API.face)).toHaveLength(2);
     expect(pageText()).toMatch(/更新时间：\d{4}-/);
+  });
+});
+
+describe('the face-login page', () => {
+  it('applies only the reply of its latest show', async () => {
+    await standin.arrange({ step: 'faceLogin', userNo: 'U10001', on: true });
+    await from(MY, OPEN);
+    const path = `/_gw${API.face}`;
+    const stale = { code: 20000, message: '', data: { faceImage: '', updateTime: '2001-01-01' } };
+    const fresh = { code: 20000, message: '', data: { faceImage: '', updateTime: '2002-02-02' } };
+    const release = hold('post', path, stale);
+    let open!: () => void;
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    let calls = 0;
+    answer('post', path, async () => {
+      calls += 1;
+      if (calls > 1) return fresh;
+      await gate;
+      return stale;
+    });
+    await mountedFramework().page.open(COMPLETE);
+    await settle();
+    // Shown again while the first show's reply is still out.
+    await mountedFramework().page.open('/my/personalSetting/faceLoginHint');
+    await mountedFramework().page.back();
+    // The second show's reply comes in while the first is still held.
+    await new Promise((r) => setTimeout(r, 50));
+    expect(pageText()).toContain('更新时间：2002-02-02');
+    open();
+    release();
+    await settle();
+    expect(calls).toBe(2);
+    expect(pageText()).toContain('更新时间：2002-02-02');
   });
 });
 

@@ -7,6 +7,7 @@ import { platform } from '@/platform';
 import { msgUtil } from '@/utils/msgUtil';
 import { createLoadTurns } from '@/utils/procurementTabs';
 import { tapOnce } from '@/utils/tapOnce';
+import { createOutcome } from '@/utils/unknownOutcome';
 import { editorRoute, ROLE_TEXTS, rolesOf, sameId, type RoleRecord } from './staff';
 
 export const roleSectionMixin = defineComponent({
@@ -17,6 +18,8 @@ export const roleSectionMixin = defineComponent({
     roleTurns: markRaw(createLoadTurns()),
     /** Owner of the role section's taps, apart from the page's own. */
     roleTaps: markRaw({}),
+    /** Role deletes: after one without a reply, the next asks first. */
+    roleDeletes: markRaw(createOutcome()),
   }),
   computed: {
     /** The role switched on, when the list holds it: a role deleted meanwhile is on no more. */
@@ -41,7 +44,9 @@ export const roleSectionMixin = defineComponent({
           content: ROLE_TEXTS.deleteText,
         });
         if (!asked.confirm) return;
-        const reply = await replyOf(subAccountApi.roleDelete({ roleId: role.roleId }));
+        const reply = await this.roleDeletes.send(() =>
+          subAccountApi.roleDelete({ roleId: role.roleId }),
+        );
         if (reply === null) return;
         if (reply.code === 20000) {
           msgUtil.showToast(ROLE_TEXTS.deleted);

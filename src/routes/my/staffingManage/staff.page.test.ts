@@ -24,7 +24,8 @@ import {
   top,
   typeInto,
 } from '../../../../test/pageDriver.ts';
-import { refusal, standin } from '../../../../test/standin.ts';
+import { delay, refusal, standin } from '../../../../test/standin.ts';
+import { platform } from '@/platform';
 
 const HOME = '/pages/home/home';
 const MORE = '/pages/home/more';
@@ -494,4 +495,110 @@ describe('role editor', () => {
     await tap('保存');
     expect([toasts(), stack().at(-1)]).toEqual([[], EDITOR]);
   });
+});
+
+describe('a change without a reply', () => {
+  afterEach(() => platform.http.setTimeoutMs(60_000));
+  const realWait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+  const askedFirst = () =>
+    sims.ui.log.filter((c) => c.kind === 'modal' && c.options.title === '提交结果未知').length;
+  const clickRed = (role: string) =>
+    (roleOf(role).querySelector('.role-section__action--red') as HTMLElement).click();
+
+  const roads: {
+    name: string;
+    path: string;
+    prepare: () => Promise<unknown>;
+    /** One tap of the change; `own` answers the modals the road itself asks before sending. */
+    act: () => Promise<unknown>;
+    own?: boolean[];
+  }[] = [
+    {
+      name: 'adding a member',
+      path: P.add,
+      prepare: async () => {
+        await open(ADD);
+        await typeInto('请输入真实姓名', '周新');
+        await typeInto('请输入手机号', '13611112222');
+        await typeInto('请输入验证码', SMS_CODE);
+        switchOf('收货文员').click();
+        await settle();
+      },
+      act: () => tap('确认'),
+    },
+    {
+      name: 'renaming a member',
+      path: P.update,
+      prepare: async () => {
+        await openSettings(SUB_ACCOUNTS.packerWang);
+        await typeInto('请输入姓名', '王大工');
+      },
+      act: () => tap('确认'),
+    },
+    {
+      name: 'changing a member’s role',
+      path: P.update,
+      prepare: () => openSettings(SUB_ACCOUNTS.packerWang),
+      act: async () => {
+        switchOf('收货文员').click();
+        await settle();
+      },
+    },
+    {
+      name: 'deleting a member',
+      path: P.del,
+      prepare: () => openSettings(SUB_ACCOUNTS.packerWang),
+      act: async () => {
+        await tap('删除');
+        q('.c-popup-modal button')
+          .find((b) => b.textContent?.trim() === '确认')!
+          .click();
+        await settle();
+      },
+    },
+    {
+      name: 'deleting a role',
+      path: P.roleDelete,
+      prepare: () => open(ADD),
+      act: async () => {
+        clickRed('财务助理');
+        await settle();
+      },
+      own: [true],
+    },
+    {
+      name: 'saving a role',
+      path: P.roleAdd,
+      prepare: async () => {
+        await open(EDITOR);
+        await typeInto('请输入角色名称', '质检员');
+        await tap('过磅');
+      },
+      act: () => tap('保存'),
+    },
+  ];
+
+  it.each(roads)(
+    '$name: past the time-out the next tap asks first, and sends once after "仍要提交"',
+    async ({ path, prepare, act, own = [] }) => {
+      await prepare();
+      platform.http.setTimeoutMs(100);
+      standin.fault(`POST /_gw${path}`, delay(300), { times: 1 });
+      for (const a of own) sims.ui.answerModal(a);
+      await act();
+      expect(sent(path)).toHaveLength(1);
+      expect(loadingLeftOn()).toBe(false);
+      await realWait(350);
+      platform.http.setTimeoutMs(60_000);
+
+      for (const a of [...own, false]) sims.ui.answerModal(a);
+      await act();
+      expect([askedFirst(), sent(path).length]).toEqual([1, 1]);
+
+      for (const a of [...own, true]) sims.ui.answerModal(a);
+      await act();
+      expect([askedFirst(), sent(path).length]).toEqual([2, 2]);
+      expect(loadingLeftOn()).toBe(false);
+    },
+  );
 });

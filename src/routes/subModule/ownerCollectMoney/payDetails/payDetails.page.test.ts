@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { farmerPayTable } from '@/api/tables/farmerPayApi';
 import { buildRoute, parseQuery, splitRoute } from '@/framework';
+import { platform } from '@/platform';
 import {
   logIn,
   open,
@@ -364,6 +365,46 @@ describe('revoke', () => {
     ]);
     expect(stack().at(-1)).toBe(LEDGER);
     expect(calls).toEqual([{ name: 'getOperatingFloorDetail', args: [true] }]);
+  });
+
+  describe('without a reply', () => {
+    afterEach(() => platform.http.setTimeoutMs(60_000));
+    const realWait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+    const revokedNow = () =>
+      standin.world().payments.records.find((x) => x.id === PAYMENTS.cash.id)!.isRevoke;
+
+    it.each([
+      // The server revoked, the reply was lost: the record read again shows it done.
+      { name: 'a lost reply', fault: 'lostReply', taps: 1 },
+      // Answered after the time-out: the second tap finds its own revoke, not a refusal.
+      { name: 'a reply past the time-out', fault: 'late', taps: 2 },
+      // Nothing reached the server: the second tap revokes.
+      { name: 'no connection', fault: 'transport', taps: 2 },
+    ] as const)('$name: revoked once, shown as done', async ({ fault, taps }) => {
+      await open(LEDGER);
+      await fromLedger(PAYMENTS.cash);
+      revokeWord().click();
+      await settle();
+      if (fault === 'late') {
+        platform.http.setTimeoutMs(100);
+        standin.fault(`POST /_gw${PATHS.revoke}`, delay(300), { times: 1 });
+      } else {
+        standin.fault(`POST /_gw${PATHS.revoke}`, fault, { times: 1 });
+      }
+      await tap('确定');
+      if (taps === 2) {
+        expect(stack().at(-1)).toBe(DETAILS);
+        expect(pageText()).toContain('确认撒销');
+        await realWait(350);
+        platform.http.setTimeoutMs(60_000);
+        await tap('确定');
+      }
+      expect(sent(PATHS.revoke)).toHaveLength(taps);
+      expect(revokedNow()).toBeTruthy();
+      expect(toasts()).not.toContain('该记录已撤销');
+      expect(stack().at(-1)).toBe(LEDGER);
+      expect(calls).toEqual([{ name: 'getOperatingFloorDetail', args: [true] }]);
+    });
   });
 
   it('keeps the confirmation open on a refusal, with its toast', async () => {

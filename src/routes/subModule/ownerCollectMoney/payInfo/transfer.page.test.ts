@@ -6,7 +6,7 @@ import { SEED_TICKETS } from '../../../../../mock/seed.ts';
 import { SEED_PAY_PASSWORD } from '../../../../../mock/seedAccount.ts';
 import { CARD_READING, PAYEE_GROWER } from '../../../../../mock/seedBankAccounts.ts';
 import { sims } from '../../../../../test/platform';
-import { standin } from '../../../../../test/standin';
+import { delay, standin } from '../../../../../test/standin';
 import {
   answer,
   field,
@@ -349,6 +349,50 @@ describe('the pay password and the transfer', () => {
     expect(loadingLeftOn()).toBe(false);
   });
 
+  it.each([
+    { way: T.viewResult, lands: [HOME, R.orderPage, WAY, R.payee, R.confirm, R.result] },
+    { way: T.backToOrders, lands: [HOME, R.orderPage] },
+  ])('shown again after a success it pays no more, and "$way" leads on', async ({ way, lands }) => {
+    const { fw } = await confirmationPage();
+    await typePassword(SEED_PAY_PASSWORD);
+    pressConfirmKey();
+    await settle();
+    expect(top().query.payStatus).toBe('1');
+    const paid = top().query.result;
+    await fw.page.back();
+    await settle();
+    expect(top().route).toBe(R.confirm);
+    expect(pageText()).toContain(T.alreadyPaid);
+    expect(sheetShown()).toBe(false);
+    expect(pageText()).not.toContain(T.confirmPay);
+    // Digits and the confirm key reach nothing: there is no keypad to type them on.
+    expect(document.querySelector('.key-grid__side')).toBeNull();
+    press(way);
+    press(way);
+    await settle();
+    expect(stack()).toEqual(lands);
+    if (way === T.viewResult) expect(top().query).toMatchObject({ payStatus: '1', result: paid });
+    expect(sent(CREATE)).toHaveLength(1);
+  });
+
+  it('shown again after a refusal, it may pay again', async () => {
+    await standin.arrange({ step: 'transferRefusal', message: '对方账户状态异常' });
+    const { fw } = await confirmationPage();
+    await typePassword(SEED_PAY_PASSWORD);
+    pressConfirmKey();
+    await settle();
+    expect(top().query.payStatus).toBe('2');
+    await fw.page.back();
+    await standin.arrange({ step: 'transferRefusal', message: null });
+    await settle();
+    expect(pageText()).not.toContain(T.alreadyPaid);
+    for (const d of SEED_PAY_PASSWORD) press(d);
+    pressConfirmKey();
+    await settle();
+    expect(sent(CREATE)).toHaveLength(2);
+    expect(top().query.payStatus).toBe('1');
+  });
+
   it('a wrong password (20101) clears the digits and keeps the sheet for another try', async () => {
     await confirmationPage();
     await typePassword('000000');
@@ -409,19 +453,34 @@ describe('the pay password and the transfer', () => {
     expect(top().query.payStatus).toBe('1');
   });
 
-  it.each(['transport', 'lostReply'] as const)(
-    'after %s: the toast, nothing sent again, back on the order page three pages down',
-    async (fault) => {
+  it.each([
+    { fault: 'transport', made: 0 },
+    { fault: 'lostReply', made: 1 },
+    // Answered only after the page gave up waiting: the server paid, the page never heard.
+    { fault: 'late', made: 1 },
+  ] as const)(
+    'after $fault: the toast, nothing sent again, back on the order page three pages down',
+    async ({ fault, made }) => {
       await confirmationPage();
-      standin.fault(`POST /_gw${CREATE}`, fault, { times: 1 });
+      if (fault === 'late') {
+        platform.http.setTimeoutMs(100);
+        standin.fault(`POST /_gw${CREATE}`, delay(300), { times: 1 });
+      } else {
+        standin.fault(`POST /_gw${CREATE}`, fault, { times: 1 });
+      }
       const before = standin.world().payments.records.length;
-      await typePassword(SEED_PAY_PASSWORD);
-      pressConfirmKey();
-      await settle();
+      try {
+        await typePassword(SEED_PAY_PASSWORD);
+        pressConfirmKey();
+        await settle();
+        await new Promise((r) => setTimeout(r, fault === 'late' ? 350 : 0));
+      } finally {
+        platform.http.setTimeoutMs(60_000);
+      }
       expect(toasts().at(-1)).toBe(T.unknownOutcome);
       expect(stack()).toEqual([HOME, R.orderPage]);
       expect(standin.requests(`POST /_gw${CREATE}`)).toHaveLength(1);
-      expect(standin.world().payments.records.length - before).toBe(fault === 'lostReply' ? 1 : 0);
+      expect(standin.world().payments.records.length - before).toBe(made);
       expect(loadingLeftOn()).toBe(false);
     },
   );
