@@ -24,6 +24,25 @@ export interface CreateOutcome {
   send<T>(call: () => Promise<Reply<T>>): Promise<Reply<T> | null>;
 }
 
+/** What a changing call ended with where no question is asked: its reply, or one of the two. */
+export const UNKNOWN = 'unknown' as const;
+
+/**
+ * The reply of a changing call; `UNKNOWN` when it ended without one (the server may have acted:
+ * the request layer has said why); `null` when it could not be sent at all. Other errors reject.
+ */
+export async function replyOrUnknown<T>(
+  call: Promise<Reply<T>>,
+): Promise<Reply<T> | typeof UNKNOWN | null> {
+  try {
+    return await call;
+  } catch (e) {
+    if (isTransportError(e)) return UNKNOWN;
+    if (isCallFailure(e)) return null;
+    throw e;
+  }
+}
+
 /** Asks whether to send again a create whose last try may have been saved. */
 async function resendAgreed(): Promise<boolean> {
   const { confirm } = await platform.ui.modal({
