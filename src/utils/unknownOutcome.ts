@@ -1,6 +1,8 @@
 // A create whose call ended without a reply (a time-out, no connection, a body that is not a
 // reply) may well have been saved by the server: sending it again at the next tap could store it
 // twice. Such a form remembers that its last create is in doubt, and its next submit asks first.
+// The same holds for a change (a password set, a card bound): made once, a blind repeat may be
+// refused for the very change it repeats, or undo it.
 import { isCallFailure, isTransportError, type Reply } from '@/api/envelope';
 import { platform } from '@/platform';
 
