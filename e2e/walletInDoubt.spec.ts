@@ -1,5 +1,6 @@
-// A pay-password change whose reply never reaches the page: the server changed it, so the form
-// keeps what was typed and asks before it sends the same change again.
+// Changes whose reply never reaches the page, though the server made them: the pay-password form
+// keeps what was typed and asks before it sends the same change again; the bank-card page reads
+// its list again and shows the default the server holds.
 import { SEED_PAY_PASSWORD } from '../mock/seedAccount.ts';
 import { expect, test } from './fixtures';
 
@@ -52,4 +53,35 @@ test('a pay-password change without a reply is sent again only after "仍要提�
   await expect.poll(async () => (await standin.requests(SET)).length).toBe(2);
   const [first, again] = await standin.requests(SET);
   expect(again?.body).toEqual(first?.body);
+});
+
+test('a default-card change whose reply never comes back shows the default the server made', async ({
+  page,
+  app,
+  standin,
+}) => {
+  await app.logInAs('admin');
+  await app.start();
+  await app.open('/account/my/paymentBankCard');
+  const cards = app.top();
+  const first = cards.locator('.cards__card').first();
+  await expect(first.getByText('默认收款卡')).toBeVisible();
+
+  await page.route(
+    '**/_gw/pay-service/pay/bankList/2.0.0/resetBank',
+    async (route) => {
+      await route.fetch();
+      await route.abort('timedout');
+    },
+    { times: 1 },
+  );
+  await cards.getByRole('button', { name: '设为默认' }).click();
+  await cards.getByRole('button', { name: '确认' }).click();
+  // The list read again: the first card now offers the change, the second is the default.
+  await expect(first.getByRole('button', { name: '设为默认' })).toBeVisible();
+  await expect(cards.locator('.cards__card').nth(1).getByText('默认收款卡')).toBeVisible();
+  expect(await standin.requests('POST /_gw/pay-service/pay/bankList/2.0.0/resetBank')).toHaveLength(
+    1,
+  );
+  expect(await standin.requests('POST /_gw/pay-service/pay/bankList/banks')).toHaveLength(2);
 });
