@@ -73,6 +73,10 @@ test('a first withdrawal password set from the wallet home, then 10.00 withdrawn
   await expect(app.top().getByText('提现金额')).toBeVisible();
   await expect(app.top().getByText('10.00').first()).toBeVisible();
   expect(await standin.requests(WITHDRAW)).toHaveLength(1);
+  // The record took the password page's place: back is the amount page, not a filled entry.
+  expect((await app.stack()).map((p) => p.route)).not.toContain(PASSWORD);
+  await app.top().page().goBack();
+  await expect(app.top()).toHaveAttribute('data-route', AMOUNT);
 });
 
 test('a forgotten pay password is reset from the pay settings with the SMS code', async ({

@@ -1,6 +1,8 @@
 // A create whose call ended without a reply (a time-out, no connection, a body that is not a
 // reply) may well have been saved by the server: sending it again at the next tap could store it
 // twice. Such a form remembers that its last create is in doubt, and its next submit asks first.
+// The same holds for a change (a password set, a card bound): made once, a blind repeat may be
+// refused for the very change it repeats, or undo it.
 import { isCallFailure, isTransportError, type Reply } from '@/api/envelope';
 import { platform } from '@/platform';
 
@@ -22,6 +24,25 @@ export interface CreateOutcome {
    * be sent at all. Other errors reject.
    */
   send<T>(call: () => Promise<Reply<T>>): Promise<Reply<T> | null>;
+}
+
+/** What a changing call ended with where no question is asked: its reply, or one of the two. */
+export const UNKNOWN = 'unknown' as const;
+
+/**
+ * The reply of a changing call; `UNKNOWN` when it ended without one (the server may have acted:
+ * the request layer has said why); `null` when it could not be sent at all. Other errors reject.
+ */
+export async function replyOrUnknown<T>(
+  call: Promise<Reply<T>>,
+): Promise<Reply<T> | typeof UNKNOWN | null> {
+  try {
+    return await call;
+  } catch (e) {
+    if (isTransportError(e)) return UNKNOWN;
+    if (isCallFailure(e)) return null;
+    throw e;
+  }
 }
 
 /** Asks whether to send again a create whose last try may have been saved. */

@@ -1,10 +1,12 @@
 /** @vitest-environment happy-dom */
-import { describe, expect, it } from 'vitest';
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { networkTimeoutMs } from '@/app/settings';
+import { platform } from '@/platform';
 import { MEMBER_NO } from '../../../../mock/seed.ts';
 import { SEED_CARDS } from '../../../../mock/seedWallet.ts';
 import { SEED_WITHDRAWAL_PASSWORD } from '../../../../mock/seedWithdrawal.ts';
 import { storex } from '@/storex/storex';
-import { refusal, standin } from '../../../../test/standin';
+import { delay, refusal, standin } from '../../../../test/standin';
 import {
   answer,
   hold,
@@ -22,12 +24,14 @@ import {
   toasts,
   top,
 } from '../../../../test/pageDriver';
+import { mountedFramework } from '../../../../test/mountPage';
 import { applyAmountKey, withdrawCheck } from './withdrawal';
 
 const HOME = '/account/my/accountCapital';
 const AMOUNT = '/account/my/withdrawal';
 const PASSWORD = '/account/my/enterThePaymentPassword';
 const RECORD = '/account/my/financialDetails';
+const RECORDS = '/account/my/assetDetails';
 const MERCHANT = '/pay-service/pay/childMerchantInfo/rmerchantQuery';
 const BANKS = '/pay-service/pay/bankList/banks';
 const RESET = '/pay-service/pay/bankList/2.0.0/resetBank';
@@ -36,7 +40,7 @@ const WITHDRAW = '/pay-service/pay/withdraw/2.0.0/withdraw';
 
 await preloadPages(AMOUNT, PASSWORD);
 
-const STUBS = stubPages([HOME, RECORD, '/account/my/changeWithdrawalPassword']);
+const STUBS = stubPages([HOME, RECORD, RECORDS, '/account/my/changeWithdrawalPassword']);
 
 async function at(route: string, balance1 = '100.00') {
   standin.world().merchants[MEMBER_NO]!.balance1 = balance1;
@@ -56,6 +60,10 @@ function key(face: string): HTMLElement {
 const keysIn = (faces: string) => {
   for (const f of faces) key(f).click();
 };
+async function mountedBack() {
+  await mountedFramework().page.back(1);
+  await settle();
+}
 const shownAmount = () =>
   pageElement().querySelector('.withdrawal__money')?.textContent?.trim() ?? '';
 
@@ -276,7 +284,8 @@ describe('the withdrawal password page', () => {
       route: RECORD,
       query: { recordOrderNo: 'PW1', type: '1', pageTitle: '资金明细', isIncomeGo: '0' },
     });
-    expect(stack().slice(-2)).toEqual([PASSWORD, RECORD]);
+    // The record takes the password page's place: a back cannot reach a filled entry again.
+    expect(stack()).toEqual([HOME, RECORD]);
   });
 
   it('one entry sends one request to the stand-in, which moves the amount', async () => {
@@ -318,5 +327,41 @@ describe('the withdrawal password page', () => {
     await at(`${PASSWORD}?money=10.00`);
     await tap('忘记密码？');
     expect(top().route).toBe('/account/my/changeWithdrawalPassword');
+  });
+});
+
+describe('a withdrawal whose reply never comes', () => {
+  /** The request time-out here, and a reply later than it. */
+  const TIMEOUT_MS = 150;
+  const LATE_MS = 400;
+  afterEach(() => platform.http.setTimeoutMs(networkTimeoutMs));
+  afterAll(() => platform.http.setTimeoutMs(networkTimeoutMs));
+  const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+  it.each([
+    { fault: 'a reply past the time-out', set: delay(LATE_MS), moved: '90.00' },
+    { fault: 'a reply lost after the payout', set: 'lostReply' as const, moved: '90.00' },
+    { fault: 'a body that is no reply', set: 'nonJson' as const, moved: '100.00' },
+    { fault: 'a dropped connection', set: 'transport' as const, moved: '100.00' },
+  ])('$fault: said unknown, the records open in its place, nothing resent', async (c) => {
+    platform.http.setTimeoutMs(TIMEOUT_MS);
+    await at(AMOUNT);
+    await open(`${PASSWORD}?money=10.00`);
+    standin.fault(`POST /_gw${WITHDRAW}`, c.set, { times: 1 });
+    for (const d of SEED_WITHDRAWAL_PASSWORD) key(d).click();
+    await settle();
+    await sleep(LATE_MS);
+    await settle();
+    expect(toasts()).toContain('提现结果未确认，请在资金明细中核对');
+    expect(toasts()).not.toContain('提现成功');
+    expect(stack()).toEqual([HOME, AMOUNT, RECORDS]);
+    expect(standin.requests(`POST /_gw${WITHDRAW}`)).toHaveLength(1);
+    expect(standin.world().merchants[MEMBER_NO]!.balance1).toBe(c.moved);
+    // Back on the amount page: the record read again, and no second withdrawal.
+    const reads = sent(MERCHANT).length;
+    await mountedBack();
+    expect(top().route).toBe(AMOUNT);
+    expect(sent(MERCHANT).length).toBe(reads + 1);
+    expect(standin.requests(`POST /_gw${WITHDRAW}`)).toHaveLength(1);
   });
 });

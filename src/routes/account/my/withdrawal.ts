@@ -1,14 +1,17 @@
 // Rules of the withdrawal: the amount page's key texts, its withdraw check, and the password page's
 // entry. No Vue, no page API: the pages call these and navigate.
+import type { Reply } from '@/api/envelope';
 import { buildRoute } from '@/framework';
 import { readLooseDecimal } from '@/domain/money';
-import { textOf } from '@/domain/records';
+import { isRecord, textOf } from '@/domain/records';
 import { WALLET_ROUTES } from './walletRules';
 
 export const WITHDRAWAL_TEXTS = {
   noAmount: '请输入提现金额',
   overBalance: '输入金额超过可提现金额',
   done: '提现成功',
+  /** The withdrawal got no reply: the bank may have taken it, so the fund records tell. */
+  unknown: '提现结果未确认，请在资金明细中核对',
 } as const;
 
 export const PASSWORD_PAGE = '/account/my/enterThePaymentPassword';
@@ -52,7 +55,7 @@ export function withdrawCheck(
   return { kind: 'open', route: buildRoute(PASSWORD_PAGE, { money: amount }) };
 }
 
-/** The fund record a finished withdrawal opens, above the password page. */
+/** The fund record a finished withdrawal opens in place of the password page. */
 export const withdrawnRecordRoute = (recordOrderNo: unknown): string =>
   buildRoute(WALLET_ROUTES.financialDetails, {
     recordOrderNo: textOf(recordOrderNo),
@@ -64,3 +67,21 @@ export const withdrawnRecordRoute = (recordOrderNo: unknown): string =>
 /** The fee record's shown fee: its `serviceAmount`, or nothing when the record holds none. */
 export const feeText = (fee: Record<string, unknown> | null): string =>
   fee ? textOf(fee.serviceAmount) : '';
+
+/** What came of a withdrawal's call, as the password page acts on it. */
+export type WithdrawalOutcome =
+  | { kind: 'done'; recordOrderNo: unknown }
+  | { kind: 'refused'; reply: Reply<unknown> }
+  /** No reply (a time-out, a dropped connection, a body that is no reply): it may have gone through. */
+  | { kind: 'unknown' }
+  /** It could not be sent at all (no app record): nothing happened. */
+  | { kind: 'notSent' };
+
+/** The page's reading of what `replyOrUnknown` gave for a withdrawal. */
+export function withdrawalOutcome(reply: Reply<unknown> | 'unknown' | null): WithdrawalOutcome {
+  if (reply === null) return { kind: 'notSent' };
+  if (reply === 'unknown') return { kind: 'unknown' };
+  if (reply.code !== 20000) return { kind: 'refused', reply };
+  const result = isRecord(reply.data) && isRecord(reply.data.result) ? reply.data.result : {};
+  return { kind: 'done', recordOrderNo: result.recordOrderNo };
+}

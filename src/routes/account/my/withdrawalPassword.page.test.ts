@@ -1,11 +1,14 @@
 /** @vitest-environment happy-dom */
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
+import { networkTimeoutMs } from '@/app/settings';
+import { platform } from '@/platform';
 import { MEMBER_NO } from '../../../../mock/seed.ts';
 import { SMS_CODE } from '../../../../mock/seedAuth.ts';
 import { SEED_WITHDRAWAL_PASSWORD } from '../../../../mock/seedWithdrawal.ts';
 import { storex } from '@/storex/storex';
 import { mountedFramework } from '../../../../test/mountPage';
-import { standin } from '../../../../test/standin';
+import { sims } from '../../../../test/platform';
+import { delay, standin } from '../../../../test/standin';
 import {
   logIn,
   open,
@@ -21,6 +24,7 @@ import {
   toasts,
   top,
 } from '../../../../test/pageDriver';
+import { UNKNOWN_OUTCOME_TEXTS } from '@/utils/unknownOutcome';
 import { smsTick } from './withdrawalPassword';
 
 const HOME = '/account/my/accountCapital';
@@ -30,15 +34,25 @@ const FIRST = '/account/my/changeTheWithdrawalPassword';
 const SECOND = '/account/my/confirmTheWithdrawalPassword';
 const SETTINGS = '/account/my/withdrawalSet';
 const SWITCH = '/account/my/importPassword';
+const WITHDRAWAL_PASSWORD = '/account/my/enterThePaymentPassword';
 const MERCHANT = '/pay-service/pay/childMerchantInfo/rmerchantQuery';
 const SMS = '/base-service/baseMessage/sendSms';
 const CHECK = '/pay-service/pay/withdrawPassword/2.0.0/checkSmsCode';
 const SETPWD = '/pay-service/pay/withdrawPassword/2.0.0/setpwd';
 const AUTO = '/pay-service/pay/withdraw/2.0.0/setAutoWithdraw';
+const WITHDRAW = '/pay-service/pay/withdraw/2.0.0/withdraw';
 
-await preloadPages(SECURITY, SMS_CHECK, FIRST, SECOND, SETTINGS, SWITCH);
+await preloadPages(SECURITY, SMS_CHECK, FIRST, SECOND, SETTINGS, SWITCH, WITHDRAWAL_PASSWORD);
 
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  platform.http.setTimeoutMs(networkTimeoutMs);
+});
+// The platform's http lives on past this file.
+afterAll(() => platform.http.setTimeoutMs(networkTimeoutMs));
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+const asked = () => sims.ui.log.filter((c) => c.kind === 'modal').length;
 
 const account = (fields: { merStat?: number; setPwd?: number; autoWithdraw?: number }) =>
   standin.arrange({ step: 'walletAccount', memberNo: MEMBER_NO, ...fields });
@@ -271,5 +285,139 @@ describe('automatic withdrawal', () => {
     expect(pageText()).toContain('关闭自动提现');
     expect(filled()).toBe(0);
     expect(top().route).toBe(SWITCH);
+  });
+});
+
+/** The six-digit pages that send on the sixth digit, each opened with its entry at hand. */
+const entryPages = [
+  {
+    name: 'the withdrawal password page',
+    path: WITHDRAW,
+    entry: SEED_WITHDRAWAL_PASSWORD,
+    reach: () => at(`${WITHDRAWAL_PASSWORD}?money=10.00`),
+  },
+  {
+    name: 'the second entry',
+    path: SETPWD,
+    entry: '246810',
+    async reach() {
+      await account({ setPwd: 0 });
+      await at(`${FIRST}?type=1`);
+      keys('246810');
+      await settle();
+    },
+  },
+  { name: 'the switch page', path: AUTO, entry: SEED_WITHDRAWAL_PASSWORD, reach: () => at(SWITCH) },
+  { name: 'the SMS check', path: CHECK, entry: SMS_CODE, reach: () => at(SMS_CHECK) },
+];
+
+describe.each(entryPages)('$name while its request is on its way', (c) => {
+  it('a deleted and retyped digit sends no second request', async () => {
+    await c.reach();
+    standin.fault(`POST /_gw${c.path}`, delay(200), { times: 1 });
+    keys(c.entry);
+    await sleep(20);
+    keys('<7');
+    await sleep(300);
+    await settle();
+    expect(standin.requests(`POST /_gw${c.path}`)).toHaveLength(1);
+  });
+});
+
+describe('a setting whose reply comes after the time-out', () => {
+  const TIMEOUT_MS = 150;
+  const LATE_MS = 400;
+
+  it.each([
+    {
+      name: 'the second entry keeps its digits',
+      path: SETPWD,
+      reach: entryPages[1]!.reach,
+      entry: '246810',
+      kept: 6,
+      again: '<0',
+    },
+    {
+      name: 'the switch page empties its cells',
+      path: AUTO,
+      reach: entryPages[2]!.reach,
+      entry: SEED_WITHDRAWAL_PASSWORD,
+      kept: 0,
+      again: SEED_WITHDRAWAL_PASSWORD,
+    },
+  ])('$name; the next entry asks, "取消" sends nothing, "仍要提交" sends once', async (c) => {
+    await c.reach();
+    platform.http.setTimeoutMs(TIMEOUT_MS);
+    standin.fault(`POST /_gw${c.path}`, delay(LATE_MS), { times: 1 });
+    keys(c.entry);
+    await settle();
+    expect(toasts()).toContain('请求超时');
+    expect(filled()).toBe(c.kept);
+    await sleep(LATE_MS);
+    const calls = () => standin.requests(`POST /_gw${c.path}`).length;
+    expect([asked(), calls()]).toEqual([0, 1]);
+
+    sims.ui.answerModal(false);
+    keys(c.again);
+    await settle();
+    expect(sims.ui.log.filter((l) => l.kind === 'modal').at(-1)).toMatchObject({
+      options: { title: UNKNOWN_OUTCOME_TEXTS.title, confirmText: UNKNOWN_OUTCOME_TEXTS.resend },
+    });
+    expect([asked(), calls()]).toEqual([1, 1]);
+
+    sims.ui.answerModal(true);
+    keys(c.again);
+    await settle();
+    expect([asked(), calls()]).toEqual([2, 2]);
+  });
+});
+
+describe('where the setting goes back to', () => {
+  it('a first setting opened above other pages goes back past its two entries only', async () => {
+    await account({ setPwd: 0 });
+    await at(SECURITY);
+    await open(`${FIRST}?type=1`);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    keys('246810');
+    await settle();
+    keys('246810');
+    await settle();
+    await vi.advanceTimersByTimeAsync(2000);
+    await settle();
+    expect(stack()).toEqual([HOME, SECURITY]);
+  });
+
+  it('a change begun on the withdrawal password page returns to it', async () => {
+    await at(SECURITY);
+    await open(`${WITHDRAWAL_PASSWORD}?money=10.00`);
+    await tap('忘记密码？');
+    await tap('获取验证码');
+    keys(SMS_CODE);
+    await settle();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    keys('135790');
+    await settle();
+    keys('135790');
+    await settle();
+    await vi.advanceTimersByTimeAsync(2000);
+    await settle();
+    expect(stack()).toEqual([HOME, SECURITY, WITHDRAWAL_PASSWORD]);
+  });
+});
+
+describe('the SMS code control while its send is on its way', () => {
+  it('a second tap sends nothing', async () => {
+    await at(SMS_CHECK);
+    standin.fault(`POST /_gw${SMS}`, delay(200), { times: 1 });
+    const control = () =>
+      [...pageElement().querySelectorAll<HTMLElement>('button')].find(
+        (b) => b.textContent?.trim() === '获取验证码',
+      )!;
+    control().click();
+    await sleep(20);
+    control().click();
+    await sleep(300);
+    await settle();
+    expect(standin.requests(`POST /_gw${SMS}`)).toHaveLength(1);
   });
 });

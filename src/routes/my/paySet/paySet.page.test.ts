@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SEED_PAY_PASSWORD } from '../../../../mock/seedAccount.ts';
 import { SMS_CODE } from '../../../../mock/seedAuth.ts';
 import { storex } from '@/storex/storex';
-import { standin } from '../../../../test/standin';
+import { delay, standin } from '../../../../test/standin';
 import {
   buttonBeside,
   field,
@@ -137,6 +137,17 @@ describe('the pay-password form', () => {
 });
 
 describe('the SMS check of a reset', () => {
+  it('a second tap while the send is on its way sends nothing', async () => {
+    await at(CODE);
+    standin.fault(`POST /_gw${SMS}`, delay(200), { times: 1 });
+    buttonBeside('验证码').click();
+    await new Promise((r) => setTimeout(r, 20));
+    buttonBeside('验证码').click();
+    await new Promise((r) => setTimeout(r, 300));
+    await settle();
+    expect(standin.requests(`POST /_gw${SMS}`)).toHaveLength(1);
+  });
+
   it('shows the masked mobile; the countdown runs 59 to 0, then offers a new code', async () => {
     await at(CODE);
     const mobile = String(storex.state.userInfo?.mobile);

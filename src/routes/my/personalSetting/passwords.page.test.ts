@@ -4,7 +4,7 @@ import { platform } from '@/platform';
 import { storex } from '@/storex/storex';
 import { SMS_CODE } from '../../../../mock/seedAuth.ts';
 import { mountedFramework } from '../../../../test/mountPage';
-import { standin } from '../../../../test/standin';
+import { delay, standin } from '../../../../test/standin';
 import {
   buttonBeside,
   field,
@@ -144,6 +144,17 @@ describe('the login password page', () => {
 });
 
 describe('the forgotten password', () => {
+  it('a second tap on the code button while the send is on its way sends nothing', async () => {
+    await start(CODE);
+    standin.fault(`POST /_gw${API.sms}`, delay(200), { times: 1 });
+    buttonBeside('验证码').click();
+    await new Promise((r) => setTimeout(r, 20));
+    buttonBeside('验证码').click();
+    await new Promise((r) => setTimeout(r, 300));
+    await settle();
+    expect(standin.requests(`POST /_gw${API.sms}`)).toHaveLength(1);
+  });
+
   it('the code button counts down from 60 and is active again after it', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     await start(CODE);
