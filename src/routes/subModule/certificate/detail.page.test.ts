@@ -184,6 +184,28 @@ describe('the detail', () => {
     expect(top().route).toBe(DETAIL);
   });
 
+  it('a delete whose reply is lost is read back and shown as done', async () => {
+    await openDetail(CERTIFICATES.uncertified);
+    standin.fault(`POST /_gw${API.del}`, 'lostReply', { times: 1 });
+    await tap('删除合格证');
+    expect(sent(API.del)).toHaveLength(1);
+    expect(stack()).toEqual([HOME_TAB, HOME]);
+    expect(loadingLeftOn()).toBe(false);
+    expect(
+      standin.world().certificates.issued.some((c) => c.certificateNo === CERTIFICATES.uncertified),
+    ).toBe(false);
+  });
+
+  it('a delete that never arrived is read back: the page stays and the next one is sent', async () => {
+    await openDetail(CERTIFICATES.uncertified);
+    standin.fault(`POST /_gw${API.del}`, 'transport', { times: 1 });
+    await tap('删除合格证');
+    expect([top().route, sent(API.get).length]).toEqual([DETAIL, 2]);
+    await tap('删除合格证');
+    expect(sent(API.del)).toHaveLength(2);
+    expect(stack()).toEqual([HOME_TAB, HOME]);
+  });
+
   it('an unknown certificate shows the refusal', async () => {
     await openDetail('HGZ0');
     expect(toasts()).toEqual(['合格证不存在']);
