@@ -375,6 +375,27 @@ describe('changes without a reply', () => {
     const reread = await readOrder(c.no);
     expect(reread.orderStatus).toBe(c.status);
   });
+
+  it.each([
+    { name: 'a delete', no: SO.draft, item: '删除' },
+    { name: 'a restore', no: SO.cancelled, item: '撤销删除' },
+  ])(
+    '$name that lands after its time-out: the next tap reads it back, sends nothing',
+    async (c) => {
+      await openOrder(c.no);
+      await menu(c.item);
+      standin.fault(`POST /_gw${P.operate}`, delay(LATE_MS), { times: 1 });
+      await tap('确认');
+      expect(toasts()).toContain('请求超时');
+      // Read back at once, before the server has acted: the page stays.
+      expect(stack()).toEqual([HOME, PAGE]);
+      await sleep(LATE_MS);
+      await menu(c.item);
+      await tap('确认');
+      expect(sent(P.operate)).toHaveLength(1);
+      expect(stack()).toEqual([SENT]);
+    },
+  );
 });
 
 async function readOrder(orderNo: string): Promise<Record<string, unknown>> {

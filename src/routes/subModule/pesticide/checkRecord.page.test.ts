@@ -22,6 +22,8 @@ import {
   top,
 } from '../../../../test/pageDriver.ts';
 import { mountedFramework } from '../../../../test/mountPage.ts';
+import { sleep } from '../../../../test/formSteps.ts';
+import { LATE_MS, shortTimeout } from '../../../../test/lateReply.ts';
 import { delay, refusal, standin } from '../../../../test/standin.ts';
 
 const HOME_TAB = '/pages/home/home';
@@ -120,6 +122,23 @@ describe('the residue record page', () => {
     expect(toasts().at(-1)).toBe('删除成功');
     expect(stack()).toEqual([HOME_TAB, LIST]);
     expect(loadingLeftOn()).toBe(false);
+  });
+
+  describe('after a time-out', () => {
+    shortTimeout();
+
+    it('a delete that lands after its time-out: the next one reads it back and sends nothing', async () => {
+      await openRecord(RESIDUES.cited);
+      await tap('删除');
+      standin.fault(`POST /_gw${API.del}`, delay(LATE_MS), { times: 1 });
+      await tap('确定');
+      expect([toasts(), top().route]).toEqual([['请求超时'], RECORD]);
+      await sleep(LATE_MS);
+      await tap('确定');
+      expect(sent(API.del)).toHaveLength(1);
+      expect(toasts().at(-1)).toBe('删除成功');
+      expect(stack()).toEqual([HOME_TAB, LIST]);
+    });
   });
 
   it('a delete that never arrived is read back: the record stays and the next one is sent', async () => {
