@@ -117,6 +117,13 @@ describe('the bar by state pair', () => {
     expect(barButtons()).toEqual(buttons);
   });
 
+  it('an order whose payment is under way is locked like a billed one', async () => {
+    standin.world().shipping.orders.find((o) => o.orderNo === SO.shipped)!.billingStatus = 'PAYING';
+    await openOrder(SO.shipped);
+    expect(pageText()).toContain('发货货品');
+    expect(barButtons()).toEqual([]);
+  });
+
   it('a billed order shows no arrows, no add or delete controls, and its rows open nothing', async () => {
     await openOrder(SO.unpaid);
     expect(pageText()).toContain('陈苹果');
