@@ -120,7 +120,7 @@ describe('canUpdate', () => {
     { order: 'RECEIVED', billing: 'PAID', can: false },
     { order: 'CANCELLED', billing: 'CANCEL', can: false },
     // The server judges an order being paid.
-    { order: 'SHIPPED', billing: 'PAYING', can: true },
+    { order: 'SHIPPED', billing: 'PAYING', can: false },
     { order: undefined, billing: undefined, can: true },
   ])('$order / $billing: $can', ({ order, billing, can }) => {
     expect(canUpdate({ orderStatus: order, billingStatus: billing })).toBe(can);

@@ -177,7 +177,8 @@ export function barTotals(totalAmount: number, totalCharge: number) {
   return { order: sumText([totalAmount, totalCharge]), charge: roundYuan(totalCharge) };
 }
 
-const BILLED = ['PAID', 'UNPAID', 'PARTIAL_PAYMENT'];
+// A payment under way bills the order as much as one that has landed.
+const BILLED = ['PAID', 'UNPAID', 'PARTIAL_PAYMENT', 'PAYING'];
 
 /** Whether a loaded order may still be changed; a new form always may. */
 export function canUpdate(order: Record<string, unknown> | null): boolean {

@@ -18,6 +18,9 @@ import {
   top,
   typeInto,
 } from '../../../../test/pageDriver.ts';
+import { sleep } from '../../../../test/formSteps.ts';
+import { LATE_MS, outcomeQuestions, shortTimeout } from '../../../../test/lateReply.ts';
+import { sims } from '../../../../test/platform.ts';
 import { delay, refusal, standin } from '../../../../test/standin.ts';
 
 const HOME = '/pages/home/home';
@@ -347,17 +350,6 @@ describe('saving', () => {
     expect(stack()).toEqual([HOME, LIST]);
   });
 
-  it('after a transport failure "保存草稿" sends again', async () => {
-    await choose();
-    await typeIn(0, '发货重量(斤)', '10');
-    standin.fault(`POST /_gw${DRAFT}`, 'transport', { times: 1 });
-    await tap('保存草稿');
-    expect(stack()).toEqual([HOME, PAGE]);
-    await tap('保存草稿');
-    expect(sent(DRAFT)).toHaveLength(2);
-    expect(stack()).toEqual([HOME, LIST]);
-  });
-
   it('"发货": the confirmation, a refused ship keeps it, "取消" hides it, "确认" ships', async () => {
     await choose();
     await typeIn(0, '发货重量(斤)', '10');
@@ -373,6 +365,45 @@ describe('saving', () => {
     await tap('确认');
     expect(sent(SHIP)).toHaveLength(2);
     expect(toasts()).toEqual(['采购方已停用', '保存成功']);
+    expect(stack()).toEqual([HOME, LIST]);
+  });
+});
+
+describe('creates without a reply', () => {
+  shortTimeout();
+
+  // The order may well have been made: a second one would bill the purchaser twice.
+  it.each([
+    { name: '"保存草稿"', path: DRAFT, taps: ['保存草稿'] },
+    { name: '"发货"', path: SHIP, taps: ['发货', '确认'] },
+  ])('$name after a time-out asks first: "取消" sends nothing, "仍要提交" once', async (c) => {
+    await choose();
+    await typeIn(0, '发货重量(斤)', '10');
+    standin.fault(`POST /_gw${c.path}`, delay(LATE_MS), { times: 1 });
+    for (const t of c.taps) await tap(t);
+    expect(toasts()).toContain('请求超时');
+    await sleep(LATE_MS);
+    expect(stack()).toEqual([HOME, PAGE]);
+
+    sims.ui.answerModal(false);
+    await tap(c.taps.at(-1)!);
+    expect([outcomeQuestions(), sent(c.path).length]).toEqual([1, 1]);
+    expect(rowValue(0, '发货货品')).toBe('白菜');
+    sims.ui.answerModal(true);
+    await tap(c.taps.at(-1)!);
+    expect([outcomeQuestions(), sent(c.path).length]).toEqual([2, 2]);
+    expect(stack()).toEqual([HOME, LIST]);
+  });
+
+  it('a refusal is an answer: the next "保存草稿" asks nothing', async () => {
+    await choose();
+    await typeIn(0, '发货重量(斤)', '10');
+    standin.fault(`POST /_gw${DRAFT}`, 'transport', { times: 1 });
+    await tap('保存草稿');
+    standin.fault(`POST /_gw${DRAFT}`, refusal(40000, '库存不足'), { times: 1 });
+    await tap('保存草稿');
+    await tap('保存草稿');
+    expect([outcomeQuestions(), sent(DRAFT).length]).toEqual([1, 3]);
     expect(stack()).toEqual([HOME, LIST]);
   });
 });

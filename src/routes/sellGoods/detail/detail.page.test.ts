@@ -1,10 +1,12 @@
 /** @vitest-environment happy-dom */
 import { beforeEach, describe, expect, it } from 'vitest';
 import { defineComponent, h } from 'vue';
+import { sellOrderApi } from '@/api/sellOrderApi';
 import { sellOrderTable } from '@/api/tables/sellOrderApi';
 import type { DeliveryRecord } from '@/components/delivery/deliveryForm';
 import { platform } from '@/platform';
 import {
+  hold,
   loadingLeftOn,
   logIn,
   open,
@@ -22,6 +24,9 @@ import {
 } from '../../../../test/pageDriver.ts';
 import { delay, refusal, standin } from '../../../../test/standin.ts';
 import { SEEDED_SELL_ORDERS as SO } from '../../../../mock/seedSellOrders.ts';
+import { sleep } from '../../../../test/formSteps.ts';
+import { LATE_MS, outcomeQuestions, shortTimeout } from '../../../../test/lateReply.ts';
+import { sims } from '../../../../test/platform.ts';
 
 const HOME = '/pages/home/home';
 const SENT = '/pages/sent/index';
@@ -110,6 +115,13 @@ describe('the bar by state pair', () => {
   ])('$name: $buttons', async ({ no, buttons }) => {
     await openOrder(no);
     expect(barButtons()).toEqual(buttons);
+  });
+
+  it('an order whose payment is under way is locked like a billed one', async () => {
+    standin.world().shipping.orders.find((o) => o.orderNo === SO.shipped)!.billingStatus = 'PAYING';
+    await openOrder(SO.shipped);
+    expect(pageText()).toContain('发货货品');
+    expect(barButtons()).toEqual([]);
   });
 
   it('a billed order shows no arrows, no add or delete controls, and its rows open nothing', async () => {
@@ -311,3 +323,89 @@ it('the back arrow with nothing below relaunches the home tab', async () => {
   await settle();
   expect(stack()).toEqual([HOME]);
 });
+
+describe('changes without a reply', () => {
+  shortTimeout();
+
+  it('before its load the bar offers nothing to send', async () => {
+    await startApp({ start: HOME, pages: stubPages([HOME, SENT]) });
+    const release = hold('post', `/_gw${sellOrderTable.getDetailForSupply.path}`, {
+      code: 40000,
+      status: 0,
+      message: '发货单不存在',
+    });
+    await open(PAGE, { orderNo: SO.draft });
+    expect(barButtons()).toEqual([]);
+    release();
+    await settle();
+  });
+
+  it('after a refused load "保存草稿" and "发货" show the load\'s message and send nothing', async () => {
+    await openOrder('SO9999');
+    await tap('保存草稿');
+    await tap('发货');
+    expect(toasts()).toEqual(['发货单不存在', '发货单不存在']);
+    expect([sent(P.draft), sent(P.ship)]).toEqual([[], []]);
+  });
+
+  it.each([
+    { name: '"保存草稿"', no: SO.draft, path: P.draft, taps: ['保存草稿'] },
+    { name: '"发货"', no: SO.draft, path: P.ship, taps: ['发货'] },
+    { name: 'the statement', no: SO.shipped, path: P.statement, taps: ['生成结算单', '确认'] },
+  ])('$name after a time-out asks first: "取消" sends nothing, "仍要提交" once', async (c) => {
+    await openOrder(c.no);
+    standin.fault(`POST /_gw${c.path}`, delay(LATE_MS), { times: 1 });
+    for (const t of c.taps) await tap(t);
+    expect(toasts()).toContain('请求超时');
+    await sleep(LATE_MS);
+    expect(stack()).toEqual([HOME, PAGE]);
+
+    sims.ui.answerModal(false);
+    for (const t of c.taps) await tap(t);
+    expect([outcomeQuestions(), sent(c.path).length]).toEqual([1, 1]);
+    sims.ui.answerModal(true);
+    for (const t of c.taps) await tap(t);
+    expect([outcomeQuestions(), sent(c.path).length]).toEqual([2, 2]);
+  });
+
+  it.each([
+    { name: 'a delete', no: SO.draft, item: '删除', status: 'CANCELLED' },
+    { name: 'a restore', no: SO.cancelled, item: '撤销删除', status: 'NOT_SHIPPED' },
+  ])('$name whose reply is lost is read back and shown as done', async (c) => {
+    await openOrder(c.no);
+    await menu(c.item);
+    standin.fault(`POST /_gw${P.operate}`, 'lostReply', { times: 1 });
+    await tap('确认');
+    expect(sent(P.operate)).toHaveLength(1);
+    expect(loadingLeftOn()).toBe(false);
+    expect(stack()).toEqual([SENT]);
+    const reread = await readOrder(c.no);
+    expect(reread.orderStatus).toBe(c.status);
+  });
+
+  it.each([
+    { name: 'a delete', no: SO.draft, item: '删除' },
+    { name: 'a restore', no: SO.cancelled, item: '撤销删除' },
+  ])(
+    '$name that lands after its time-out: the next tap reads it back, sends nothing',
+    async (c) => {
+      await openOrder(c.no);
+      await menu(c.item);
+      standin.fault(`POST /_gw${P.operate}`, delay(LATE_MS), { times: 1 });
+      await tap('确认');
+      expect(toasts()).toContain('请求超时');
+      // Read back at once, before the server has acted: the page stays.
+      expect(stack()).toEqual([HOME, PAGE]);
+      await sleep(LATE_MS);
+      await menu(c.item);
+      await tap('确认');
+      expect(sent(P.operate)).toHaveLength(1);
+      expect(stack()).toEqual([SENT]);
+    },
+  );
+});
+
+async function readOrder(orderNo: string): Promise<Record<string, unknown>> {
+  const reply = await sellOrderApi.getDetailForSupply({ params: { orderNo } });
+  return (reply.data as { result: Record<string, unknown> }).result;
+}

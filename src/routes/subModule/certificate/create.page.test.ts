@@ -25,6 +25,9 @@ import {
   typeInto,
 } from '../../../../test/pageDriver.ts';
 import { mountedFramework } from '../../../../test/mountPage.ts';
+import { sleep } from '../../../../test/formSteps.ts';
+import { LATE_MS, outcomeQuestions, shortTimeout } from '../../../../test/lateReply.ts';
+import { sims } from '../../../../test/platform.ts';
 import { delay, standin } from '../../../../test/standin.ts';
 
 const HOME_TAB = '/pages/home/home';
@@ -33,6 +36,7 @@ const CONFIRM = '/subModule/certificate/confirmResult/confirmResult';
 const PRINT = '/subModule/printerSettings/index';
 const GOODS = '/subModule/publicView/selectGoods';
 const RESIDUES = '/subModule/pesticide/residueList/residueList';
+const DETAIL = '/subModule/certificate/detailed/detailed';
 const API = {
   settings: certificateTable.getSettings.path,
   enterprise: certificateTable.getBusinessLicenseResult.path,
@@ -64,7 +68,7 @@ const vm = <T>() => fw().page.pages().at(-1)?.vm as unknown as T;
 async function openCreate(query: Record<string, string> = {}, user: UserInfo = USER) {
   logIn('admin');
   storex.setData('userInfo', user);
-  await startApp({ pages: stubPages([HOME_TAB, GOODS, RESIDUES, PRINT]) });
+  await startApp({ pages: stubPages([HOME_TAB, GOODS, RESIDUES, PRINT, DETAIL]) });
   await fw().page.open(buildRoute(CREATE, query));
   await settle();
 }
@@ -312,5 +316,57 @@ describe('step 2', () => {
     await settle();
     expect(sent(API.save)).toHaveLength(1);
     expect(stack()).toEqual([HOME_TAB, CREATE, CONFIRM, PRINT]);
+  });
+});
+
+describe('step 2 without a reply, and shown again', () => {
+  shortTimeout();
+  const issued = () => standin.world().certificates.issued.length;
+  async function toConfirm() {
+    await openCreate();
+    await fillIn();
+    await tap('下一步');
+  }
+
+  it('after a time-out asks first: "取消" sends nothing, "仍要提交" once', async () => {
+    await toConfirm();
+    standin.fault(`POST /_gw${API.save}`, delay(LATE_MS), { times: 1 });
+    await tap('确定创建');
+    expect(toasts()).toContain('请求超时');
+    expect(loadingLeftOn()).toBe(false);
+    await sleep(LATE_MS);
+    sims.ui.answerModal(false);
+    await tap('确定创建');
+    expect([outcomeQuestions(), sent(API.save).length, top().route]).toEqual([1, 1, CONFIRM]);
+    sims.ui.answerModal(true);
+    await tap('确定创建');
+    expect([outcomeQuestions(), sent(API.save).length, top().route]).toEqual([2, 2, PRINT]);
+  });
+
+  it('back from the print page, not printed: the save changes the certificate it made', async () => {
+    await toConfirm();
+    const before = issued();
+    await tap('确定创建');
+    const made = query().certificateNo;
+    await fw().page.back(1);
+    await tap('确定创建');
+    const requests = sent(API.save) as { params: Record<string, unknown> }[];
+    expect(requests.map((r) => r.params.certificateNo)).toEqual([undefined, made]);
+    expect(issued()).toBe(before + 1);
+    expect(top().route).toBe(PRINT);
+    expect(query()).toMatchObject({ certificateNo: made, editCertificateText: 'create' });
+  });
+
+  it('back from the print page, printed: opens its detail and saves nothing', async () => {
+    await toConfirm();
+    await tap('确定创建');
+    const made = query().certificateNo;
+    const certificate = standin.world().certificates.issued.find((c) => c.certificateNo === made);
+    certificate!.printStatus = 1;
+    await fw().page.back(1);
+    await tap('确定创建');
+    expect(sent(API.save)).toHaveLength(1);
+    expect(top()).toEqual({ route: DETAIL, query: { certificateNo: made } });
+    expect(loadingLeftOn()).toBe(false);
   });
 });

@@ -23,7 +23,9 @@ import {
   top,
 } from '../../../../test/pageDriver.ts';
 import { mountedFramework } from '../../../../test/mountPage.ts';
-import { standin } from '../../../../test/standin.ts';
+import { sleep } from '../../../../test/formSteps.ts';
+import { LATE_MS, shortTimeout } from '../../../../test/lateReply.ts';
+import { delay, standin } from '../../../../test/standin.ts';
 
 const HOME_TAB = '/pages/home/home';
 const HOME = '/subModule/certificate/index';
@@ -182,6 +184,43 @@ describe('the detail', () => {
     await tap('删除合格证');
     expect(toasts()).toEqual(['合格证已打印，不能删除']);
     expect(top().route).toBe(DETAIL);
+  });
+
+  it('a delete whose reply is lost is read back and shown as done', async () => {
+    await openDetail(CERTIFICATES.uncertified);
+    standin.fault(`POST /_gw${API.del}`, 'lostReply', { times: 1 });
+    await tap('删除合格证');
+    expect(sent(API.del)).toHaveLength(1);
+    expect(stack()).toEqual([HOME_TAB, HOME]);
+    expect(loadingLeftOn()).toBe(false);
+    expect(
+      standin.world().certificates.issued.some((c) => c.certificateNo === CERTIFICATES.uncertified),
+    ).toBe(false);
+  });
+
+  describe('after a time-out', () => {
+    shortTimeout();
+
+    it('a delete that lands after its time-out: the next one reads it back and sends nothing', async () => {
+      await openDetail(CERTIFICATES.uncertified);
+      standin.fault(`POST /_gw${API.del}`, delay(LATE_MS), { times: 1 });
+      await tap('删除合格证');
+      expect([toasts(), top().route]).toEqual([['请求超时'], DETAIL]);
+      await sleep(LATE_MS);
+      await tap('删除合格证');
+      expect(sent(API.del)).toHaveLength(1);
+      expect(stack()).toEqual([HOME_TAB, HOME]);
+    });
+  });
+
+  it('a delete that never arrived is read back: the page stays and the next one is sent', async () => {
+    await openDetail(CERTIFICATES.uncertified);
+    standin.fault(`POST /_gw${API.del}`, 'transport', { times: 1 });
+    await tap('删除合格证');
+    expect([top().route, sent(API.get).length]).toEqual([DETAIL, 2]);
+    await tap('删除合格证');
+    expect(sent(API.del)).toHaveLength(2);
+    expect(stack()).toEqual([HOME_TAB, HOME]);
   });
 
   it('an unknown certificate shows the refusal', async () => {

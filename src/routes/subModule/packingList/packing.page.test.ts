@@ -679,6 +679,8 @@ describe('the box-order form', () => {
     await tap('确认');
     expect(own(P.create)).toHaveLength(2);
     expect(sims.ui.log.filter((c) => c.kind === 'modal')).toHaveLength(2);
+    // The indicator's layer takes every tap: each question stands with it closed.
+    expect(loadingAtQuestions()).toEqual([false, false]);
     expect(loadingLeftOn()).toBe(false);
   });
 
@@ -691,3 +693,15 @@ describe('the box-order form', () => {
     expect(texts('.box-form__value')).toEqual(['王小工', '二十斤装']);
   });
 });
+
+/** Whether the loading indicator was up as each question of the log was asked. */
+function loadingAtQuestions(): boolean[] {
+  let loading = false;
+  const at: boolean[] = [];
+  for (const c of sims.ui.log) {
+    if (c.kind === 'showLoading') loading = true;
+    else if (c.kind === 'hideLoading') loading = false;
+    else if (c.kind === 'modal') at.push(loading);
+  }
+  return at;
+}

@@ -22,6 +22,8 @@ import {
   top,
 } from '../../../../test/pageDriver.ts';
 import { mountedFramework } from '../../../../test/mountPage.ts';
+import { sleep } from '../../../../test/formSteps.ts';
+import { LATE_MS, shortTimeout } from '../../../../test/lateReply.ts';
 import { delay, refusal, standin } from '../../../../test/standin.ts';
 
 const HOME_TAB = '/pages/home/home';
@@ -109,6 +111,45 @@ describe('the residue record page', () => {
     expect(toasts()).toEqual(['删除成功']);
     expect(stack()).toEqual([HOME_TAB, LIST]);
     expect(standin.world().residues.records.some((r) => r.id === RESIDUES.cited)).toBe(false);
+  });
+
+  it('a delete whose reply is lost is read back and shown as done', async () => {
+    await openRecord(RESIDUES.cited);
+    await tap('删除');
+    standin.fault(`POST /_gw${API.del}`, 'lostReply', { times: 1 });
+    await tap('确定');
+    expect(sent(API.del)).toHaveLength(1);
+    expect(toasts().at(-1)).toBe('删除成功');
+    expect(stack()).toEqual([HOME_TAB, LIST]);
+    expect(loadingLeftOn()).toBe(false);
+  });
+
+  describe('after a time-out', () => {
+    shortTimeout();
+
+    it('a delete that lands after its time-out: the next one reads it back and sends nothing', async () => {
+      await openRecord(RESIDUES.cited);
+      await tap('删除');
+      standin.fault(`POST /_gw${API.del}`, delay(LATE_MS), { times: 1 });
+      await tap('确定');
+      expect([toasts(), top().route]).toEqual([['请求超时'], RECORD]);
+      await sleep(LATE_MS);
+      await tap('确定');
+      expect(sent(API.del)).toHaveLength(1);
+      expect(toasts().at(-1)).toBe('删除成功');
+      expect(stack()).toEqual([HOME_TAB, LIST]);
+    });
+  });
+
+  it('a delete that never arrived is read back: the record stays and the next one is sent', async () => {
+    await openRecord(RESIDUES.cited);
+    await tap('删除');
+    standin.fault(`POST /_gw${API.del}`, 'transport', { times: 1 });
+    await tap('确定');
+    expect([top().route, sent(API.detail).length]).toEqual([RECORD, 2]);
+    await tap('确定');
+    expect(sent(API.del)).toHaveLength(2);
+    expect(stack()).toEqual([HOME_TAB, LIST]);
   });
 
   it('"取消" closes the popup; a refused delete keeps it open without a message', async () => {

@@ -29,6 +29,8 @@ import {
 } from '../../../../test/pageDriver.ts';
 import { mountedFramework } from '../../../../test/mountPage.ts';
 import { sims } from '../../../../test/platform.ts';
+import { sleep } from '../../../../test/formSteps.ts';
+import { LATE_MS, outcomeQuestions, shortTimeout } from '../../../../test/lateReply.ts';
 import { delay, refusal, standin } from '../../../../test/standin.ts';
 
 const HOME_TAB = '/pages/home/home';
@@ -384,5 +386,30 @@ describe('a change', () => {
     expect(pageText()).toContain('单位:mg/kg');
     const cells = [...pageElement().querySelectorAll('.residue-goods__row')][0].textContent;
     expect(cells).toContain('4.5');
+  });
+});
+
+describe('a save without a reply', () => {
+  shortTimeout();
+
+  it('asks first, keeping the rows: "取消" sends nothing, "仍要提交" once', async () => {
+    await openNew();
+    await tap('下一步');
+    await chooseGoods(0, '白菜');
+    await typeResult(0, '3');
+    await decide(0, '合格');
+    standin.fault(`POST /_gw${API.save}`, delay(LATE_MS), { times: 1 });
+    await tap('保存');
+    expect(toasts()).toContain('请求超时');
+    expect(loadingLeftOn()).toBe(false);
+    await sleep(LATE_MS);
+    sims.ui.answerModal(false);
+    await tap('保存');
+    expect([outcomeQuestions(), saved().length, top().route]).toEqual([1, 1, GOODS_STEP]);
+    expect((inRow(0, 'input') as HTMLInputElement).value).toBe('3');
+    sims.ui.answerModal(true);
+    await tap('保存');
+    expect([outcomeQuestions(), saved().length]).toEqual([2, 2]);
+    expect(stack()).toEqual([RESIDUE_HOME]);
   });
 });

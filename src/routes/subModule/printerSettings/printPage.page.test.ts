@@ -10,7 +10,8 @@ import { pictureRgba, type PaperItem } from '@/platform/bluetooth/paper';
 import { CERTIFICATES, RECEIPT_ORDERS } from '../../../../mock/seedCertificates.ts';
 import { PAYMENTS } from '../../../../mock/seedPayments.ts';
 import { sims } from '../../../../test/platform.ts';
-import { refusal, standin } from '../../../../test/standin.ts';
+import { LATE_MS, outcomeQuestions, shortTimeout } from '../../../../test/lateReply.ts';
+import { delay, refusal, standin } from '../../../../test/standin.ts';
 import {
   answer,
   field,
@@ -409,6 +410,28 @@ describe('the confirmation of a certificate', () => {
     await print(5000);
     expect(submitted()).toEqual([]);
     expect(sims.bluetooth.writes(printer)).toEqual([]);
+  });
+
+  describe('after a confirmation without a reply', () => {
+    shortTimeout();
+
+    it('the next "确定打印" asks first: "取消" sends nothing, "仍要提交" once', async () => {
+      await certificate(CERTIFICATES.certified);
+      await wait(JOINED_MS);
+      standin.fault(`POST /_gw${CONFIRM_CERTIFICATE}`, delay(LATE_MS), { times: 1 });
+      // Pressed, not tapped: the late reply comes only as the faked clock moves on.
+      press('确定打印');
+      await wait(LATE_MS * 2);
+      expect(toasts()).toContain('请求超时');
+      expect(submitted()).toEqual([]);
+      sims.ui.answerModal(false);
+      await print(5000);
+      expect([outcomeQuestions(), confirmations().length, submitted().length]).toEqual([1, 1, 0]);
+      expect(sims.bluetooth.writes(printer)).toEqual([]);
+      sims.ui.answerModal(true);
+      await print(30_000);
+      expect([outcomeQuestions(), confirmations().length, submitted().length]).toEqual([2, 2, 1]);
+    });
   });
 
   it('sends `qrCodeWay` 0 for a certificate without one', async () => {
