@@ -189,7 +189,10 @@ async function measure(browser, targets) {
 // Frame decoding and print-job building need no browser: they run first.
 const firstOnly = process.env.BENCH_ONLY === 'first';
 const bookOnly = process.env.BENCH_ONLY === 'book';
-for (const bench of firstOnly || bookOnly ? [] : ['bench/frames.mjs', 'bench/print.mjs']) {
+const selectOnly = process.env.BENCH_ONLY === 'select';
+for (const bench of firstOnly || bookOnly || selectOnly
+  ? []
+  : ['bench/frames.mjs', 'bench/print.mjs']) {
   if (spawnSync('node', [bench], { stdio: 'inherit' }).status !== 0) process.exitCode = 1;
 }
 
@@ -202,7 +205,7 @@ if (!executablePath) {
 build(['--mode', 'e2e', '--outDir', 'dist-bench-app', '--emptyOutDir', '--logLevel', 'warn'], {
   VITE_SIM: process.env.BENCH_SIM ?? 'none',
 });
-if (!bookOnly) {
+if (!bookOnly && !selectOnly) {
   build(['--config', 'bench/vite.blank.config.ts']);
   build(['--config', 'bench/vite.blank.config.ts'], { BENCH_BLANK_HINT: '1' });
 }
@@ -211,7 +214,7 @@ const blankUrl = `http://127.0.0.1:${BLANK_PORT}/`;
 const hintedUrl = `http://127.0.0.1:${HINTED_PORT}/`;
 const servers = [
   serve('dist-bench-app', APP_PORT, 'e2e'),
-  ...(bookOnly
+  ...(bookOnly || selectOnly
     ? []
     : [
         serve('dist-bench-blank', BLANK_PORT),
@@ -220,20 +223,23 @@ const servers = [
 ];
 try {
   await Promise.all(
-    bookOnly ? [waitFor(appUrl)] : [waitFor(appUrl), waitFor(blankUrl), waitFor(hintedUrl)],
+    bookOnly || selectOnly
+      ? [waitFor(appUrl)]
+      : [waitFor(appUrl), waitFor(blankUrl), waitFor(hintedUrl)],
   );
   const browser = await chromium.launch({
     executablePath,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
-  const rows = bookOnly
-    ? []
-    : await measure(browser, [
-        { name: 'app', url: appUrl },
-        { name: 'blank Vue + Vant', url: blankUrl },
-        { name: 'blank, hinted', url: hintedUrl },
-      ]);
-  const book = firstOnly ? null : await measureCustomerList(browser, appUrl, RUNS);
+  const rows =
+    bookOnly || selectOnly
+      ? []
+      : await measure(browser, [
+          { name: 'app', url: appUrl },
+          { name: 'blank Vue + Vant', url: blankUrl },
+          { name: 'blank, hinted', url: hintedUrl },
+        ]);
+  const book = firstOnly || selectOnly ? null : await measureCustomerList(browser, appUrl, RUNS);
   const all =
     firstOnly || bookOnly
       ? null
@@ -245,7 +251,7 @@ try {
   await browser.close();
   const [app, blank, hinted] = rows;
   let over = false;
-  if (!bookOnly) {
+  if (rows.length > 0) {
     for (const r of rows)
       console.log(
         `${r.name.padEnd(18)} first screen ${r.gzipKB.toFixed(1)} KB gzip, first page ${r.firstPageMs.toFixed(0)} ms, first paint ${r.firstPaintMs.toFixed(0)} ms (4x CPU, median of ${RUNS})`,
