@@ -6,9 +6,11 @@
 // 2,000 customers against an empty book (bench/customerList.mjs), and select-all over 2,000
 // orders on the received-orders list and on the farmer pricing list, each against the same orders
 // painted as plain rows (bench/selectAll.mjs); each ratio is printed with its goal.
-// BENCH_PORT moves the three preview servers (it and the next two ports); BENCH_LIST=1 lists the files
-// counted as first screen and the three largest items of a traced first load; BENCH_ONLY=first
-// runs only the first-screen figures, BENCH_ONLY=book only the customer list's; BENCH_RUNS sets the loads per page (5). The app is built with
+// BENCH_PORT moves the three preview servers (it and the next two ports); BENCH_LIST=1 lists the
+// files counted as first screen, the three largest items of a traced first load and the five
+// largest modules of the entry chunk; BENCH_ONLY=first runs only the first-screen figures,
+// BENCH_ONLY=book only the customer list's, BENCH_ONLY=select only the select-all figures;
+// BENCH_RUNS sets the loads per page (5). The app is built with
 // the device services a shipped build starts with (no simulators: VITE_SIM=none); BENCH_SIM=all
 // measures the stand-in's simulated devices too, which only development and e2e builds load
 // before the first page. The limits hold against the blank page as Vite builds it; a second blank
@@ -18,18 +20,23 @@ import { spawn, spawnSync } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../build/chromium.mjs';
+import { largestEntryModules } from './entryModules.mjs';
 import { BOOK_SIZE, measureCustomerList } from './customerList.mjs';
 import { SELECT_ALL_LISTS, measureSelectAll } from './selectAll.mjs';
 import { timingsInPage, waterfall } from './waterfall.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
+/** The first screen's gzip bytes against the blank page's: a size, the same on every run. */
+const SIZE_BUDGET = 1.15;
+/** The first page and the first paint against the blank page's. */
 const GOAL = 1.2;
 const LIMIT = 1.5;
 /** The customer list with its 2,000 customers against the empty book. */
 const BOOK_GOAL = 1.5;
 /** A select-all over 2,000 orders against the same orders as plain rows. */
-const SELECT_ALL_GOAL = 1.0;
-const verdict = (ratio, goal) => `goal <= ${goal.toFixed(1)}x, ${ratio <= goal ? 'met' : 'missed'}`;
+const SELECT_ALL_GOAL = 0.9;
+const verdict = (ratio, goal, kind = 'goal') =>
+  `${kind} <= ${goal}x, ${ratio <= goal ? 'met' : 'missed'}`;
 const vite = 'node_modules/vite/bin/vite.js';
 const APP_PORT = Number(process.env.BENCH_PORT ?? 4181);
 const BLANK_PORT = APP_PORT + 1;
@@ -202,9 +209,16 @@ if (!executablePath) {
   process.exit(1);
 }
 
-build(['--mode', 'e2e', '--outDir', 'dist-bench-app', '--emptyOutDir', '--logLevel', 'warn'], {
-  VITE_SIM: process.env.BENCH_SIM ?? 'none',
-});
+const appEnv = { VITE_SIM: process.env.BENCH_SIM ?? 'none' };
+build(
+  ['--mode', 'e2e', '--outDir', 'dist-bench-app', '--emptyOutDir', '--logLevel', 'warn'],
+  appEnv,
+);
+if (process.env.BENCH_LIST && !bookOnly && !selectOnly) {
+  const largest = await largestEntryModules(5, 'e2e', { ...appEnv, VERDIMO_GALLERY: 'off' });
+  console.log('five largest modules of the entry chunk (raw bytes):');
+  for (const m of largest) console.log(`  ${(m.bytes / 1024).toFixed(1).padStart(6)} KB  ${m.id}`);
+}
 if (!bookOnly && !selectOnly) {
   build(['--config', 'bench/vite.blank.config.ts']);
   build(['--config', 'bench/vite.blank.config.ts'], { BENCH_BLANK_HINT: '1' });
@@ -260,7 +274,7 @@ try {
     const time = app.firstPageMs / blank.firstPageMs;
     const paint = app.firstPaintMs / blank.firstPaintMs;
     console.log(
-      `ratio: size ${size.toFixed(2)}x, first page ${time.toFixed(2)}x, first paint ${paint.toFixed(2)}x (goal <= ${GOAL}x, limit ${LIMIT}x on each)`,
+      `ratio: size ${size.toFixed(2)}x (${verdict(size, SIZE_BUDGET, 'budget')}), first page ${time.toFixed(2)}x (${verdict(time, GOAL)}), first paint ${paint.toFixed(2)}x (${verdict(paint, GOAL)}); limit ${LIMIT}x on each`,
     );
     console.log(
       `against the hinted blank page: first page ${(app.firstPageMs / hinted.firstPageMs).toFixed(2)}x, first paint ${(app.firstPaintMs / hinted.firstPaintMs).toFixed(2)}x (reference only)`,
