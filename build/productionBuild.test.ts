@@ -7,11 +7,12 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { COMPILE_HINT } from './compileEntryAtLoad';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
+type Output = OutputChunk | OutputAsset;
 let chunks: OutputChunk[] = [];
 let assets: OutputAsset[] = [];
 let html = '';
 /** The benchmark's blank Vue + Vant page, built in the same run. */
-let blank: RolldownOutput['output'] = [];
+let blank: readonly Output[] = [];
 
 beforeAll(async () => {
   // Vitest's NODE_ENV of `test` would keep the libraries' development code in both builds.
@@ -49,7 +50,7 @@ async function buildBoth() {
  * The gzip bytes (as the benchmark counts them) of a build's first screen: its entry chunk with
  * all that chunk imports statically, and their styles.
  */
-function firstScreenGzip(output: RolldownOutput['output']): number {
+function firstScreenGzip(output: readonly Output[]): number {
   const byName = new Map(output.map((o) => [o.fileName, o]));
   const files = new Set<string>();
   const visit = (name: string) => {
