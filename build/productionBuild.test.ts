@@ -111,6 +111,21 @@ describe('the production build', () => {
     ).toBeLessThanOrEqual(1.15);
   });
 
+  it("leaves the other pages' map, with their preload lists, to a chunk loaded after the entry", () => {
+    const entry = chunks.find((c) => c.isEntry && c.fileName.startsWith('assets/index'));
+    const map = chunks.find((c) => c.facadeModuleId?.endsWith('/src/app/pageMap.ts'));
+    expect(entry?.moduleIds.filter((id) => id.endsWith('/src/app/pageMap.ts'))).toEqual([]);
+    expect(entry?.dynamicImports).toContain(map?.fileName);
+    // The map names every page chunk; the entry loads none itself (the start page's own lazy
+    // parts are no pages).
+    const pageOf = (file: string) => {
+      const id = chunks.find((c) => c.fileName === file)?.facadeModuleId ?? '';
+      return id.includes('/src/routes/') && id.endsWith('.vue') && !id.includes('/components/');
+    };
+    expect(map?.dynamicImports.filter(pageOf).length).toBeGreaterThan(150);
+    expect(entry?.dynamicImports.filter(pageOf)).toEqual([]);
+  });
+
   it('puts the compile hint first in the entry, and in no page chunk', () => {
     const [entry, ...others] = [...chunks].sort((a, b) => Number(b.isEntry) - Number(a.isEntry));
     expect(entry.isEntry).toBe(true);
