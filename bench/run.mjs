@@ -5,10 +5,15 @@
 // (bench/print.mjs), each in a process of its own; after them, opening the customer list with
 // 2,000 customers against an empty book (bench/customerList.mjs), and select-all over 2,000
 // orders on the received-orders list and on the farmer pricing list, each against the same orders
-// painted as plain rows (bench/selectAll.mjs); each ratio is printed with its goal.
-// BENCH_PORT moves the three preview servers (it and the next two ports); BENCH_LIST=1 lists the files
-// counted as first screen and the three largest items of a traced first load; BENCH_ONLY=first
-// runs only the first-screen figures, BENCH_ONLY=book only the customer list's; BENCH_RUNS sets the loads per page (5). The app is built with
+// painted as plain rows (bench/selectAll.mjs), and a scale reading's way from the simulated
+// head's notification to the weighing form's painted weight (bench/weighReading.mjs, in an e2e
+// build with its simulators, on the fourth port); each ratio is printed with its goal.
+// BENCH_PORT moves the four preview servers (it and the next three ports); BENCH_LIST=1 lists the
+// files counted as first screen, the three largest items of a traced first load and the five
+// largest modules of the entry chunk; BENCH_ONLY=first runs only the first-screen figures,
+// BENCH_ONLY=book only the customer list's, BENCH_ONLY=select only the select-all figures,
+// BENCH_ONLY=weight only the reading's;
+// BENCH_RUNS sets the loads per page (5). The app is built with
 // the device services a shipped build starts with (no simulators: VITE_SIM=none); BENCH_SIM=all
 // measures the stand-in's simulated devices too, which only development and e2e builds load
 // before the first page. The limits hold against the blank page as Vite builds it; a second blank
@@ -18,22 +23,33 @@ import { spawn, spawnSync } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../build/chromium.mjs';
+import { largestEntryModules } from './entryModules.mjs';
 import { BOOK_SIZE, measureCustomerList } from './customerList.mjs';
 import { SELECT_ALL_LISTS, measureSelectAll } from './selectAll.mjs';
+import { FRAME_MS, READINGS, measureReadings } from './weighReading.mjs';
 import { timingsInPage, waterfall } from './waterfall.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
+/** The first screen's gzip bytes against the blank page's: a size, the same on every run. */
+const SIZE_BUDGET = 1.15;
+/** The first page and the first paint against the blank page's. */
 const GOAL = 1.2;
 const LIMIT = 1.5;
 /** The customer list with its 2,000 customers against the empty book. */
 const BOOK_GOAL = 1.5;
 /** A select-all over 2,000 orders against the same orders as plain rows. */
-const SELECT_ALL_GOAL = 1.0;
-const verdict = (ratio, goal) => `goal <= ${goal.toFixed(1)}x, ${ratio <= goal ? 'met' : 'missed'}`;
+const SELECT_ALL_GOAL = 0.9;
+/** A scale reading's way to the weighing form's screen against one frame at 60 Hz. */
+const WEIGHT_GOAL = 1.0;
+/** A goal as it is written: one decimal, two where it has them (1.15). */
+const goalText = (goal) => goal.toFixed(Number.isInteger(Math.round(goal * 100) / 10) ? 1 : 2);
+const verdict = (ratio, goal, kind = 'goal') =>
+  `${kind} <= ${goalText(goal)}x, ${ratio <= goal ? 'met' : 'missed'}`;
 const vite = 'node_modules/vite/bin/vite.js';
 const APP_PORT = Number(process.env.BENCH_PORT ?? 4181);
 const BLANK_PORT = APP_PORT + 1;
 const HINTED_PORT = APP_PORT + 2;
+const SIM_PORT = APP_PORT + 3;
 
 function build(args, extraEnv = {}) {
   const env = { ...process.env, VERDIMO_GALLERY: 'off', ...extraEnv };
@@ -189,7 +205,12 @@ async function measure(browser, targets) {
 // Frame decoding and print-job building need no browser: they run first.
 const firstOnly = process.env.BENCH_ONLY === 'first';
 const bookOnly = process.env.BENCH_ONLY === 'book';
-for (const bench of firstOnly || bookOnly ? [] : ['bench/frames.mjs', 'bench/print.mjs']) {
+const selectOnly = process.env.BENCH_ONLY === 'select';
+const weightOnly = process.env.BENCH_ONLY === 'weight';
+/** The figures of the app build: all but the weight's when BENCH_ONLY names none. */
+const only = firstOnly || bookOnly || selectOnly || weightOnly;
+const withWeight = !only || weightOnly;
+for (const bench of only ? [] : ['bench/frames.mjs', 'bench/print.mjs']) {
   if (spawnSync('node', [bench], { stdio: 'inherit' }).status !== 0) process.exitCode = 1;
 }
 
@@ -199,53 +220,71 @@ if (!executablePath) {
   process.exit(1);
 }
 
-build(['--mode', 'e2e', '--outDir', 'dist-bench-app', '--emptyOutDir', '--logLevel', 'warn'], {
-  VITE_SIM: process.env.BENCH_SIM ?? 'none',
-});
-if (!bookOnly) {
+const appEnv = { VITE_SIM: process.env.BENCH_SIM ?? 'none' };
+build(
+  ['--mode', 'e2e', '--outDir', 'dist-bench-app', '--emptyOutDir', '--logLevel', 'warn'],
+  appEnv,
+);
+// The reading's way needs the simulated head: an e2e build with its simulators, of its own.
+if (withWeight) {
+  build(['--mode', 'e2e', '--outDir', 'dist-bench-sim', '--emptyOutDir', '--logLevel', 'warn'], {
+    VITE_SIM: 'all',
+  });
+}
+if (process.env.BENCH_LIST && (!only || firstOnly)) {
+  const largest = await largestEntryModules(5, 'e2e', { ...appEnv, VERDIMO_GALLERY: 'off' });
+  console.log('five largest modules of the entry chunk (raw bytes):');
+  for (const m of largest) console.log(`  ${(m.bytes / 1024).toFixed(1).padStart(6)} KB  ${m.id}`);
+}
+if (!only || firstOnly) {
   build(['--config', 'bench/vite.blank.config.ts']);
   build(['--config', 'bench/vite.blank.config.ts'], { BENCH_BLANK_HINT: '1' });
 }
 const appUrl = `http://127.0.0.1:${APP_PORT}/`;
 const blankUrl = `http://127.0.0.1:${BLANK_PORT}/`;
 const hintedUrl = `http://127.0.0.1:${HINTED_PORT}/`;
+const simUrl = `http://127.0.0.1:${SIM_PORT}/`;
+const withBlank = !only || firstOnly;
 const servers = [
   serve('dist-bench-app', APP_PORT, 'e2e'),
-  ...(bookOnly
-    ? []
-    : [
+  ...(withBlank
+    ? [
         serve('dist-bench-blank', BLANK_PORT),
         serve('dist-bench-blank-hint', HINTED_PORT, undefined, { BENCH_BLANK_HINT: '1' }),
-      ]),
+      ]
+    : []),
+  ...(withWeight ? [serve('dist-bench-sim', SIM_PORT, 'e2e')] : []),
 ];
 try {
-  await Promise.all(
-    bookOnly ? [waitFor(appUrl)] : [waitFor(appUrl), waitFor(blankUrl), waitFor(hintedUrl)],
-  );
+  await Promise.all([
+    waitFor(appUrl),
+    ...(withBlank ? [waitFor(blankUrl), waitFor(hintedUrl)] : []),
+    ...(withWeight ? [waitFor(simUrl)] : []),
+  ]);
   const browser = await chromium.launch({
     executablePath,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
-  const rows = bookOnly
-    ? []
-    : await measure(browser, [
+  const rows = withBlank
+    ? await measure(browser, [
         { name: 'app', url: appUrl },
         { name: 'blank Vue + Vant', url: blankUrl },
         { name: 'blank, hinted', url: hintedUrl },
-      ]);
-  const book = firstOnly ? null : await measureCustomerList(browser, appUrl, RUNS);
-  const all =
-    firstOnly || bookOnly
-      ? null
-      : await measureSelectAll(browser, appUrl, RUNS, SELECT_ALL_LISTS.received);
-  const pricing =
-    firstOnly || bookOnly
-      ? null
-      : await measureSelectAll(browser, appUrl, RUNS, SELECT_ALL_LISTS.pricing);
+      ])
+    : [];
+  const book = !only || bookOnly ? await measureCustomerList(browser, appUrl, RUNS) : null;
+  const withSelect = !only || selectOnly;
+  const all = withSelect
+    ? await measureSelectAll(browser, appUrl, RUNS, SELECT_ALL_LISTS.received)
+    : null;
+  const pricing = withSelect
+    ? await measureSelectAll(browser, appUrl, RUNS, SELECT_ALL_LISTS.pricing)
+    : null;
+  const readings = withWeight ? await measureReadings(browser, simUrl, READINGS) : [];
   await browser.close();
   const [app, blank, hinted] = rows;
   let over = false;
-  if (!bookOnly) {
+  if (rows.length > 0) {
     for (const r of rows)
       console.log(
         `${r.name.padEnd(18)} first screen ${r.gzipKB.toFixed(1)} KB gzip, first page ${r.firstPageMs.toFixed(0)} ms, first paint ${r.firstPaintMs.toFixed(0)} ms (4x CPU, median of ${RUNS})`,
@@ -254,7 +293,7 @@ try {
     const time = app.firstPageMs / blank.firstPageMs;
     const paint = app.firstPaintMs / blank.firstPaintMs;
     console.log(
-      `ratio: size ${size.toFixed(2)}x, first page ${time.toFixed(2)}x, first paint ${paint.toFixed(2)}x (goal <= ${GOAL}x, limit ${LIMIT}x on each)`,
+      `ratio: size ${size.toFixed(2)}x (${verdict(size, SIZE_BUDGET, 'budget')}), first page ${time.toFixed(2)}x (${verdict(time, GOAL)}), first paint ${paint.toFixed(2)}x (${verdict(paint, GOAL)}); limit ${goalText(LIMIT)}x on each`,
     );
     console.log(
       `against the hinted blank page: first page ${(app.firstPageMs / hinted.firstPageMs).toFixed(2)}x, first paint ${(app.firstPaintMs / hinted.firstPaintMs).toFixed(2)}x (reference only)`,
@@ -275,6 +314,12 @@ try {
     const ratio = figures.selectMs / figures.plainMs;
     console.log(
       `select-all over ${figures.orders.toLocaleString('en')} orders of the ${list.name} list painted ticked in ${figures.selectMs.toFixed(0)} ms after its reply, ${ratio.toFixed(2)}x the ${figures.plainMs.toFixed(0)} ms of the same orders as plain rows (${verdict(ratio, SELECT_ALL_GOAL)}; 4x CPU, median of ${RUNS})`,
+    );
+  }
+  for (const head of readings) {
+    const ratio = head.ms / FRAME_MS;
+    console.log(
+      `scale reading to weight on screen, ${head.kind} (${head.name}): ${head.ms.toFixed(1)} ms, ${ratio.toFixed(2)}x one frame (${verdict(ratio, WEIGHT_GOAL)}; one frame at 60 Hz is ${FRAME_MS.toFixed(1)} ms; 4x CPU, median of ${head.readings} readings)`,
     );
   }
   if (over) process.exitCode = 1;

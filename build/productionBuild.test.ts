@@ -1,16 +1,32 @@
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
 import type { OutputAsset, OutputChunk, RolldownOutput } from 'rolldown';
 import { build } from 'vite';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { COMPILE_HINT } from './compileEntryAtLoad';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
+type Output = OutputChunk | OutputAsset;
 let chunks: OutputChunk[] = [];
 let assets: OutputAsset[] = [];
 let html = '';
+/** The benchmark's blank Vue + Vant page, built in the same run. */
+let blank: readonly Output[] = [];
 
 beforeAll(async () => {
+  // Vitest's NODE_ENV of `test` would keep the libraries' development code in both builds.
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await buildBoth();
+  } finally {
+    if (nodeEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = nodeEnv;
+  }
+}, 60_000);
+
+async function buildBoth() {
   const out = (await build({
     root,
     mode: 'production',
@@ -21,7 +37,36 @@ beforeAll(async () => {
   assets = out.output.filter((o): o is OutputAsset => o.type === 'asset');
   const page = out.output.find((o): o is OutputAsset => o.fileName === 'index.html');
   html = String(page?.source ?? '');
-}, 60_000);
+  blank = (
+    (await build({
+      configFile: `${root}bench/vite.blank.config.ts`,
+      logLevel: 'silent',
+      build: { write: false },
+    })) as RolldownOutput
+  ).output;
+}
+
+/**
+ * The gzip bytes (as the benchmark counts them) of a build's first screen: its entry chunk with
+ * all that chunk imports statically, and their styles.
+ */
+function firstScreenGzip(output: readonly Output[]): number {
+  const byName = new Map(output.map((o) => [o.fileName, o]));
+  const files = new Set<string>();
+  const visit = (name: string) => {
+    const o = byName.get(name);
+    if (!o || files.has(name)) return;
+    files.add(name);
+    if (o.type !== 'chunk') return;
+    o.imports.forEach(visit);
+    o.viteMetadata?.importedCss.forEach(visit);
+  };
+  for (const o of output) if (o.type === 'chunk' && o.isEntry) visit(o.fileName);
+  return [...files].reduce((sum, name) => {
+    const o = byName.get(name)!;
+    return sum + gzipSync(o.type === 'chunk' ? o.code : o.source, { level: 6 }).length;
+  }, 0);
+}
 
 /** The attributes of each tag of `name` in the page. */
 function tags(name: string): Record<string, string>[] {
@@ -53,6 +98,32 @@ describe('the production build', () => {
     expect(sheets.map((l) => l.href)).toEqual(entryCss.map((f) => `/${f}`));
     // A shipped build starts no simulator: nothing else is fetched before the entry runs.
     expect(tags('link').filter((l) => l.rel === 'modulepreload')).toEqual([]);
+  });
+
+  it('keeps its first screen within 1.15 times the blank Vue + Vant page', () => {
+    const app = firstScreenGzip([...chunks, ...assets]);
+    const reference = firstScreenGzip(blank);
+    // The blank page's own figure must be a real one: its script and the UI kit's styles.
+    expect(reference).toBeGreaterThan(40 * 1024);
+    expect(
+      app / reference,
+      `first screen ${(app / 1024).toFixed(1)} KB against ${(reference / 1024).toFixed(1)} KB`,
+    ).toBeLessThanOrEqual(1.15);
+  });
+
+  it("leaves the other pages' map, with their preload lists, to a chunk loaded after the entry", () => {
+    const entry = chunks.find((c) => c.isEntry && c.fileName.startsWith('assets/index'));
+    const map = chunks.find((c) => c.facadeModuleId?.endsWith('/src/app/pageMap.ts'));
+    expect(entry?.moduleIds.filter((id) => id.endsWith('/src/app/pageMap.ts'))).toEqual([]);
+    expect(entry?.dynamicImports).toContain(map?.fileName);
+    // The map names every page chunk; the entry loads none itself (the start page's own lazy
+    // parts are no pages).
+    const pageOf = (file: string) => {
+      const id = chunks.find((c) => c.fileName === file)?.facadeModuleId ?? '';
+      return id.includes('/src/routes/') && id.endsWith('.vue') && !id.includes('/components/');
+    };
+    expect(map?.dynamicImports.filter(pageOf).length).toBeGreaterThan(150);
+    expect(entry?.dynamicImports.filter(pageOf)).toEqual([]);
   });
 
   it('puts the compile hint first in the entry, and in no page chunk', () => {

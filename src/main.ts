@@ -4,7 +4,7 @@ import { AppFrame, createBrowserHistory, createFramework } from '@/framework';
 import '@/framework/base.css';
 import { platform, platformReady } from '@/platform';
 import { appHooks, lockPortrait } from '@/app/lifecycle';
-import { loadPage } from '@/app/pages';
+import { loadPage, preloadPageMap } from '@/app/pages';
 import { routeRegistry } from '@/app/routes';
 import { REQUEST_TIMEOUT_SETTING, requestTimeoutMs } from '@/app/requestTimeout';
 import { linkPage, startPage, tabBarSettings, windowSettings } from '@/app/settings';
@@ -36,6 +36,8 @@ const framework = createFramework({
     performance.mark('first-page');
     // The toast and dialogs are left off the first screen; fetch them now, before their first use.
     platform.ui.preload();
+    // The map of the other pages is no part of the first screen: fetched now, before the first tap.
+    preloadPageMap();
     lockPortrait();
   },
 });

@@ -8,15 +8,27 @@ type PageModule = Awaited<ReturnType<PageLoader>>;
  */
 const atStart = import.meta.glob<PageModule>('../routes/pages/home/home.vue', { eager: true });
 
+let pageMap: Promise<typeof import('./pageMap')> | undefined;
+
 /**
- * The other built pages, one chunk each, keyed by their file under routes/ (which mirrors the
- * route). A page's own parts live in a `components/` folder beside it and are not pages.
+ * The map of the other pages (pageMap.ts), fetched once. A failed fetch is forgotten, so that the
+ * next page opened asks again.
  */
-const built = import.meta.glob<PageModule>([
-  '../routes/**/*.vue',
-  '!../routes/**/components/**',
-  '!../routes/pages/home/home.vue',
-]);
+function loadPageMap() {
+  pageMap ??= import('./pageMap').catch((e: unknown) => {
+    pageMap = undefined;
+    throw e;
+  });
+  return pageMap;
+}
+
+/**
+ * Fetches the map of the other pages ahead of the first page opened from the first screen; called
+ * once the first page is drawn, so that the first screen does not wait on it.
+ */
+export function preloadPageMap(): void {
+  loadPageMap().catch(() => undefined);
+}
 
 /** The file a route's page lives in: routes/ + the route + ".vue". */
 export const pageFileOf = (path: string) => `../routes${path}.vue`;
@@ -24,15 +36,20 @@ export const pageFileOf = (path: string) => `../routes${path}.vue`;
 /** The file of the page that comes with the entry. */
 export const entryPageFiles = (): string[] => Object.keys(atStart);
 
-export const builtRoutes = (): string[] =>
-  [...Object.keys(atStart), ...Object.keys(built)].map((file) =>
+export async function builtRoutes(): Promise<string[]> {
+  const { builtPages } = await loadPageMap();
+  return [...Object.keys(atStart), ...Object.keys(builtPages)].map((file) =>
     file.slice('../routes'.length, -'.vue'.length),
   );
+}
 
 /** The loader of a route: its built page, or the placeholder that names it. */
 export function loadPage(entry: RouteEntry): PageLoader {
   const file = pageFileOf(entry.path);
   const eager = atStart[file];
   if (eager) return () => Promise.resolve(eager);
-  return built[file] ?? (() => Promise.resolve({ default: createPlaceholderPage(entry) }));
+  return async () => {
+    const load = (await loadPageMap()).builtPages[file];
+    return load ? load() : { default: createPlaceholderPage(entry) };
+  };
 }

@@ -96,18 +96,18 @@ describe('route registry', () => {
     );
   });
 
-  it('brings the start page with the entry, and only it', () => {
+  it('brings the start page with the entry, and only it', async () => {
     // The file is named in pages.ts as a literal (a glob pattern must be one): it must follow the
     // start page when that moves.
     expect(entryPageFiles()).toEqual([pageFileOf(startPage)]);
-    expect(builtRoutes().filter((r) => r === startPage)).toHaveLength(1);
+    expect((await builtRoutes()).filter((r) => r === startPage)).toHaveLength(1);
   });
 
   // Every built page is transformed and loaded here: with the whole suite running beside it,
   // that takes longer than the default five seconds.
   it('resolves every route to a page or the placeholder, and every page file to a route', async () => {
     const paths = new Set(routeRegistry.map((e) => e.path));
-    expect(builtRoutes().filter((r) => !paths.has(r))).toEqual([]);
+    expect((await builtRoutes()).filter((r) => !paths.has(r))).toEqual([]);
     const modules = await Promise.all(routeRegistry.map((e) => loadPage(e)()));
     expect(
       modules.every((m) => typeof m.default === 'object' || typeof m.default === 'function'),

@@ -173,6 +173,26 @@ describe('live-weight widgets: when they read the store', () => {
     expect(weight(widgets[1])).toBe('重量(斤) -420');
   });
 
+  it.each([
+    { name: 'the same heads', next: [BT04, HC06], kept: true },
+    { name: 'a head renamed', next: [BT04, { ...HC06, name: 'HC-06 2' }], kept: false },
+    { name: 'one head more', next: [BT04, HC06, { name: 'HC-08', deviceId: 'X' }], kept: false },
+    { name: 'the heads in another order', next: [HC06, BT04], kept: false },
+  ])('keep the list they draw for a reading with $name: $kept', async ({ next, kept }) => {
+    const { events, widgets } = mountBoth();
+    store({ poundHeadDevices: [BT04, HC06], poundHeadDeviceId: BT04.deviceId });
+    events.emit('poundHeadBack');
+    const devicesOf = (w: VueWrapper) => (w.vm as unknown as { devices: unknown }).devices;
+    const before = widgets.map(devicesOf);
+    store({ poundHeadDevices: next, poundHeadDeviceId: BT04.deviceId, poundHeadResdata: 12 });
+    events.emit('poundHeadBack');
+    await widgets[0].vm.$nextTick();
+    // A list read anew at every frame would draw the widget again for each one.
+    expect(widgets.map((w, i) => devicesOf(w) === before[i])).toEqual([kept, kept]);
+    expect(widgets.map(devicesOf)).toEqual([next, next]);
+    expect(weight(widgets[0])).toBe('12 斤');
+  });
+
   it('stop listening when they are gone', () => {
     const { events, widgets } = mountBoth();
     for (const w of widgets) w.unmount();

@@ -2,7 +2,12 @@ import type { OsPlatform } from '@/platform';
 import type { ScaleState } from '@/utils/poundHead/scaleState';
 
 // The state and its one reader live with the drivers, which keep the reading's freshness.
-export { isListed, readScaleState, type ScaleState } from '@/utils/poundHead/scaleState';
+export {
+  isListed,
+  keptDevices,
+  readScaleState,
+  type ScaleState,
+} from '@/utils/poundHead/scaleState';
 
 /**
  * The weight a widget shows, as the number stands: signed while a listed head is linked, "0"

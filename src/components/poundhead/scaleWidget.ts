@@ -6,6 +6,7 @@ import { tapOnce } from '@/utils/tapOnce';
 import {
   amountText,
   isListed,
+  keptDevices,
   readScaleState,
   scaleSettingsRoute,
   STATUS_TEXT,
@@ -56,7 +57,7 @@ export const scaleWidget = defineComponent({
     },
     computedDetail() {
       const state = readScaleState();
-      this.devices = state.devices;
+      this.devices = keptDevices(this.devices, state.devices);
       this.deviceId = state.deviceId;
       this.symbols = state.symbols;
       this.resdata = state.resdata;

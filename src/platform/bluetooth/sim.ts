@@ -484,6 +484,8 @@ export function createSimWorld(options: SimWorldOptions = {}) {
     if (!streaming(d) || !d.family) return;
     if (!d.silent) {
       const frame = garbled(frameOf(d.family, d.reading), d.garble, d.family);
+      // When the head sent the frame: the benchmark's start of a reading's way to the screen.
+      performance.mark('sim:notification', { detail: d.deviceId });
       const ble = d.ble;
       if (ble?.stream) {
         for (const bytes of ble.stream.push(frame)) {

@@ -26,6 +26,7 @@ export {
 export { clearState, POUND_HEAD_BACK, ScaleDriver } from './scaleDriver';
 export {
   isListed,
+  keptDevices,
   NEGATIVE_READING,
   NEGATIVE_READING_TEXT,
   readScaleState,

@@ -111,6 +111,18 @@ export function readScaleState(): ScaleState {
   return { devices: stored.devices, deviceId: null, symbols: null, resdata: null };
 }
 
+/**
+ * `next` where it lists other heads than `shown`, else `shown` itself: the store reads a new list
+ * at each reading, and a widget that kept it would be drawn again for every frame of the head.
+ */
+export function keptDevices<T extends readonly PoundHeadDevice[] | null>(shown: T, next: T): T {
+  if (shown === next || shown === null || next === null || shown.length !== next.length)
+    return next;
+  return shown.every((d, i) => d.deviceId === next[i].deviceId && d.name === next[i].name)
+    ? shown
+    : next;
+}
+
 /** Whether the linked id is that of a listed head: the app's meaning of "connected". */
 export function isListed(devices: readonly PoundHeadDevice[] | null, deviceId: unknown): boolean {
   return (devices ?? []).some((d) => d.deviceId === deviceId);

@@ -255,6 +255,10 @@ export function isExcluded(mode: BatchMode | null, order: ListOrder): boolean {
   return false;
 }
 
+/** An order's key in the selection: its number, or the order itself when it has none. */
+export const selectionKey = (order: ListOrder): unknown =>
+  order.orderNo !== '' ? order.orderNo : order;
+
 export const selectedCount = (list: readonly ListOrder[]): number =>
   list.filter((o) => o.isSelect).length;
 

@@ -11,7 +11,7 @@ import { storex, SWITCH_BLUETOOTH_KEY, type PoundHeadDevice } from '@/storex/sto
 import { confirmLocationNotice } from '@/utils/locationNotice';
 import { msgUtil } from '@/utils/msgUtil';
 import { createPageTimers } from '@/utils/pageTimers';
-import { POUND_HEAD_BACK } from '@/utils/poundHead';
+import { keptDevices, POUND_HEAD_BACK } from '@/utils/poundHead';
 import type { ScaleLink } from './scaleLinks';
 import {
   listHeightOf,
@@ -158,7 +158,7 @@ export function scaleSettingsPage(link: ScaleLink) {
       },
       copyScale() {
         const s = storex.state;
-        this.devices = s.poundHeadDevices ?? [];
+        this.devices = keptDevices(this.devices, s.poundHeadDevices ?? []);
         this.deviceId = s.poundHeadDeviceId;
         this.symbols = s.poundHeadSymbols;
         this.resdata = s.poundHeadResdata;

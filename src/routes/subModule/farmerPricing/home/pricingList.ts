@@ -134,7 +134,7 @@ export function rowsOf(replied: unknown): PricingRow[] {
 }
 
 /** An order's identity in the list; a row without a number is its own. */
-const orderKey = (r: Record<string, unknown>): unknown => r.orderNo ?? r;
+export const orderKey = (r: Record<string, unknown>): unknown => r.orderNo ?? r;
 
 /**
  * `rows` followed by the rows of `next` that name an order not yet listed: a page that overlaps
