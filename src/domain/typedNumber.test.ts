@@ -125,6 +125,22 @@ describe('typedEdit', () => {
       text: ' 12.5 ',
       refused: false,
     },
+    {
+      name: 'a key typed mid-text',
+      before: '10',
+      after: '1e0',
+      rule: yuan,
+      text: '10',
+      refused: false,
+    },
+    {
+      name: 'a text typed over another',
+      before: '12',
+      after: '1e9',
+      rule: yuan,
+      text: '1e9',
+      refused: true,
+    },
     { name: 'a deletion', before: '300', after: '30', rule: count, text: '30', refused: false },
   ])('$name', ({ before, after, rule, text, refused }) => {
     expect(typedEdit(before, after, rule)).toEqual({ text, refused });

@@ -60,6 +60,13 @@ export function readTyped(text: string | null | undefined, rule: NumberRule): Ty
 export const typingFits = (text: string, rule: NumberRule): boolean =>
   fits(plain(text), rule) !== null;
 
+/** Whether `after` is `before` with one character typed into it, anywhere. */
+function oneKeyMore(before: string, after: string): boolean {
+  const a = [...after];
+  if (a.length !== [...before].length + 1) return false;
+  return a.some((_, i) => [...a.slice(0, i), ...a.slice(i + 1)].join('') === before);
+}
+
 /**
  * The field's text after an edit: taken when it can still become the field's number; one key
  * that breaks the rule is not taken (the text stays as it was); a paste that breaks it stays, and
@@ -71,7 +78,7 @@ export function typedEdit(
   rule: NumberRule,
 ): { text: string; refused: boolean } {
   if (typingFits(after, rule)) return { text: after, refused: false };
-  if ([...after].length === [...before].length + 1) return { text: before, refused: false };
+  if (oneKeyMore(before, after)) return { text: before, refused: false };
   return { text: after, refused: true };
 }
 

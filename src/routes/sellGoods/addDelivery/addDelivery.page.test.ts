@@ -270,7 +270,12 @@ describe('saving', () => {
   it.each([
     { name: 'the second item without goods', fill: 'second', toast: '请选择发货货品' },
     { name: 'weight 10000.01', weight: '10000.01', toast: '发货重量不可超过10000或者小于0' },
-    { name: 'weight -1', weight: '-1', toast: '发货重量不可超过10000或者小于0' },
+    // A pasted sign stays with the field's message; the check then refuses it.
+    {
+      name: 'weight -1',
+      weight: '-1',
+      toast: ['发货重量格式不正确', '发货重量不可超过10000或者小于0'],
+    },
     { name: 'weight .5', weight: '.5', toast: '保存成功' },
     { name: 'weight 5.', weight: '5.', toast: '保存成功' },
     { name: 'weight 10000', weight: '10000', toast: '保存成功' },
@@ -279,7 +284,7 @@ describe('saving', () => {
     await typeIn(0, '发货重量(斤)', weight ?? '10');
     if (fill === 'second') await tap('添加货品');
     await tap('保存草稿');
-    expect(toasts()).toEqual([toast]);
+    expect(toasts()).toEqual([toast].flat());
   });
 
   it('"保存草稿" sends the order once for two quick taps, then leaves for the purchaser\'s list', async () => {
@@ -312,7 +317,7 @@ describe('saving', () => {
               unitPriceByWeight: '2',
               unitServiceChargeByWeight: '',
               procurementOrderNo: 'PO1001',
-              netWeight: '10.00',
+              netWeight: '10',
               isInput: false,
               chargeList: [{ id: 'CC01', amount: '10' }],
             },

@@ -201,7 +201,7 @@ export function changeFormOf(
 }
 
 // Read as typed: "3." is 3 boxes while the user is still typing.
-const factor = (v: unknown): string | null => readTypedDecimal(textOf(v))?.toString() ?? null;
+const factor = (v: unknown): string | null => readTypedDecimal(textOf(v))?.toFixed() ?? null;
 
 /**
  * "合计金额(元)": price × boxes, two decimals, halves away from zero. A price or a quantity that is

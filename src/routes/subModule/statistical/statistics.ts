@@ -134,7 +134,7 @@ export function monthCategory(month: unknown): string {
 function chartValue(amount: unknown): number | null {
   const d = readDecimal(amount);
   if (d === null || d.eq(0)) return null;
-  return Number(d.toString());
+  return Number(d.toFixed());
 }
 
 export interface ChartSeries {
@@ -170,7 +170,7 @@ function barOf(part: unknown, whole: unknown, cap: boolean): string {
   const w = readDecimal(whole);
   if (p === null || w === null || w.eq(0)) return '0%';
   const pct = p.times(100).div(w);
-  return cap && pct.gt(100) ? '100%' : `${pct.round(2).toString()}%`;
+  return cap && pct.gt(100) ? '100%' : `${pct.round(2).toFixed()}%`;
 }
 
 /** The uncollected ranking's bar: of the ranking's total, not capped. */
