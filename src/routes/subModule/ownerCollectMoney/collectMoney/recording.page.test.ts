@@ -1,6 +1,6 @@
-import Big from 'big.js';
 /** @vitest-environment happy-dom */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import Big from 'big.js';
 import { farmerPayTable } from '@/api/tables/farmerPayApi';
 import { sellOrderTable } from '@/api/tables/sellOrderApi';
 import { sumText } from '@/domain/money';
