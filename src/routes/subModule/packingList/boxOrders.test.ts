@@ -10,6 +10,7 @@ import {
   morePages,
   packageFigure,
   paidFigure,
+  yuanFigure,
   PACKING_TEXTS as T,
   rangeLabel,
   statusTag,
@@ -117,6 +118,18 @@ describe('a box order card', () => {
     expect(statusTag(status)).toEqual(tag);
     // An unpaid order shows no paid amount, even when it carries one.
     expect(paidFigure({ billingStatus: status, paymentAmount: '3' })).toBe(paid);
+  });
+
+  it.each([
+    { amount: '12.50', shown: '¥12.50' },
+    { amount: 0, shown: '¥0' },
+    { amount: undefined, shown: '-' },
+    { amount: null, shown: '-' },
+    { amount: 'null', shown: '-' },
+    { amount: '', shown: '-' },
+  ])('an amount of $amount shows $shown', ({ amount, shown }) => {
+    expect(yuanFigure(amount)).toBe(shown);
+    expect(paidFigure({ billingStatus: 'PAID', paymentAmount: amount })).toBe(shown);
   });
 
   it('opens the change form with the eight fields of the order, encoded once', () => {

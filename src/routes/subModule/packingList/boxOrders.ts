@@ -59,9 +59,15 @@ const STATUS_TAGS: Readonly<Record<string, StatusTag>> = {
 export const statusTag = (billingStatus: unknown): StatusTag =>
   STATUS_TAGS[textOf(billingStatus)] ?? { text: '', tone: 'warning' };
 
+/** An amount as received after "¥"; "-" for none (absent, empty or "null"), never a bare "¥". */
+export function yuanFigure(v: unknown): string {
+  const text = textOf(v).trim();
+  return text === '' || text === 'null' ? '-' : `¥${text}`;
+}
+
 /** "付款金额(元)": null for an unpaid order (drawn as a grey "未付款"), else "¥" and the amount. */
 export const paidFigure = (o: Row): string | null =>
-  textOf(o.billingStatus) === 'UNPAID' ? null : `¥${textOf(o.paymentAmount)}`;
+  textOf(o.billingStatus) === 'UNPAID' ? null : yuanFigure(o.paymentAmount);
 
 /** The fields the change form takes from a box order, the way the list and settlement hold it. */
 const EDIT_FIELDS = [
