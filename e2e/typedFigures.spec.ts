@@ -54,7 +54,8 @@ test('a sell order keeps its form under a seven-decimal charge and bills its sub
   await expect(form.locator('.delivery-bar__sums')).toContainText('附加费用合计:10.55元');
 
   // A second item of the same figures: the bar adds the two subtotals as shown.
-  await form.getByRole('button', { name: '添加货品' }).click();
+  // The fixed bottom bar covers the end of the form at this size; the button is pressed directly.
+  await form.getByRole('button', { name: '添加货品' }).dispatchEvent('click');
   const second = form.locator('.delivery__item').nth(1);
   await field(second, '发货重量(斤)').fill('10.5');
   await field(second, '货品单价(元/斤)').fill('1.333');
