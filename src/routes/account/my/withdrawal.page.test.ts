@@ -23,6 +23,7 @@ import {
   top,
 } from '../../../../test/pageDriver';
 import { applyAmountKey, withdrawCheck } from './withdrawal';
+import { applyEntryKey } from './withdrawalPassword';
 
 const HOME = '/account/my/accountCapital';
 const AMOUNT = '/account/my/withdrawal';
@@ -318,6 +319,24 @@ describe('the withdrawal password page', () => {
     await at(`${PASSWORD}?money=1..2`);
     expect(toasts()).toEqual(['金额有误']);
     expect(pageText()).not.toContain('手续费');
+  });
+
+  it.each([
+    { entry: '01234', key: '5', gives: '012345' },
+    { entry: '012345', key: '6', gives: '012345' },
+    { entry: '0123', key: 'delete', gives: '012' },
+    { entry: '12', key: '.', gives: '12' },
+  ])('"$key" on "$entry" gives "$gives"', ({ entry, key: k, gives }) => {
+    expect(applyEntryKey(entry, k)).toBe(gives);
+  });
+
+  it('a password beginning with 0 is sent as typed', async () => {
+    await at(`${PASSWORD}?money=10`);
+    digits('012345');
+    await settle();
+    expect(sent(WITHDRAW)).toEqual([
+      expect.objectContaining({ params: { transAmt: '10', pwd: '012345' } }),
+    ]);
   });
 
   it('five digits send nothing; the sixth sends one withdrawal, keys meanwhile taken by none', async () => {
