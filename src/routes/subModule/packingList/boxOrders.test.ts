@@ -192,9 +192,22 @@ describe('the box-order form', () => {
     { name: '2.5 boxes', form: { ...full, boxsNum: '2.5' }, toast: T.wholeBoxes },
     { name: '0.5 boxes', form: { ...full, boxsNum: '0.5' }, toast: T.wholeBoxes },
     { name: '"3."', form: { ...full, boxsNum: '3.' }, toast: T.wholeBoxes },
+    { name: '0 boxes', form: { ...full, boxsNum: '0' }, toast: T.noneBoxes },
+    { name: '"00" boxes', form: { ...full, boxsNum: '00' }, toast: T.noneBoxes },
+    { name: '-3 boxes', form: { ...full, boxsNum: '-3' }, toast: T.wholeBoxes },
+    { name: '"1e2" boxes', form: { ...full, boxsNum: '1e2' }, toast: T.wholeBoxes },
+    { name: '"007" boxes', form: { ...full, boxsNum: '007' }, toast: null },
     { name: '3 boxes', form: full, toast: null },
   ])('$name: $toast', ({ form, toast }) => {
     expect(formProblem(form)).toBe(toast);
+  });
+
+  it('sends the quantity in plain form', () => {
+    const form = { ...full, boxsNum: ' 007 ' };
+    expect([createArgs(form).params[0]!.boxsNum, updateArgs(form).params.boxsNum]).toEqual([
+      '7',
+      '7',
+    ]);
   });
 
   it('sends a new order as a list of one and a change with its number and version', () => {

@@ -3,6 +3,7 @@
 // of the worker and package pickers.
 import { multiplyYuan, readTypedDecimal } from '@/domain/money';
 import { isRecord, textOf } from '@/domain/records';
+import { readTyped, type NumberRule } from '@/domain/typedNumber';
 import { buildRoute } from '@/framework';
 import { dashIfBlankOrZero } from '@/utils/cellText';
 import { dayRange, HALF_DAY_CHIPS, type HalfDayCode } from '@/utils/dateUtil';
@@ -26,7 +27,11 @@ export const PACKING_TEXTS = {
   noPackage: '请选择包装',
   noBoxes: '请输入小工装箱数量',
   wholeBoxes: '小工装箱数量须为整数',
+  noneBoxes: '小工装箱数量须大于0',
 } as const;
+
+/** The quantity: whole boxes, no sign. */
+export const BOXES_RULE: NumberRule = { decimals: 0, message: PACKING_TEXTS.wholeBoxes };
 
 type Row = Record<string, unknown>;
 const rowsOf = (v: unknown): Row[] => (Array.isArray(v) ? v.filter(isRecord) : []);
@@ -220,10 +225,18 @@ export const boxTotal = (price: unknown, boxes: unknown): string =>
 export function formProblem(form: BoxOrderForm): string | null {
   if (textOf(form.subAccountNo) === '') return PACKING_TEXTS.noWorker;
   if (textOf(form.packageId) === '') return PACKING_TEXTS.noPackage;
-  if (form.boxsNum === '') return PACKING_TEXTS.noBoxes;
-  if (!/^\d+$/.test(form.boxsNum)) return PACKING_TEXTS.wholeBoxes;
+  const boxes = readTyped(form.boxsNum, BOXES_RULE);
+  if (boxes.kind === 'blank') return PACKING_TEXTS.noBoxes;
+  if (boxes.kind === 'refused') return boxes.message;
+  if (!boxes.value.gt(0)) return PACKING_TEXTS.noneBoxes;
   return null;
 }
+
+/** The quantity as sent: whole boxes in plain form ("007" → "7"). */
+const boxesSent = (v: string): string => {
+  const boxes = readTyped(v, BOXES_RULE);
+  return boxes.kind === 'number' ? boxes.text : v;
+};
 
 const priceSent = (v: unknown): unknown => (textOf(v) === '' ? 0 : v);
 
@@ -231,7 +244,7 @@ const priceSent = (v: unknown): unknown => (textOf(v) === '' ? 0 : v);
 export const createArgs = (form: BoxOrderForm) => ({
   params: [
     {
-      boxsNum: form.boxsNum,
+      boxsNum: boxesSent(form.boxsNum),
       boxsPrice: priceSent(form.boxsPrice),
       packageName: form.packageName,
       packageId: form.packageId,
@@ -246,7 +259,7 @@ export const updateArgs = (form: BoxOrderForm) => ({
     subAccountNo: form.subAccountNo,
     boxsPrice: priceSent(form.boxsPrice),
     boxsOrderNo: form.boxsOrderNo,
-    boxsNum: form.boxsNum,
+    boxsNum: boxesSent(form.boxsNum),
     packageId: form.packageId,
     version: form.version,
     packageName: form.packageName,
