@@ -257,6 +257,47 @@ describe('the form', () => {
   });
 });
 
+describe('typed figures', () => {
+  it.each([
+    { label: '件重(斤/件)', toast: '件重格式不正确' },
+    { label: '件数(件)', toast: '件数请输入整数' },
+    { label: '发货重量(斤)', toast: '发货重量格式不正确' },
+    { label: '货品单价(元/斤)', toast: '货品单价格式不正确' },
+    { label: '服务费(元/斤)', toast: '服务费格式不正确' },
+    { label: '运费(元)', toast: '附加费用最多两位小数' },
+  ])('"0.0000001" in $label stays drawn and is refused', async ({ label, toast }) => {
+    await choose();
+    await typeIn(0, '发货重量(斤)', '10');
+    await typeIn(0, '货品单价(元/斤)', '2');
+    await tapIn(0, '添加费用');
+    await tap('运费');
+    await tap('确定');
+    await typeIn(0, label, '0.0000001');
+    expect(itemField(0, label).value).toBe('0.0000001');
+    expect(items()).toHaveLength(1);
+    await tap('保存草稿');
+    await tap('发货');
+    expect(toasts()).toEqual([toast, toast, toast]);
+    expect([...sent(DRAFT), ...sent(SHIP)]).toEqual([]);
+  });
+
+  it('a charge key past the second decimal is not taken, and the charge sent is the one shown', async () => {
+    await choose();
+    await typeIn(0, '发货重量(斤)', '10');
+    await tapIn(0, '添加费用');
+    await tap('运费');
+    await tap('确定');
+    await typeIn(0, '运费(元)', '10.55');
+    await typeIn(0, '运费(元)', '10.555');
+    expect(itemField(0, '运费(元)').value).toBe('10.55');
+    expect(barText()).toContain('附加费用合计:10.55元');
+    await tap('保存草稿');
+    expect(sent(DRAFT)).toMatchObject([
+      { params: { summaryItemList: [{ chargeList: [{ amount: '10.55' }] }] } },
+    ]);
+  });
+});
+
 describe('saving', () => {
   it.each([
     { button: '保存草稿', toast: '请选择采购方' },
