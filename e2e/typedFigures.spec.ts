@@ -5,6 +5,8 @@ const ADD = '/sellGoods/addDelivery/index';
 const RECORDING = '/subModule/ownerCollectMoney/collectMoney/index';
 const CREATE = '/subModule/certificate/create/create';
 const BY_MONEY = 'POST /_gw/billing-service/billing/billingManager-2.0.0/createAccountByMoney';
+const AMOUNT = '/account/my/withdrawal';
+const PASSWORD = '/account/my/enterThePaymentPassword';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -104,4 +106,39 @@ test('the certificate weight reads as typed on the plain keypad', async ({ app }
   await expect(weight).toHaveValue('');
   await weight.pressSequentially('50');
   await expect(weight).toHaveValue('50');
+});
+
+test('the withdrawal keypad takes no third decimal and opens nothing for a zero', async ({
+  app,
+}) => {
+  await app.open(AMOUNT);
+  await onTop(app, AMOUNT);
+  const page = app.pageOf(AMOUNT);
+  await page.getByText('请输入提现金额').click();
+  const key = (face: string) => page.locator('.key-grid__row button', { hasText: face }).first();
+  const box = await key('5').boundingBox();
+  expect(box?.height ?? 0).toBeGreaterThan(20);
+  const submit = page.locator('.key-grid__side');
+  const keys = async (faces: string) => {
+    for (const f of faces) await key(f).click();
+  };
+  const clear = async () => {
+    while ((await page.locator('.withdrawal__money').count()) > 0) await key('删除').click();
+  };
+
+  await keys('0.001');
+  await expect(page.locator('.withdrawal__money')).toHaveText('0.00');
+  const since = (await app.drawnToasts()).length;
+  await submit.click();
+  await app.toastSeen('请输入提现金额', since);
+  await onTop(app, AMOUNT);
+
+  await clear();
+  await keys('10.555');
+  await expect(page.locator('.withdrawal__money')).toHaveText('10.55');
+  await clear();
+  await keys('30.');
+  await submit.click();
+  await onTop(app, PASSWORD);
+  await expect(app.pageOf(PASSWORD).getByText('提现金额 ¥30.00')).toBeVisible();
 });
