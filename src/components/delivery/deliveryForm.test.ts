@@ -3,6 +3,7 @@ import {
   applyPieces,
   barTotals,
   canUpdate,
+  chargeNameOf,
   checkDraft,
   checkNewOrder,
   checkStatement,
@@ -134,6 +135,19 @@ describe('sums', () => {
     const order = items.map((fields) => item(fields));
     expect(totalAmountOf(order)).toBe(total);
     expect(barTotals(totalAmountOf(order), 0).order).toBe(total.toFixed(2));
+  });
+});
+
+describe('a charge name', () => {
+  it.each([
+    { name: '运费', shown: '运费' },
+    { name: ' 装卸费 ', shown: '装卸费' },
+    { name: null, shown: '附加费用' },
+    { name: 'null', shown: '附加费用' },
+    { name: undefined, shown: '附加费用' },
+    { name: '', shown: '附加费用' },
+  ])('$name shows as $shown', ({ name, shown }) => {
+    expect(chargeNameOf({ name })).toBe(shown);
   });
 });
 
