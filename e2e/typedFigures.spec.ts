@@ -6,6 +6,10 @@ const RECORDING = '/subModule/ownerCollectMoney/collectMoney/index';
 const CREATE = '/subModule/certificate/create/create';
 const BY_MONEY = 'POST /_gw/billing-service/billing/billingManager-2.0.0/createAccountByMoney';
 const AMOUNT = '/account/my/withdrawal';
+const DELIVER = '/sellGoods/cargoModel/deliver';
+const GOODS = '/receipt/cargoEnter/chooseGoods';
+const QUALITY = '/receipt/cargoEnter/cargoQuality';
+const ADD_CARGO = 'POST /_gw/cargo-service/cargo/cargoController/2.2.0/addCargo';
 const PASSWORD = '/account/my/enterThePaymentPassword';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -141,4 +145,40 @@ test('the withdrawal keypad takes no third decimal and opens nothing for a zero'
   await submit.click();
   await onTop(app, PASSWORD);
   await expect(app.pageOf(PASSWORD).getByText('提现金额 ¥30.00')).toBeVisible();
+});
+
+test('a cargo post whose weights fall is refused at 发布 and sends nothing', async ({
+  app,
+  page,
+  standin,
+}) => {
+  await app.open(`${DELIVER}?type=2`);
+  await onTop(app, DELIVER);
+  const form = app.pageOf(DELIVER);
+  const consent = page.getByText('“Verdimo合作社端”需要访问定位权限，以便提供位置信息服务');
+  await expect(consent).toBeVisible();
+  await page.getByRole('button', { name: '确定' }).click();
+  await form.getByRole('button', { name: /^货品/ }).click();
+  await onTop(app, GOODS);
+  await app.top().locator('.goods-index-list__row', { hasText: '黄瓜' }).first().click();
+  await app.top().getByRole('button', { name: '确定' }).click();
+  await onTop(app, DELIVER);
+  await form.getByRole('button', { name: /^品质/ }).click();
+  await onTop(app, QUALITY);
+  await app.top().locator('.cargo-quality__row', { hasText: '精品' }).click();
+  await app.top().getByRole('button', { name: '确认' }).click();
+  await onTop(app, DELIVER);
+  await form.getByLabel('货品备注').fill('新到黄瓜');
+
+  const low = form.getByLabel('出货重量下限');
+  const box = await low.boundingBox();
+  expect(box?.height ?? 0).toBeGreaterThan(10);
+  await low.pressSequentially('500');
+  await form.getByLabel('出货重量上限').pressSequentially('100');
+  const since = (await app.drawnToasts()).length;
+  await form.getByRole('button', { name: '发布' }).last().click();
+  await app.toastSeen('最低重量不能大于最高重量', since);
+  await onTop(app, DELIVER);
+  await expect(low).toHaveValue('500');
+  expect(await standin.requests(ADD_CARGO)).toEqual([]);
 });
