@@ -64,7 +64,7 @@ test.describe('certificates', () => {
     const box = await weight.boundingBox();
     expect(box?.height ?? 0).toBeGreaterThan(10);
     await weight.fill('0');
-    await expect(weight).toHaveValue('1');
+    await expect(weight).toHaveValue('0');
     await weight.fill('250');
 
     // A self test citing a residue record chosen from the list in select mode.

@@ -101,6 +101,7 @@ test('a new sell order from the home card: shipped, then its statement shows it 
   await tab.getByRole('button', { name: '取消' }).click();
   const newest = tab.locator('.delivery-detail__card').first();
   await expect(newest.locator('.delivery-detail__chip')).toHaveText(['未收款', '已发货']);
-  await expect(newest.locator('.delivery-detail__figure')).toHaveText(['100.00', '2', '200', '-']);
+  // The weight filled as 100.00 from the pieces travels in plain form.
+  await expect(newest.locator('.delivery-detail__figure')).toHaveText(['100', '2', '200', '-']);
   await page.screenshot({ path: 'screenshots/sell-order-tab.png', animations: 'disabled' });
 });

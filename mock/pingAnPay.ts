@@ -78,7 +78,8 @@ export function startPingAn(world: World, worldId: string, r: PingAnRequest): En
     memberNo: r.memberNo,
     customerName: r.payerName,
     collectName: r.payeeName,
-    accountAmount: sumText([r.paid]),
+    // What the documents owed; the paid amount is set against them on the bank page.
+    accountAmount: sumText(r.docs.map((d) => d.open())),
     dealAmount: sumText([r.paid]),
     paySuccessTime: '',
     createTime: secondText(nowMs),

@@ -74,6 +74,8 @@ function newRecord(
   const nowMs = world.clock.nowMs ?? Date.now();
   const last = Math.max(0, ...world.payments.records.map((x) => Number(x.id) || 0));
   const id = String(last + 1);
+  // What the documents owed, read before the payment is set against them.
+  const owed = sumText(r.docs.map((d) => d.open()));
   const offsets = offset(r.docs, r.paid);
   const record: PaymentRecord = {
     id,
@@ -81,7 +83,7 @@ function newRecord(
     memberNo: m.memberNo,
     customerName: partyName(world, m, r.payer),
     collectName: partyName(world, m, r.payee),
-    accountAmount: sumText([r.paid]),
+    accountAmount: owed,
     dealAmount: sumText([r.paid]),
     paySuccessTime: secondText(nowMs),
     createTime: secondText(nowMs),

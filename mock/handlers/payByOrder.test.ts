@@ -67,6 +67,32 @@ describe('recording a payment by order', () => {
     expect((list.data as { result: unknown[] }).result).toHaveLength(0);
   });
 
+  it.each([
+    { name: 'more than they owe', extra: 53.95 },
+    { name: 'what they owe', extra: 0 },
+    { name: 'less than they owe', extra: -1 },
+  ])(
+    'a payment of $name keeps what they owed as payable and the paid sum as paid',
+    async ({ extra }) => {
+      const [a, b] = chenOldest();
+      const owed = (Number(a.boxsPrice) * a.boxsNum + Number(b.boxsPrice) * b.boxsNum).toFixed(2);
+      const paid = (Number(owed) + extra).toFixed(2);
+      const reply = await pay({
+        orderNo: [a.boxsOrderNo, b.boxsOrderNo],
+        sumPayable: owed,
+        dealAmount: paid,
+        customerNo: ME,
+        collectNo: CHEN,
+      });
+      const { id } = (reply.data as { result: { id: string } }).result;
+      const shown = await post(farmerPayTable.getAccountDetail, { params: { id } });
+      expect((shown.data as { result: unknown }).result).toMatchObject({
+        accountAmount: owed,
+        dealAmount: paid,
+      });
+    },
+  );
+
   it('pays the oldest first, the rest in part', async () => {
     const [a, b] = chenOldest();
     const first = (Number(a.boxsPrice) * a.boxsNum).toFixed(2);

@@ -154,6 +154,28 @@ describe('the documents of a record, by number and in pages', () => {
     expect(got.result[1].unitPriceByWeight).toBeNull();
   });
 
+  it('lists each grower sell order at the price it is billed at, so its figures add up', async () => {
+    const orders = worldState(WORLD).world.receiving.sellOrders.filter(
+      (o) => o.memberNo === MEMBER_NO && o.unitPriceByWeight !== null,
+    );
+    const withFee = orders.find((o) => o.enableGrowerManagerAmountUnitByWeight)!;
+    expect(withFee).toBeDefined();
+    const got = await page(farmerPayTable.listByOrderNoForPurchase, {
+      params: { orderNoSet: orders.map((o) => o.orderNo) },
+      pageNum: 1,
+      pageSize: orders.length,
+    });
+    for (const doc of got.result) {
+      const [price, weight, goods] = [doc.unitPriceByWeight, doc.netWeight, doc.goodsAmount];
+      expect(price).toBe(doc.finalPrice);
+      if (doc.enableSettlementDownRound !== true) {
+        expect(Number(goods)).toBeCloseTo(Number(price) * Number(weight), 2);
+      }
+    }
+    const shown = got.result.find((d) => d.orderNo === withFee.orderNo)!;
+    expect(shown.unitPriceByWeight).not.toBe(withFee.unitPriceByWeight);
+  });
+
   it('refuses a set holding another cooperative’s box order', async () => {
     const reply = await post(farmerPayTable.boxsOrderGetBoxsOrderDetailWithPage, {
       params: { orderNoSet: [BOX_ORDERS.elsewhere] },

@@ -7,7 +7,7 @@ import { textOf, textsOf } from '../../src/domain/records.ts';
 import { ok } from '../envelope.ts';
 import { member, on, recordArg, refused, trimmedArg } from '../kit.ts';
 import type { Handler, HandlerContext } from '../route.ts';
-import type { PaymentRecord, StaffMember, World } from '../model.ts';
+import type { PaymentRecord, SellOrderRecord, StaffMember, World } from '../model.ts';
 import { dated } from '../paymentHolds.ts';
 import { sellOrderView as growerOrderView } from '../receivingBook.ts';
 import { boxOrderView } from './boxOrders.ts';
@@ -189,6 +189,16 @@ function byNumbers<T>(
   return documentsPage(ctx.world, ctx.args, docs.map(view));
 }
 
+/**
+ * A grower sell order as a payment record lists it: its own figures, the unit price being the one
+ * it is billed at (the price less the grower fee where the fee is on), so that weight × price is
+ * the goods amount beside it.
+ */
+function paidGrowerOrder(world: World, o: SellOrderRecord) {
+  const view = growerOrderView(world, o);
+  return { ...view, unitPriceByWeight: view.finalPrice };
+}
+
 /** The grower sell orders named: the print page's paid orders and receiving's own. */
 export const growerOrdersByNumber: Handler = member((ctx, m) => {
   const { world, args } = ctx;
@@ -206,7 +216,7 @@ export const growerOrdersByNumber: Handler = member((ctx, m) => {
         }),
       ...world.receiving.sellOrders
         .filter((o) => o.orderNo === no)
-        .map((o) => ({ memberNo: o.memberNo, view: () => growerOrderView(world, o) })),
+        .map((o) => ({ memberNo: o.memberNo, view: () => paidGrowerOrder(world, o) })),
     ],
     (d) => d.memberNo === m.memberNo,
     (d) => d.view(),

@@ -147,7 +147,7 @@ function exactDifference(from: Term, less: Iterable<Term>): Big {
 
 /** A Big as the number it stands for: its exact decimal text read once, so 0.3 stays 0.3. */
 const wireNumber = (d: Big): number => {
-  const n = Number(d.toString());
+  const n = Number(d.toFixed());
   return Object.is(n, -0) ? 0 : n;
 };
 

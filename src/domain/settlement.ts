@@ -43,7 +43,7 @@ export function kindOf(value: unknown): SettlementKind | null {
 }
 
 /** A field as a decimal text for the sums; a field that is not a number counts 0. */
-const amountOf = (v: unknown): string => readDecimal(v)?.toString() ?? '0';
+const amountOf = (v: unknown): string => readDecimal(v)?.toFixed() ?? '0';
 
 /** What a document still leaves to pay, two decimals. */
 export function stillToPay(doc: unknown, kind: SettlementKind): string {

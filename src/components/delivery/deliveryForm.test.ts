@@ -3,6 +3,7 @@ import {
   applyPieces,
   barTotals,
   canUpdate,
+  chargeNameOf,
   checkDraft,
   checkNewOrder,
   checkStatement,
@@ -17,6 +18,7 @@ import {
   totalAmountOf,
   totalChargeOf,
   weightFromPieces,
+  withPlainNumbers,
   type ChargeName,
   type DeliveryItem,
   type DeliveryRecord,
@@ -36,8 +38,10 @@ describe('pieces to weight', () => {
   it.each([
     { name: 'both pieces', a: '2.5', b: '10', weight: '25.00' },
     { name: 'a piece of 0', a: '0', b: '10', weight: '0.00' },
-    { name: 'a product floats round down', a: '1.005', b: '1', weight: '1.01' },
-    { name: 'leading and trailing points', a: '.5', b: '4.', weight: '2.00' },
+    { name: 'a product floats get wrong', a: '1.15', b: '3', weight: '3.45' },
+    { name: 'leading and trailing points', a: '.5', b: '4', weight: '2.00' },
+    { name: 'a point in the count', a: '2', b: '4.5', weight: null },
+    { name: 'an exponent piece', a: '1e2', b: '4', weight: null },
     { name: 'a piece of letters', a: 'abc', b: '10', weight: null },
   ])('$name gives $weight', ({ a, b, weight }) => {
     expect(weightFromPieces(a, b)).toBe(weight);
@@ -74,8 +78,9 @@ describe('sums', () => {
     { name: 'price and service', w: '10', p: '2.5', s: '0.1', sub: '26.00', svc: '1.00' },
     { name: 'no service', w: '10', p: '2.5', s: '', sub: '25.00', svc: '0' },
     { name: 'price without weight', w: '', p: '2.5', s: '', sub: '暂无小计费用', svc: '0' },
-    { name: 'a product floats round down', w: '1.005', p: '1', s: '', sub: '1.01', svc: '0' },
-    { name: 'service floats round down', w: '2.675', p: '', s: '1', sub: '2.68', svc: '2.68' },
+    { name: 'a product floats round down', w: '1', p: '1.005', s: '', sub: '1.01', svc: '0' },
+    { name: 'service floats round down', w: '1', p: '', s: '2.675', sub: '2.68', svc: '2.68' },
+    { name: 'a seven-decimal service', w: '10', p: '2', s: '0.0000001', sub: '20.00', svc: '0' },
     { name: 'a weight of letters', w: 'abc', p: '2', s: '1', sub: '暂无小计费用', svc: '0' },
     { name: 'a leading point', w: '.5', p: '2', s: '', sub: '1.00', svc: '0' },
   ])('$name: 小计 $sub, service $svc', ({ w, p, s, sub, svc }) => {
@@ -102,12 +107,47 @@ describe('sums', () => {
     expect(totalChargeOf([item()])).toBe(0);
   });
 
-  it('totalAmount stays exact and unrounded', () => {
-    const items = [
-      item({ netWeight: '0.1', unitPriceByWeight: '0.2', unitServiceChargeByWeight: '0.1' }),
-    ];
-    expect(totalAmountOf(items)).toBe(0.03);
-    expect(totalAmountOf([item({ netWeight: '1.005', unitPriceByWeight: '1' })])).toBe(1.005);
+  it.each([
+    {
+      name: 'two items of 10.5斤 × 1.333 bill 14.00 each',
+      items: [
+        { netWeight: '10.5', unitPriceByWeight: '1.333' },
+        { netWeight: '10.5', unitPriceByWeight: '1.333' },
+      ],
+      total: 28,
+    },
+    {
+      name: 'a service charge of 0.005 元/斤 on 1000 斤',
+      items: [{ netWeight: '1000', unitServiceChargeByWeight: '0.005' }],
+      total: 5,
+    },
+    {
+      name: 'a subtotal of 1.005 rounds half up, not as its float',
+      items: [{ netWeight: '1', unitPriceByWeight: '1.005' }],
+      total: 1.01,
+    },
+    {
+      name: 'small products sum exactly',
+      items: [{ netWeight: '0.1', unitPriceByWeight: '0.2', unitServiceChargeByWeight: '0.1' }],
+      total: 0.03,
+    },
+  ])('totalAmount: $name → $total', ({ items, total }) => {
+    const order = items.map((fields) => item(fields));
+    expect(totalAmountOf(order)).toBe(total);
+    expect(barTotals(totalAmountOf(order), 0).order).toBe(total.toFixed(2));
+  });
+});
+
+describe('a charge name', () => {
+  it.each([
+    { name: '运费', shown: '运费' },
+    { name: ' 装卸费 ', shown: '装卸费' },
+    { name: null, shown: '附加费用' },
+    { name: 'null', shown: '附加费用' },
+    { name: undefined, shown: '附加费用' },
+    { name: '', shown: '附加费用' },
+  ])('$name shows as $shown', ({ name, shown }) => {
+    expect(chargeNameOf({ name })).toBe(shown);
   });
 });
 
@@ -245,6 +285,67 @@ describe('checks', () => {
     },
   ])('new order, $name: $toast', ({ record, toast }) => {
     expect(checkNewOrder(record)).toBe(toast);
+  });
+
+  const charged = (amount: string) => [{ name: '运费', id: 'CC01', amount }];
+  it.each([
+    {
+      field: '件重',
+      o: { pieceInfo: { pieceCount: '0.0000001', pieceWeight: '' } },
+      toast: '件重格式不正确',
+    },
+    {
+      field: '件数',
+      o: { pieceInfo: { pieceCount: '', pieceWeight: '0.0000001' } },
+      toast: '件数请输入整数',
+    },
+    { field: '发货重量', o: { netWeight: '0.0000001' }, toast: '发货重量格式不正确' },
+    { field: '货品单价', o: { unitPriceByWeight: '0.0000001' }, toast: '货品单价格式不正确' },
+    { field: '服务费', o: { unitServiceChargeByWeight: '0.0000001' }, toast: '服务费格式不正确' },
+    { field: '附加费用', o: { chargeList: charged('0.0000001') }, toast: '附加费用最多两位小数' },
+    { field: '附加费用', o: { chargeList: charged('10.555') }, toast: '附加费用最多两位小数' },
+    { field: '服务费', o: { unitServiceChargeByWeight: '1e9' }, toast: '服务费格式不正确' },
+  ])('a $field of $o refuses every check with its message', ({ o, toast }) => {
+    const record = order(
+      'C1',
+      complete({
+        selectGoods: { varietyName: '白菜', varietyId: '2001' },
+        unitPriceByWeight: '1',
+        ...o,
+      }),
+    );
+    expect([checkNewOrder(record), checkDraft(record), checkStatement(record)]).toEqual([
+      toast,
+      toast,
+      toast,
+    ]);
+    // The sums skip it rather than throw, so the form stays drawn.
+    expect(() => [
+      subtotalText(record.summaryItemList[0]),
+      totalAmountOf(record.summaryItemList),
+    ]).not.toThrow();
+  });
+
+  it('sends each typed number in plain form and leaves the rest as it stands', () => {
+    const record = order(
+      'C1',
+      complete({
+        pieceInfo: { pieceCount: ' 2.50 ', pieceWeight: '004' },
+        netWeight: '30.',
+        unitPriceByWeight: '１.２',
+        unitServiceChargeByWeight: '',
+        chargeList: [...charged('.5'), { name: '装卸', amount: 'abc' }],
+        loaded: 7,
+      }),
+    );
+    const item = withPlainNumbers(record).summaryItemList[0];
+    expect([
+      item.pieceInfo,
+      item.netWeight,
+      item.unitPriceByWeight,
+      item.unitServiceChargeByWeight,
+    ]).toEqual([{ pieceCount: '2.5', pieceWeight: '4' }, '30', '1.2', '']);
+    expect(item.chargeList.map((c) => c.amount)).toEqual(['0.5', 'abc']);
   });
 
   it.each([

@@ -1,17 +1,11 @@
 // The sell order form's rules: the record it edits, pieces to weight, the sums it shows and
 // reports, whether an order may still be changed, the charge drawer's choice, and the checks of
-// the new-order and detail pages. Typed values are read as decimals first (".5" is 0.5, "5." is
-// 5); one that does not read as a number counts as not given, so no NaN reaches the screen.
-import {
-  compareWithLimit,
-  productNumber,
-  readLooseDecimal,
-  roundYuan,
-  sumNumber,
-  sumOfProducts,
-  sumText,
-} from '@/domain/money';
+// the new-order and detail pages. Typed values are read by each field's rule (".5" is 0.5, "5."
+// is 5); one that the rule refuses counts as not given in the sums, so the form stays drawn, and
+// the pages' checks refuse it with the field's message before anything is sent.
+import { compareWithLimit, roundYuan, sumNumber, sumOfProducts, sumText } from '@/domain/money';
 import { isRecord, textOf } from '@/domain/records';
+import { readTyped, type NumberRule } from '@/domain/typedNumber';
 
 /** An extra charge an item holds. */
 export interface DeliveryCharge {
@@ -53,6 +47,12 @@ export interface DeliveryRecord {
   [field: string]: unknown;
 }
 
+/** A charge's name as the form shows it: an absent or "null" name shows "附加费用". */
+export function chargeNameOf(charge: { name?: unknown }): string {
+  const name = textOf(charge.name).trim();
+  return name === '' || name === 'null' ? '附加费用' : name;
+}
+
 /** An extra-charge name as the drawer shows it. */
 export interface ChargeName {
   name: string;
@@ -91,24 +91,37 @@ export const newRecord = (): DeliveryRecord => ({
 
 const given = (v: unknown): boolean => textOf(v).trim() !== '';
 
+/** Each typed field's rule: weights in 斤 and amounts in 元 to two decimals, rates in 元/斤 to four. */
+export const RULES = {
+  pieceCount: { decimals: 2, message: '件重格式不正确' },
+  pieceWeight: { decimals: 0, message: '件数请输入整数' },
+  netWeight: { decimals: 2, message: '发货重量格式不正确' },
+  unitPriceByWeight: { decimals: 4, message: '货品单价格式不正确' },
+  unitServiceChargeByWeight: { decimals: 4, message: '服务费格式不正确' },
+  amount: { decimals: 2, message: '附加费用最多两位小数' },
+} satisfies Record<string, NumberRule>;
+
 /**
- * The value as the decimal helper reads it ("5." → "5", ".5" → "0.5"), or '' when it is not
- * given or does not read as a number, which the helper counts 0.
+ * The value as its field's rule reads it, in plain form ("5." → "5", ".5" → "0.5"), or '' when
+ * it is not given or the rule refuses it, which the sums count as not given. A number from a
+ * loaded order is read as its shortest text.
  */
-export function decimalText(v: unknown): string {
-  const d = readLooseDecimal(textOf(v));
-  return d === null ? '' : d.toString();
+export function decimalText(v: unknown, rule: NumberRule = RULES.unitPriceByWeight): string {
+  const reading = readTyped(textOf(v), rule);
+  return reading.kind === 'number' ? reading.text : '';
 }
 
-const readable = (v: unknown): boolean => decimalText(v) !== '';
+const readable = (v: unknown, rule?: NumberRule): boolean => decimalText(v, rule) !== '';
 
 /**
  * The weight the two piece values give: their exact product to two decimals half-up ("25.00";
  * 0 gives "0.00"); null when one is empty or does not read as a number.
  */
 export function weightFromPieces(pieceCount: unknown, pieceWeight: unknown): string | null {
-  if (!readable(pieceCount) || !readable(pieceWeight)) return null;
-  return sumOfProducts([[decimalText(pieceCount), decimalText(pieceWeight)]]);
+  const one = decimalText(pieceCount, RULES.pieceCount);
+  const pieces = decimalText(pieceWeight, RULES.pieceWeight);
+  if (one === '' || pieces === '') return null;
+  return sumOfProducts([[one, pieces]]);
 }
 
 /**
@@ -124,13 +137,13 @@ export function applyPieces(item: DeliveryItem): void {
 
 /** The two products of an item as pairs for the helper: price × weight and weight × service. */
 function products(item: DeliveryItem): [string, string][] {
-  const w = decimalText(item.netWeight);
+  const w = decimalText(item.netWeight, RULES.netWeight);
   const pairs: [string, string][] = [];
-  if (w !== '' && readable(item.unitPriceByWeight)) {
-    pairs.push([decimalText(item.unitPriceByWeight), w]);
+  if (w !== '' && readable(item.unitPriceByWeight, RULES.unitPriceByWeight)) {
+    pairs.push([decimalText(item.unitPriceByWeight, RULES.unitPriceByWeight), w]);
   }
-  if (w !== '' && readable(item.unitServiceChargeByWeight)) {
-    pairs.push([w, decimalText(item.unitServiceChargeByWeight)]);
+  if (w !== '' && readable(item.unitServiceChargeByWeight, RULES.unitServiceChargeByWeight)) {
+    pairs.push([w, decimalText(item.unitServiceChargeByWeight, RULES.unitServiceChargeByWeight)]);
   }
   return pairs;
 }
@@ -146,14 +159,14 @@ export function subtotalText(item: DeliveryItem): string {
 
 /** The service amount after "合计:": weight × service charge, or "0" without both. */
 export function serviceAmountText(item: DeliveryItem): string {
-  const w = decimalText(item.netWeight);
-  const s = decimalText(item.unitServiceChargeByWeight);
+  const w = decimalText(item.netWeight, RULES.netWeight);
+  const s = decimalText(item.unitServiceChargeByWeight, RULES.unitServiceChargeByWeight);
   return w !== '' && s !== '' ? sumOfProducts([[w, s]]) : '0';
 }
 
 /** The sum of an item's charge amounts, exact; an empty or unreadable amount counts 0. */
 const chargeTotal = (item: DeliveryItem): number =>
-  sumNumber(item.chargeList.map((c) => decimalText(c.amount)));
+  sumNumber(item.chargeList.map((c) => decimalText(c.amount, RULES.amount)));
 
 /** An item's charge sum with two decimals. */
 export const sumChargeList = (item: DeliveryItem): string => roundYuan(chargeTotal(item));
@@ -164,9 +177,12 @@ export function chargeSumText(item: DeliveryItem): string {
   return compareWithLimit(total, 0) === 1 ? total : '暂无附加费用';
 }
 
-/** `totalAmount`: every item's two products, exact and unrounded. */
+/**
+ * `totalAmount`: the items' subtotals as shown, each rounded half up to two decimals, added up,
+ * as the server bills the order.
+ */
 export const totalAmountOf = (items: readonly DeliveryItem[]): number =>
-  sumNumber(items.flatMap((i) => products(i).map(([a, b]) => productNumber(a, b))));
+  sumNumber(items.map(sumItem));
 
 /** `totalCharge`: every charge of every item, exact; 0 without any. */
 export const totalChargeOf = (items: readonly DeliveryItem[]): number =>
@@ -263,6 +279,59 @@ function outside(v: unknown, max: number): boolean {
   return high === null || high === 1 || compareWithLimit(t, 0) === -1;
 }
 
+type Typed = { text: unknown; rule: NumberRule; set: (plain: string) => void };
+
+/** An item's typed values, each with its rule and where its plain form goes. */
+function typedOf(item: DeliveryItem): Typed[] {
+  const piece = isRecord(item.pieceInfo) ? item.pieceInfo : null;
+  return [
+    ...(piece
+      ? (['pieceCount', 'pieceWeight'] as const).map((k) => ({
+          text: piece[k],
+          rule: RULES[k],
+          set: (v: string) => (piece[k] = v),
+        }))
+      : []),
+    ...(['netWeight', 'unitPriceByWeight', 'unitServiceChargeByWeight'] as const).map((k) => ({
+      text: item[k],
+      rule: RULES[k],
+      set: (v: string) => (item[k] = v),
+    })),
+    ...(Array.isArray(item.chargeList) ? item.chargeList : []).map((c) => ({
+      text: c.amount,
+      rule: RULES.amount,
+      set: (v: string) => (c.amount = v),
+    })),
+  ];
+}
+
+/** The message of the first typed value its field's rule refuses, or null. */
+export function typedProblem(record: DeliveryRecord): string | null {
+  for (const item of record.summaryItemList) {
+    for (const t of typedOf(item)) {
+      if (typeof t.text !== 'string') continue;
+      const reading = readTyped(t.text, t.rule);
+      if (reading.kind === 'refused') return reading.message;
+    }
+  }
+  return null;
+}
+
+/**
+ * A request's copy with every typed value that reads as a number sent in plain form ("30." →
+ * "30", "007" → "7"); blanks, refused texts and the server's own numbers stay as they are.
+ */
+export function withPlainNumbers<T extends DeliveryRecord>(record: T): T {
+  for (const item of record.summaryItemList) {
+    for (const t of typedOf(item)) {
+      if (typeof t.text !== 'string') continue;
+      const reading = readTyped(t.text, t.rule);
+      if (reading.kind === 'number') t.set(reading.text);
+    }
+  }
+  return record;
+}
+
 export const WEIGHT_MAX = 10000;
 export const PRICE_MAX = 100;
 
@@ -275,7 +344,7 @@ export function checkNewOrder(record: DeliveryRecord): string | null {
     if (!given(item.netWeight)) return '请输入发货重量';
     if (outside(item.netWeight, WEIGHT_MAX)) return '发货重量不可超过10000或者小于0';
   }
-  return null;
+  return typedProblem(record);
 }
 
 /** The detail page's checks before "保存草稿". */
@@ -285,7 +354,7 @@ export function checkDraft(record: DeliveryRecord): string | null {
     if (!given(item.procurementOrderNo)) return '请选择关联收货单';
     if (!given(item.netWeight)) return '请输入发货重量';
   }
-  return null;
+  return typedProblem(record);
 }
 
 /** The detail page's checks before the statement confirmation. */
@@ -294,5 +363,5 @@ export function checkStatement(record: DeliveryRecord): string | null {
     if (!given(item.unitPriceByWeight)) return '请输入货品单价';
     if (outside(item.unitPriceByWeight, PRICE_MAX)) return '货品单价不能超过100或者小于0';
   }
-  return null;
+  return typedProblem(record);
 }

@@ -1,6 +1,6 @@
 // The three kinds of sell-order request, each built on a copy of the form's record, so the form
 // keeps showing what it showed whatever the reply.
-import type { DeliveryItem, DeliveryRecord } from './deliveryForm';
+import { withPlainNumbers, type DeliveryItem, type DeliveryRecord } from './deliveryForm';
 
 /** Storage key of the order whose statement was made last: the 发货 tab offers to share it. */
 export const SHARE_KEY = 'sell_order_share';
@@ -10,7 +10,7 @@ export const createSourceOf = (platform: unknown): string =>
   typeof platform === 'string' ? platform.toUpperCase() : '';
 
 const copyOf = (record: DeliveryRecord): DeliveryRecord =>
-  JSON.parse(JSON.stringify(record)) as DeliveryRecord;
+  withPlainNumbers(JSON.parse(JSON.stringify(record)) as DeliveryRecord);
 
 function withoutDisplay(item: DeliveryItem): DeliveryItem {
   const { selectGoods: _g, selectOrder: _o, ...rest } = item;

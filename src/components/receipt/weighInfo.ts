@@ -277,7 +277,7 @@ const numberOr0 = (v: unknown): number => {
   if (typeof v === 'number') return Number.isFinite(v) ? v : 0;
   if (typeof v !== 'string' || v.trim() === '') return 0;
   const d = readTypedDecimal(v);
-  return d === null ? 0 : Number(d.toString());
+  return d === null ? 0 : Number(d.toFixed());
 };
 
 /** The package picker's answer as the form's package list and the tare it makes. */

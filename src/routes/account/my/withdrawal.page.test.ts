@@ -26,6 +26,7 @@ import {
 } from '../../../../test/pageDriver';
 import { mountedFramework } from '../../../../test/mountPage';
 import { applyAmountKey, withdrawCheck } from './withdrawal';
+import { applyEntryKey } from './withdrawalPassword';
 
 const HOME = '/account/my/accountCapital';
 const AMOUNT = '/account/my/withdrawal';
@@ -74,7 +75,10 @@ describe('the amount keys, tested by containment in order', () => {
     { amount: '', keyText: 'delete', gives: '' },
     { amount: '12', keyText: '"delete"', gives: '1' },
     { amount: '12', keyText: '.', gives: '12.' },
-    { amount: '12.', keyText: '.', gives: '12..' },
+    { amount: '12.', keyText: '.', gives: '12.' },
+    { amount: '10.55', keyText: '5', gives: '10.55' },
+    { amount: '10.5', keyText: '5', gives: '10.55' },
+    { amount: '', keyText: '.', gives: '.' },
     { amount: '0', keyText: '0', gives: '00' },
     { amount: '1', keyText: '7', gives: '17' },
   ])('"$keyText" on "$amount" gives "$gives"', ({ amount, keyText, gives }) => {
@@ -96,11 +100,35 @@ describe('the withdraw check', () => {
     { amount: '5.', record: { balance1: '5' }, kind: 'open' },
     { amount: '.5', record: { balance1: '0.49' }, kind: 'over' },
     { amount: '.5', record: { balance1: '0.50' }, kind: 'open' },
-    { amount: '1..2', record: { balance1: '0.01' }, kind: 'open' },
-    { amount: '.', record: { balance1: '0.01' }, kind: 'open' },
     { amount: '5', record: null, kind: 'wait' },
   ])('"$amount" against $record.balance1: $kind', ({ amount, record, kind }) => {
     expect(withdrawCheck(amount, record).kind).toBe(kind);
+  });
+
+  it.each([
+    { amount: '', toast: '请输入提现金额' },
+    { amount: '0', toast: '请输入提现金额' },
+    { amount: '0.00', toast: '请输入提现金额' },
+    { amount: '.', toast: '请输入提现金额' },
+    { amount: '1..2', toast: '请输入提现金额' },
+    { amount: '0.001', toast: '提现金额最多两位小数' },
+    { amount: '100.555', toast: '提现金额最多两位小数' },
+  ])('"$amount" opens nothing: $toast', ({ amount, toast }) => {
+    for (const record of [account, null]) {
+      expect(withdrawCheck(amount, record)).toEqual({ kind: 'toast', text: toast });
+    }
+  });
+
+  it.each([
+    { amount: '30.', money: '30' },
+    { amount: '00.5', money: '0.5' },
+    { amount: '007', money: '7' },
+    { amount: '100.00', money: '100' },
+  ])('"$amount" opens the password page with $money', ({ amount, money }) => {
+    expect(withdrawCheck(amount, account)).toEqual({
+      kind: 'open',
+      route: `${PASSWORD}?money=${money}`,
+    });
   });
 });
 
@@ -130,7 +158,7 @@ describe('the amount page', () => {
     keysIn('00');
     key('提现').click();
     await settle();
-    expect(top()).toEqual({ route: PASSWORD, query: { money: '100.00' } });
+    expect(top()).toEqual({ route: PASSWORD, query: { money: '100' } });
   });
 
   it('the picture key deletes too, and delete on an empty amount leaves it empty', async () => {
@@ -148,7 +176,48 @@ describe('the amount page', () => {
     expect(pageText()).toContain('请输入提现金额');
   });
 
-  it('"1..2" opens the password page as typed; no record yet opens nothing', async () => {
+  it.each([
+    { typed: '0', shown: '0', toast: '请输入提现金额' },
+    { typed: '0.001', shown: '0.00', toast: '请输入提现金额' },
+    { typed: '10.555', shown: '10.55', toast: null },
+    { typed: '1..2', shown: '1.2', toast: null },
+  ])(
+    'keys $typed show $shown; a zero never opens the password page',
+    async ({ typed, shown, toast }) => {
+      await at(AMOUNT);
+      await tap('请输入提现金额');
+      keysIn(typed);
+      await settle();
+      expect(shownAmount()).toBe(shown);
+      key('提现').click();
+      await settle();
+      if (toast) {
+        expect(toasts()).toEqual([toast]);
+        expect(top().route).toBe(AMOUNT);
+      } else {
+        expect(top()).toEqual({ route: PASSWORD, query: { money: shown } });
+      }
+    },
+  );
+
+  it.each([
+    { typed: '30.', money: '30', shown: '30.00' },
+    { typed: '00.5', money: '0.5', shown: '0.50' },
+  ])(
+    'keys $typed open the password page for $shown and send $money',
+    async ({ typed, money, shown }) => {
+      await at(AMOUNT);
+      await tap('请输入提现金额');
+      keysIn(typed);
+      key('提现').click();
+      await settle();
+      expect(top()).toEqual({ route: PASSWORD, query: { money } });
+      expect(pageText()).toContain(`提现金额 ¥${shown}`);
+      expect(sent(FEE).at(-1)).toMatchObject({ params: { transAmt: money } });
+    },
+  );
+
+  it('no record yet opens nothing', async () => {
     const release = hold('post', `/_gw${MERCHANT}`, {
       code: 20000,
       status: 1,
@@ -157,7 +226,7 @@ describe('the amount page', () => {
     });
     await at(AMOUNT);
     await tap('请输入提现金额');
-    keysIn('1..2');
+    keysIn('0.01');
     key('提现').click();
     await settle();
     expect(top().route).toBe(AMOUNT);
@@ -165,7 +234,7 @@ describe('the amount page', () => {
     await settle();
     key('提现').click();
     await settle();
-    expect(top()).toEqual({ route: PASSWORD, query: { money: '1..2' } });
+    expect(top()).toEqual({ route: PASSWORD, query: { money: '0.01' } });
   });
 
   it('the whole balance, then "确认提现", opens the password page with it and hides the keys', async () => {
@@ -174,7 +243,7 @@ describe('the amount page', () => {
     await tap('全部提现');
     expect(shownAmount()).toBe('2100.30');
     await tap('确认提现');
-    expect(top()).toEqual({ route: PASSWORD, query: { money: '2100.30' } });
+    expect(top()).toEqual({ route: PASSWORD, query: { money: '2100.3' } });
     expect(document.querySelector('.withdrawal .key-grid')).toBeNull();
   });
 
@@ -188,7 +257,7 @@ describe('the amount page', () => {
     key('提现').click();
     key('提现').click();
     await settle();
-    expect(top()).toEqual({ route: PASSWORD, query: { money: '2100.30' } });
+    expect(top()).toEqual({ route: PASSWORD, query: { money: '2100.3' } });
     expect(stack().filter((r) => r === PASSWORD)).toHaveLength(1);
     expect(document.querySelector('.withdrawal .key-grid')).not.toBeNull();
   });
@@ -209,7 +278,7 @@ describe('the amount page', () => {
     await at(AMOUNT);
     await tap('全部提现');
     await tap('查询手续费');
-    expect(sent(FEE).at(-1)).toMatchObject({ params: { transAmt: '100.00' } });
+    expect(sent(FEE).at(-1)).toMatchObject({ params: { transAmt: '100' } });
     expect(toasts()).toEqual([]);
     answer('post', `/_gw${FEE}`, { code: 50000, status: 0, message: '手续费查询失败', data: null });
     await tap('查询手续费');
@@ -258,6 +327,24 @@ describe('the withdrawal password page', () => {
     await at(`${PASSWORD}?money=1..2`);
     expect(toasts()).toEqual(['金额有误']);
     expect(pageText()).not.toContain('手续费');
+  });
+
+  it.each([
+    { entry: '01234', key: '5', gives: '012345' },
+    { entry: '012345', key: '6', gives: '012345' },
+    { entry: '0123', key: 'delete', gives: '012' },
+    { entry: '12', key: '.', gives: '12' },
+  ])('"$key" on "$entry" gives "$gives"', ({ entry, key: k, gives }) => {
+    expect(applyEntryKey(entry, k)).toBe(gives);
+  });
+
+  it('a password beginning with 0 is sent as typed', async () => {
+    await at(`${PASSWORD}?money=10`);
+    digits('012345');
+    await settle();
+    expect(sent(WITHDRAW)).toEqual([
+      expect.objectContaining({ params: { transAmt: '10', pwd: '012345' } }),
+    ]);
   });
 
   it('five digits send nothing; the sixth sends one withdrawal, keys meanwhile taken by none', async () => {

@@ -2,8 +2,9 @@
 // entry. No Vue, no page API: the pages call these and navigate.
 import type { Reply } from '@/api/envelope';
 import { buildRoute } from '@/framework';
-import { readLooseDecimal } from '@/domain/money';
+import { readDecimal, readLooseDecimal } from '@/domain/money';
 import { isRecord, textOf } from '@/domain/records';
+import { readTyped, typedEdit, type NumberRule } from '@/domain/typedNumber';
 import { WALLET_ROUTES } from './walletRules';
 
 export const WITHDRAWAL_TEXTS = {
@@ -12,7 +13,11 @@ export const WITHDRAWAL_TEXTS = {
   done: '提现成功',
   /** The withdrawal got no reply: the bank may have taken it, so the fund records tell. */
   unknown: '提现结果未确认，请在资金明细中核对',
+  decimals: '提现金额最多两位小数',
 } as const;
+
+/** The amount: 元 with at most two decimals, no sign. */
+export const WITHDRAWAL_RULE: NumberRule = { decimals: 2, message: WITHDRAWAL_TEXTS.decimals };
 
 export const PASSWORD_PAGE = '/account/my/enterThePaymentPassword';
 export const FORGOT_PASSWORD = '/account/my/changeWithdrawalPassword';
@@ -20,12 +25,13 @@ export const FORGOT_PASSWORD = '/account/my/changeWithdrawalPassword';
 /** A key text applied to the amount, tested by containment in this order. */
 export type AmountStep = { kind: 'typed'; amount: string } | { kind: 'withdraw' };
 
+/** A point or digit key that would break the amount's rule (a second point, a third decimal) is not taken. */
 export function applyAmountKey(amount: string, key: string): AmountStep {
   if (key.includes('deleteAll')) return { kind: 'typed', amount: '' };
   if (key.includes('delete')) return { kind: 'typed', amount: amount.slice(0, -1) };
   if (key.includes('withdrawal')) return { kind: 'withdraw' };
-  if (key.includes('.')) return { kind: 'typed', amount: amount + '.' };
-  return { kind: 'typed', amount: amount + key };
+  const typed = amount + (key.includes('.') ? '.' : key);
+  return { kind: 'typed', amount: typedEdit(amount, typed, WITHDRAWAL_RULE).text };
 }
 
 /** What the withdraw check decides for the amount typed against the account record. */
@@ -37,22 +43,32 @@ export type WithdrawCheck =
   | { kind: 'wait' };
 
 /**
- * Empty: the toast. Over `balance1`, both read exactly (a leading or trailing point reads as the
- * number it writes): the over-balance flag. An amount that still reads as no number is not
- * compared and goes on as typed, for the service to judge.
+ * Empty, not above 0 or no number ("."): the toast "请输入提现金额"; more than two decimals (a
+ * whole balance written so): its own toast. Over `balance1`, both read exactly: the over-balance
+ * flag. Otherwise the password page opens with the amount in plain form ("30." → "30").
  */
 export function withdrawCheck(
   amount: string,
   account: Record<string, unknown> | null,
 ): WithdrawCheck {
-  if (amount === '') return { kind: 'toast', text: WITHDRAWAL_TEXTS.noAmount };
+  const typed = readTyped(amount, WITHDRAWAL_RULE);
+  const tooFine = typed.kind === 'refused' && readLooseDecimal(amount) !== null;
+  if (tooFine) return { kind: 'toast', text: WITHDRAWAL_TEXTS.decimals };
+  if (typed.kind !== 'number' || !typed.value.gt(0)) {
+    return { kind: 'toast', text: WITHDRAWAL_TEXTS.noAmount };
+  }
   if (!account) return { kind: 'wait' };
-  const typed = readLooseDecimal(amount);
   const balance = readLooseDecimal(textOf(account.balance1));
-  if (typed && balance && typed.cmp(balance) > 0) {
+  if (balance && typed.value.cmp(balance) > 0) {
     return { kind: 'over' };
   }
-  return { kind: 'open', route: buildRoute(PASSWORD_PAGE, { money: amount }) };
+  return { kind: 'open', route: buildRoute(PASSWORD_PAGE, { money: typed.text }) };
+}
+
+/** The amount as the password page shows it, with two decimals ("30" → "30.00"); as it stands otherwise. */
+export function shownMoney(money: string): string {
+  const d = readDecimal(money);
+  return d === null ? money : d.toFixed(2);
 }
 
 /** The fund record a finished withdrawal opens in place of the password page. */

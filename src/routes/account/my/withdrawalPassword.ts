@@ -1,11 +1,12 @@
 // The six-digit entries of the wallet's password pages: a key text naming delete takes the last
-// character off, any other is appended (digits past the sixth too); a step runs when an edit
-// leaves the entry exactly six long.
+// character off, a digit is appended while fewer than six are held (a seventh is not taken, and
+// nothing else is); a step runs when an edit leaves the entry exactly six long.
+import { sixDigitEdit } from '@/domain/typedNumber';
 
 export const ENTRY_LENGTH = 6;
 
 export function applyEntryKey(entry: string, key: string): string {
-  return key.includes('delete') ? entry.slice(0, -1) : entry + key;
+  return key.includes('delete') ? entry.slice(0, -1) : sixDigitEdit(entry, entry + key);
 }
 
 export const PASSWORD_ROUTES = {

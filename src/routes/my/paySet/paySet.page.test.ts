@@ -56,6 +56,8 @@ describe('the form checks, in order', () => {
     { type: 1, fields: f('', '12345', '54321'), toast: '两次输入的支付密码不一致' },
     { type: 1, fields: f('', '12345', '12345'), toast: '密码格式不正确' },
     { type: 3, fields: f('1', '1234567', '1234567'), toast: '密码格式不正确' },
+    { type: 1, fields: f('', '12345a', '12345a'), toast: '密码格式不正确' },
+    { type: 1, fields: f('', '012345', '012345'), toast: null },
     { type: 3, fields: f('1', '123456', '123456'), toast: null },
   ])('type $type, $fields.pw / $fields.repeat: $toast', ({ type, fields, toast }) => {
     expect(paySetProblem(type as PaySetType, fields)).toBe(toast);
@@ -86,6 +88,19 @@ describe('the pay-password form', () => {
     expect(sent(SET)).toEqual([{ type: 1, pw: '135790', enterPw: '135790' }]);
     expect(toasts()).toContain('支付密码设置成功');
     expect(standin.world().payPasswords[USER]).toBe('135790');
+  });
+
+  it('a seventh digit is not taken, typed or pasted; a leading 0 is sent as typed', async () => {
+    delete standin.world().payPasswords[USER];
+    await at(FORM);
+    await typeInto('请输入6位数字支付密码', '012345');
+    await typeInto('请输入6位数字支付密码', '0123456');
+    expect(field('请输入6位数字支付密码').value).toBe('012345');
+    await typeInto('请再次输入6位数字支付密码', '0123459');
+    expect(field('请再次输入6位数字支付密码').value).toBe('');
+    await typeInto('请再次输入6位数字支付密码', '012345');
+    await tap('提交信息');
+    expect(sent(SET)).toEqual([{ type: 1, pw: '012345', enterPw: '012345' }]);
   });
 
   it('a first setting while a pay password exists is refused by the service, fields kept', async () => {

@@ -1,5 +1,6 @@
 // Rules of the pay-password pages: the form's type, titles and checks, and the reset's code. No
 // Vue, no page API.
+import { SIX_DIGITS } from '@/domain/typedNumber';
 
 export type PaySetType = 1 | 2 | 3;
 
@@ -53,7 +54,7 @@ export function paySetProblem(type: PaySetType, f: PaySetFields): string | null 
   if (f.pw === '') return change ? '请输入新支付密码' : '请输入支付密码';
   if (f.repeat === '') return change ? '请再次输入新支付密码' : '请再次输入支付密码';
   if (f.repeat !== f.pw) return '两次输入的支付密码不一致';
-  if (f.pw.length !== 6) return '密码格式不正确';
+  if (!SIX_DIGITS.test(f.pw)) return '密码格式不正确';
   return null;
 }
 

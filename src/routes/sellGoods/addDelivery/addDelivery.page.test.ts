@@ -260,6 +260,47 @@ describe('the form', () => {
   });
 });
 
+describe('typed figures', () => {
+  it.each([
+    { label: '件重(斤/件)', toast: '件重格式不正确' },
+    { label: '件数(件)', toast: '件数请输入整数' },
+    { label: '发货重量(斤)', toast: '发货重量格式不正确' },
+    { label: '货品单价(元/斤)', toast: '货品单价格式不正确' },
+    { label: '服务费(元/斤)', toast: '服务费格式不正确' },
+    { label: '运费(元)', toast: '附加费用最多两位小数' },
+  ])('"0.0000001" in $label stays drawn and is refused', async ({ label, toast }) => {
+    await choose();
+    await typeIn(0, '发货重量(斤)', '10');
+    await typeIn(0, '货品单价(元/斤)', '2');
+    await tapIn(0, '添加费用');
+    await tap('运费');
+    await tap('确定');
+    await typeIn(0, label, '0.0000001');
+    expect(itemField(0, label).value).toBe('0.0000001');
+    expect(items()).toHaveLength(1);
+    await tap('保存草稿');
+    await tap('发货');
+    expect(toasts()).toEqual([toast, toast, toast]);
+    expect([...sent(DRAFT), ...sent(SHIP)]).toEqual([]);
+  });
+
+  it('a charge key past the second decimal is not taken, and the charge sent is the one shown', async () => {
+    await choose();
+    await typeIn(0, '发货重量(斤)', '10');
+    await tapIn(0, '添加费用');
+    await tap('运费');
+    await tap('确定');
+    await typeIn(0, '运费(元)', '10.55');
+    await typeIn(0, '运费(元)', '10.555');
+    expect(itemField(0, '运费(元)').value).toBe('10.55');
+    expect(barText()).toContain('附加费用合计:10.55元');
+    await tap('保存草稿');
+    expect(sent(DRAFT)).toMatchObject([
+      { params: { summaryItemList: [{ chargeList: [{ amount: '10.55' }] }] } },
+    ]);
+  });
+});
+
 describe('saving', () => {
   it.each([
     { button: '保存草稿', toast: '请选择采购方' },
@@ -273,7 +314,12 @@ describe('saving', () => {
   it.each([
     { name: 'the second item without goods', fill: 'second', toast: '请选择发货货品' },
     { name: 'weight 10000.01', weight: '10000.01', toast: '发货重量不可超过10000或者小于0' },
-    { name: 'weight -1', weight: '-1', toast: '发货重量不可超过10000或者小于0' },
+    // A pasted sign stays with the field's message; the check then refuses it.
+    {
+      name: 'weight -1',
+      weight: '-1',
+      toast: ['发货重量格式不正确', '发货重量不可超过10000或者小于0'],
+    },
     { name: 'weight .5', weight: '.5', toast: '保存成功' },
     { name: 'weight 5.', weight: '5.', toast: '保存成功' },
     { name: 'weight 10000', weight: '10000', toast: '保存成功' },
@@ -282,7 +328,7 @@ describe('saving', () => {
     await typeIn(0, '发货重量(斤)', weight ?? '10');
     if (fill === 'second') await tap('添加货品');
     await tap('保存草稿');
-    expect(toasts()).toEqual([toast]);
+    expect(toasts()).toEqual([toast].flat());
   });
 
   it('"保存草稿" sends the order once for two quick taps, then leaves for the purchaser\'s list', async () => {
@@ -315,7 +361,7 @@ describe('saving', () => {
               unitPriceByWeight: '2',
               unitServiceChargeByWeight: '',
               procurementOrderNo: 'PO1001',
-              netWeight: '10.00',
+              netWeight: '10',
               isInput: false,
               chargeList: [{ id: 'CC01', amount: '10' }],
             },

@@ -207,6 +207,40 @@ describe('posting', { timeout: 30_000 }, () => {
     },
   );
 
+  async function typeBound(name: string, text: string) {
+    const input = pageElement().querySelector<HTMLInputElement>(`input[name="${name}"]`)!;
+    input.value = text;
+    input.dispatchEvent(new Event('input'));
+    await nextTick();
+  }
+
+  it.each([
+    { bounds: { minWeight: '500', maxWeight: '100' }, toast: '最低重量不能大于最高重量' },
+    { bounds: { minPrice: '2', maxPrice: '1.5' }, toast: '最低单价不能大于最高单价' },
+  ])(
+    'a range falling from $bounds is refused at 发布, sending nothing',
+    async ({ bounds, toast }) => {
+      await openDeliver();
+      await choose();
+      await typeRemark('有货');
+      for (const [name, text] of Object.entries(bounds)) await typeBound(name, text);
+      await publish();
+      expect(toasts()).toEqual([toast]);
+      expect(sentParams()).toEqual([]);
+    },
+  );
+
+  it('a bound key its rule does not take is not taken; good bounds go in plain form', async () => {
+    await openDeliver();
+    await choose();
+    await typeRemark('有货');
+    await typeBound('minWeight', '10');
+    await typeBound('minWeight', '10-');
+    await typeBound('maxWeight', '0500');
+    await publish();
+    expect(sentParams()).toMatchObject([{ minWeight: '10', maxWeight: '500' }]);
+  });
+
   it("shows a refused post's message and keeps the form", async () => {
     standin.fault(`POST /_gw${ADD_PATH}`, refusal(40000, '发布太频繁'), { times: 1 });
     await openDeliver();

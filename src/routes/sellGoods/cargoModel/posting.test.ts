@@ -44,8 +44,29 @@ describe('posting rules', () => {
     expect(postingProblem({ content }, { goods, quality, pictures })).toBe(want);
   });
 
-  it('sends a new form as typed, with the choices written in', () => {
-    const form = { ...blankForm(2), minWeight: '5斤a', content: '有货' };
+  const ranges = (minWeight: string, maxWeight: string, minPrice = '', maxPrice = '') => ({
+    minWeight,
+    maxWeight,
+    minPrice,
+    maxPrice,
+  });
+  it.each([
+    { name: 'both empty', r: ranges('', ''), want: null },
+    { name: 'one bound', r: ranges('100', ''), want: null },
+    { name: 'equal bounds', r: ranges('100', '100', '1.5', '1.5'), want: null },
+    { name: 'rising bounds', r: ranges('100', '500', '1.5', '2'), want: null },
+    { name: 'weights falling', r: ranges('500', '100'), want: '最低重量不能大于最高重量' },
+    { name: 'prices falling', r: ranges('', '', '2', '1.5'), want: '最低单价不能大于最高单价' },
+    { name: 'compared as numbers', r: ranges('9', '10'), want: null },
+    { name: 'a weight of letters', r: ranges('5斤a', ''), want: '重量格式不正确' },
+    { name: 'an exponent weight', r: ranges('', '1e9'), want: '重量格式不正确' },
+    { name: 'a negative price', r: ranges('', '', '-1', ''), want: '单价格式不正确' },
+  ])('ranges, $name: $want', ({ r, want }) => {
+    expect(postingProblem({ content: '有货', ...r }, { goods, quality, pictures: [] })).toBe(want);
+  });
+
+  it('sends a new form with its bounds in plain form, the choices written in', () => {
+    const form = { ...blankForm(2), minWeight: ' 050 ', maxPrice: '2.', content: '有货' };
     const params = postingParams(form, {
       goods,
       quality,
@@ -53,7 +74,8 @@ describe('posting rules', () => {
     });
     expect(params).toEqual({
       ...blankForm(2),
-      minWeight: '5斤a',
+      minWeight: '50',
+      maxPrice: '2',
       content: '有货',
       goodsNo: '2006',
       qualityNo: 1,

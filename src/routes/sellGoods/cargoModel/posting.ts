@@ -1,6 +1,7 @@
 // The posting page's rules: the blank form, the sheet of picture sources by type, the labels,
 // the checks before a send and the body it sends, and the place picker's list.
 import { isRecord, textOf } from '@/domain/records';
+import { readTyped, type NumberRule } from '@/domain/typedNumber';
 import type { ImageSourceChoice } from '@/utils/imageUpload';
 import { picsOf } from './postBody';
 
@@ -64,18 +65,62 @@ export interface Chosen {
 
 const given = (v: unknown) => v !== undefined && v !== null && textOf(v) !== '';
 
+/** The two ranges' fields: weights in 斤, unit prices in 元/斤, neither signed. */
+export const RANGE_RULES = {
+  minWeight: { decimals: 2, message: '重量格式不正确' },
+  maxWeight: { decimals: 2, message: '重量格式不正确' },
+  minPrice: { decimals: 4, message: '单价格式不正确' },
+  maxPrice: { decimals: 4, message: '单价格式不正确' },
+} satisfies Record<string, NumberRule>;
+
+type RangeKey = keyof typeof RANGE_RULES;
+type Ranges = Partial<Record<RangeKey, unknown>>;
+
+const readRange = (form: Ranges, key: RangeKey) => readTyped(textOf(form[key]), RANGE_RULES[key]);
+
+/** A range's refusal: a bound that is no number of its kind, or a lower bound above the upper. */
+function rangeProblem(
+  form: Ranges,
+  low: RangeKey,
+  high: RangeKey,
+  reversed: string,
+): string | null {
+  const [a, b] = [readRange(form, low), readRange(form, high)];
+  if (a.kind === 'refused') return a.message;
+  if (b.kind === 'refused') return b.message;
+  if (a.kind === 'number' && b.kind === 'number' && a.value.gt(b.value)) return reversed;
+  return null;
+}
+
 /** The refusal of a send, in the order they are asked; null when it may go. */
-export function postingProblem(form: Pick<PostForm, 'content'>, chosen: Chosen): string | null {
+export function postingProblem(
+  form: Pick<PostForm, 'content'> & Ranges,
+  chosen: Chosen,
+): string | null {
   if (!chosen.goods || !given(chosen.goods.varietyId)) return '请选择货品';
   if (!chosen.quality || !given(chosen.quality.id)) return '请选择货品品质';
   if (chosen.pictures.length === 0 && textOf(form.content) === '') return '请输入备注或选择照片';
-  return null;
+  return (
+    rangeProblem(form, 'minWeight', 'maxWeight', '最低重量不能大于最高重量') ??
+    rangeProblem(form, 'minPrice', 'maxPrice', '最低单价不能大于最高单价')
+  );
+}
+
+/** The ranges as sent: each bound read as a number in plain form ("007" → "7"); a blank as it is. */
+function plainRanges(form: Ranges): Ranges {
+  const out: Ranges = {};
+  for (const key of Object.keys(RANGE_RULES) as RangeKey[]) {
+    const reading = readRange(form, key);
+    if (reading.kind === 'number') out[key] = reading.text;
+  }
+  return out;
 }
 
 /** The `addCargo` params: the form (a loaded post whole) with the choices written in. */
 export function postingParams(form: PostForm, chosen: Chosen): Record<string, unknown> {
   return {
     ...form,
+    ...plainRanges(form),
     goodsNo: chosen.goods?.varietyId,
     qualityNo: chosen.quality?.id,
     pictures: chosen.pictures.join(','),

@@ -186,13 +186,14 @@ describe('the requests', () => {
     { price: '0', toast: null },
     { price: '100', toast: null },
     { price: '100.01', toast: '货品单价不能超过100或者小于0' },
-    { price: '-1', toast: '货品单价不能超过100或者小于0' },
+    // Pasted over the loaded price: it stays with the field's message, and the check refuses it.
+    { price: '-10', toast: ['货品单价格式不正确', '货品单价不能超过100或者小于0'] },
   ])('"生成结算单" with a price of $price: $toast', async ({ price, toast }) => {
     await openOrder(SO.shipped);
     await typePrice(0, price);
     await tap('生成结算单');
     if (toast) {
-      expect(toasts()).toEqual([toast]);
+      expect(toasts()).toEqual([toast].flat());
       expect(pageText()).not.toContain('结算单生成之后');
     } else {
       expect(pageText()).toContain('结算单生成之后,内容不可修改');

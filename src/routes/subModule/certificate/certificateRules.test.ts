@@ -12,20 +12,29 @@ import {
   previewIssuer,
   previewTel,
   qrWayText,
-  rewriteWeight,
+  weightRefusal,
+  withPlainWeight,
   rowTime,
 } from './certificateRules';
 
-describe('the weight field', () => {
+describe('the weight at "确定创建"', () => {
   it.each([
-    ['0', '1'],
-    ['05', '15'],
-    ['0.5', '1.5'],
-    ['', '1'],
-    ['12', '12'],
-    ['1.0', '1.0'],
-  ])('"%s" becomes "%s"', (typed, shown) => {
-    expect(rewriteWeight(typed)).toBe(shown);
+    { typed: '', refusal: '货品重量不能为空', sent: null },
+    { typed: '0', refusal: '货品重量不能为空', sent: null },
+    { typed: '00', refusal: '货品重量不能为空', sent: null },
+    { typed: '-5', refusal: '重量格式不正确', sent: null },
+    { typed: '1e9', refusal: '重量格式不正确', sent: null },
+    { typed: '300', refusal: null, sent: '300' },
+    { typed: '007', refusal: null, sent: '7' },
+    { typed: '0.5', refusal: null, sent: '0.5' },
+    { typed: '12.50', refusal: null, sent: '12.5' },
+  ])('"$typed": $refusal, else sent as $sent', ({ typed, refusal, sent }) => {
+    expect(weightRefusal(typed)).toBe(refusal);
+    if (sent !== null) {
+      expect(withPlainWeight({ ...newCertificateForm(), goodsWeight: typed }).goodsWeight).toBe(
+        sent,
+      );
+    }
   });
 });
 

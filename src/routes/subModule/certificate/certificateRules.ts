@@ -2,6 +2,7 @@
 // issuing unit, the date forms and the query that takes a certificate back into editing.
 import { Code, type Reply } from '@/api/envelope';
 import { isRecord, textOf } from '@/domain/records';
+import { readTyped, type NumberRule } from '@/domain/typedNumber';
 import { dayText } from '@/utils/dayText';
 
 export { dayText };
@@ -72,12 +73,23 @@ export const basisText = (basis: unknown): string =>
   Number(basis) === 1 ? '自我检测' : '自我承诺';
 
 /**
- * The weight field after a change: a first "0", or an emptied field, becomes "1" and the rest
- * follows ("0.5" → "1.5", "05" → "15", "" → "1").
+ * The weight in 斤: typed on the plain keypad, so whole; a weight read back from an earlier
+ * certificate may carry two decimals. Never rewritten as it is typed.
  */
-export function rewriteWeight(text: string): string {
-  if (text === '' || text.startsWith('0')) return `1${text.slice(1)}`;
-  return text;
+export const WEIGHT_RULE: NumberRule = { decimals: 2, message: '重量格式不正确' };
+
+/** The refusal of a weight at "确定创建": an empty or zero weight is none. */
+export function weightRefusal(weight: unknown): string | null {
+  const reading = readTyped(textOf(weight), WEIGHT_RULE);
+  if (reading.kind === 'refused') return reading.message;
+  if (reading.kind === 'blank' || !reading.value.gt(0)) return '货品重量不能为空';
+  return null;
+}
+
+/** The certificate as sent: its weight in plain form ("007" → "7"). */
+export function withPlainWeight<T extends { goodsWeight: string }>(form: T): T {
+  const reading = readTyped(form.goodsWeight, WEIGHT_RULE);
+  return reading.kind === 'number' ? { ...form, goodsWeight: reading.text } : form;
 }
 
 const given = (v: unknown) => v !== undefined && v !== null && textOf(v) !== '';

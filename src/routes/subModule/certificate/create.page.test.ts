@@ -131,18 +131,26 @@ describe('step 1, new against edit', () => {
 });
 
 describe('the weight field', () => {
+  // Each step is the field's text after one key, as a user types it.
   it.each([
-    { typed: ['0'], shown: '1' },
-    { typed: ['05'], shown: '15' },
-    { typed: ['0.5'], shown: '1.5' },
-    { typed: ['12', ''], shown: '1' },
-    { typed: ['12.5'], shown: '12.5' },
+    { typed: ['0'], shown: '0' },
+    { typed: ['0', '05'], shown: '05' },
+    { typed: ['2', '25', '250', '25', '2', '', '3', '30', '300'], shown: '300' },
+    { typed: ['1', '12', '1', ''], shown: '' },
+    { typed: ['5', '50'], shown: '50' },
+    { typed: ['-'], shown: '' },
+    { typed: ['5', '5e'], shown: '5' },
   ])('$typed shows "$shown"', async ({ typed, shown }) => {
     await openCreate();
     for (const t of typed) await typeInto('重量(斤)', t);
     await settle();
     expect(field('重量(斤)').value).toBe(shown);
     expect(vm<Step1>().formData.goodsWeight).toBe(shown);
+  });
+
+  it('is the plain keypad', async () => {
+    await openCreate();
+    expect(field('重量(斤)').getAttribute('inputmode')).toBe('numeric');
   });
 });
 
@@ -247,6 +255,15 @@ describe('step 2', () => {
     await tap('确定创建');
     expect(toasts()).toEqual(['货品重量不能为空']);
     expect(loadingLeftOn()).toBe(false);
+    expect(sent(API.save)).toEqual([]);
+  });
+
+  it.each(['0', '00'])('a weight of "%s" is none: nothing is sent', async (weight) => {
+    await openCreate();
+    await fillIn(weight);
+    await tap('下一步');
+    await tap('确定创建');
+    expect(toasts()).toEqual(['货品重量不能为空']);
     expect(sent(API.save)).toEqual([]);
   });
 

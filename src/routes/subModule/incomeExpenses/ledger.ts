@@ -151,7 +151,7 @@ export function stateChoice(
   if (lower && !upper) return { refusal: '请选择最大值' };
   if (lower && upper) {
     const max = readTypedDecimal(maxAmount ?? '');
-    if (max !== null && compareWithLimit(minAmount ?? '', max.toString()) === 1) {
+    if (max !== null && compareWithLimit(minAmount ?? '', max.toFixed()) === 1) {
       return { refusal: '最小值不大于最大值' };
     }
   }
@@ -263,7 +263,7 @@ export interface RowView {
 export function dayOfMs(ms: unknown): string {
   const d = readTypedDecimal(trimmedText(ms));
   if (d === null) return '';
-  const date = new Date(Number(d.toString()));
+  const date = new Date(Number(d.toFixed()));
   if (Number.isNaN(date.getTime())) return '';
   return `${pad2(date.getMonth() + 1)}月${pad2(date.getDate())}日`;
 }

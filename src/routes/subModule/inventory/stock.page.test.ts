@@ -581,6 +581,35 @@ describe('gain and loss entry', () => {
     expect(entries.map((m) => m.recordType)).toEqual(['录入涨货']);
   });
 
+  it.each([
+    { typed: '-5', toast: '重量格式不正确', sent: null },
+    { typed: '1e9', toast: '重量格式不正确', sent: null },
+    { typed: '12.345', toast: '重量格式不正确', sent: null },
+    { typed: ' 30. ', toast: null, sent: '30' },
+    { typed: '007', toast: null, sent: '7' },
+  ])(
+    'a pasted weight of "$typed": $toast, else sent as $sent',
+    async ({ typed, toast, sent: weight }) => {
+      await openEntry();
+      await typeInto('请输入重量', typed);
+      expect(field('请输入重量').value).toBe(typed);
+      await tap('确定');
+      await settle();
+      if (toast) {
+        expect(toasts().at(-1)).toBe(toast);
+        expect(sent(P.add)).toEqual([]);
+      } else {
+        expect(lastSent(P.add)).toMatchObject({ params: { goodsWeight: weight } });
+      }
+    },
+  );
+
+  it('a minus key is not taken in the weight', async () => {
+    await openEntry();
+    await typeInto('请输入重量', '-');
+    expect(field('请输入重量').value).toBe('');
+  });
+
   it('keeps the explanation to 20 characters and counts them', async () => {
     await openEntry();
     const remark = field('请输入说明信息');

@@ -10,6 +10,7 @@ import {
   morePages,
   packageFigure,
   paidFigure,
+  yuanFigure,
   PACKING_TEXTS as T,
   rangeLabel,
   statusTag,
@@ -119,6 +120,18 @@ describe('a box order card', () => {
     expect(paidFigure({ billingStatus: status, paymentAmount: '3' })).toBe(paid);
   });
 
+  it.each([
+    { amount: '12.50', shown: '¥12.50' },
+    { amount: 0, shown: '¥0' },
+    { amount: undefined, shown: '-' },
+    { amount: null, shown: '-' },
+    { amount: 'null', shown: '-' },
+    { amount: '', shown: '-' },
+  ])('an amount of $amount shows $shown', ({ amount, shown }) => {
+    expect(yuanFigure(amount)).toBe(shown);
+    expect(paidFigure({ billingStatus: 'PAID', paymentAmount: amount })).toBe(shown);
+  });
+
   it('opens the change form with the eight fields of the order, encoded once', () => {
     const order = {
       subAccountNo: 'S20001',
@@ -179,9 +192,22 @@ describe('the box-order form', () => {
     { name: '2.5 boxes', form: { ...full, boxsNum: '2.5' }, toast: T.wholeBoxes },
     { name: '0.5 boxes', form: { ...full, boxsNum: '0.5' }, toast: T.wholeBoxes },
     { name: '"3."', form: { ...full, boxsNum: '3.' }, toast: T.wholeBoxes },
+    { name: '0 boxes', form: { ...full, boxsNum: '0' }, toast: T.noneBoxes },
+    { name: '"00" boxes', form: { ...full, boxsNum: '00' }, toast: T.noneBoxes },
+    { name: '-3 boxes', form: { ...full, boxsNum: '-3' }, toast: T.wholeBoxes },
+    { name: '"1e2" boxes', form: { ...full, boxsNum: '1e2' }, toast: T.wholeBoxes },
+    { name: '"007" boxes', form: { ...full, boxsNum: '007' }, toast: null },
     { name: '3 boxes', form: full, toast: null },
   ])('$name: $toast', ({ form, toast }) => {
     expect(formProblem(form)).toBe(toast);
+  });
+
+  it('sends the quantity in plain form', () => {
+    const form = { ...full, boxsNum: ' 007 ' };
+    expect([createArgs(form).params[0]!.boxsNum, updateArgs(form).params.boxsNum]).toEqual([
+      '7',
+      '7',
+    ]);
   });
 
   it('sends a new order as a list of one and a change with its number and version', () => {

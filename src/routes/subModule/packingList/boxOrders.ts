@@ -3,6 +3,7 @@
 // of the worker and package pickers.
 import { multiplyYuan, readTypedDecimal } from '@/domain/money';
 import { isRecord, textOf } from '@/domain/records';
+import { readTyped, type NumberRule } from '@/domain/typedNumber';
 import { buildRoute } from '@/framework';
 import { dashIfBlankOrZero } from '@/utils/cellText';
 import { dayRange, HALF_DAY_CHIPS, type HalfDayCode } from '@/utils/dateUtil';
@@ -26,7 +27,11 @@ export const PACKING_TEXTS = {
   noPackage: '请选择包装',
   noBoxes: '请输入小工装箱数量',
   wholeBoxes: '小工装箱数量须为整数',
+  noneBoxes: '小工装箱数量须大于0',
 } as const;
+
+/** The quantity: whole boxes, no sign. */
+export const BOXES_RULE: NumberRule = { decimals: 0, message: PACKING_TEXTS.wholeBoxes };
 
 type Row = Record<string, unknown>;
 const rowsOf = (v: unknown): Row[] => (Array.isArray(v) ? v.filter(isRecord) : []);
@@ -59,9 +64,15 @@ const STATUS_TAGS: Readonly<Record<string, StatusTag>> = {
 export const statusTag = (billingStatus: unknown): StatusTag =>
   STATUS_TAGS[textOf(billingStatus)] ?? { text: '', tone: 'warning' };
 
+/** An amount as received after "¥"; "-" for none (absent, empty or "null"), never a bare "¥". */
+export function yuanFigure(v: unknown): string {
+  const text = textOf(v).trim();
+  return text === '' || text === 'null' ? '-' : `¥${text}`;
+}
+
 /** "付款金额(元)": null for an unpaid order (drawn as a grey "未付款"), else "¥" and the amount. */
 export const paidFigure = (o: Row): string | null =>
-  textOf(o.billingStatus) === 'UNPAID' ? null : `¥${textOf(o.paymentAmount)}`;
+  textOf(o.billingStatus) === 'UNPAID' ? null : yuanFigure(o.paymentAmount);
 
 /** The fields the change form takes from a box order, the way the list and settlement hold it. */
 const EDIT_FIELDS = [
@@ -201,7 +212,7 @@ export function changeFormOf(
 }
 
 // Read as typed: "3." is 3 boxes while the user is still typing.
-const factor = (v: unknown): string | null => readTypedDecimal(textOf(v))?.toString() ?? null;
+const factor = (v: unknown): string | null => readTypedDecimal(textOf(v))?.toFixed() ?? null;
 
 /**
  * "合计金额(元)": price × boxes, two decimals, halves away from zero. A price or a quantity that is
@@ -214,10 +225,18 @@ export const boxTotal = (price: unknown, boxes: unknown): string =>
 export function formProblem(form: BoxOrderForm): string | null {
   if (textOf(form.subAccountNo) === '') return PACKING_TEXTS.noWorker;
   if (textOf(form.packageId) === '') return PACKING_TEXTS.noPackage;
-  if (form.boxsNum === '') return PACKING_TEXTS.noBoxes;
-  if (!/^\d+$/.test(form.boxsNum)) return PACKING_TEXTS.wholeBoxes;
+  const boxes = readTyped(form.boxsNum, BOXES_RULE);
+  if (boxes.kind === 'blank') return PACKING_TEXTS.noBoxes;
+  if (boxes.kind === 'refused') return boxes.message;
+  if (!boxes.value.gt(0)) return PACKING_TEXTS.noneBoxes;
   return null;
 }
+
+/** The quantity as sent: whole boxes in plain form ("007" → "7"). */
+const boxesSent = (v: string): string => {
+  const boxes = readTyped(v, BOXES_RULE);
+  return boxes.kind === 'number' ? boxes.text : v;
+};
 
 const priceSent = (v: unknown): unknown => (textOf(v) === '' ? 0 : v);
 
@@ -225,7 +244,7 @@ const priceSent = (v: unknown): unknown => (textOf(v) === '' ? 0 : v);
 export const createArgs = (form: BoxOrderForm) => ({
   params: [
     {
-      boxsNum: form.boxsNum,
+      boxsNum: boxesSent(form.boxsNum),
       boxsPrice: priceSent(form.boxsPrice),
       packageName: form.packageName,
       packageId: form.packageId,
@@ -240,7 +259,7 @@ export const updateArgs = (form: BoxOrderForm) => ({
     subAccountNo: form.subAccountNo,
     boxsPrice: priceSent(form.boxsPrice),
     boxsOrderNo: form.boxsOrderNo,
-    boxsNum: form.boxsNum,
+    boxsNum: boxesSent(form.boxsNum),
     packageId: form.packageId,
     version: form.version,
     packageName: form.packageName,

@@ -539,13 +539,13 @@ describe('the box-order form', () => {
       await typeInto('请输入小工装箱数量  必填', boxesTyped);
       await tap('确认');
     }
+    // Each pasted quantity that is no whole count says so at once, and again at "确认".
     expect(toasts()).toEqual([
       '请选择小工',
+      '小工装箱数量须为整数',
       '请选择小工',
       '请输入小工装箱数量',
-      '小工装箱数量须为整数',
-      '小工装箱数量须为整数',
-      '小工装箱数量须为整数',
+      ...Array(6).fill('小工装箱数量须为整数'),
     ]);
     expect(field('请输入小工装箱数量  必填').value).toBe('3.');
     expect(texts('.box-form__total-value')).toEqual(['1.50']);

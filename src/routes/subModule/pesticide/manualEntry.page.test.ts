@@ -265,6 +265,13 @@ describe('step 2', () => {
     await decide(0, '不合格');
     await tap('添加货品');
     await chooseGoods(1, '土豆');
+    // A pasted exponent stays as typed and stops the save; it is never read as 19.
+    await typeResult(1, '1e9');
+    expect((inRow(1, 'input') as HTMLInputElement).value).toBe('1e9');
+    await tap('保存');
+    expect(toasts().at(-1)).toBe('检测结果格式不正确');
+    expect(saved()).toHaveLength(0);
+    await typeResult(1, '');
     const links = await linkRecords(1, 2);
     expect(cellOf(1, '收货记录').textContent).toContain('已选择，请点击查看');
     standin.fault(`POST /_gw${API.save}`, delay(40));

@@ -135,6 +135,31 @@ describe('paging', () => {
     expect(rows().length).toBeGreaterThan(10);
   });
 
+  it('shows the baskets only where there are any', async () => {
+    const counts = [0, '0', null, '', 3, '12'];
+    answer('post', `/_gw${LIST}`, async () => ({
+      code: 20000,
+      status: 1,
+      data: {
+        result: counts.map((basketsCount, i) => ({
+          orderNo: `GS${i}`,
+          supplierName: '王',
+          basketsCount,
+        })),
+      },
+    }));
+    await openPicker();
+    const lines = rows().map((r) => r.querySelector('.receiving-picker__line')?.textContent ?? '');
+    expect(lines.map((l) => /\d+筐/.exec(l)?.[0] ?? null)).toEqual([
+      null,
+      null,
+      null,
+      null,
+      '3筐',
+      '12筐',
+    ]);
+  });
+
   it('`hasMore` absent stops the paging', async () => {
     let asked = 0;
     answer('post', `/_gw${LIST}`, async () => {

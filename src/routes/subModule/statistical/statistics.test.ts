@@ -208,6 +208,11 @@ describe('ranking bars', () => {
     { name: 'unpaid, a quarter', bar: unpaidBar('1500', '6000'), width: '25%' },
     { name: 'unpaid, of a 0 sum', bar: unpaidBar('700', '0'), width: '0%' },
     { name: 'unpaid, of text that is no number', bar: unpaidBar('700', 'abc'), width: '0%' },
+    { name: 'uncollected, a negative amount', bar: uncollectedBar('-500', '2000'), width: '0%' },
+    { name: 'unpaid, a negative amount', bar: unpaidBar('-500', '2000'), width: '0%' },
+    { name: 'unpaid, both negative', bar: unpaidBar('-500', '-2000'), width: '0%' },
+    { name: 'a tiny share', bar: uncollectedBar('0.0000001', '1'), width: '0%' },
+    { name: 'a huge share', bar: uncollectedBar('1e3', '1'), width: '0%' },
   ])('$name: $width', ({ bar, width }) => {
     expect(bar).toBe(width);
   });

@@ -134,7 +134,7 @@ export function monthCategory(month: unknown): string {
 function chartValue(amount: unknown): number | null {
   const d = readDecimal(amount);
   if (d === null || d.eq(0)) return null;
-  return Number(d.toString());
+  return Number(d.toFixed());
 }
 
 export interface ChartSeries {
@@ -164,13 +164,16 @@ export function cashFlowChartOf(result: unknown): ChartData {
 /** The chart receives its data this long after the reply. */
 export const CHART_DELAY_MS = 500;
 
-/** A bar's width in per cent: part ÷ whole × 100, exact; '0%' when the whole is 0 or no number. */
+/**
+ * A bar's width in per cent: part ÷ whole × 100, exact; '0%' when either is no number or not
+ * above 0, so a negative amount draws an empty bar rather than a width the browser drops.
+ */
 function barOf(part: unknown, whole: unknown, cap: boolean): string {
   const p = readDecimal(part);
   const w = readDecimal(whole);
-  if (p === null || w === null || w.eq(0)) return '0%';
+  if (p === null || w === null || !p.gt(0) || !w.gt(0)) return '0%';
   const pct = p.times(100).div(w);
-  return cap && pct.gt(100) ? '100%' : `${pct.round(2).toString()}%`;
+  return cap && pct.gt(100) ? '100%' : `${pct.round(2).toFixed()}%`;
 }
 
 /** The uncollected ranking's bar: of the ranking's total, not capped. */

@@ -1,4 +1,5 @@
 // The hand entry of a gain or loss: its hour, fixed when the form opens, and the request.
+import { readTyped, type NumberRule } from '@/domain/typedNumber';
 import type { PageQuery } from '@/framework';
 
 export const GAIN = 5;
@@ -46,11 +47,25 @@ export function entryFormOf(query: PageQuery, shownTime: string): EntryForm {
   };
 }
 
-/** The request of a save: the form with its hour in the sent form; the form itself is kept. */
-export const entryRequestOf = (form: EntryForm, sentTime: string) => ({
-  params: { ...form, businessTime: sentTime },
-  pageNum: 1,
-});
+/** The weight in 斤: unsigned, since the kind (涨货 or 损货) gives its direction. */
+export const WEIGHT_RULE: NumberRule = { decimals: 2, message: '重量格式不正确' };
+
+/** The refusal of a save's weight: none typed, or no weight ("-5", "1e9"); 0 is a weight. */
+export function weightProblem(weight: string): string | null {
+  const reading = readTyped(weight, WEIGHT_RULE);
+  if (reading.kind === 'blank') return '请输入重量';
+  return reading.kind === 'refused' ? reading.message : null;
+}
+
+/**
+ * The request of a save: the form with its hour in the sent form and its weight in plain form
+ * ("30." → "30"); the form itself is kept.
+ */
+export function entryRequestOf(form: EntryForm, sentTime: string) {
+  const weight = readTyped(form.goodsWeight, WEIGHT_RULE);
+  const goodsWeight = weight.kind === 'number' ? weight.text : form.goodsWeight;
+  return { params: { ...form, goodsWeight, businessTime: sentTime }, pageNum: 1 };
+}
 
 export const HELP_TEXTS = [
   { title: '涨货', text: '遗漏收货重量或盘点库存时期望增加库存重量可选中涨货' },

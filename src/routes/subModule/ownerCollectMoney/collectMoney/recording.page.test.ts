@@ -1,5 +1,6 @@
 /** @vitest-environment happy-dom */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import Big from 'big.js';
 import { farmerPayTable } from '@/api/tables/farmerPayApi';
 import { sellOrderTable } from '@/api/tables/sellOrderApi';
 import { sumText } from '@/domain/money';
@@ -138,7 +139,7 @@ describe('recording by order', () => {
         collectNo: 'G30001',
         customerNo: ME,
         payChannel: '4004',
-        dealAmount: sumText([payable]),
+        dealAmount: new Big(payable).toFixed(),
       },
     ]);
     expect(stack()).toEqual([HOME, GOODS_RECORDS, PAY_DETAILS]);
@@ -166,7 +167,7 @@ describe('recording by order', () => {
     { name: '0', amount: '0', way: '现金', toast: '请输入金额' },
     { name: '0.00', amount: '0.00', way: '现金', toast: '请输入金额' },
     { name: '0.', amount: '0.', way: '现金', toast: '请输入金额' },
-    { name: 'abc', amount: 'abc', way: '现金', toast: '请输入金额' },
+    { name: 'abc', amount: 'abc', way: '现金', toast: '请输入正确的金额,最多两位小数' },
     { name: 'no way', amount: '500', way: null, toast: '请选择结算方式' },
     {
       name: 'smaller than payable',
@@ -199,14 +200,35 @@ describe('recording by order', () => {
   });
 
   it.each([
-    { typed: '12.345', kept: '12.34' },
-    { typed: '1.2.3', kept: '1.2' },
-    { typed: 'a12', kept: '' },
-  ])('trims $typed to "$kept" when the field loses focus', async ({ typed, kept }) => {
+    { typed: '1e9', sent: null },
+    { typed: '12.345', sent: null },
+    { typed: '1.2.3', sent: null },
+    { typed: 'a12', sent: null },
+    { typed: ' 12.5 ', sent: '12.5' },
+    { typed: '30.', sent: '30' },
+    { typed: '007', sent: '7' },
+  ])('a pasted $typed stays as typed and records $sent', async ({ typed, sent: money }) => {
     await open(RECORDING, { sourceType: '1' });
     await typeAmount(typed);
     await blurAmount();
-    expect(amountField().value).toBe(kept);
+    expect(amountField().value).toBe(typed);
+    await tap('现金');
+    await tap('确认付款');
+    if (money === null) {
+      // Shown as it is pasted, as the field is left and at confirm.
+      expect(toasts()).toEqual(Array(3).fill('请输入正确的金额,最多两位小数'));
+      expect(sent(BY_MONEY)).toEqual([]);
+    } else {
+      expect(paramsOf(BY_MONEY)).toMatchObject([{ money }]);
+    }
+  });
+
+  it('a third decimal key is not taken', async () => {
+    await open(RECORDING, { sourceType: '1' });
+    await typeAmount('10.55');
+    await typeAmount('10.555');
+    expect(amountField().value).toBe('10.55');
+    expect(toasts()).toEqual([]);
   });
 
   it('a double tap on confirm records once', async () => {
@@ -242,7 +264,7 @@ describe('recording by order', () => {
         collectNo: ME,
         customerNo: BOB,
         payChannel: '4002',
-        dealAmount: '70.00',
+        dealAmount: '70',
       },
     ]);
     expect(stack()).toEqual([HOME, ORDER]);

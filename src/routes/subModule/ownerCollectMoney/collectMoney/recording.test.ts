@@ -7,19 +7,43 @@ import {
   recordingRefusal,
   recordingTexts,
   recordRouteOf,
-  trimAmount,
+  byOrderRequest,
+  AMOUNT_RULE,
 } from './recording';
 
+const ORDER = {
+  orderNo: ['SO1'],
+  sourceType: 1,
+  amount: '10',
+  totalAmount: '10',
+  name: '王大山',
+  collectNo: 'G1',
+  customerNo: 'U1',
+};
+
 describe('the amount field', () => {
+  // What each typed amount makes: the refusal at confirm, and the figure sent when it goes.
   it.each([
-    ['12.345', '12.34'],
-    ['1.2.3', '1.2'],
-    ['12.', '12.'],
-    ['007', '007'],
-    ['.5', ''],
-    ['abc', ''],
-    ['', ''],
-  ])('%j loses focus as %j', (typed, kept) => expect(trimAmount(typed)).toBe(kept));
+    { typed: '1e9', refusal: AMOUNT_RULE.message, sent: null },
+    { typed: '12.345', refusal: AMOUNT_RULE.message, sent: null },
+    { typed: '1.2.3', refusal: AMOUNT_RULE.message, sent: null },
+    { typed: '-5', refusal: AMOUNT_RULE.message, sent: null },
+    { typed: 'abc', refusal: AMOUNT_RULE.message, sent: null },
+    { typed: ' 12.5 ', refusal: null, sent: '12.5' },
+    { typed: '30.', refusal: null, sent: '30' },
+    { typed: '007', refusal: null, sent: '7' },
+    { typed: '.5', refusal: null, sent: '0.5' },
+    { typed: '１２', refusal: null, sent: '12' },
+  ])('$typed: refused with $refusal, else sent as $sent', ({ typed, refusal, sent }) => {
+    const check = { amount: typed, way: '4004', byOrder: false, payable: '0' };
+    expect(recordingRefusal(check)).toBe(refusal);
+    if (sent !== null) {
+      expect(byAmountRequest({ collectNo: '', customerNo: '' }, '4004', typed).params.money).toBe(
+        sent,
+      );
+      expect(byOrderRequest(ORDER, '4004', typed).params.dealAmount).toBe(sent);
+    }
+  });
 
   it.each([
     ['', false],

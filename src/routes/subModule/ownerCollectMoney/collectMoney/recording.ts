@@ -1,8 +1,9 @@
-// The recording page's rules: its texts by kind, the five offline ways, the amount's trimming and
+// The recording page's rules: its texts by kind, the five offline ways, the amount's reading and
 // the checks before a record is sent, the two requests, and where the page goes after a record.
 import { readTypedDecimal } from '@/domain/money';
 import { isRecord, textOf, textsOf, trimmedText } from '@/domain/records';
 import { kindOf, type SettlementKind } from '@/domain/settlement';
+import { readTyped, type NumberRule } from '@/domain/typedNumber';
 import { buildRoute } from '@/framework';
 import { scannedRecord } from '@/utils/scanned';
 
@@ -15,6 +16,9 @@ export const RECORDING_TEXTS = {
   tooSmall: '实付金额不可小于应付金额',
   total: '合计金额(元)',
 } as const;
+
+/** The amount field: 元 with at most two decimals, no sign. */
+export const AMOUNT_RULE: NumberRule = { decimals: 2, message: '请输入正确的金额,最多两位小数' };
 
 /** The offline ways in the order the tiles stand, with their pictures. */
 export const WAYS = [
@@ -80,19 +84,16 @@ export function optionParamsOf(raw: string | undefined): OptionParams | null {
 export const recordingKindOf = (query: unknown, params: OptionParams | null): SettlementKind =>
   kindOf(query) ?? kindOf(params?.sourceType) ?? 1;
 
-/**
- * The amount field as it stands after losing focus: its leading digits with at most one point
- * and two decimals after it (12.345 → 12.34, 1.2.3 → 1.2); '' when it does not begin with one.
- */
-export function trimAmount(text: string): string {
-  const m = /^\d+(\.\d{0,2})?/.exec(text);
-  return m ? m[0] : '';
+/** The amount as sent: the typed number in plain form ("30." → "30"), or the text as it stands. */
+export function amountToSend(text: unknown): string {
+  const reading = readTyped(textOf(text), AMOUNT_RULE);
+  return reading.kind === 'number' ? reading.text : textOf(text);
 }
 
 /** Whether the amount reads as a number above 0: "", "0", "0.00", "0." and "abc" do not. */
 export function hasAmount(text: unknown): boolean {
-  const d = readTypedDecimal(textOf(text));
-  return d !== null && d.gt(0);
+  const reading = readTyped(textOf(text), AMOUNT_RULE);
+  return reading.kind === 'number' && reading.value.gt(0);
 }
 
 /** The refusal of a record before it is sent, or null when it may go. */
@@ -102,6 +103,8 @@ export function recordingRefusal(r: {
   byOrder: boolean;
   payable: unknown;
 }): string | null {
+  const typed = readTyped(textOf(r.amount), AMOUNT_RULE);
+  if (typed.kind === 'refused') return typed.message;
   if (!hasAmount(r.amount)) return RECORDING_TEXTS.noAmount;
   if (r.way === '') return RECORDING_TEXTS.noWay;
   if (r.byOrder) {
@@ -120,7 +123,7 @@ export const byOrderRequest = (o: OptionParams, way: string, amount: string) => 
     collectNo: o.collectNo,
     customerNo: o.customerNo,
     payChannel: way,
-    dealAmount: amount,
+    dealAmount: amountToSend(amount),
   },
 });
 
@@ -133,7 +136,7 @@ export interface Pair {
 /** A record by amount; a pair not yet chosen is left out. */
 export function byAmountRequest(pair: Pair, way: string, amount: string) {
   const sides = Object.fromEntries(Object.entries(pair).filter(([, v]) => v !== ''));
-  return { params: { ...sides, payChannel: way, money: amount } };
+  return { params: { ...sides, payChannel: way, money: amountToSend(amount) } };
 }
 
 /** The party a picker answers, and the pair it makes with the user by kind. */

@@ -155,7 +155,7 @@ export function payingOf(reply: unknown): Row[] | null {
 
 /** What the payments in progress come to, exactly, two decimals. */
 export const payingAmountOf = (records: readonly Row[]): string =>
-  sumText(records.map((r) => readDecimal(r.accountAmount)?.toString() ?? '0'));
+  sumText(records.map((r) => readDecimal(r.accountAmount)?.toFixed() ?? '0'));
 
 /** The ticked count and sum after a tap, as the bottom bar shows them. */
 export function tickedSums(rows: readonly Row[], kind: SettlementKind) {

@@ -123,6 +123,24 @@ describe('step 2’s rows', () => {
     expect(withoutRow(withoutRow(rows, 1)!, 0)).toBeNull();
   });
 
+  it.each([
+    { result: '1e9', refusal: '检测结果格式不正确', sent: null },
+    { result: '-5', refusal: '检测结果格式不正确', sent: null },
+    { result: '1..2', refusal: '检测结果格式不正确', sent: null },
+    { result: '0.0000001', refusal: '检测结果格式不正确', sent: null },
+    { result: ' 12.5 ', refusal: null, sent: '12.5' },
+    { result: '30.', refusal: null, sent: '30' },
+    { result: '0.0123', refusal: null, sent: '0.0123' },
+    { result: '', refusal: null, sent: '' },
+  ])('a result of "$result": $refusal, else sent as "$sent"', ({ result, refusal, sent }) => {
+    const rows = goodsForm({}).rows.map((r) => ({ ...r, goodsNo: 5, checkResult: result }));
+    expect(saveRefusal(rows)).toBe(refusal);
+    if (sent !== null) {
+      const [row] = saveParams({}, rows).pesticideResiduesDetailsList as { checkResult: string }[];
+      expect(row!.checkResult).toBe(sent);
+    }
+  });
+
   it('a row without goods stops the save; the request carries no labels', () => {
     const rows = withRow(goodsForm({}).rows);
     rows[0].goodsNo = 5;

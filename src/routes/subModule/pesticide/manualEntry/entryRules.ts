@@ -2,6 +2,7 @@
 // hand-off to step 2 (every "%" written twice encoded, so the unit "%" survives both decodings),
 // the goods rows with their labels, and the checks before each step.
 import { isRecord, textOf } from '@/domain/records';
+import { readTyped, type NumberRule } from '@/domain/typedNumber';
 import { buildRoute, safeDecode } from '@/framework';
 import { formatDate, type Clock } from '@/utils/dateUtil';
 
@@ -169,14 +170,24 @@ export function withoutRow(rows: readonly GoodsRow[], i: number): GoodsRow[] | n
   return relabelled(rows.filter((_, at) => at !== i));
 }
 
-/** Why "保存" sends nothing, or null. */
-export const saveRefusal = (rows: readonly GoodsRow[]): string | null =>
-  rows.some((r) => textOf(r.goodsNo).trim() === '') ? ENTRY_TEXTS.noGoods : null;
+/** A result: a measure in the record's unit, unsigned, up to four decimals. */
+export const RESULT_RULE: NumberRule = { decimals: 4, message: '检测结果格式不正确' };
 
-/** The request of "保存": the record with its rows unlabelled. */
+const resultOf = (row: Row) => readTyped(textOf(row.checkResult), RESULT_RULE);
+
+/** Why "保存" sends nothing, or null: a row without goods, then a result that is no number. */
+export function saveRefusal(rows: readonly GoodsRow[]): string | null {
+  if (rows.some((r) => textOf(r.goodsNo).trim() === '')) return ENTRY_TEXTS.noGoods;
+  return rows.some((r) => resultOf(r).kind === 'refused') ? RESULT_RULE.message : null;
+}
+
+/** The request of "保存": the record with its rows unlabelled, each result in plain form. */
 export const saveParams = (record: Row, rows: readonly GoodsRow[]): Row => ({
   ...record,
-  pesticideResiduesDetailsList: unlabelled(rows),
+  pesticideResiduesDetailsList: unlabelled(rows).map((r) => {
+    const result = resultOf(r);
+    return result.kind === 'number' ? { ...r, checkResult: result.text } : r;
+  }),
 });
 
 /** The goods picker for row `index`. */

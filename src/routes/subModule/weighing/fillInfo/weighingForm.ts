@@ -121,7 +121,7 @@ export function paramsFromSettings(s: FormSettings): Params {
   const out: Params = {};
   if (isOn(s.enableGrowerManagerAmountUnitByWeight)) {
     const fee = toDecimal(textOf(s.growerManagerAmountUnitByWeight));
-    out.growerManagerAmountUnitByWeight = fee === null ? 0 : Number(fee.toString());
+    out.growerManagerAmountUnitByWeight = fee === null ? 0 : Number(fee.toFixed());
   }
   out.packageAmountCalculationType = s.packageAmountCalculationType;
   const price = s.packageAmountUnitByWeight;
