@@ -53,6 +53,10 @@ test('a pay-password change without a reply is sent again only after "仍要提�
   await expect.poll(async () => (await standin.requests(SET)).length).toBe(2);
   const [first, again] = await standin.requests(SET);
   expect(again?.body).toEqual(first?.body);
+  // The same key: the service answers with the change it made, not a refused old password.
+  expect(again?.headers['idempotency-key']).toBe(first?.headers['idempotency-key']);
+  await app.toastSeen('支付密码修改成功');
+  expect(await app.toasts()).not.toContain('旧支付密码错误');
 });
 
 test('a default-card change whose reply never comes back shows the default the server made', async ({
