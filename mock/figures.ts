@@ -1,7 +1,9 @@
-// Figures the server counts rather than keeps: a member's goods statistics from its receipts, and
-// its cargo-board summary from the board. Weights are summed in hundredths of a 斤, as integers,
-// so a sum of texts such as "0.10" and "0.20" never drifts.
-import type { Goods, ReceiptOrder, World } from './model.ts';
+// Figures the server counts rather than keeps: a member's goods statistics from its receiving
+// book, and its cargo-board summary from the board.
+import { sumText } from '../src/domain/money.ts';
+import type { World } from './model.ts';
+import { amountsOf } from './receivingBook.ts';
+import { placeStock, stockAt, stockOrders } from './stockBook.ts';
 
 /** Today's receipt figures of one variety, as the goods statistics give them. */
 export interface GoodsFigures {
@@ -44,33 +46,37 @@ export function shiftDays(ms: number, days: number): number {
 }
 
 /**
- * The goods statistics of a member: one record per goods that has receipts, in the order of the
- * goods list. Stock is every receipt's weight (shipping takes none away yet).
+ * The goods statistics of a member, counted from the receiving book: one record per variety of
+ * its procurement orders, in their order, with today's received net weight, orders, untared and
+ * unpriced orders (deleted ones left out) and the stock as the stock pages count it. Figures a
+ * scenario wrote for the member are answered instead.
  */
 export function goodsFiguresOf(world: World, memberNo: string, nowMs: number): GoodsFigures[] {
+  const written = world.homeFigures[memberNo];
+  if (written) return written.map((f) => ({ ...f }));
+  placeStock(world, nowMs);
   const today = dayStartMs(nowMs);
-  const tomorrow = shiftDays(today, 1);
-  return world.goods
-    .filter((g) => g.memberNo === memberNo)
-    .flatMap((goods) => {
-      const orders = world.orders.filter(
-        (o) => o.memberNo === memberNo && o.goodsNo === goods.goodsNo,
-      );
-      if (orders.length === 0) return [];
-      const todays = orders.filter((o) => o.createdAtMs >= today && o.createdAtMs < tomorrow);
-      const weight = (list: ReceiptOrder[]) =>
-        jinText(list.reduce((sum, o) => sum + jinHundredths(o.netWeightJin), 0));
-      return [
-        {
-          varietiesName: goods.varietiesName,
-          todayIncreaseWeight: weight(todays),
-          stockWeight: weight(orders),
-          todayOrderCount: todays.length,
-          todayUntareCount: todays.filter((o) => !o.tared).length,
-          todayUnevaluatedCount: todays.filter((o) => !o.priced).length,
-        },
-      ];
-    });
+  const orders = stockOrders(world, memberNo);
+  const goods = [...new Map(orders.map((p) => [p.goodsNo, p.varietiesName])).entries()];
+  return goods.map(([goodsNo, varietiesName]) => {
+    const mine = orders.filter((p) => p.goodsNo === goodsNo);
+    const numbers = new Set(mine.map((p) => p.procurementOrderNo));
+    const todays = world.receiving.sellOrders.filter(
+      (o) =>
+        numbers.has(o.procurementOrderNo) &&
+        o.orderStatus !== 'CANCELLED' &&
+        o.createdAtMs >= today &&
+        o.createdAtMs <= nowMs,
+    );
+    return {
+      varietiesName,
+      todayIncreaseWeight: sumText(todays.map((o) => amountsOf(o).netWeight)),
+      stockWeight: sumText([stockAt(world, memberNo, mine, nowMs)]),
+      todayOrderCount: todays.length,
+      todayUntareCount: todays.filter((o) => o.orderStatus === 'UNTARE').length,
+      todayUnevaluatedCount: todays.filter((o) => o.billingStatus === 'UNEVALUATED').length,
+    };
+  });
 }
 
 export function cargoSummaryOf(world: World, memberNo: string): CargoSummary {
@@ -80,60 +86,4 @@ export function cargoSummaryOf(world: World, memberNo: string): CargoSummary {
     focusedGoodsCount: followedGoods.filter((f) => f.memberNo === memberNo).length,
     focusedMemberCount: followedMembers.filter((f) => f.memberNo === memberNo).length,
   };
-}
-
-/**
- * Goods and receipts whose statistics read `figures`: for each variety, its goods (made when the
- * member has none of that name), `todayOrderCount` receipts at `dayMs` sharing today's weight
- * (the first ones untared and unpriced as the counts say), and the rest of the stock as one
- * receipt of the day before. Order numbers start after `firstOrder`.
- */
-export function ordersBehind(
-  figures: readonly GoodsFigures[],
-  memberNo: string,
-  dayMs: number,
-  goods: readonly Goods[],
-  firstOrder = 1,
-): { goods: Goods[]; orders: ReceiptOrder[] } {
-  const made: Goods[] = [];
-  const orders: ReceiptOrder[] = [];
-  let next = firstOrder;
-  const order = (goodsNo: string, at: number, hundredths: number, tared = true, priced = true) =>
-    orders.push({
-      orderNo: `R${String(next++).padStart(6, '0')}`,
-      memberNo,
-      goodsNo,
-      growerNo: '',
-      createdAtMs: at,
-      netWeightJin: jinText(hundredths),
-      tared,
-      priced,
-    });
-  for (const f of figures) {
-    let found = [...goods, ...made].find(
-      (g) => g.memberNo === memberNo && g.varietiesName === f.varietiesName,
-    );
-    if (!found) {
-      found = {
-        goodsNo: `G${memberNo}-${goods.length + made.length + 1}`,
-        memberNo,
-        varietiesName: f.varietiesName,
-        qualityName: '统货',
-      };
-      made.push(found);
-    }
-    const today = jinHundredths(f.todayIncreaseWeight);
-    const count = Math.max(0, Math.floor(f.todayOrderCount));
-    const share = count > 0 ? Math.floor(today / count) : 0;
-    for (let i = 0; i < count; i++) {
-      const at = dayMs + (8 * 60 + i) * 60_000;
-      const weight = i === count - 1 ? today - share * (count - 1) : share;
-      order(found.goodsNo, at, weight, i >= f.todayUntareCount, i >= f.todayUnevaluatedCount);
-    }
-    const earlier = jinHundredths(f.stockWeight) - (count > 0 ? today : 0);
-    if (earlier > 0 || count === 0) {
-      order(found.goodsNo, shiftDays(dayMs, -1) + 9 * 3_600_000, Math.max(earlier, 0));
-    }
-  }
-  return { goods: made, orders };
 }

@@ -1,7 +1,8 @@
 // The stand-in's world, by entity: one slot for each kind of thing the back end keeps. Handlers of
 // every area read and write the same slots (a receipt names a grower and a goods, the home figures
-// are counted from the receipts), so a new area adds fields to these types, or a slot, never a copy.
+// and the stock are counted from the receiving book), so a new area adds fields to these types, or a slot, never a copy.
 // Types only: the seed modules and the handlers import them from here.
+import type { GoodsFigures } from './figures.ts';
 
 export type RoleCode = 'cooperative.admin' | 'cooperative.weigh';
 
@@ -90,21 +91,6 @@ export interface Goods {
   qualityName: string;
 }
 
-/** A receipt: what one grower delivered of one goods, weighed at `createdAtMs`. */
-export interface ReceiptOrder {
-  orderNo: string;
-  memberNo: string;
-  goodsNo: string;
-  /** '' when no grower was named. */
-  growerNo: string;
-  createdAtMs: number;
-  /** Net weight in 斤 as the server writes it: text with two decimals. */
-  netWeightJin: string;
-  /** Whether the tare has been removed. */
-  tared: boolean;
-  /** Whether a price has been set. */
-  priced: boolean;
-}
 
 /** A goods tag of the cargo board; the start tag (-10000) lists every post. */
 export interface CargoTag {
@@ -878,7 +864,8 @@ export interface World {
   growers: Grower[];
   customers: Customer[];
   goods: Goods[];
-  orders: ReceiptOrder[];
+  /** Home goods statistics a scenario wrote, by `memberNo`, answered instead of the counted. */
+  homeFigures: Record<string, GoodsFigures[]>;
   cargo: CargoBoard;
   devices: Devices;
   certifications: Certification[];
@@ -1053,23 +1040,6 @@ export interface StaffingWorld {
   lastMemberNo: number;
 }
 
-/** One grade's row of a variety's stock in the overview; weights in 斤 as the server writes them. */
-export interface StockQualityRow {
-  qualityName: string;
-  purchaseWeight: string;
-  supplyWeight: string;
-  differenceWeight: string;
-}
-
-/** A variety's stock as the overview answers it. */
-export interface StockVariety {
-  memberNo: string;
-  /** The variety id, as text. */
-  goodsNo: string;
-  varietiesName: string;
-  qualityList: StockQualityRow[];
-}
-
 /** A day of a stock month. `date` is what the day ledger is asked with. */
 export interface StockDayRow {
   localDate: string;
@@ -1088,9 +1058,9 @@ export interface StockMonthBlock {
 }
 
 /**
- * The month pages of one variety (`procurementOrderNo` null) or one procurement order, as the
- * server pages them: page n is `pages[n - 1]`, and every page but the last says more follow
- * unless `hasMoreAlways` (a server that keeps saying so).
+ * Month pages written out whole for one variety (`procurementOrderNo` null) or one procurement
+ * order, answered instead of the counted ones: page n is `pages[n - 1]`, and every page but the
+ * last says more follow unless `hasMoreAlways` (a server that keeps saying so).
  */
 export interface StockDetailPages {
   memberNo: string;
@@ -1100,29 +1070,32 @@ export interface StockDetailPages {
   hasMoreAlways: boolean;
 }
 
-/** A movement of stock on one day: a receipt, a sale or an entry made by hand. */
-export interface StockMovement {
+/** A procurement order's stock before the book's first movement, in 斤. */
+export interface StockOpening {
   memberNo: string;
-  goodsNo: string;
   procurementOrderNo: string;
-  /** YYYY-MM-DD, local. */
-  date: string;
-  businessTime: string;
-  qualityName: string;
-  recordType: string;
-  goodsWeight: string;
-  inventoryWeight: string;
+  weight: number;
+}
+
+/** A gain or loss entered by hand, in 斤. */
+export interface StockEntry {
+  memberNo: string;
+  procurementOrderNo: string;
+  atMs: number;
+  gain: boolean;
+  weight: number;
   remark: string;
-  /** '' for a hand entry. */
-  orderNo: string;
-  /** "0": `orderNo` is a grower sell order; another value: a sell order. '' for a hand entry. */
-  summaryType: string;
 }
 
 export interface InventoryWorld {
-  varieties: StockVariety[];
-  details: StockDetailPages[];
-  movements: StockMovement[];
+  openings: StockOpening[];
+  entries: StockEntry[];
+  /** Members whose stock pages list nothing. */
+  emptyMembers: string[];
+  /** Month pages that replace the counted ones. */
+  writtenPages: StockDetailPages[];
+  /** The day the seeded entries are dated on, until they are moved to the world's clock. */
+  seedDayMs: number | null;
 }
 
 /**

@@ -19,6 +19,7 @@ import { member, recordArg, refused } from './kit.ts';
 import type { Handler, HandlerContext, HandlerResult } from './route.ts';
 import { copiesOf, placeReceiving } from './seedReceiving.ts';
 import { releaseExpiredHolds } from './paymentHolds.ts';
+import { stockAt } from './stockBook.ts';
 import type {
   ChangeItem,
   CheckOrderRecord,
@@ -398,7 +399,7 @@ export function procurementOrderView(world: World, po: ProcurementOrderRecord) {
     todayIncreaseWeight: net(
       live.filter((o) => o.createdAtMs >= today && o.createdAtMs < tomorrow),
     ),
-    stockWeight: net(live),
+    stockWeight: stockAt(world, po.memberNo, [po], nowOf(world)),
   };
 }
 

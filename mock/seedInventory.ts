@@ -1,15 +1,9 @@
-// The seeded cooperative's stock: three varieties with their grades, month pages by variety and
-// by procurement order, and one day's ledger with a receipt, a sale and both kinds of hand entry.
-// The figures are the server's own (the pages compute none), so they are written here, not counted.
+// The seeded cooperative's stock: the opening balance of each procurement order and two hand
+// entries; everything else is counted from the receiving book (mock/stockBook.ts). Also month
+// pages written out whole, which a scenario step puts in place of the counted ones.
 import { DETAIL_ORDERS, SEEDED_PO } from './seedReceiving.ts';
 import { VARIETY_IDS } from './seedGoods.ts';
-import type {
-  InventoryWorld,
-  StockDetailPages,
-  StockMonthBlock,
-  StockMovement,
-  StockVariety,
-} from './model.ts';
+import type { InventoryWorld, StockDetailPages, StockMonthBlock } from './model.ts';
 
 /** The varieties tests name, by their ids as the server writes them. */
 export const STOCK_GOODS = {
@@ -98,101 +92,53 @@ function details(memberNo: string): StockDetailPages[] {
   ];
 }
 
-const rows = (...r: [string, string, string, string][]) =>
-  r.map(([qualityName, purchaseWeight, supplyWeight, differenceWeight]) => ({
-    qualityName,
-    purchaseWeight,
-    supplyWeight,
-    differenceWeight,
-  }));
+/** The opening balance of each seeded procurement order, in 斤, before its first movement. */
+export const STOCK_OPENINGS: Readonly<Record<string, number>> = {
+  [SEEDED_PO.main]: 3000,
+  [SEEDED_PO.defects]: 100,
+  [SEEDED_PO.twoTares]: 500,
+  [SEEDED_PO.fee]: 200,
+  [SEEDED_PO.perPackage]: 800,
+  [SEEDED_PO.perJin]: 0,
+  [SEEDED_PO.roundDown]: 0,
+  [SEEDED_PO.byOrder]: 0,
+  [SEEDED_PO.intoMain]: 600,
+};
 
-function varieties(memberNo: string): StockVariety[] {
-  return [
-    {
-      memberNo,
-      goodsNo: STOCK_GOODS.cabbage,
-      varietiesName: '白菜',
-      qualityList: rows(
-        ['通用品质', '5200.00', '4100.50', '1099.50'],
-        ['精品', '800.00', '650.00', '150.00'],
-        ['次货', '120.00', '0.00', '120.00'],
-      ),
-    },
-    {
-      memberNo,
-      goodsNo: STOCK_GOODS.potato,
-      varietiesName: '土豆',
-      qualityList: rows(['通用品质', '3000.00', '2120.00', '880.00']),
-    },
-    {
-      memberNo,
-      goodsNo: STOCK_GOODS.tomato,
-      varietiesName: '西红柿',
-      qualityList: rows(
-        ['精品', '900.00', '400.00', '500.00'],
-        ['优质通货', '300.00', '340.00', '-40.00'],
-      ),
-    },
-  ];
-}
+/** The seeded hand entries on `STOCK_PO`: a gain and a loss, days before the seed's day. */
+export const STOCK_ENTRIES = [
+  { daysBack: 2, hour: 14, gain: true, weight: 5, remark: '盘点多出' },
+  { daysBack: 1, hour: 16, gain: false, weight: 3.5, remark: '烂叶扣除' },
+] as const;
 
-function movements(memberNo: string): StockMovement[] {
-  const move = (
-    m: Partial<StockMovement> & Pick<StockMovement, 'businessTime' | 'recordType'>,
-  ) => ({
-    memberNo,
-    goodsNo: STOCK_GOODS.cabbage,
-    procurementOrderNo: STOCK_PO,
-    date: LEDGER_DATE,
-    qualityName: '通用品质',
-    goodsWeight: '0.00',
-    inventoryWeight: '0.00',
-    remark: '',
-    orderNo: '',
-    summaryType: '',
-    ...m,
-  });
-  return [
-    move({
-      businessTime: `${LEDGER_DATE} 08:12:00`,
-      recordType: '收货',
-      goodsWeight: '120.00',
-      inventoryWeight: '3570.00',
-      remark: '王大伯送货',
-      orderNo: LEDGER_ORDERS.receipt,
-      summaryType: '0',
-    }),
-    move({
-      businessTime: `${LEDGER_DATE} 10:30:00`,
-      recordType: '卖货',
-      goodsWeight: '110.00',
-      inventoryWeight: '3460.00',
-      remark: '发往城东市场',
-      orderNo: LEDGER_ORDERS.sale,
-      summaryType: '1',
-    }),
-    move({
-      businessTime: `${LEDGER_DATE} 14:00:00`,
-      recordType: '录入涨货',
-      goodsWeight: '5.00',
-      inventoryWeight: '3465.00',
-      remark: '盘点多出',
-    }),
-    move({
-      businessTime: `${LEDGER_DATE} 16:00:00`,
-      recordType: '录入损货',
-      goodsWeight: '3.50',
-      inventoryWeight: '3461.50',
-      remark: '烂叶扣除',
-      qualityName: '次货',
-    }),
-  ];
-}
-
-export function seedInventory(memberNo: string): InventoryWorld {
+export function seedInventory(memberNo: string, dayMs: number): InventoryWorld {
   return {
-    varieties: varieties(memberNo),
-    details: details(memberNo),
-    movements: movements(memberNo),
+    openings: Object.entries(STOCK_OPENINGS).map(([procurementOrderNo, weight]) => ({
+      memberNo,
+      procurementOrderNo,
+      weight,
+    })),
+    entries: STOCK_ENTRIES.map((e) => {
+      const at = new Date(dayMs);
+      at.setDate(at.getDate() - e.daysBack);
+      at.setHours(e.hour);
+      return {
+        memberNo,
+        procurementOrderNo: STOCK_PO,
+        atMs: at.getTime(),
+        gain: e.gain,
+        weight: e.weight,
+        remark: e.remark,
+      };
+    }),
+    emptyMembers: [],
+    writtenPages: [],
+    seedDayMs: dayMs,
   };
 }
+
+/**
+ * Month pages as some servers page them, for the pages' paging rules: 白菜 in fifteen pages that
+ * all say more follow, 土豆 with May split over two pages, `STOCK_PO` in fourteen pages.
+ */
+export const writtenStockPages = (memberNo: string): StockDetailPages[] => details(memberNo);

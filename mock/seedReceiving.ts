@@ -706,22 +706,30 @@ export function placeReceiving(r: ReceivingWorld, nowMs: number): void {
   const dayMs = r.seedDayMs;
   if (dayMs === null) return;
   r.seedDayMs = null;
-  const days = (ms: number) => {
+  const n = new Date(nowMs);
+  const shift = Math.round(
+    (new Date(n.getFullYear(), n.getMonth(), n.getDate()).getTime() - dayMs) / 86_400_000,
+  );
+  const movedBy = (ms: number, extra: number) => {
     const d = new Date(ms);
-    const n = new Date(nowMs);
-    const shift = Math.round(
-      (new Date(n.getFullYear(), n.getMonth(), n.getDate()).getTime() - dayMs) / 86_400_000,
-    );
-    d.setDate(d.getDate() + shift);
+    d.setDate(d.getDate() + shift - extra);
     return d.getTime();
   };
+  // A weighing whose time of day is still to come today is yesterday's: the seed stays past.
+  const pastShift = (ms: number) => (movedBy(ms, 0) > nowMs ? 1 : 0);
+  const days = (ms: number) => movedBy(ms, pastShift(ms));
   const exact = (ms: number) => ms + (nowMs - seedNowMs(dayMs));
   for (const po of r.procurementOrders) po.createdAtMs = days(po.createdAtMs);
   for (const o of r.sellOrders) {
-    o.createdAtMs = days(o.createdAtMs);
-    if (o.priceReferenceAtMs !== null) o.priceReferenceAtMs = days(o.priceReferenceAtMs);
+    const extra = pastShift(o.createdAtMs);
+    o.createdAtMs = movedBy(o.createdAtMs, extra);
+    if (o.priceReferenceAtMs !== null) {
+      o.priceReferenceAtMs = Math.min(movedBy(o.priceReferenceAtMs, extra), nowMs);
+    }
     if (o.prePayAtMs !== null) o.prePayAtMs = exact(o.prePayAtMs);
-    for (const s of o.secondTareRecordList) s.createdAtMs = days(s.createdAtMs);
+    for (const s of o.secondTareRecordList) {
+      s.createdAtMs = Math.min(movedBy(s.createdAtMs, extra), nowMs);
+    }
   }
   for (const c of r.checkOrders) c.createdAtMs = exact(c.createdAtMs);
 }

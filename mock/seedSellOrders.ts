@@ -175,13 +175,16 @@ export function placeShipping(s: ShippingWorld, nowMs: number): void {
   const shift = Math.round(
     (new Date(n.getFullYear(), n.getMonth(), n.getDate()).getTime() - dayMs) / 86_400_000,
   );
-  const moved = (ms: number) => {
+  const moved = (ms: number, extra: number) => {
     const d = new Date(ms);
-    d.setDate(d.getDate() + shift);
+    d.setDate(d.getDate() + shift - extra);
     return d.getTime();
   };
   for (const o of s.orders) {
-    o.createdAtMs = moved(o.createdAtMs);
-    for (const e of o.changeLog) e.createdAtMs = moved(e.createdAtMs);
+    // An order whose last change would still be to come today is moved one day further back.
+    const latest = Math.max(o.createdAtMs, ...o.changeLog.map((e) => e.createdAtMs));
+    const extra = moved(latest, 0) > nowMs ? 1 : 0;
+    o.createdAtMs = moved(o.createdAtMs, extra);
+    for (const e of o.changeLog) e.createdAtMs = moved(e.createdAtMs, extra);
   }
 }
