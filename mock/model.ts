@@ -976,6 +976,10 @@ export interface MoneyRanking {
 }
 
 export interface StatisticsWorld {
+  /** Members whose payment days and weight rankings are empty. */
+  emptyMembers: string[];
+  /** True: the member's statistics are answered as written below, not counted. */
+  written: boolean;
   memberNo: string;
   /** Newest first. */
   days: PaymentDay[];
@@ -1059,7 +1063,7 @@ export interface StockMonthBlock {
 
 /**
  * Month pages written out whole for one variety (`procurementOrderNo` null) or one procurement
- * order, answered instead of the counted ones: page n is `pages[n - 1]`, and every page but the
+ * order: page n is `pages[n - 1]`, and every page but the
  * last says more follow unless `hasMoreAlways` (a server that keeps saying so).
  */
 export interface StockDetailPages {
@@ -1068,6 +1072,49 @@ export interface StockDetailPages {
   procurementOrderNo: string | null;
   pages: StockMonthBlock[][];
   hasMoreAlways: boolean;
+}
+
+/** One grade's row of a variety's stock in the overview; weights in 斤 as the server writes them. */
+export interface StockQualityRow {
+  qualityName: string;
+  purchaseWeight: string;
+  supplyWeight: string;
+  differenceWeight: string;
+}
+
+/** A variety's stock as the overview answers it. */
+export interface StockVariety {
+  memberNo: string;
+  /** The variety id, as text. */
+  goodsNo: string;
+  varietiesName: string;
+  qualityList: StockQualityRow[];
+}
+
+/** A movement of stock on one day: a receipt, a sale or an entry made by hand. */
+export interface StockMovement {
+  memberNo: string;
+  goodsNo: string;
+  procurementOrderNo: string;
+  /** YYYY-MM-DD, local. */
+  date: string;
+  businessTime: string;
+  qualityName: string;
+  recordType: string;
+  goodsWeight: string;
+  inventoryWeight: string;
+  remark: string;
+  /** '' for a hand entry. */
+  orderNo: string;
+  /** "0": `orderNo` is a grower sell order; another value: a sell order. '' for a hand entry. */
+  summaryType: string;
+}
+
+/** Stock figures written out whole, as a server answers them that counts them its own way. */
+export interface WrittenStock {
+  varieties: StockVariety[];
+  details: StockDetailPages[];
+  movements: StockMovement[];
 }
 
 /** A procurement order's stock before the book's first movement, in 斤. */
@@ -1092,8 +1139,8 @@ export interface InventoryWorld {
   entries: StockEntry[];
   /** Members whose stock pages list nothing. */
   emptyMembers: string[];
-  /** Month pages that replace the counted ones. */
-  writtenPages: StockDetailPages[];
+  /** Stock written out whole, answered instead of the counted one (a scenario step sets it). */
+  written: WrittenStock | null;
   /** The day the seeded entries are dated on, until they are moved to the world's clock. */
   seedDayMs: number | null;
 }

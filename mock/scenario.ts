@@ -12,7 +12,7 @@ import { SAMPLE_LICENCE } from './seedOnboarding.ts';
 import { generatedBook } from './seedCustomers.ts';
 import { newSellOrder } from './receivingBook.ts';
 import { supplyTabCustomers } from './seedSupplyTab.ts';
-import { writtenStockPages } from './seedInventory.ts';
+import { writtenStock } from './seedInventory.ts';
 import { START_TAG } from './seedCargo.ts';
 import { SEED_PAY_ACCOUNT } from './seedPayWay.ts';
 import { seedWallet } from './seedWallet.ts';
@@ -420,11 +420,11 @@ export const scenarioSteps = {
     world.inventory.emptyMembers.push(memberNo);
   }),
   /**
-   * A member's month pages answered as written out whole (mock/seedInventory.ts), as a server
-   * pages them that keeps saying more follow or splits a month, instead of the counted ones.
+   * A member's stock answered as written out whole (mock/seedInventory.ts) instead of counted:
+   * a server that pages oddly, splitting a month or saying more follow for ever.
    */
-  stockMonthPages: kind({ memberNo: text }, (world, { memberNo }) => {
-    world.inventory.writtenPages = writtenStockPages(memberNo);
+  writtenStock: kind({ memberNo: text }, (world, { memberNo }) => {
+    world.inventory.written = writtenStock(memberNo);
   }),
   /** A member without staff members (the roles stay). */
   noStaff: kind({ memberNo: text }, (world, { memberNo }) => {
@@ -432,8 +432,16 @@ export const scenarioSteps = {
       (s) => s.cooperativeNo !== memberNo,
     );
   }),
+  /**
+   * The seeded member's statistics answered as written out whole (mock/seedStatistics.ts)
+   * instead of counted: fixed days, rankings with a row above its sum, a month without income.
+   */
+  writtenStatistics: kind({ memberNo: text }, (world, { memberNo }) => {
+    if (world.statistics.memberNo === memberNo) world.statistics.written = true;
+  }),
   /** A member without payment days and without weight rankings. */
   noStatistics: kind({ memberNo: text }, (world, { memberNo }) => {
+    world.statistics.emptyMembers.push(memberNo);
     if (world.statistics.memberNo !== memberNo) return;
     world.statistics.days = [];
     world.statistics.goodsSales = [];

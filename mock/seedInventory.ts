@@ -1,9 +1,16 @@
 // The seeded cooperative's stock: the opening balance of each procurement order and two hand
-// entries; everything else is counted from the receiving book (mock/stockBook.ts). Also month
-// pages written out whole, which a scenario step puts in place of the counted ones.
+// entries; everything else is counted from the receiving book (mock/stockBook.ts). Also stock
+// written out whole, which the scenario step `writtenStock` puts in place of the counted one.
 import { DETAIL_ORDERS, SEEDED_PO } from './seedReceiving.ts';
 import { VARIETY_IDS } from './seedGoods.ts';
-import type { InventoryWorld, StockDetailPages, StockMonthBlock } from './model.ts';
+import type {
+  InventoryWorld,
+  StockDetailPages,
+  StockMonthBlock,
+  StockMovement,
+  StockVariety,
+  WrittenStock,
+} from './model.ts';
 
 /** The varieties tests name, by their ids as the server writes them. */
 export const STOCK_GOODS = {
@@ -132,13 +139,110 @@ export function seedInventory(memberNo: string, dayMs: number): InventoryWorld {
       };
     }),
     emptyMembers: [],
-    writtenPages: [],
+    written: null,
     seedDayMs: dayMs,
   };
 }
 
+const rows = (...r: [string, string, string, string][]) =>
+  r.map(([qualityName, purchaseWeight, supplyWeight, differenceWeight]) => ({
+    qualityName,
+    purchaseWeight,
+    supplyWeight,
+    differenceWeight,
+  }));
+
+function varieties(memberNo: string): StockVariety[] {
+  return [
+    {
+      memberNo,
+      goodsNo: STOCK_GOODS.cabbage,
+      varietiesName: '白菜',
+      qualityList: rows(
+        ['通用品质', '5200.00', '4100.50', '1099.50'],
+        ['精品', '800.00', '650.00', '150.00'],
+        ['次货', '120.00', '0.00', '120.00'],
+      ),
+    },
+    {
+      memberNo,
+      goodsNo: STOCK_GOODS.potato,
+      varietiesName: '土豆',
+      qualityList: rows(['通用品质', '3000.00', '2120.00', '880.00']),
+    },
+    {
+      memberNo,
+      goodsNo: STOCK_GOODS.tomato,
+      varietiesName: '西红柿',
+      qualityList: rows(
+        ['精品', '900.00', '400.00', '500.00'],
+        ['优质通货', '300.00', '340.00', '-40.00'],
+      ),
+    },
+  ];
+}
+
+function movements(memberNo: string): StockMovement[] {
+  const move = (
+    m: Partial<StockMovement> & Pick<StockMovement, 'businessTime' | 'recordType'>,
+  ) => ({
+    memberNo,
+    goodsNo: STOCK_GOODS.cabbage,
+    procurementOrderNo: STOCK_PO,
+    date: LEDGER_DATE,
+    qualityName: '通用品质',
+    goodsWeight: '0.00',
+    inventoryWeight: '0.00',
+    remark: '',
+    orderNo: '',
+    summaryType: '',
+    ...m,
+  });
+  return [
+    move({
+      businessTime: `${LEDGER_DATE} 08:12:00`,
+      recordType: '收货',
+      goodsWeight: '120.00',
+      inventoryWeight: '3570.00',
+      remark: '王大伯送货',
+      orderNo: LEDGER_ORDERS.receipt,
+      summaryType: '0',
+    }),
+    move({
+      businessTime: `${LEDGER_DATE} 10:30:00`,
+      recordType: '卖货',
+      goodsWeight: '110.00',
+      inventoryWeight: '3460.00',
+      remark: '发往城东市场',
+      orderNo: LEDGER_ORDERS.sale,
+      summaryType: '1',
+    }),
+    move({
+      businessTime: `${LEDGER_DATE} 14:00:00`,
+      recordType: '录入涨货',
+      goodsWeight: '5.00',
+      inventoryWeight: '3465.00',
+      remark: '盘点多出',
+    }),
+    move({
+      businessTime: `${LEDGER_DATE} 16:00:00`,
+      recordType: '录入损货',
+      goodsWeight: '3.50',
+      inventoryWeight: '3461.50',
+      remark: '烂叶扣除',
+      qualityName: '次货',
+    }),
+  ];
+}
+
 /**
- * Month pages as some servers page them, for the pages' paging rules: 白菜 in fifteen pages that
- * all say more follow, 土豆 with May split over two pages, `STOCK_PO` in fourteen pages.
+ * Stock written out whole, for the pages' own rules: the overview's three varieties (白菜, 土豆,
+ * 西红柿) with their grade rows; month pages as some servers page them (白菜 in fifteen pages that
+ * all say more follow, 土豆 with May split over two pages, `STOCK_PO` in fourteen pages); and one
+ * day's ledger (`LEDGER_DATE`) with a receipt, a sale and both kinds of hand entry.
  */
-export const writtenStockPages = (memberNo: string): StockDetailPages[] => details(memberNo);
+export const writtenStock = (memberNo: string): WrittenStock => ({
+  varieties: varieties(memberNo),
+  details: details(memberNo),
+  movements: movements(memberNo),
+});

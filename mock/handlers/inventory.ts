@@ -1,14 +1,21 @@
 // Stock: the overview by variety, the month pages by variety or by procurement order, the day
 // ledger and the hand entries of gains and losses, all counted from the receiving book
-// (mock/stockBook.ts) over the period asked for (exactly one of a preset and a range).
+// (mock/stockBook.ts) over the period asked for (exactly one of a preset and a range), or
+// answered as written out whole where a scenario wrote them.
 import { inventoryTable } from '../../src/api/tables/inventoryApi.ts';
-import { readTypedDecimal } from '../../src/domain/money.ts';
+import { differenceText, readTypedDecimal, sumText } from '../../src/domain/money.ts';
 import { isRecord, textOf, trimmedText } from '../../src/domain/records.ts';
 import { ok } from '../envelope.ts';
 import { dayStartMs, shiftDays } from '../figures.ts';
 import { presetSpan, rangeOf } from '../halfDay.ts';
 import { member, on, refused, wholeArg } from '../kit.ts';
-import type { StockDetailPages, StockMonthBlock, World } from '../model.ts';
+import type {
+  StockDetailPages,
+  StockMonthBlock,
+  StockMovement,
+  World,
+  WrittenStock,
+} from '../model.ts';
 import { nowOf, paramsOf, procurementOrderOf } from '../receivingBook.ts';
 import { gradeRows, ledgerOf, monthBlocks, stockOrders } from '../stockBook.ts';
 
@@ -56,19 +63,30 @@ function periodOf(args: Record<string, unknown>, nowMs: number): { beginMs: numb
   return { beginMs: dayStartMs(beginMs), endMs: shiftDays(dayStartMs(endMs), 1) - 1 };
 }
 
-/** Month pages of one month each, or the written pages that replace them. */
-function detailPage(
-  blocks: StockMonthBlock[],
-  written: StockDetailPages | undefined,
-  pageNum: number,
-) {
-  if (written) {
-    const result = written.pages[pageNum - 1] ?? [];
-    const hasMore = written.hasMoreAlways || pageNum < written.pages.length;
-    return { result, hasMore, pageNum };
-  }
-  return { result: blocks.slice(pageNum - 1, pageNum), hasMore: pageNum < blocks.length, pageNum };
+/** Month pages of one month each. */
+const countedPage = (blocks: StockMonthBlock[], pageNum: number) => ({
+  result: blocks.slice(pageNum - 1, pageNum),
+  hasMore: pageNum < blocks.length,
+  pageNum,
+});
+
+/** A page of stock written out whole: n is `pages[n - 1]`. */
+function writtenPage(found: StockDetailPages | undefined, pageNum: number) {
+  const pages = found?.pages ?? [];
+  const result = pages[pageNum - 1] ?? [];
+  const hasMore = found?.hasMoreAlways === true || pageNum < pages.length;
+  return { result, hasMore, pageNum };
 }
+
+const movementView = ({ memberNo: _m, goodsNo: _g, date: _d, ...view }: StockMovement) => ({
+  ...view,
+});
+
+const byTime = (a: StockMovement, b: StockMovement) => a.businessTime.localeCompare(b.businessTime);
+
+/** The written ledger's rows of a day, oldest first. */
+const writtenLedger = (written: WrittenStock, pick: (m: StockMovement) => boolean) =>
+  written.movements.filter(pick).sort(byTime).map(movementView);
 
 const isDay = (text: string) => /^\d{4}-\d{2}-\d{2}$/.test(text);
 
@@ -97,6 +115,30 @@ function addEntry(world: World, memberNo: string, p: Record<string, unknown>) {
     weight: weight.toNumber(),
     remark,
   });
+  const written = world.inventory.written;
+  if (written) {
+    // The written ledger shows it too, after the order's last written movement.
+    const mine = written.movements
+      .filter((x) => x.memberNo === memberNo && x.procurementOrderNo === po.procurementOrderNo)
+      .sort(byTime);
+    const before = mine.at(-1)?.inventoryWeight ?? '0';
+    const goodsWeight = weight.toFixed(2);
+    written.movements.push({
+      memberNo,
+      goodsNo: po.goodsNo,
+      procurementOrderNo: po.procurementOrderNo,
+      date: textOf(p.businessTime).slice(0, 10),
+      businessTime: textOf(p.businessTime),
+      qualityName: po.qualityName,
+      recordType: type === 5 ? '录入涨货' : '录入损货',
+      goodsWeight,
+      inventoryWeight:
+        type === 5 ? sumText([before, goodsWeight]) : differenceText(before, goodsWeight),
+      remark,
+      orderNo: '',
+      summaryType: '',
+    });
+  }
   return ok(null);
 }
 
@@ -111,6 +153,18 @@ export const inventoryRoutes = [
       if (problem) return refused(problem);
       const wanted = paramsOf(args).goodNo;
       const ids = Array.isArray(wanted) ? wanted.map((id) => trimmedText(id)) : [];
+      const written = world.inventory.written;
+      if (written) {
+        const result = written.varieties
+          .filter(
+            (v) =>
+              v.memberNo === m.memberNo &&
+              !hidden(world, m.memberNo) &&
+              (ids.length === 0 || ids.includes(v.goodsNo)),
+          )
+          .map(({ memberNo: _, ...view }) => view);
+        return ok({ result, pageNum: 1, hasMore: false });
+      }
       const { beginMs, endMs } = periodOf(args, nowOf(world));
       const orders = hidden(world, m.memberNo) ? [] : stockOrders(world, m.memberNo);
       const goods = [...new Map(orders.map((p) => [p.goodsNo, p.varietiesName])).entries()];
@@ -138,10 +192,15 @@ export const inventoryRoutes = [
       const p = paramsOf(args);
       const goodsNo = trimmedText(p.goodNo);
       if (!goodsNo) return refused(M.goods);
+      const pageNum = wholeArg(args, 'pageNum', 1);
+      const written = world.inventory.written;
+      if (written) {
+        const found = written.details.find(
+          (d) => d.memberNo === m.memberNo && d.goodsNo === goodsNo && d.procurementOrderNo === null,
+        );
+        return ok(writtenPage(found, pageNum));
+      }
       const grade = trimmedText(p.qualityNo);
-      const written = world.inventory.writtenPages.find(
-        (d) => d.memberNo === m.memberNo && d.goodsNo === goodsNo && d.procurementOrderNo === null,
-      );
       const orders = hidden(world, m.memberNo)
         ? []
         : stockOrders(world, m.memberNo).filter(
@@ -149,7 +208,7 @@ export const inventoryRoutes = [
           );
       const { beginMs, endMs } = periodOf(args, nowOf(world));
       const blocks = monthBlocks(world, m.memberNo, orders, beginMs, endMs, nowOf(world));
-      return ok(detailPage(blocks, written, wholeArg(args, 'pageNum', 1)));
+      return ok(countedPage(blocks, pageNum));
     }),
   ),
   on(
@@ -159,14 +218,19 @@ export const inventoryRoutes = [
       if (problem) return refused(problem);
       const po = procurementOrderOf(world, m.memberNo, paramsOf(args).procurementOrderNo);
       if (!po) return refused(M.order);
-      const written = world.inventory.writtenPages.find(
-        (d) => d.memberNo === m.memberNo && d.procurementOrderNo === po.procurementOrderNo,
-      );
+      const pageNum = wholeArg(args, 'pageNum', 1);
+      const written = world.inventory.written;
+      if (written) {
+        const found = written.details.find(
+          (d) => d.memberNo === m.memberNo && d.procurementOrderNo === po.procurementOrderNo,
+        );
+        return ok(writtenPage(found, pageNum));
+      }
       const { beginMs, endMs } = periodOf(args, nowOf(world));
       const blocks = hidden(world, m.memberNo)
         ? []
         : monthBlocks(world, m.memberNo, [po], beginMs, endMs, nowOf(world));
-      return ok(detailPage(blocks, written, wholeArg(args, 'pageNum', 1)));
+      return ok(countedPage(blocks, pageNum));
     }),
   ),
   on(
@@ -176,6 +240,12 @@ export const inventoryRoutes = [
       const date = trimmedText(p.date);
       if (!isDay(date)) return refused(M.date);
       const goodsNo = trimmedText(p.goodsNo);
+      const written = world.inventory.written;
+      if (written) {
+        const pick = (x: StockMovement) =>
+          x.memberNo === m.memberNo && x.goodsNo === goodsNo && x.date === date;
+        return ok({ result: writtenLedger(written, pick), pageNum: 1, hasMore: false });
+      }
       const orders = stockOrders(world, m.memberNo).filter((o) => o.goodsNo === goodsNo);
       const result = ledgerOf(world, m.memberNo, orders, date, nowOf(world));
       return ok({ result, pageNum: 1, hasMore: false });
@@ -188,6 +258,12 @@ export const inventoryRoutes = [
       const date = trimmedText(p.date);
       if (!isDay(date)) return refused(M.date);
       const no = trimmedText(p.procurementOrderNo);
+      const written = world.inventory.written;
+      if (written) {
+        const pick = (x: StockMovement) =>
+          x.memberNo === m.memberNo && x.procurementOrderNo === no && x.date === date;
+        return ok({ result: writtenLedger(written, pick), pageNum: 1, hasMore: false });
+      }
       const orders = stockOrders(world, m.memberNo).filter((o) => o.procurementOrderNo === no);
       const result = ledgerOf(world, m.memberNo, orders, date, nowOf(world));
       return ok({ result, pageNum: 1, hasMore: false });
