@@ -244,6 +244,20 @@ export const scenarioSteps = {
     { memberNo: text, figures: list(goodsFigures) },
     (world, { memberNo, figures }) => {
       world.homeFigures[memberNo] = figures;
+      // The member now receives these goods: they join its common goods.
+      for (const f of figures) {
+        if (
+          world.goods.some((g) => g.memberNo === memberNo && g.varietiesName === f.varietiesName)
+        ) {
+          continue;
+        }
+        world.goods.push({
+          goodsNo: `G${memberNo}-${world.goods.length + 1}`,
+          memberNo,
+          varietiesName: f.varietiesName,
+          qualityName: '统货',
+        });
+      }
     },
   ),
   /**

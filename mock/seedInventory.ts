@@ -12,23 +12,24 @@ import type {
   WrittenStock,
 } from './model.ts';
 
-/** The varieties tests name, by their ids as the server writes them. */
+/**
+ * The varieties tests name, by their ids as the server writes them. In the stock written out
+ * whole: 白菜 fifteen pages of one month each, every one saying more follow; 土豆 two pages, May
+ * split over both; 西红柿 one page of one month.
+ */
 export const STOCK_GOODS = {
-  /** 白菜: fifteen pages of one month each, every one saying more follow. */
   cabbage: String(VARIETY_IDS.cabbage),
-  /** 土豆: two pages, May split over both. */
   potato: String(VARIETY_IDS.potato),
-  /** 西红柿: one page of one month. */
   tomato: String(VARIETY_IDS.tomato),
 } as const;
 
-/** The procurement order with its own pages (白菜-通用品质), fourteen of them. */
+/** The procurement order of the hand entries (白菜-通用品质); written out, fourteen pages. */
 export const STOCK_PO = SEEDED_PO.main;
 
-/** The day the ledger is seeded on, as the day rows hand it. */
+/** The day of the ledger written out, as the day rows hand it. */
 export const LEDGER_DATE = '2024-06-03';
 
-/** The seeded ledger's orders: a grower sell order (its detail opens) and a sell order. */
+/** The written ledger's orders: a grower sell order (its detail opens) and a sell order. */
 export const LEDGER_ORDERS = { receipt: DETAIL_ORDERS.partlyPaid, sale: 'XS20240603001' } as const;
 
 export const STOCK_PAGES = { cabbage: 15, potato: 2, po: 14 } as const;

@@ -43,7 +43,7 @@ describe('payments in progress', () => {
     expect((await paying(collectId)).map((r) => r.id)).toEqual(ids);
   });
 
-  it('the seeded one was made 14 min 50 s before the clock, and keeps that time', async () => {
+  it('the seeded one was made 14 min 50 s before the clock, keeps that time, and ends at 15 min', async () => {
     const [record] = await paying(-2);
     expect(record).toMatchObject({
       ...PAYMENTS.inProgress,
@@ -51,8 +51,10 @@ describe('payments in progress', () => {
       accountAmount: '120.50',
       createTime: '2024-06-03 09:45:10',
     });
-    world().clock.nowMs = NOW + 60_000;
+    world().clock.nowMs = NOW + 9_000;
     expect((await paying(-2))[0]?.createTime).toBe('2024-06-03 09:45:10');
+    world().clock.nowMs = NOW + 10_000;
+    expect(await paying(-2)).toEqual([]);
   });
 
   it('a revoked or finished payment is not listed', async () => {
