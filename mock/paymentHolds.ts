@@ -4,6 +4,7 @@
 // the handlers.
 import { secondText } from './halfDay.ts';
 import type { OnlinePayment, PaymentRecord, World } from './model.ts';
+import { placeReceiving } from './seedReceiving.ts';
 
 /** How long a payment in progress holds its documents. */
 export const PAYMENT_HOLD_MS = 15 * 60_000;
@@ -40,6 +41,8 @@ export function releaseDocuments(world: World, record: PaymentRecord): void {
  */
 export function releaseExpiredHolds(world: World): void {
   const nowMs = nowOf(world);
+  // Seeded holds count from the clock only once the seed is moved to it.
+  placeReceiving(world.receiving, nowMs);
   for (const r of world.payments.records) {
     if (r.paying && !r.isRevoke) {
       const made = localMs(dated(world, r).createTime);
