@@ -91,7 +91,6 @@ export interface Goods {
   qualityName: string;
 }
 
-
 /** A goods tag of the cargo board; the start tag (-10000) lists every post. */
 export interface CargoTag {
   id: number;

@@ -45,7 +45,7 @@ export function releaseExpiredHolds(world: World): void {
   placeReceiving(world.receiving, nowMs);
   for (const r of world.payments.records) {
     if (r.paying && !r.isRevoke) {
-      const made = localMs(dated(world, r).createTime);
+      const made = localMs(dated(world, r).createTime ?? '');
       if (made !== null && made + PAYMENT_HOLD_MS <= nowMs) {
         r.paying = false;
         r.online = { state: 'expired', holdUntilMs: made + PAYMENT_HOLD_MS, held: [] };

@@ -112,9 +112,7 @@ export const stockOrders = (world: World, memberNo: string): ProcurementOrderRec
 export function openingOf(world: World, orders: readonly ProcurementOrderRecord[]): number {
   const wanted = new Set(orders.map((p) => p.procurementOrderNo));
   return sumNumber(
-    world.inventory.openings
-      .filter((o) => wanted.has(o.procurementOrderNo))
-      .map((o) => o.weight),
+    world.inventory.openings.filter((o) => wanted.has(o.procurementOrderNo)).map((o) => o.weight),
   );
 }
 

@@ -54,7 +54,10 @@ function periodProblem(args: Record<string, unknown>): string | null {
 }
 
 /** The period asked for, as whole local days from the first day's start to the last day's end. */
-function periodOf(args: Record<string, unknown>, nowMs: number): { beginMs: number; endMs: number } {
+function periodOf(
+  args: Record<string, unknown>,
+  nowMs: number,
+): { beginMs: number; endMs: number } {
   const set = args.timePeriodSet;
   const span = Array.isArray(set)
     ? presetSpan(textOf(set[0]), nowMs)
@@ -142,8 +145,7 @@ function addEntry(world: World, memberNo: string, p: Record<string, unknown>) {
   return ok(null);
 }
 
-const hidden = (world: World, memberNo: string) =>
-  world.inventory.emptyMembers.includes(memberNo);
+const hidden = (world: World, memberNo: string) => world.inventory.emptyMembers.includes(memberNo);
 
 export const inventoryRoutes = [
   on(
@@ -196,7 +198,8 @@ export const inventoryRoutes = [
       const written = world.inventory.written;
       if (written) {
         const found = written.details.find(
-          (d) => d.memberNo === m.memberNo && d.goodsNo === goodsNo && d.procurementOrderNo === null,
+          (d) =>
+            d.memberNo === m.memberNo && d.goodsNo === goodsNo && d.procurementOrderNo === null,
         );
         return ok(writtenPage(found, pageNum));
       }
