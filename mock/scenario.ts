@@ -604,7 +604,11 @@ export const scenarioSteps = {
   ),
   /** A member's bound cards all removed (the wallet's seed is made first when not yet). */
   noBankCards: kind({ memberNo: text }, (world, { memberNo }) => {
-    world.wallet ??= seedWallet(memberNo, world.clock.nowMs ?? Date.now());
+    world.wallet ??= seedWallet(
+      memberNo,
+      world.clock.nowMs ?? Date.now(),
+      String(world.merchants[memberNo]?.balance ?? '0.00'),
+    );
     world.wallet.cards[memberNo] = [];
   }),
 } satisfies Record<string, StepKind<unknown>>;
