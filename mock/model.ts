@@ -1007,7 +1007,7 @@ export interface SubAccount {
   /** "2": the account is cancelled. */
   integerValue: string;
   logo: string;
-  /** 1 unbound, 2 deleted. */
+  /** 0 bound, 1 unbound, 2 deleted. */
   status: number;
   /** What the certification query answers: `verifyStatus` 1 when true. */
   verified: boolean;
