@@ -177,6 +177,9 @@ function transferByOrder(world: World, m: StaffMember, p: Record<string, unknown
   const paid = trimmedArg(p, 'dealAmount');
   if (!isAmount(paid)) return refused(PAYMENT_MESSAGES.noAmount);
   const record = newRecord(world, m, { way: TRANSFER_WAY, payer, payee, paid, docs });
+  // The payee as the transfer named it, which the record's detail shows.
+  record.collectRealName = trimmedArg(p, 'customerName');
+  record.collectAccount = trimmedArg(p, 'customerAccount');
   return ok({ result: { id: record.id, tradeNo: record.tradeNo } }, 20100);
 }
 
