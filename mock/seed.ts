@@ -159,7 +159,15 @@ export const seed: World = deepFreeze({
   enterprises: {
     [MEMBER_NO]: {
       isEnterpriseCertification: '1',
-      record: { companyName: '绿源蔬菜合作社', status: 0 },
+      // What was submitted: the names read off the licence, and the two pictures.
+      record: {
+        companyName: '绿源蔬菜合作社',
+        status: 0,
+        legalPerson: '张建国',
+        creditCode: '93370783MA3D0Y8K2L',
+        businessLicenseKey: 'business_license/seed-licence.jpg',
+        letterKey: 'business_license/seed-letter.jpg',
+      },
       address: {
         provinceId: '370000',
         cityId: '370700',
