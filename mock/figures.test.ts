@@ -30,7 +30,7 @@ describe('weights in hundredths of a 斤', () => {
 });
 
 describe('the goods figures', () => {
-  const NOW = new Date(2026, 2, 5, 12, 0).getTime();
+  const NOW = new Date(2026, 2, 5, 22, 0).getTime();
   const worldAt = (nowMs: number) => {
     const world = createWorld();
     world.clock.nowMs = nowMs;

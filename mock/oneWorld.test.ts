@@ -446,6 +446,14 @@ describe('the seed lies before the world’s clock', () => {
       ...w.inventory.entries.map((e) => e.atMs),
     ];
     expect(times.filter((t) => t > now)).toEqual([]);
+    // The newest work stays first: the weighings keep the order they have late in the day.
+    const order = (list: { orderNo: string; createdAtMs: number }[]) =>
+      [...list].sort((a, b) => a.createdAtMs - b.createdAtMs).map((o) => o.orderNo);
+    const late = order(w.receiving.sellOrders);
+    resetWorld(WORLD);
+    world().clock.nowMs = new Date(2026, 2, 5, 23, 59).getTime();
+    await overviewRows();
+    expect(late).toEqual(order(world().receiving.sellOrders));
     // A plausible history: yesterday's and today's work both there, none older than the seed spans.
     expect(times.some((t) => now - t < 2 * 86_400_000)).toBe(true);
   });

@@ -715,21 +715,26 @@ export function placeReceiving(r: ReceivingWorld, nowMs: number): void {
     d.setDate(d.getDate() + shift - extra);
     return d.getTime();
   };
-  // A weighing whose time of day is still to come today is yesterday's: the seed stays past.
-  const pastShift = (ms: number) => (movedBy(ms, 0) > nowMs ? 1 : 0);
-  const days = (ms: number) => movedBy(ms, pastShift(ms));
+  // While a seeded weighing's time of day is still to come, the whole seed lies a day further
+  // back (a "today at 17:00" is yesterday's 17:00 at 02:00), so none lies after the clock and
+  // the newest work stays first.
+  const dated = [
+    ...r.procurementOrders.map((p) => p.createdAtMs),
+    ...r.sellOrders.flatMap((o) => [
+      o.createdAtMs,
+      ...(o.priceReferenceAtMs === null ? [] : [o.priceReferenceAtMs]),
+      ...o.secondTareRecordList.map((t) => t.createdAtMs),
+    ]),
+  ];
+  const extra = dated.some((ms) => movedBy(ms, 0) > nowMs) ? 1 : 0;
+  const days = (ms: number) => movedBy(ms, extra);
   const exact = (ms: number) => ms + (nowMs - seedNowMs(dayMs));
   for (const po of r.procurementOrders) po.createdAtMs = days(po.createdAtMs);
   for (const o of r.sellOrders) {
-    const extra = pastShift(o.createdAtMs);
-    o.createdAtMs = movedBy(o.createdAtMs, extra);
-    if (o.priceReferenceAtMs !== null) {
-      o.priceReferenceAtMs = Math.min(movedBy(o.priceReferenceAtMs, extra), nowMs);
-    }
+    o.createdAtMs = days(o.createdAtMs);
+    if (o.priceReferenceAtMs !== null) o.priceReferenceAtMs = days(o.priceReferenceAtMs);
     if (o.prePayAtMs !== null) o.prePayAtMs = exact(o.prePayAtMs);
-    for (const s of o.secondTareRecordList) {
-      s.createdAtMs = Math.min(movedBy(s.createdAtMs, extra), nowMs);
-    }
+    for (const s of o.secondTareRecordList) s.createdAtMs = days(s.createdAtMs);
   }
   for (const c of r.checkOrders) c.createdAtMs = exact(c.createdAtMs);
 }

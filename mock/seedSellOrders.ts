@@ -180,10 +180,14 @@ export function placeShipping(s: ShippingWorld, nowMs: number): void {
     d.setDate(d.getDate() + shift - extra);
     return d.getTime();
   };
+  // While a seeded change's time of day is still to come, every order lies a day further back,
+  // so none lies after the clock and the newest stays first.
+  const extra = s.orders.some((o) =>
+    [o.createdAtMs, ...o.changeLog.map((e) => e.createdAtMs)].some((ms) => moved(ms, 0) > nowMs),
+  )
+    ? 1
+    : 0;
   for (const o of s.orders) {
-    // An order whose last change would still be to come today is moved one day further back.
-    const latest = Math.max(o.createdAtMs, ...o.changeLog.map((e) => e.createdAtMs));
-    const extra = moved(latest, 0) > nowMs ? 1 : 0;
     o.createdAtMs = moved(o.createdAtMs, extra);
     for (const e of o.changeLog) e.createdAtMs = moved(e.createdAtMs, extra);
   }

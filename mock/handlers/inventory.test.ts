@@ -149,7 +149,7 @@ describe('counted month pages', () => {
 });
 
 describe('day ledger and hand entries', () => {
-  const NOW = new Date(2026, 2, 5, 12, 0).getTime();
+  const NOW = new Date(2026, 2, 5, 22, 0).getTime();
   const TODAY = '2026-03-05';
   beforeEach(() => {
     worldState(WORLD).world.clock.nowMs = NOW;

@@ -14,7 +14,8 @@ import { PAYMENT_MESSAGES } from './farmerPay.ts';
 const WORLD = 'settlement-queries';
 const ME = 'U10001';
 const OPEN = ['UNPAID', 'PARTIAL_PAYMENT'];
-const NOW = new Date(2024, 5, 3, 10, 0, 0).getTime();
+// Late on the seed's day: the seeded weighings all lie before it, on their own days.
+const NOW = new Date(2024, 5, 3, 22, 0, 0).getTime();
 type Row = Parameters<typeof onRow>[0];
 
 async function post(row: Row, body: Record<string, unknown>) {
@@ -49,10 +50,10 @@ describe('payments in progress', () => {
       ...PAYMENTS.inProgress,
       collectName: '王大山',
       accountAmount: '120.50',
-      createTime: '2024-06-03 09:45:10',
+      createTime: '2024-06-03 21:45:10',
     });
     world().clock.nowMs = NOW + 9_000;
-    expect((await paying(-2))[0]?.createTime).toBe('2024-06-03 09:45:10');
+    expect((await paying(-2))[0]?.createTime).toBe('2024-06-03 21:45:10');
     world().clock.nowMs = NOW + 10_000;
     expect(await paying(-2)).toEqual([]);
   });
