@@ -1,14 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { differenceText } from '../src/domain/money.ts';
-import {
-  cargoSummaryOf,
-  dayStartMs,
-  goodsFiguresOf,
-  jinHundredths,
-  jinText,
-  shiftDays,
-} from './figures.ts';
+import { cargoSummaryOf, dayStartMs, jinHundredths, jinText, shiftDays } from './figures.ts';
 import type { World } from './model.ts';
+import { goodsFiguresOf } from './stockBook.ts';
 import { MEMBER_NO } from './seed.ts';
 import { SEEDED_PO } from './seedReceiving.ts';
 import { SEED_GOODS_FIGURES } from './seedHome.ts';

@@ -1,21 +1,8 @@
-// Figures the server counts rather than keeps: a member's goods statistics from its receiving
-// book, and its cargo-board summary from the board.
-import { sumText } from '../src/domain/money.ts';
+// Figures the server counts rather than keeps: the cargo-board summary from the board (the goods
+// statistics are the stock book's, mock/stockBook.ts), and the day and weight helpers they share.
 import type { World } from './model.ts';
-import { amountsOf } from './receivingBook.ts';
-import { placeStock, stockAt, stockOrders } from './stockBook.ts';
 
-/** Today's receipt figures of one variety, as the goods statistics give them. */
-export interface GoodsFigures {
-  varietiesName: string;
-  /** 斤 received today, two decimals. */
-  todayIncreaseWeight: string;
-  /** 斤 in stock, two decimals. */
-  stockWeight: string;
-  todayOrderCount: number;
-  todayUntareCount: number;
-  todayUnevaluatedCount: number;
-}
+export type { GoodsFigures } from './model.ts';
 
 export interface CargoSummary {
   cargoCount: number;
@@ -43,40 +30,6 @@ export function shiftDays(ms: number, days: number): number {
   const d = new Date(ms);
   d.setDate(d.getDate() + days);
   return d.getTime();
-}
-
-/**
- * The goods statistics of a member, counted from the receiving book: one record per variety of
- * its procurement orders, in their order, with today's received net weight, orders, untared and
- * unpriced orders (deleted ones left out) and the stock as the stock pages count it. Figures a
- * scenario wrote for the member are answered instead.
- */
-export function goodsFiguresOf(world: World, memberNo: string, nowMs: number): GoodsFigures[] {
-  const written = world.homeFigures[memberNo];
-  if (written) return written.map((f) => ({ ...f }));
-  placeStock(world, nowMs);
-  const today = dayStartMs(nowMs);
-  const orders = stockOrders(world, memberNo);
-  const goods = [...new Map(orders.map((p) => [p.goodsNo, p.varietiesName])).entries()];
-  return goods.map(([goodsNo, varietiesName]) => {
-    const mine = orders.filter((p) => p.goodsNo === goodsNo);
-    const numbers = new Set(mine.map((p) => p.procurementOrderNo));
-    const todays = world.receiving.sellOrders.filter(
-      (o) =>
-        numbers.has(o.procurementOrderNo) &&
-        o.orderStatus !== 'CANCELLED' &&
-        o.createdAtMs >= today &&
-        o.createdAtMs <= nowMs,
-    );
-    return {
-      varietiesName,
-      todayIncreaseWeight: sumText(todays.map((o) => amountsOf(o).netWeight)),
-      stockWeight: sumText([stockAt(world, memberNo, mine, nowMs)]),
-      todayOrderCount: todays.length,
-      todayUntareCount: todays.filter((o) => o.orderStatus === 'UNTARE').length,
-      todayUnevaluatedCount: todays.filter((o) => o.billingStatus === 'UNEVALUATED').length,
-    };
-  });
 }
 
 export function cargoSummaryOf(world: World, memberNo: string): CargoSummary {

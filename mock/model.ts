@@ -2,7 +2,6 @@
 // every area read and write the same slots (a receipt names a grower and a goods, the home figures
 // and the stock are counted from the receiving book), so a new area adds fields to these types, or a slot, never a copy.
 // Types only: the seed modules and the handlers import them from here.
-import type { GoodsFigures } from './figures.ts';
 
 export type RoleCode = 'cooperative.admin' | 'cooperative.weigh';
 
@@ -81,6 +80,18 @@ export interface Customer {
   memberNo: string;
   name: string;
   mobile: string;
+}
+
+/** Today's receipt figures of one variety, as the goods statistics give them. */
+export interface GoodsFigures {
+  varietiesName: string;
+  /** 斤 received today, two decimals. */
+  todayIncreaseWeight: string;
+  /** 斤 in stock, two decimals. */
+  stockWeight: string;
+  todayOrderCount: number;
+  todayUntareCount: number;
+  todayUnevaluatedCount: number;
 }
 
 /** A variety (and quality) a member receives. */

@@ -3,10 +3,22 @@
 // it is shipped, and the gains and losses entered by hand add and take away; each procurement
 // order (one goods and grade) starts from the opening balance the seed gives it. The home tab,
 // the receiving tab and the stock pages all read these figures, so they never disagree.
-import { differenceText, readTypedDecimal, sumNumber, sumText } from '../src/domain/money.ts';
+import {
+  differenceNumber,
+  differenceText,
+  readTypedDecimal,
+  sumNumber,
+  sumText,
+} from '../src/domain/money.ts';
 import { secondText } from './halfDay.ts';
-import type { ProcurementOrderRecord, ShippingOrder, World } from './model.ts';
-import { amountsOf } from './receivingBook.ts';
+import type {
+  GoodsFigures,
+  ProcurementOrderRecord,
+  SellOrderRecord,
+  ShippingOrder,
+  World,
+} from './model.ts';
+import { dayStartMs } from './figures.ts';
 import { placeReceiving } from './seedReceiving.ts';
 import { placeShipping } from './seedSellOrders.ts';
 
@@ -38,6 +50,10 @@ export function shippedAtMs(o: ShippingOrder): number | null {
 }
 
 const weightOf = (text: string): number => readTypedDecimal(text)?.toNumber() ?? 0;
+
+/** A grower sell order's net weight: gross − first tare − second tare − loss weight. */
+export const netWeightOf = (o: SellOrderRecord): number =>
+  differenceNumber(o.grossWeight, o.firstTare, o.secondTare, o.lossWeight);
 
 /**
  * The seeded documents the stock is counted from, moved once to the world's clock: the receiving
@@ -71,7 +87,7 @@ export function stockMoves(world: World, memberNo: string, nowMs: number): Stock
       procurementOrderNo: o.procurementOrderNo,
       atMs: o.createdAtMs,
       kind: 'receipt',
-      weight: amountsOf(o).netWeight,
+      weight: netWeightOf(o),
       orderNo: o.orderNo,
       remark: o.remarks,
     });
@@ -254,6 +270,40 @@ export function gradeRows(
       purchaseWeight: sumText([received]),
       supplyWeight: sumText([sold]),
       differenceWeight: differenceText(received, sold),
+    };
+  });
+}
+
+/**
+ * The goods statistics of a member, counted from the receiving book: one record per variety of
+ * its procurement orders, in their order, with today's received net weight, orders, untared and
+ * unpriced orders (deleted ones left out) and the stock as the stock pages count it. Figures a
+ * scenario wrote for the member are answered instead.
+ */
+export function goodsFiguresOf(world: World, memberNo: string, nowMs: number): GoodsFigures[] {
+  const written = world.homeFigures[memberNo];
+  if (written) return written.map((f) => ({ ...f }));
+  placeStock(world, nowMs);
+  const today = dayStartMs(nowMs);
+  const orders = stockOrders(world, memberNo);
+  const goods = [...new Map(orders.map((p) => [p.goodsNo, p.varietiesName])).entries()];
+  return goods.map(([goodsNo, varietiesName]) => {
+    const mine = orders.filter((p) => p.goodsNo === goodsNo);
+    const numbers = new Set(mine.map((p) => p.procurementOrderNo));
+    const todays = world.receiving.sellOrders.filter(
+      (o) =>
+        numbers.has(o.procurementOrderNo) &&
+        o.orderStatus !== 'CANCELLED' &&
+        o.createdAtMs >= today &&
+        o.createdAtMs <= nowMs,
+    );
+    return {
+      varietiesName,
+      todayIncreaseWeight: sumText(todays.map((o) => netWeightOf(o))),
+      stockWeight: sumText([stockAt(world, memberNo, mine, nowMs)]),
+      todayOrderCount: todays.length,
+      todayUntareCount: todays.filter((o) => o.orderStatus === 'UNTARE').length,
+      todayUnevaluatedCount: todays.filter((o) => o.billingStatus === 'UNEVALUATED').length,
     };
   });
 }
