@@ -385,6 +385,30 @@ describe('totals are the sums of their rows', () => {
     );
   });
 
+  it('the payment days keep to their period: a month choice holds its last day, nothing outside', async () => {
+    await overviewRows();
+    const paid = world().receiving.sellOrders.filter(
+      (o) => o.offsetAmount > 0 && o.orderStatus !== 'CANCELLED',
+    );
+    expect(paid.length).toBeGreaterThan(1);
+    paid[0].createdAtMs = new Date(2026, 1, 28, 15, 0).getTime();
+    paid[1].createdAtMs = new Date(2026, 2, 1, 0, 30).getTime();
+    const days = result<Rec[]>(
+      await post(S.statisticalPaymentForPurchase, {
+        params: { goodsNoSet: null, loginUserPurchaserNoSet: null },
+        // The month choice: its first day's 00:00 to its last day's 00:00.
+        customTimePeriod: {
+          beginTime: new Date(2026, 1, 1).getTime(),
+          endTime: new Date(2026, 1, 28).getTime(),
+        },
+        pageNum: 1,
+      }),
+    );
+    const dates = days.map((d) => String(d.date));
+    expect(dates[0]).toBe('2026-02-28');
+    expect(dates.every((d) => d.startsWith('2026-02-'))).toBe(true);
+  });
+
   it('the rankings’ totals count every counterpart, and equal the profit block and bill lists', async () => {
     const block = await profit();
     for (const [row, key] of [

@@ -7,6 +7,7 @@ import { statisticalTable } from '../../src/api/tables/statisticalApi.ts';
 import { compareWithLimit, differenceText, sumText } from '../../src/domain/money.ts';
 import { textOf, trimmedText } from '../../src/domain/records.ts';
 import { ok } from '../envelope.ts';
+import { dayStartMs, shiftDays } from '../figures.ts';
 import { presetSpan, rangeOf } from '../halfDay.ts';
 import { member, on, pageOf, refused, wholeArg } from '../kit.ts';
 import type { PaymentDay, StaffMember, World } from '../model.ts';
@@ -53,13 +54,18 @@ function dayItems(days: readonly PaymentDay[], goods: string[] | null, owners: s
   return items.map((d) => ({ ...d, netWeightTotal, amountTotal }));
 }
 
-/** The period a request names (a preset on the clock, or a range in ms); null for none. */
+/**
+ * The period a request names (a preset on the clock, or a range in ms) as whole local days, so
+ * a month choice, which ends at its last day's 00:00, holds that day; null for none.
+ */
 function periodOf(args: Record<string, unknown>, nowMs: number) {
   const set = args.timePeriodSet;
-  if (Array.isArray(set) && set.length > 0) {
-    return presetSpan(textOf(set[0]), nowMs) ?? { beginMs: 0, endMs: -1 };
-  }
-  return rangeOf(args.customTimePeriod);
+  const span =
+    Array.isArray(set) && set.length > 0
+      ? (presetSpan(textOf(set[0]), nowMs) ?? { beginMs: 0, endMs: -1 })
+      : rangeOf(args.customTimePeriod);
+  if (span === null || span.endMs < span.beginMs) return span;
+  return { beginMs: dayStartMs(span.beginMs), endMs: shiftDays(dayStartMs(span.endMs), 1) - 1 };
 }
 
 /**
