@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, lateToday, test } from './fixtures';
 
 const LIST = '/receipt/receiptCargo/index';
 const MOVE = '/receipt/deliveryRecord/deliveryRecord';
@@ -13,6 +13,8 @@ test('exports the received orders of a half-day as EXCEL, by mail and to the pho
   page,
   standin,
 }) => {
+  // Late today: the seed's morning weighings of today lie before the clock.
+  await standin.arrange({ step: 'clock', nowMs: lateToday() });
   await standin.arrange({ step: 'exportSettings', memberNo: 'M20240001', email: '' });
   await app.logInAs('admin');
   await app.start('/');

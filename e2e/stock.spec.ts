@@ -1,4 +1,5 @@
 import { buildRoute } from '../src/framework/query.ts';
+import { MEMBER_NO } from '../mock/seed.ts';
 import { LEDGER_ORDERS, STOCK_GOODS, STOCK_PO } from '../mock/seedInventory.ts';
 import { expect, test } from './fixtures';
 
@@ -11,6 +12,11 @@ const ADD =
   'POST /_gw/wms-service/warehouse/vdmProcurementInventoryRecord-2.0.0/addVdmProcurementInventory';
 
 test.describe('stock', () => {
+  // The pages' own rules, on stock written out whole: a ledger day with every kind of movement.
+  test.beforeEach(async ({ standin }) => {
+    await standin.arrange({ step: 'writtenStock', memberNo: MEMBER_NO });
+  });
+
   test('from the home menu to a variety, its day ledger and a receipt, and back to the detail', async ({
     app,
   }) => {

@@ -1,3 +1,4 @@
+import { MEMBER_NO } from '../mock/seed.ts';
 import { expect, test } from './fixtures';
 
 const STATS = '/subModule/statistical/index';
@@ -6,7 +7,10 @@ test.describe('statistics', () => {
   test('the payment list and the cash-flow chart drawn; only the statistics page fetches chart.js', async ({
     page,
     app,
+    standin,
   }, testInfo) => {
+    // The page's own drawing, on statistics written out whole: five days a page, twelve months.
+    await standin.arrange({ step: 'writtenStatistics', memberNo: MEMBER_NO });
     const scripts: string[] = [];
     page.on('request', (r) => {
       if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);

@@ -1,18 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import {
-  cargoSummaryOf,
-  goodsFiguresOf,
-  jinHundredths,
-  jinText,
-  ordersBehind,
-  shiftDays,
-} from './figures.ts';
-import { MEMBER_NO, SEED_DAY_MS } from './seed.ts';
+import { differenceText } from '../src/domain/money.ts';
+import { cargoSummaryOf, dayStartMs, jinHundredths, jinText, shiftDays } from './figures.ts';
+import type { World } from './model.ts';
+import { goodsFiguresOf } from './stockBook.ts';
+import { MEMBER_NO } from './seed.ts';
+import { SEEDED_PO } from './seedReceiving.ts';
 import { SEED_GOODS_FIGURES } from './seedHome.ts';
 import { FRESH_COOPERATIVE } from './seedAuth.ts';
 import { createWorld } from './world.ts';
-
-const noon = (dayMs: number) => dayMs + 12 * 3_600_000;
 
 describe('weights in hundredths of a 斤', () => {
   it.each([
@@ -29,53 +24,63 @@ describe('weights in hundredths of a 斤', () => {
 });
 
 describe('the goods figures', () => {
-  it('are counted from the seeded receipts as the seed states them', () => {
-    const world = createWorld(noon(SEED_DAY_MS));
-    expect(goodsFiguresOf(world, MEMBER_NO, noon(SEED_DAY_MS))).toEqual(SEED_GOODS_FIGURES);
-  });
+  const NOW = new Date(2026, 2, 5, 22, 0).getTime();
+  const worldAt = (nowMs: number) => {
+    const world = createWorld();
+    world.clock.nowMs = nowMs;
+    return world;
+  };
+  const tomato = (world: World, nowMs: number) =>
+    goodsFiguresOf(world, MEMBER_NO, nowMs).find((f) => f.varietiesName === '西红柿')!;
 
-  it('stay today’s in a world made on a later day', () => {
-    const later = noon(shiftDays(SEED_DAY_MS, 400));
-    expect(goodsFiguresOf(createWorld(later), MEMBER_NO, later)).toEqual(SEED_GOODS_FIGURES);
+  it('name every variety of the procurement orders, once, in their order', () => {
+    const names = goodsFiguresOf(worldAt(NOW), MEMBER_NO, NOW).map((f) => f.varietiesName);
+    expect(names).toEqual([...new Set(names)]);
+    expect(names.slice(0, 3)).toEqual(['白菜', '西红柿', '黄瓜']);
   });
 
   it('move to the stock alone on the next day', () => {
-    const world = createWorld(noon(SEED_DAY_MS));
-    const tomorrow = goodsFiguresOf(world, MEMBER_NO, noon(shiftDays(SEED_DAY_MS, 1)));
-    expect(tomorrow.map((f) => [f.todayOrderCount, f.todayIncreaseWeight, f.stockWeight])).toEqual(
-      SEED_GOODS_FIGURES.map((f) => [0, '0.00', f.stockWeight]),
-    );
+    const world = worldAt(NOW);
+    const today = tomato(world, NOW);
+    const tomorrow = tomato(world, shiftDays(NOW, 1));
+    expect([tomorrow.todayOrderCount, tomorrow.todayIncreaseWeight, tomorrow.stockWeight]).toEqual([
+      0,
+      '0.00',
+      today.stockWeight,
+    ]);
+  });
+
+  it('leave out a deleted order, today and in the stock', () => {
+    const world = worldAt(NOW);
+    const before = tomato(world, NOW);
+    const order = world.receiving.sellOrders.find(
+      (o) =>
+        o.procurementOrderNo === SEEDED_PO.twoTares &&
+        o.orderStatus !== 'CANCELLED' &&
+        o.createdAtMs >= dayStartMs(NOW),
+    )!;
+    const net =
+      order.grossWeight -
+      (order.firstTare ?? 0) -
+      (order.secondTare ?? 0) -
+      (order.lossWeight ?? 0);
+    order.orderStatus = 'CANCELLED';
+    const after = tomato(world, NOW);
+    expect([after.todayOrderCount, after.todayIncreaseWeight, after.stockWeight]).toEqual([
+      before.todayOrderCount - 1,
+      differenceText(before.todayIncreaseWeight, net),
+      differenceText(before.stockWeight, net),
+    ]);
   });
 
   it('belong to one member', () => {
-    const world = createWorld();
-    expect(goodsFiguresOf(world, FRESH_COOPERATIVE.memberNo, Date.now())).toEqual([]);
+    expect(goodsFiguresOf(worldAt(NOW), FRESH_COOPERATIVE.memberNo, NOW)).toEqual([]);
   });
 
-  it('are read back from the receipts made for them, sums exact', () => {
-    const figures = [
-      {
-        varietiesName: '萝卜',
-        todayIncreaseWeight: '0.30',
-        stockWeight: '0.30',
-        todayOrderCount: 3,
-        todayUntareCount: 3,
-        todayUnevaluatedCount: 0,
-      },
-      {
-        varietiesName: '白菜',
-        todayIncreaseWeight: '0.00',
-        stockWeight: '5.00',
-        todayOrderCount: 0,
-        todayUntareCount: 0,
-        todayUnevaluatedCount: 0,
-      },
-    ];
-    const world = createWorld();
-    const made = ordersBehind(figures, 'M1', SEED_DAY_MS, []);
-    world.goods = made.goods;
-    world.orders = made.orders;
-    expect(goodsFiguresOf(world, 'M1', noon(SEED_DAY_MS))).toEqual(figures);
+  it('are answered as a scenario wrote them', () => {
+    const world = worldAt(NOW);
+    world.homeFigures[MEMBER_NO] = [...SEED_GOODS_FIGURES];
+    expect(goodsFiguresOf(world, MEMBER_NO, NOW)).toEqual(SEED_GOODS_FIGURES);
   });
 });
 

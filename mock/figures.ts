@@ -1,19 +1,8 @@
-// Figures the server counts rather than keeps: a member's goods statistics from its receipts, and
-// its cargo-board summary from the board. Weights are summed in hundredths of a 斤, as integers,
-// so a sum of texts such as "0.10" and "0.20" never drifts.
-import type { Goods, ReceiptOrder, World } from './model.ts';
+// Figures the server counts rather than keeps: the cargo-board summary from the board (the goods
+// statistics are the stock book's, mock/stockBook.ts), and the day and weight helpers they share.
+import type { World } from './model.ts';
 
-/** Today's receipt figures of one variety, as the goods statistics give them. */
-export interface GoodsFigures {
-  varietiesName: string;
-  /** 斤 received today, two decimals. */
-  todayIncreaseWeight: string;
-  /** 斤 in stock, two decimals. */
-  stockWeight: string;
-  todayOrderCount: number;
-  todayUntareCount: number;
-  todayUnevaluatedCount: number;
-}
+export type { GoodsFigures } from './model.ts';
 
 export interface CargoSummary {
   cargoCount: number;
@@ -43,36 +32,6 @@ export function shiftDays(ms: number, days: number): number {
   return d.getTime();
 }
 
-/**
- * The goods statistics of a member: one record per goods that has receipts, in the order of the
- * goods list. Stock is every receipt's weight (shipping takes none away yet).
- */
-export function goodsFiguresOf(world: World, memberNo: string, nowMs: number): GoodsFigures[] {
-  const today = dayStartMs(nowMs);
-  const tomorrow = shiftDays(today, 1);
-  return world.goods
-    .filter((g) => g.memberNo === memberNo)
-    .flatMap((goods) => {
-      const orders = world.orders.filter(
-        (o) => o.memberNo === memberNo && o.goodsNo === goods.goodsNo,
-      );
-      if (orders.length === 0) return [];
-      const todays = orders.filter((o) => o.createdAtMs >= today && o.createdAtMs < tomorrow);
-      const weight = (list: ReceiptOrder[]) =>
-        jinText(list.reduce((sum, o) => sum + jinHundredths(o.netWeightJin), 0));
-      return [
-        {
-          varietiesName: goods.varietiesName,
-          todayIncreaseWeight: weight(todays),
-          stockWeight: weight(orders),
-          todayOrderCount: todays.length,
-          todayUntareCount: todays.filter((o) => !o.tared).length,
-          todayUnevaluatedCount: todays.filter((o) => !o.priced).length,
-        },
-      ];
-    });
-}
-
 export function cargoSummaryOf(world: World, memberNo: string): CargoSummary {
   const { posts, followedGoods, followedMembers } = world.cargo;
   return {
@@ -80,60 +39,4 @@ export function cargoSummaryOf(world: World, memberNo: string): CargoSummary {
     focusedGoodsCount: followedGoods.filter((f) => f.memberNo === memberNo).length,
     focusedMemberCount: followedMembers.filter((f) => f.memberNo === memberNo).length,
   };
-}
-
-/**
- * Goods and receipts whose statistics read `figures`: for each variety, its goods (made when the
- * member has none of that name), `todayOrderCount` receipts at `dayMs` sharing today's weight
- * (the first ones untared and unpriced as the counts say), and the rest of the stock as one
- * receipt of the day before. Order numbers start after `firstOrder`.
- */
-export function ordersBehind(
-  figures: readonly GoodsFigures[],
-  memberNo: string,
-  dayMs: number,
-  goods: readonly Goods[],
-  firstOrder = 1,
-): { goods: Goods[]; orders: ReceiptOrder[] } {
-  const made: Goods[] = [];
-  const orders: ReceiptOrder[] = [];
-  let next = firstOrder;
-  const order = (goodsNo: string, at: number, hundredths: number, tared = true, priced = true) =>
-    orders.push({
-      orderNo: `R${String(next++).padStart(6, '0')}`,
-      memberNo,
-      goodsNo,
-      growerNo: '',
-      createdAtMs: at,
-      netWeightJin: jinText(hundredths),
-      tared,
-      priced,
-    });
-  for (const f of figures) {
-    let found = [...goods, ...made].find(
-      (g) => g.memberNo === memberNo && g.varietiesName === f.varietiesName,
-    );
-    if (!found) {
-      found = {
-        goodsNo: `G${memberNo}-${goods.length + made.length + 1}`,
-        memberNo,
-        varietiesName: f.varietiesName,
-        qualityName: '统货',
-      };
-      made.push(found);
-    }
-    const today = jinHundredths(f.todayIncreaseWeight);
-    const count = Math.max(0, Math.floor(f.todayOrderCount));
-    const share = count > 0 ? Math.floor(today / count) : 0;
-    for (let i = 0; i < count; i++) {
-      const at = dayMs + (8 * 60 + i) * 60_000;
-      const weight = i === count - 1 ? today - share * (count - 1) : share;
-      order(found.goodsNo, at, weight, i >= f.todayUntareCount, i >= f.todayUnevaluatedCount);
-    }
-    const earlier = jinHundredths(f.stockWeight) - (count > 0 ? today : 0);
-    if (earlier > 0 || count === 0) {
-      order(found.goodsNo, shiftDays(dayMs, -1) + 9 * 3_600_000, Math.max(earlier, 0));
-    }
-  }
-  return { goods: made, orders };
 }

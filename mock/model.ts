@@ -1,6 +1,6 @@
 // The stand-in's world, by entity: one slot for each kind of thing the back end keeps. Handlers of
 // every area read and write the same slots (a receipt names a grower and a goods, the home figures
-// are counted from the receipts), so a new area adds fields to these types, or a slot, never a copy.
+// and the stock are counted from the receiving book), so a new area adds fields to these types, or a slot, never a copy.
 // Types only: the seed modules and the handlers import them from here.
 
 export type RoleCode = 'cooperative.admin' | 'cooperative.weigh';
@@ -82,28 +82,24 @@ export interface Customer {
   mobile: string;
 }
 
+/** Today's receipt figures of one variety, as the goods statistics give them. */
+export interface GoodsFigures {
+  varietiesName: string;
+  /** 斤 received today, two decimals. */
+  todayIncreaseWeight: string;
+  /** 斤 in stock, two decimals. */
+  stockWeight: string;
+  todayOrderCount: number;
+  todayUntareCount: number;
+  todayUnevaluatedCount: number;
+}
+
 /** A variety (and quality) a member receives. */
 export interface Goods {
   goodsNo: string;
   memberNo: string;
   varietiesName: string;
   qualityName: string;
-}
-
-/** A receipt: what one grower delivered of one goods, weighed at `createdAtMs`. */
-export interface ReceiptOrder {
-  orderNo: string;
-  memberNo: string;
-  goodsNo: string;
-  /** '' when no grower was named. */
-  growerNo: string;
-  createdAtMs: number;
-  /** Net weight in 斤 as the server writes it: text with two decimals. */
-  netWeightJin: string;
-  /** Whether the tare has been removed. */
-  tared: boolean;
-  /** Whether a price has been set. */
-  priced: boolean;
 }
 
 /** A goods tag of the cargo board; the start tag (-10000) lists every post. */
@@ -878,7 +874,8 @@ export interface World {
   growers: Grower[];
   customers: Customer[];
   goods: Goods[];
-  orders: ReceiptOrder[];
+  /** Home goods statistics a scenario wrote, by `memberNo`, answered instead of the counted. */
+  homeFigures: Record<string, GoodsFigures[]>;
   cargo: CargoBoard;
   devices: Devices;
   certifications: Certification[];
@@ -989,6 +986,10 @@ export interface MoneyRanking {
 }
 
 export interface StatisticsWorld {
+  /** Members whose payment days and weight rankings are empty. */
+  emptyMembers: string[];
+  /** True: the member's statistics are answered as written below, not counted. */
+  written: boolean;
   memberNo: string;
   /** Newest first. */
   days: PaymentDay[];
@@ -1017,7 +1018,7 @@ export interface SubAccount {
   /** "2": the account is cancelled. */
   integerValue: string;
   logo: string;
-  /** 1 unbound, 2 deleted. */
+  /** 0 bound, 1 unbound, 2 deleted. */
   status: number;
   /** What the certification query answers: `verifyStatus` 1 when true. */
   verified: boolean;
@@ -1053,23 +1054,6 @@ export interface StaffingWorld {
   lastMemberNo: number;
 }
 
-/** One grade's row of a variety's stock in the overview; weights in 斤 as the server writes them. */
-export interface StockQualityRow {
-  qualityName: string;
-  purchaseWeight: string;
-  supplyWeight: string;
-  differenceWeight: string;
-}
-
-/** A variety's stock as the overview answers it. */
-export interface StockVariety {
-  memberNo: string;
-  /** The variety id, as text. */
-  goodsNo: string;
-  varietiesName: string;
-  qualityList: StockQualityRow[];
-}
-
 /** A day of a stock month. `date` is what the day ledger is asked with. */
 export interface StockDayRow {
   localDate: string;
@@ -1088,9 +1072,9 @@ export interface StockMonthBlock {
 }
 
 /**
- * The month pages of one variety (`procurementOrderNo` null) or one procurement order, as the
- * server pages them: page n is `pages[n - 1]`, and every page but the last says more follow
- * unless `hasMoreAlways` (a server that keeps saying so).
+ * Month pages written out whole for one variety (`procurementOrderNo` null) or one procurement
+ * order: page n is `pages[n - 1]`, and every page but the
+ * last says more follow unless `hasMoreAlways` (a server that keeps saying so).
  */
 export interface StockDetailPages {
   memberNo: string;
@@ -1098,6 +1082,23 @@ export interface StockDetailPages {
   procurementOrderNo: string | null;
   pages: StockMonthBlock[][];
   hasMoreAlways: boolean;
+}
+
+/** One grade's row of a variety's stock in the overview; weights in 斤 as the server writes them. */
+export interface StockQualityRow {
+  qualityName: string;
+  purchaseWeight: string;
+  supplyWeight: string;
+  differenceWeight: string;
+}
+
+/** A variety's stock as the overview answers it. */
+export interface StockVariety {
+  memberNo: string;
+  /** The variety id, as text. */
+  goodsNo: string;
+  varietiesName: string;
+  qualityList: StockQualityRow[];
 }
 
 /** A movement of stock on one day: a receipt, a sale or an entry made by hand. */
@@ -1119,10 +1120,39 @@ export interface StockMovement {
   summaryType: string;
 }
 
-export interface InventoryWorld {
+/** Stock figures written out whole, as a server answers them that counts them its own way. */
+export interface WrittenStock {
   varieties: StockVariety[];
   details: StockDetailPages[];
   movements: StockMovement[];
+}
+
+/** A procurement order's stock before the book's first movement, in 斤. */
+export interface StockOpening {
+  memberNo: string;
+  procurementOrderNo: string;
+  weight: number;
+}
+
+/** A gain or loss entered by hand, in 斤. */
+export interface StockEntry {
+  memberNo: string;
+  procurementOrderNo: string;
+  atMs: number;
+  gain: boolean;
+  weight: number;
+  remark: string;
+}
+
+export interface InventoryWorld {
+  openings: StockOpening[];
+  entries: StockEntry[];
+  /** Members whose stock pages list nothing. */
+  emptyMembers: string[];
+  /** Stock written out whole, answered instead of the counted one (a scenario step sets it). */
+  written: WrittenStock | null;
+  /** The day the seeded entries are dated on, until they are moved to the world's clock. */
+  seedDayMs: number | null;
 }
 
 /**

@@ -4,6 +4,7 @@
 // the handlers.
 import { secondText } from './halfDay.ts';
 import type { OnlinePayment, PaymentRecord, World } from './model.ts';
+import { placeReceiving } from './seedReceiving.ts';
 
 /** How long a payment in progress holds its documents. */
 export const PAYMENT_HOLD_MS = 15 * 60_000;
@@ -33,14 +34,46 @@ export function releaseDocuments(world: World, record: PaymentRecord): void {
   }
 }
 
-/** Ends every hold whose time has passed unpaid. */
+/**
+ * Ends every hold whose time has passed unpaid, as the bank ends an abandoned payment: a payment
+ * made on the bank's page, a record marked in progress (from its creation time) and an order held
+ * without a record (from its `prePayAtMs`), whose documents open again.
+ */
 export function releaseExpiredHolds(world: World): void {
   const nowMs = nowOf(world);
+  // Seeded holds count from the clock only once the seed is moved to it.
+  placeReceiving(world.receiving, nowMs);
   for (const r of world.payments.records) {
+    if (r.paying && !r.isRevoke) {
+      const made = localMs(dated(world, r).createTime ?? '');
+      if (made !== null && made + PAYMENT_HOLD_MS <= nowMs) {
+        r.paying = false;
+        r.online = { state: 'expired', holdUntilMs: made + PAYMENT_HOLD_MS, held: [] };
+      }
+      continue;
+    }
     if (r.online?.state !== 'paying' || r.online.holdUntilMs > nowMs) continue;
     releaseDocuments(world, r);
     r.online.state = 'expired';
   }
+  const held = new Set(
+    world.payments.records.flatMap((r) =>
+      r.online?.state === 'paying' ? r.online.held.map((h) => h.orderNo) : [],
+    ),
+  );
+  for (const o of world.receiving.sellOrders) {
+    if (o.billingStatus !== 'PAYING' || held.has(o.orderNo) || o.prePayAtMs === null) continue;
+    if (o.prePayAtMs + PAYMENT_HOLD_MS > nowMs) continue;
+    o.billingStatus = o.offsetAmount > 0 ? 'PARTIAL_PAYMENT' : 'UNPAID';
+  }
+}
+
+/** "yyyy-MM-dd HH:mm:ss" read as local time; null when it is not one. */
+function localMs(text: string): number | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})/.exec(text);
+  if (!m) return null;
+  const [, y, mo, d, h, mi, sec] = m.map(Number);
+  return new Date(y, mo - 1, d, h, mi, sec).getTime();
 }
 
 /** A seeded payment in progress is dated from the clock at its first read, then kept. */

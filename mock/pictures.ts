@@ -181,6 +181,21 @@ const INTRODUCTIONS: Readonly<Record<string, string>> = {
   bannerIntroduce_04: '联系客服 了解设备',
 };
 
+/** The payment ways' pictures: each its bank's (or the way's) name on its colour. */
+const PAY_WAYS: Readonly<Record<string, { name: string; colour: string }>> = {
+  payTypeJH: { name: '建设银行', colour: '#0E4C96' },
+  payTypePA: { name: '平安银行', colour: '#EC6B21' },
+  payTypeLineDown: { name: '线下支付', colour: GREEN },
+};
+
+const payWay = ({ name, colour }: { name: string; colour: string }) =>
+  svg(
+    240,
+    120,
+    `<rect width="240" height="120" rx="16" fill="${colour}"/>` +
+      text(120, 62, 36, '#FFFFFF', name, true),
+  );
+
 const LOGOS: readonly string[] = [
   'loginLogo',
   'footerLogo',
@@ -309,6 +324,7 @@ export function pictureFor(path: string): string {
     return photo('货品照片');
   if (Object.hasOwn(INTRODUCTIONS, stem)) return introduction(INTRODUCTIONS[stem]);
   if (LOGOS.includes(stem)) return logo(stem === 'footerLogo');
+  if (Object.hasOwn(PAY_WAYS, stem)) return payWay(PAY_WAYS[stem]);
   if (stem === 'scan_poundBg')
     return svg(750, 300, `<rect width="750" height="300" fill="${DARK}"/>`);
   return iconPicture(Object.hasOwn(ICONS, stem) ? ICONS[stem] : NEUTRAL);

@@ -19,6 +19,7 @@ import { member, recordArg, refused } from './kit.ts';
 import type { Handler, HandlerContext, HandlerResult } from './route.ts';
 import { copiesOf, placeReceiving } from './seedReceiving.ts';
 import { releaseExpiredHolds } from './paymentHolds.ts';
+import { netWeightOf, stockAt } from './stockBook.ts';
 import type {
   ChangeItem,
   CheckOrderRecord,
@@ -343,7 +344,7 @@ const money = (v: number): number => Number(roundYuan(v));
  * "2"); payable = goods + package + other charges. No price yet: no amounts.
  */
 export function amountsOf(o: SellOrderRecord): Amounts {
-  const netWeight = differenceNumber(o.grossWeight, o.firstTare, o.secondTare, o.lossWeight);
+  const netWeight = netWeightOf(o);
   if (o.unitPriceByWeight === null) {
     return {
       netWeight,
@@ -398,7 +399,7 @@ export function procurementOrderView(world: World, po: ProcurementOrderRecord) {
     todayIncreaseWeight: net(
       live.filter((o) => o.createdAtMs >= today && o.createdAtMs < tomorrow),
     ),
-    stockWeight: net(live),
+    stockWeight: stockAt(world, po.memberNo, [po], nowOf(world)),
   };
 }
 

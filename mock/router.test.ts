@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ok } from './envelope.ts';
 import { createRouter, handle, route } from './router.ts';
-import { seed, SEED_DAY_MS } from './seed.ts';
+import { seed } from './seed.ts';
 import { codeOf, postJson, request, summarise } from './testing.ts';
 import { createWorld, DEFAULT_WORLD_ID, worldState } from './world.ts';
 
@@ -171,7 +171,7 @@ describe('worlds', () => {
     const first = createWorld();
     first.staff[0].permissionCodes.push('cooperative.extra');
     first.members[0].name = '改名';
-    expect(createWorld(SEED_DAY_MS)).toEqual(seed);
+    expect(createWorld()).toEqual(seed);
     expect(() => (seed.staff[0].name = '改名')).toThrow(TypeError);
   });
 });

@@ -74,7 +74,7 @@ describe('a scenario step sent to the control route', () => {
       reads: expect.objectContaining({ name: '' }),
     },
     {
-      name: 'goods figures, counted back from the receipts they make',
+      name: 'goods figures, answered as written',
       step: {
         step: 'goodsFigures',
         memberNo: MEMBER_NO,
@@ -109,43 +109,6 @@ describe('a scenario step sent to the control route', () => {
       body: expect.objectContaining({ data: { applied: 1 } }),
     });
     expect(await then()).toEqual(reads);
-  });
-
-  it('adds a receipt to today’s figures, and one of yesterday to the stock only', async () => {
-    const before = (await asAdmin(homeTable.getAggregateForGoodsNo)).data as {
-      result: Record<string, unknown>[];
-    };
-    await arrange([
-      {
-        step: 'receipt',
-        memberNo: MEMBER_NO,
-        varietiesName: '青椒',
-        netWeightJin: '0.1',
-        tared: false,
-      },
-      {
-        step: 'receipt',
-        memberNo: MEMBER_NO,
-        varietiesName: '青椒',
-        netWeightJin: 0.2,
-        daysAgo: 1,
-      },
-    ]);
-    const after = (await asAdmin(homeTable.getAggregateForGoodsNo)).data as typeof before;
-    expect([before.result[2], after.result[2]]).toEqual([
-      expect.objectContaining({
-        todayIncreaseWeight: '940.20',
-        stockWeight: '2210.00',
-        todayOrderCount: 6,
-        todayUntareCount: 1,
-      }),
-      expect.objectContaining({
-        todayIncreaseWeight: '940.30',
-        stockWeight: '2210.30',
-        todayOrderCount: 7,
-        todayUntareCount: 2,
-      }),
-    ]);
   });
 
   it('binds a new WeChat identity that the simulated phone can log in with', async () => {
@@ -183,9 +146,22 @@ describe('a scenario step sent to the control route', () => {
     {
       name: 'a weight with three decimals',
       steps: [
-        { step: 'receipt', memberNo: MEMBER_NO, varietiesName: '青椒', netWeightJin: '1.005' },
+        {
+          step: 'goodsFigures',
+          memberNo: MEMBER_NO,
+          figures: [
+            {
+              varietiesName: '青椒',
+              todayIncreaseWeight: '1.005',
+              stockWeight: '2',
+              todayOrderCount: 1,
+              todayUntareCount: 0,
+              todayUnevaluatedCount: 0,
+            },
+          ],
+        },
       ],
-      message: 'netWeightJin must be a weight',
+      message: 'todayIncreaseWeight must be a weight',
     },
     {
       name: 'a good step before one naming what the world lacks',

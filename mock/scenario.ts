@@ -3,7 +3,7 @@
 // Vitest (`standin.arrange`) and the browser fixture send the same steps; each is read whole
 // before any is applied, so a refused list changes nothing. A new area adds its steps here.
 import { isRecord } from '../src/domain/records.ts';
-import { dayStartMs, jinHundredths, jinText, ordersBehind, shiftDays } from './figures.ts';
+import { jinHundredths, jinText } from './figures.ts';
 import type { GoodsFigures } from './figures.ts';
 import type { LicenceReading, MerchantRecord, PaidOrder, UpdateAnswer, World } from './model.ts';
 import { EMPTY_PROFILE } from './seedAccount.ts';
@@ -12,6 +12,7 @@ import { SAMPLE_LICENCE } from './seedOnboarding.ts';
 import { generatedBook } from './seedCustomers.ts';
 import { newSellOrder } from './receivingBook.ts';
 import { supplyTabCustomers } from './seedSupplyTab.ts';
+import { writtenStock } from './seedInventory.ts';
 import { START_TAG } from './seedCargo.ts';
 import { SEED_PAY_ACCOUNT } from './seedPayWay.ts';
 import { seedWallet } from './seedWallet.ts';
@@ -238,46 +239,25 @@ export const scenarioSteps = {
       `member ${memberNo}`,
     ).name = name;
   }),
-  /**
-   * A member's receipts replaced by ones whose goods statistics read `figures` today (varieties
-   * left out have no receipts any more).
-   */
+  /** A member's home goods statistics answered as written instead of counted from its book. */
   goodsFigures: kind(
     { memberNo: text, figures: list(goodsFigures) },
-    (world, { memberNo, figures }, nowMs) => {
-      const kept = world.orders.filter((o) => o.memberNo !== memberNo);
-      const last = world.orders.reduce((n, o) => Math.max(n, Number(o.orderNo.slice(1)) || 0), 0);
-      const made = ordersBehind(figures, memberNo, dayStartMs(nowMs), world.goods, last + 1);
-      world.goods.push(...made.goods);
-      world.orders = [...kept, ...made.orders];
-    },
-  ),
-  /** One receipt more, weighed `daysAgo` days before today (0 by default). */
-  receipt: kind(
-    {
-      memberNo: text,
-      varietiesName: text,
-      netWeightJin: weight,
-      tared: optional(flag),
-      priced: optional(flag),
-      daysAgo: optional(count),
-    },
-    (world, r, nowMs) => {
-      const goods = found(
-        world.goods.find((g) => g.memberNo === r.memberNo && g.varietiesName === r.varietiesName),
-        `goods ${r.varietiesName} of ${r.memberNo}`,
-      );
-      const last = world.orders.reduce((n, o) => Math.max(n, Number(o.orderNo.slice(1)) || 0), 0);
-      world.orders.push({
-        orderNo: `R${String(last + 1).padStart(6, '0')}`,
-        memberNo: r.memberNo,
-        goodsNo: goods.goodsNo,
-        growerNo: '',
-        createdAtMs: shiftDays(nowMs, -(r.daysAgo ?? 0)),
-        netWeightJin: r.netWeightJin,
-        tared: r.tared ?? true,
-        priced: r.priced ?? true,
-      });
+    (world, { memberNo, figures }) => {
+      world.homeFigures[memberNo] = figures;
+      // The member now receives these goods: they join its common goods.
+      for (const f of figures) {
+        if (
+          world.goods.some((g) => g.memberNo === memberNo && g.varietiesName === f.varietiesName)
+        ) {
+          continue;
+        }
+        world.goods.push({
+          goodsNo: `G${memberNo}-${world.goods.length + 1}`,
+          memberNo,
+          varietiesName: f.varietiesName,
+          qualityName: '统货',
+        });
+      }
     },
   ),
   /**
@@ -451,7 +431,14 @@ export const scenarioSteps = {
   ),
   /** A member without stock: the overview lists no variety. */
   noStock: kind({ memberNo: text }, (world, { memberNo }) => {
-    world.inventory.varieties = world.inventory.varieties.filter((v) => v.memberNo !== memberNo);
+    world.inventory.emptyMembers.push(memberNo);
+  }),
+  /**
+   * A member's stock answered as written out whole (mock/seedInventory.ts) instead of counted:
+   * a server that pages oddly, splitting a month or saying more follow for ever.
+   */
+  writtenStock: kind({ memberNo: text }, (world, { memberNo }) => {
+    world.inventory.written = writtenStock(memberNo);
   }),
   /** A member without staff members (the roles stay). */
   noStaff: kind({ memberNo: text }, (world, { memberNo }) => {
@@ -459,8 +446,16 @@ export const scenarioSteps = {
       (s) => s.cooperativeNo !== memberNo,
     );
   }),
+  /**
+   * The seeded member's statistics answered as written out whole (mock/seedStatistics.ts)
+   * instead of counted: fixed days, rankings with a row above its sum, a month without income.
+   */
+  writtenStatistics: kind({ memberNo: text }, (world, { memberNo }) => {
+    if (world.statistics.memberNo === memberNo) world.statistics.written = true;
+  }),
   /** A member without payment days and without weight rankings. */
   noStatistics: kind({ memberNo: text }, (world, { memberNo }) => {
+    world.statistics.emptyMembers.push(memberNo);
     if (world.statistics.memberNo !== memberNo) return;
     world.statistics.days = [];
     world.statistics.goodsSales = [];
@@ -609,7 +604,11 @@ export const scenarioSteps = {
   ),
   /** A member's bound cards all removed (the wallet's seed is made first when not yet). */
   noBankCards: kind({ memberNo: text }, (world, { memberNo }) => {
-    world.wallet ??= seedWallet(memberNo, world.clock.nowMs ?? Date.now());
+    world.wallet ??= seedWallet(
+      memberNo,
+      world.clock.nowMs ?? Date.now(),
+      String(world.merchants[memberNo]?.balance ?? '0.00'),
+    );
     world.wallet.cards[memberNo] = [];
   }),
 } satisfies Record<string, StepKind<unknown>>;

@@ -1,6 +1,5 @@
 // The world every stand-in world starts from, by entity (model.ts). Receipts are seeded on
 // SEED_DAY; a world made later moves them to its own day (world.ts), so "today" stays today.
-import { ordersBehind } from './figures.ts';
 import type { Member, StaffMember, UpdateAnswer, World } from './model.ts';
 import { seedAreas } from './seedAreas.ts';
 import {
@@ -112,7 +111,13 @@ const staff: StaffMember[] = [
   ROLE_ZERO_MEMBER,
 ];
 
-const receipts = ordersBehind(SEED_GOODS_FIGURES, MEMBER_NO, SEED_DAY_MS, []);
+// The goods the home statistics of old named; the catalogue's common goods read them.
+const seedGoods = SEED_GOODS_FIGURES.map((f, i) => ({
+  goodsNo: `G${MEMBER_NO}-${i + 1}`,
+  memberNo: MEMBER_NO,
+  varietiesName: f.varietiesName,
+  qualityName: '统货',
+}));
 
 function deepFreeze<T>(value: T): T {
   if (typeof value === 'object' && value !== null) {
@@ -135,8 +140,8 @@ export const seed: World = deepFreeze({
   auth: seedAuth,
   growers: seedGrowers(MEMBER_NO),
   customers: [],
-  goods: receipts.goods,
-  orders: receipts.orders,
+  goods: seedGoods,
+  homeFigures: {},
   cargo: seedCargo(MEMBER_NO, SEED_DAY_MS),
   devices: { screens: seedScreens, printers: [], scaleHeads: [] },
   certifications: [],
@@ -154,7 +159,15 @@ export const seed: World = deepFreeze({
   enterprises: {
     [MEMBER_NO]: {
       isEnterpriseCertification: '1',
-      record: { companyName: '绿源蔬菜合作社', status: 0 },
+      // What was submitted: the names read off the licence, and the two pictures.
+      record: {
+        companyName: '绿源蔬菜合作社',
+        status: 0,
+        legalPerson: '张建国',
+        creditCode: '93370783MA3D0Y8K2L',
+        businessLicenseKey: 'business_license/seed-licence.jpg',
+        letterKey: 'business_license/seed-letter.jpg',
+      },
       address: {
         provinceId: '370000',
         cityId: '370700',
@@ -180,7 +193,7 @@ export const seed: World = deepFreeze({
   book: seedBook(MEMBER_NO, FRESH_COOPERATIVE.memberNo),
   packaging: seedPackaging(MEMBER_NO, FRESH_COOPERATIVE.memberNo),
   shipping: seedShipping(MEMBER_NO, SEED_DAY_MS),
-  inventory: seedInventory(MEMBER_NO),
+  inventory: seedInventory(MEMBER_NO, SEED_DAY_MS),
   staffing: seedStaffing(MEMBER_NO),
   statistics: seedStatistics(MEMBER_NO),
   profiles: seedProfiles(),

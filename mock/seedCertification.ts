@@ -14,7 +14,7 @@ export const ID_CARD_READING = {
 export const UNVERIFIED_INFO = '身份证号与姓名不一致';
 
 const ADMIN_RECORD: RealNameRecord = {
-  idCardName: '李建国',
+  idCardName: '张建国',
   idCardNumber: '370783199001011232',
   validPeriod: '2012.06.01-2032.06.01',
   createTime: '2024-03-18 09:30:00',

@@ -1,6 +1,6 @@
-// The seeded cooperative's stock: three varieties with their grades, month pages by variety and
-// by procurement order, and one day's ledger with a receipt, a sale and both kinds of hand entry.
-// The figures are the server's own (the pages compute none), so they are written here, not counted.
+// The seeded cooperative's stock: the opening balance of each procurement order and two hand
+// entries; everything else is counted from the receiving book (mock/stockBook.ts). Also stock
+// written out whole, which the scenario step `writtenStock` puts in place of the counted one.
 import { DETAIL_ORDERS, SEEDED_PO } from './seedReceiving.ts';
 import { VARIETY_IDS } from './seedGoods.ts';
 import type {
@@ -9,25 +9,27 @@ import type {
   StockMonthBlock,
   StockMovement,
   StockVariety,
+  WrittenStock,
 } from './model.ts';
 
-/** The varieties tests name, by their ids as the server writes them. */
+/**
+ * The varieties tests name, by their ids as the server writes them. In the stock written out
+ * whole: 白菜 fifteen pages of one month each, every one saying more follow; 土豆 two pages, May
+ * split over both; 西红柿 one page of one month.
+ */
 export const STOCK_GOODS = {
-  /** 白菜: fifteen pages of one month each, every one saying more follow. */
   cabbage: String(VARIETY_IDS.cabbage),
-  /** 土豆: two pages, May split over both. */
   potato: String(VARIETY_IDS.potato),
-  /** 西红柿: one page of one month. */
   tomato: String(VARIETY_IDS.tomato),
 } as const;
 
-/** The procurement order with its own pages (白菜-通用品质), fourteen of them. */
+/** The procurement order of the hand entries (白菜-通用品质); written out, fourteen pages. */
 export const STOCK_PO = SEEDED_PO.main;
 
-/** The day the ledger is seeded on, as the day rows hand it. */
+/** The day of the ledger written out, as the day rows hand it. */
 export const LEDGER_DATE = '2024-06-03';
 
-/** The seeded ledger's orders: a grower sell order (its detail opens) and a sell order. */
+/** The written ledger's orders: a grower sell order (its detail opens) and a sell order. */
 export const LEDGER_ORDERS = { receipt: DETAIL_ORDERS.partlyPaid, sale: 'XS20240603001' } as const;
 
 export const STOCK_PAGES = { cabbage: 15, potato: 2, po: 14 } as const;
@@ -96,6 +98,51 @@ function details(memberNo: string): StockDetailPages[] {
       hasMoreAlways: false,
     },
   ];
+}
+
+/** The opening balance of each seeded procurement order, in 斤, before its first movement. */
+export const STOCK_OPENINGS: Readonly<Record<string, number>> = {
+  [SEEDED_PO.main]: 3000,
+  [SEEDED_PO.defects]: 100,
+  [SEEDED_PO.twoTares]: 500,
+  [SEEDED_PO.fee]: 200,
+  [SEEDED_PO.perPackage]: 800,
+  [SEEDED_PO.perJin]: 0,
+  [SEEDED_PO.roundDown]: 0,
+  [SEEDED_PO.byOrder]: 0,
+  [SEEDED_PO.intoMain]: 600,
+};
+
+/** The seeded hand entries on `STOCK_PO`: a gain and a loss, days before the seed's day. */
+export const STOCK_ENTRIES = [
+  { daysBack: 2, hour: 14, gain: true, weight: 5, remark: '盘点多出' },
+  { daysBack: 1, hour: 16, gain: false, weight: 3.5, remark: '烂叶扣除' },
+] as const;
+
+export function seedInventory(memberNo: string, dayMs: number): InventoryWorld {
+  return {
+    openings: Object.entries(STOCK_OPENINGS).map(([procurementOrderNo, weight]) => ({
+      memberNo,
+      procurementOrderNo,
+      weight,
+    })),
+    entries: STOCK_ENTRIES.map((e) => {
+      const at = new Date(dayMs);
+      at.setDate(at.getDate() - e.daysBack);
+      at.setHours(e.hour);
+      return {
+        memberNo,
+        procurementOrderNo: STOCK_PO,
+        atMs: at.getTime(),
+        gain: e.gain,
+        weight: e.weight,
+        remark: e.remark,
+      };
+    }),
+    emptyMembers: [],
+    written: null,
+    seedDayMs: dayMs,
+  };
 }
 
 const rows = (...r: [string, string, string, string][]) =>
@@ -189,10 +236,14 @@ function movements(memberNo: string): StockMovement[] {
   ];
 }
 
-export function seedInventory(memberNo: string): InventoryWorld {
-  return {
-    varieties: varieties(memberNo),
-    details: details(memberNo),
-    movements: movements(memberNo),
-  };
-}
+/**
+ * Stock written out whole, for the pages' own rules: the overview's three varieties (白菜, 土豆,
+ * 西红柿) with their grade rows; month pages as some servers page them (白菜 in fifteen pages that
+ * all say more follow, 土豆 with May split over two pages, `STOCK_PO` in fourteen pages); and one
+ * day's ledger (`LEDGER_DATE`) with a receipt, a sale and both kinds of hand entry.
+ */
+export const writtenStock = (memberNo: string): WrittenStock => ({
+  varieties: varieties(memberNo),
+  details: details(memberNo),
+  movements: movements(memberNo),
+});

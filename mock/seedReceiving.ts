@@ -706,15 +706,28 @@ export function placeReceiving(r: ReceivingWorld, nowMs: number): void {
   const dayMs = r.seedDayMs;
   if (dayMs === null) return;
   r.seedDayMs = null;
-  const days = (ms: number) => {
+  const n = new Date(nowMs);
+  const shift = Math.round(
+    (new Date(n.getFullYear(), n.getMonth(), n.getDate()).getTime() - dayMs) / 86_400_000,
+  );
+  const movedBy = (ms: number, extra: number) => {
     const d = new Date(ms);
-    const n = new Date(nowMs);
-    const shift = Math.round(
-      (new Date(n.getFullYear(), n.getMonth(), n.getDate()).getTime() - dayMs) / 86_400_000,
-    );
-    d.setDate(d.getDate() + shift);
+    d.setDate(d.getDate() + shift - extra);
     return d.getTime();
   };
+  // While a seeded weighing's time of day is still to come, the whole seed lies a day further
+  // back (a "today at 17:00" is yesterday's 17:00 at 02:00), so none lies after the clock and
+  // the newest work stays first.
+  const dated = [
+    ...r.procurementOrders.map((p) => p.createdAtMs),
+    ...r.sellOrders.flatMap((o) => [
+      o.createdAtMs,
+      ...(o.priceReferenceAtMs === null ? [] : [o.priceReferenceAtMs]),
+      ...o.secondTareRecordList.map((t) => t.createdAtMs),
+    ]),
+  ];
+  const extra = dated.some((ms) => movedBy(ms, 0) > nowMs) ? 1 : 0;
+  const days = (ms: number) => movedBy(ms, extra);
   const exact = (ms: number) => ms + (nowMs - seedNowMs(dayMs));
   for (const po of r.procurementOrders) po.createdAtMs = days(po.createdAtMs);
   for (const o of r.sellOrders) {

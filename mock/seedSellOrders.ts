@@ -175,13 +175,20 @@ export function placeShipping(s: ShippingWorld, nowMs: number): void {
   const shift = Math.round(
     (new Date(n.getFullYear(), n.getMonth(), n.getDate()).getTime() - dayMs) / 86_400_000,
   );
-  const moved = (ms: number) => {
+  const moved = (ms: number, extra: number) => {
     const d = new Date(ms);
-    d.setDate(d.getDate() + shift);
+    d.setDate(d.getDate() + shift - extra);
     return d.getTime();
   };
+  // While a seeded change's time of day is still to come, every order lies a day further back,
+  // so none lies after the clock and the newest stays first.
+  const extra = s.orders.some((o) =>
+    [o.createdAtMs, ...o.changeLog.map((e) => e.createdAtMs)].some((ms) => moved(ms, 0) > nowMs),
+  )
+    ? 1
+    : 0;
   for (const o of s.orders) {
-    o.createdAtMs = moved(o.createdAtMs);
-    for (const e of o.changeLog) e.createdAtMs = moved(e.createdAtMs);
+    o.createdAtMs = moved(o.createdAtMs, extra);
+    for (const e of o.changeLog) e.createdAtMs = moved(e.createdAtMs, extra);
   }
 }

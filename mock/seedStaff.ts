@@ -147,7 +147,7 @@ function subAccounts(cooperativeNo: string): SubAccount[] {
     isPersonalCertification: '1',
     integerValue: '1',
     logo: '',
-    status: 1,
+    status: 0,
     verified: true,
     ...s,
   });
@@ -191,6 +191,8 @@ function subAccounts(cooperativeNo: string): SubAccount[] {
       subAccountName: '3号小工',
       subAccountMobile: '13700000015',
       roleId: ROLE_IDS.packer,
+      // Unbound from the cooperative's phone: the pickers mark it "已解绑".
+      status: 1,
     }),
   ];
 }

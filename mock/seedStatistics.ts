@@ -1,4 +1,5 @@
-// The seeded cooperative's statistics: twelve payment days over three goods and two owners (three
+// The seeded cooperative's statistics as written out whole, answered in place of the counted ones
+// after the scenario step `writtenStatistics` (for the pages' own rules): twelve payment days over three goods and two owners (three
 // pages of five), the profit figures, five sales and five customer rankings, the money rankings
 // (one with a total of 0, one row above its own sum) and twelve cash-flow months, one without
 // income.
@@ -76,6 +77,8 @@ const MONTHS = [
 
 export function seedStatistics(memberNo: string): StatisticsWorld {
   return {
+    emptyMembers: [],
+    written: false,
     memberNo,
     days: days(),
     profit: {

@@ -93,19 +93,20 @@ const AMOUNTS = ['120.50', '88.00', '300.00', '56.20', '1000.00', '12.34', '0.00
 /**
  * Every type (0 to 3) with every status (1 to 7), newest first, a few to a day so that a day
  * runs across the boundary of pages 1 and 2; the frozen payment of type 0 is 29 days old and one
- * more frozen payment is 31 days old.
+ * more frozen payment is 31 days old. Each running balance is the one before plus its signed
+ * amount, and the newest is `closing`, the account's balance.
  */
-export function seedFundRecords(memberNo: string, nowMs: number): WalletFundRecord[] {
+export function seedFundRecords(
+  memberNo: string,
+  nowMs: number,
+  closing = '0.00',
+): WalletFundRecord[] {
   const out: WalletFundRecord[] = [];
-  let balance = '5000.00';
   let seq = 0;
   const add = (type: number, status: number, atMs: number, payType: number) => {
     seq += 1;
     const no = `PA${String(seq).padStart(10, '0')}`;
     const amount = AMOUNTS[seq % AMOUNTS.length]!;
-    const failed = status === 6 || status === 7 || status === 4;
-    if (!failed)
-      balance = type === 3 ? sumText([balance, amount]) : differenceText(balance, amount);
     const at = (offset: number) => stampOf(atMs + offset);
     const withdrawal = type === 1 || type === 2;
     out.push({
@@ -116,7 +117,7 @@ export function seedFundRecords(memberNo: string, nowMs: number): WalletFundReco
       status,
       payType: withdrawal ? undefined : payType,
       amount,
-      balance,
+      balance: '',
       beginTime: at(0),
       beginDate: at(0).slice(0, 10),
       freezeTime: status >= 3 && payType === 1 && !withdrawal ? at(60_000) : '',
@@ -144,7 +145,23 @@ export function seedFundRecords(memberNo: string, nowMs: number): WalletFundReco
     }
   }
   add(0, 3, nowMs - 31 * DAY_MS, 1);
-  return out.sort((a, b) => (a.beginTime < b.beginTime ? 1 : a.beginTime > b.beginTime ? -1 : 0));
+  out.sort((a, b) => (a.beginTime < b.beginTime ? 1 : a.beginTime > b.beginTime ? -1 : 0));
+  // Running balances, oldest first, from the opening that leaves the newest at the account's.
+  let running = differenceText(closing, sumText(out.map(signedAmount)));
+  for (const r of [...out].reverse()) {
+    running = sumText([running, signedAmount(r)]);
+    r.balance = running;
+  }
+  return out;
+}
+
+/** Statuses that moved no money: failed, refused, revoked. */
+const UNMOVED = new Set([4, 6, 7]);
+
+/** What a fund record does to the balance: a receipt adds, a payment or withdrawal takes. */
+export function signedAmount(r: Pick<WalletFundRecord, 'type' | 'status' | 'amount'>): string {
+  if (UNMOVED.has(r.status)) return '0.00';
+  return r.type === 3 ? sumText([r.amount]) : differenceText('0', r.amount);
 }
 
 /** The payment records of the collection detail, one for each side. */
@@ -213,11 +230,11 @@ export function seedCollectionOrders(memberNo: string): CollectionOrder[] {
   }));
 }
 
-export function seedWallet(memberNo: string, nowMs: number): WalletWorld {
+export function seedWallet(memberNo: string, nowMs: number, closing = '0.00'): WalletWorld {
   return {
     cards: { [memberNo]: SEED_CARDS.map((c) => ({ ...c })) },
     nextCardId: 3,
-    records: seedFundRecords(memberNo, nowMs),
+    records: seedFundRecords(memberNo, nowMs, closing),
     pageSize: FUND_PAGE_SIZE,
     collectionOrders: seedCollectionOrders(memberNo),
     collectionPageSize: COLLECTION_PAGE_SIZE,

@@ -1,17 +1,17 @@
 import { FaultTable, parseEndpoint } from './faults.ts';
-import { dayStartMs, shiftDays } from './figures.ts';
 import { KeptAnswers } from './keptAnswers.ts';
 import type { World } from './model.ts';
-import { seed, SEED_DAY_MS } from './seed.ts';
+import { seed } from './seed.ts';
 
 export type { World } from './model.ts';
 
-/** A copy of the seed whose receipts are moved from the seed's day to the day of `nowMs`. */
-export function createWorld(nowMs: number = Date.now()): World {
-  const world = structuredClone(seed) as World;
-  const days = Math.round((dayStartMs(nowMs) - SEED_DAY_MS) / 86_400_000);
-  for (const order of world.orders) order.createdAtMs = shiftDays(order.createdAtMs, days);
-  return world;
+/**
+ * A copy of the seed. Its dated documents are moved to the world's clock at their first read
+ * (the receiving, shipping and stock books, the wallet), so a test that fixes the clock first
+ * gets them placed before it.
+ */
+export function createWorld(): World {
+  return structuredClone(seed) as World;
 }
 
 /** One request as the stand-in received it. */

@@ -42,7 +42,7 @@ describe('real-name certification', () => {
       (await call(userTable.userQueryGetUserCertificationInfo, {}, SEED_TICKETS.admin)).data,
     ).toMatchObject({
       verifyStatus: 1,
-      idCardName: '李建国',
+      idCardName: '张建国',
       frontImageUrlTemp: expect.stringMatching(/^\/_img\/upload\//),
     });
     expect((await call(userTable.userQueryGetUserCertificationInfo, {})).data).toMatchObject({

@@ -41,7 +41,15 @@ describe('the enterprise certification and the business address', () => {
     }
     expect(await post(certificateTable.getBusinessLicenseResult, {})).toMatchObject({
       code: 20000,
-      data: { companyName: '绿源蔬菜合作社', status: 0 },
+      // Under review, it shows what was submitted.
+      data: {
+        companyName: '绿源蔬菜合作社',
+        status: 0,
+        legalPerson: '张建国',
+        creditCode: '93370783MA3D0Y8K2L',
+        businessLicenseUrl: expect.stringMatching(/business_license\/seed-licence\.jpg$/),
+        letterOfAuthorizationUrl: expect.stringMatching(/business_license\/seed-letter\.jpg$/),
+      },
     });
   });
 

@@ -179,6 +179,9 @@ function transferByOrder(world: World, m: StaffMember, p: Record<string, unknown
   const paid = trimmedArg(p, 'dealAmount');
   if (!isAmount(paid)) return refused(PAYMENT_MESSAGES.noAmount);
   const record = newRecord(world, m, { way: TRANSFER_WAY, payer, payee, paid, docs });
+  // The payee as the transfer named it, which the record's detail shows.
+  record.collectRealName = trimmedArg(p, 'customerName');
+  record.collectAccount = trimmedArg(p, 'customerAccount');
   return ok({ result: { id: record.id, tradeNo: record.tradeNo } }, 20100);
 }
 
@@ -186,7 +189,7 @@ function transferByOrder(world: World, m: StaffMember, p: Record<string, unknown
 const OPEN = new Set(['UNPAID', 'PARTIAL_PAYMENT']);
 
 /** One counterpart's line of a bill list, before its amount is summed. */
-type Bill = Record<string, unknown> & { amounts: string[] };
+export type Bill = Record<string, unknown> & { amounts: string[] };
 
 /** The counterparts' lines in the order first met, each with its open amounts. */
 function gather<T>(
@@ -206,7 +209,7 @@ function gather<T>(
 }
 
 /** What the grower sell orders still open leave to pay to each grower. */
-function growerBills(world: World, m: StaffMember): Bill[] {
+export function growerBills(world: World, m: StaffMember): Bill[] {
   // The order page's own pick, so a bill and its documents never disagree.
   const docs = pickOrders(world, m.memberNo, { params: { billingStatusSet: [...OPEN] } });
   return gather(
@@ -233,7 +236,7 @@ function growerBills(world: World, m: StaffMember): Bill[] {
 }
 
 /** What the sell orders still open leave each purchaser to pay. */
-function purchaserBills(world: World, m: StaffMember): Bill[] {
+export function purchaserBills(world: World, m: StaffMember): Bill[] {
   const docs = pickSellOrders(world, m.memberNo, { params: { billingStatusSet: [...OPEN] } });
   return gather(
     docs,
@@ -257,7 +260,7 @@ function purchaserBills(world: World, m: StaffMember): Bill[] {
 }
 
 /** What the box orders still open leave to pay to each packing worker. */
-function staffBills(world: World, m: StaffMember): Bill[] {
+export function staffBills(world: World, m: StaffMember): Bill[] {
   const docs = world.boxOrders.orders.filter(
     (o) => o.cooperativeNo === m.memberNo && OPEN.has(o.billingStatus),
   );

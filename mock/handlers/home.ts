@@ -6,9 +6,11 @@ import { businessConfigTable } from '../../src/api/tables/businessConfigApi.ts';
 import { homeTable } from '../../src/api/tables/homeApi.ts';
 import { weighingTable } from '../../src/api/tables/weighingApi.ts';
 import { ok } from '../envelope.ts';
-import { cargoSummaryOf, goodsFiguresOf } from '../figures.ts';
+import { cargoSummaryOf } from '../figures.ts';
+import { goodsFiguresOf } from '../stockBook.ts';
 import { member, on, refused, trimmedArg } from '../kit.ts';
 import type { MenuNode, StaffMember } from '../model.ts';
+import { nowOf } from '../receivingBook.ts';
 
 /** A tree with only the items the member may use; groups keep their place, even when emptied. */
 function menusFor(nodes: readonly MenuNode[], m: StaffMember): MenuNode[] {
@@ -35,7 +37,7 @@ export const homeRoutes = [
   on(
     homeTable.getAggregateForGoodsNo,
     member(({ world }, m) =>
-      ok({ result: goodsFiguresOf(world, m.memberNo, Date.now()), pageNum: 1, hasMore: false }),
+      ok({ result: goodsFiguresOf(world, m.memberNo, nowOf(world)), pageNum: 1, hasMore: false }),
     ),
   ),
   on(

@@ -60,6 +60,17 @@ describe('image host: pictures by name', () => {
       path: 'static/cooperative/bannerIntroduce_03.jpg',
       has: '刷脸登录',
     },
+    {
+      name: 'the Construction Bank way',
+      path: 'static/cooperative/payTypeJH.png',
+      has: '建设银行',
+    },
+    { name: 'the Ping An way', path: 'static/cooperative/payTypePA.png', has: '平安银行' },
+    {
+      name: 'the offline way',
+      path: 'static/cooperative/payTypeLineDown.png',
+      has: '线下支付',
+    },
   ])('$name', async ({ path, has }) => {
     expect(await picture(path)).toContain(has);
   });

@@ -2,15 +2,11 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { inventoryTable as T } from '../../src/api/tables/inventoryApi.ts';
 import { handle } from '../router.ts';
 import { SEED_TICKETS } from '../seed.ts';
-import {
-  LEDGER_DATE,
-  LEDGER_ORDERS,
-  STOCK_GOODS,
-  STOCK_PAGES,
-  STOCK_PO,
-} from '../seedInventory.ts';
+import { differenceText } from '../../src/domain/money.ts';
+import { MEMBER_NO } from '../seed.ts';
+import { STOCK_GOODS, STOCK_PAGES, STOCK_PO, writtenStock } from '../seedInventory.ts';
 import { envelopeOf, onRow } from '../testing.ts';
-import { resetWorld } from '../world.ts';
+import { resetWorld, worldState } from '../world.ts';
 import { INVENTORY_MESSAGES as M } from './inventory.ts';
 
 const WORLD = 'inventory';
@@ -38,13 +34,16 @@ describe('overview', () => {
       ...LAST_YEAR,
       pageNum: 1,
     });
-    expect(all.result.map((v) => v.varietiesName)).toEqual(['白菜', '土豆', '西红柿']);
+    const names = all.result.map((v) => v.varietiesName);
+    expect(names).toEqual(expect.arrayContaining(['白菜', '土豆', '西红柿']));
     const two = await rowsOf(T.queryInventoryMessageByGood, {
       params: { goodNo: [Number(STOCK_GOODS.potato), STOCK_GOODS.tomato] },
       ...LAST_YEAR,
       pageNum: 1,
     });
-    expect(two.result.map((v) => v.goodsNo)).toEqual([STOCK_GOODS.potato, STOCK_GOODS.tomato]);
+    expect(two.result.map((v) => v.goodsNo).sort()).toEqual(
+      [STOCK_GOODS.potato, STOCK_GOODS.tomato].sort(),
+    );
   });
 
   it.each([
@@ -71,7 +70,11 @@ describe('overview', () => {
   });
 });
 
-describe('month pages', () => {
+describe('month pages written out whole', () => {
+  beforeEach(() => {
+    worldState(WORLD).world.inventory.written = writtenStock(MEMBER_NO);
+  });
+
   it('pages the goods detail: fifteen pages that all say more follow, then empty ones', async () => {
     const ask = (pageNum: number) =>
       rowsOf(T.queryInventoryDetailByGood, {
@@ -112,7 +115,45 @@ describe('month pages', () => {
   });
 });
 
+describe('counted month pages', () => {
+  it('answer one month a page, newest first, more following while months remain', async () => {
+    const ask = (pageNum: number) =>
+      rowsOf(T.queryInventoryDetailByPurchaseOrder, {
+        params: { procurementOrderNo: STOCK_PO, goodNo: STOCK_GOODS.cabbage },
+        ...LAST_YEAR,
+        pageNum,
+      });
+    const pages: Rows[] = [];
+    for (let n = 1; n < 15; n++) {
+      const page = await ask(n);
+      pages.push(page);
+      if (!page.hasMore) break;
+    }
+    const months = pages.flatMap((p) => p.result.map((b) => b.localMoth));
+    expect(pages.every((p) => p.result.length === 1)).toBe(true);
+    expect(months).toEqual([...months].sort().reverse());
+    expect((await ask(pages.length + 1)).result).toEqual([]);
+  });
+
+  it('keep to the grade asked for', async () => {
+    const ask = (qualityNo: string | null) =>
+      rowsOf(T.queryInventoryDetailByGood, {
+        params: { goodNo: STOCK_GOODS.cabbage, qualityNo },
+        ...LAST_YEAR,
+        pageNum: 1,
+      });
+    const [all, common, none] = [await ask(null), await ask('6'), await ask('3')];
+    expect(Number(all.result[0].goodsWeight)).toBeGreaterThan(Number(common.result[0].goodsWeight));
+    expect(none.result).toEqual([]);
+  });
+});
+
 describe('day ledger and hand entries', () => {
+  const NOW = new Date(2026, 2, 5, 22, 0).getTime();
+  const TODAY = '2026-03-05';
+  beforeEach(() => {
+    worldState(WORLD).world.clock.nowMs = NOW;
+  });
   const ledger = async (by: Record<string, unknown>) =>
     (
       await rowsOf(
@@ -121,21 +162,17 @@ describe('day ledger and hand entries', () => {
       )
     ).result;
 
-  it('gives the seeded day by goods and by order: receipt, sale and both hand entries', async () => {
-    const byGoods = await ledger({ date: LEDGER_DATE, goodsNo: STOCK_GOODS.cabbage });
-    expect(byGoods.map((r) => [r.recordType, r.orderNo, r.summaryType])).toEqual([
-      ['收货', LEDGER_ORDERS.receipt, '0'],
-      ['卖货', LEDGER_ORDERS.sale, '1'],
-      ['录入涨货', '', ''],
-      ['录入损货', '', ''],
+  it('gives the seeded hand entries on their days, by order and by goods', async () => {
+    const days = ['2026-03-03', '2026-03-04'];
+    const rows = await Promise.all(
+      days.map((date) => ledger({ date, procurementOrderNo: STOCK_PO, titlePublic: 't' })),
+    );
+    expect(rows.map((r) => r.filter((x) => x.orderNo === '').map((x) => x.recordType))).toEqual([
+      ['录入涨货'],
+      ['录入损货'],
     ]);
-    const byOrder = await ledger({
-      date: LEDGER_DATE,
-      procurementOrderNo: STOCK_PO,
-      titlePublic: 't',
-    });
-    expect(byOrder).toEqual(byGoods);
-    expect(await ledger({ date: '2024-06-02', goodsNo: STOCK_GOODS.cabbage })).toEqual([]);
+    const byGoods = await ledger({ date: days[0], goodsNo: STOCK_GOODS.cabbage });
+    expect(byGoods.filter((x) => x.recordType === '录入涨货')).toHaveLength(1);
   });
 
   const ENTRY = {
@@ -146,24 +183,26 @@ describe('day ledger and hand entries', () => {
     goodsNo: STOCK_GOODS.cabbage,
     specificationNoList: '-1',
     type: 6,
-    businessTime: `${LEDGER_DATE} 18:00:00`,
+    businessTime: `${TODAY} 09:00:00`,
   };
 
   it('records a loss and then a gain on the order, each shown in its day with the stock after it', async () => {
+    const before = await ledger({ date: TODAY, procurementOrderNo: STOCK_PO });
+    const stock = before.at(-1)?.inventoryWeight as string;
     expect((await post(T.addVdmProcurementInventory, { params: ENTRY, pageNum: 1 })).status).toBe(
       1,
     );
     await post(T.addVdmProcurementInventory, {
-      params: { ...ENTRY, type: 5, goodsWeight: '0', businessTime: `${LEDGER_DATE} 19:00:00` },
+      params: { ...ENTRY, type: 5, goodsWeight: '0', businessTime: `${TODAY} 10:00:00` },
       pageNum: 1,
     });
-    const rows = await ledger({ date: LEDGER_DATE, goodsNo: STOCK_GOODS.cabbage });
-    expect(
-      rows.slice(-2).map((r) => [r.recordType, r.goodsWeight, r.inventoryWeight, r.remark]),
-    ).toEqual([
-      ['录入损货', '2.50', '3459.00', '盘点'],
-      ['录入涨货', '0.00', '3459.00', '盘点'],
+    const rows = await ledger({ date: TODAY, procurementOrderNo: STOCK_PO });
+    const entries = rows.filter((r) => r.orderNo === '');
+    expect(entries.map((r) => [r.recordType, r.goodsWeight, r.remark])).toEqual([
+      ['录入损货', '2.50', '盘点'],
+      ['录入涨货', '0.00', '盘点'],
     ]);
+    expect(rows.at(-1)?.inventoryWeight).toBe(differenceText(stock, '2.5'));
   });
 
   it.each([
@@ -174,15 +213,21 @@ describe('day ledger and hand entries', () => {
     { name: 'a 21-character remark', change: { remark: '一'.repeat(21) }, message: M.remark },
     {
       name: 'a time within the hour',
-      change: { businessTime: `${LEDGER_DATE} 09:47:00` },
+      change: { businessTime: `${TODAY} 09:47:00` },
+      message: M.time,
+    },
+    {
+      name: 'a day that does not exist',
+      change: { businessTime: '2026-02-30 09:00:00' },
       message: M.time,
     },
   ])('refuses $name and records nothing', async ({ change, message }) => {
+    const before = worldState(WORLD).world.inventory.entries.length;
     const reply = await post(T.addVdmProcurementInventory, {
       params: { ...ENTRY, ...change },
       pageNum: 1,
     });
     expect([reply.status, reply.message]).toEqual([0, message]);
-    expect(await ledger({ date: LEDGER_DATE, goodsNo: STOCK_GOODS.cabbage })).toHaveLength(4);
+    expect(worldState(WORLD).world.inventory.entries).toHaveLength(before);
   });
 });

@@ -58,7 +58,12 @@ function spanOf(p: Record<string, unknown>, nowMs: number) {
 }
 
 /** The cooperative's records the request's filters leave, newest paid first. */
-function ledgerRows(world: World, m: StaffMember, p: Record<string, unknown>, period: boolean) {
+export function ledgerRows(
+  world: World,
+  m: StaffMember,
+  p: Record<string, unknown>,
+  period: boolean,
+) {
   const inOut = trimmedText(p.inOut) || '3';
   const counterpart = trimmedText(p.relevanceNo);
   const min = boundOf(p.minAmount);

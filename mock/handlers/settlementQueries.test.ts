@@ -14,7 +14,8 @@ import { PAYMENT_MESSAGES } from './farmerPay.ts';
 const WORLD = 'settlement-queries';
 const ME = 'U10001';
 const OPEN = ['UNPAID', 'PARTIAL_PAYMENT'];
-const NOW = new Date(2024, 5, 3, 10, 0, 0).getTime();
+// Late on the seed's day: the seeded weighings all lie before it, on their own days.
+const NOW = new Date(2024, 5, 3, 22, 0, 0).getTime();
 type Row = Parameters<typeof onRow>[0];
 
 async function post(row: Row, body: Record<string, unknown>) {
@@ -43,16 +44,18 @@ describe('payments in progress', () => {
     expect((await paying(collectId)).map((r) => r.id)).toEqual(ids);
   });
 
-  it('the seeded one was made 14 min 50 s before the clock, and keeps that time', async () => {
+  it('the seeded one was made 14 min 50 s before the clock, keeps that time, and ends at 15 min', async () => {
     const [record] = await paying(-2);
     expect(record).toMatchObject({
       ...PAYMENTS.inProgress,
       collectName: '王大山',
       accountAmount: '120.50',
-      createTime: '2024-06-03 09:45:10',
+      createTime: '2024-06-03 21:45:10',
     });
-    world().clock.nowMs = NOW + 60_000;
-    expect((await paying(-2))[0]?.createTime).toBe('2024-06-03 09:45:10');
+    world().clock.nowMs = NOW + 9_000;
+    expect((await paying(-2))[0]?.createTime).toBe('2024-06-03 21:45:10');
+    world().clock.nowMs = NOW + 10_000;
+    expect(await paying(-2)).toEqual([]);
   });
 
   it('a revoked or finished payment is not listed', async () => {

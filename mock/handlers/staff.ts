@@ -97,7 +97,7 @@ function addMember(world: World, cooperativeNo: string, args: Record<string, unk
     isPersonalCertification: '0',
     integerValue: '1',
     logo: '',
-    status: 1,
+    status: 0,
     verified: false,
   });
   // The code is spent.

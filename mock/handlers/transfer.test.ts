@@ -55,6 +55,12 @@ describe('the Construction Bank transfer', () => {
       customerNo: ME,
       collectNo: GROWER,
     });
+    // The detail names the payee and the account the transfer went to.
+    const detail = await post(farmerPayTable.getAccountDetail, { params: { id } });
+    expect((detail.data as { result: Record<string, unknown> }).result).toMatchObject({
+      collectRealName: '赵春生',
+      collectAccount: '6217000010000000001',
+    });
   });
 
   it.each([

@@ -1,14 +1,14 @@
 // The cooperative's bank-backed sub-merchant account at the pay service. The "我的" tab and the
 // wallet ask for it on the same path (with different bodies), so one handler answers both. Beside
 // it: opening the account, the bound cards, the fund records and their details.
-import { differenceText } from '../../src/domain/money.ts';
+import { sumText } from '../../src/domain/money.ts';
 import { bankAccountTable } from '../../src/api/tables/bankAccountApi.ts';
 import { businessConfigTable } from '../../src/api/tables/businessConfigApi.ts';
 import { ok, type Envelope } from '../envelope.ts';
 import { member, on, recordArg, refused, textArg, trimmedArg, wholeArg } from '../kit.ts';
 import type { PaymentRecord, StaffMember, WalletFundRecord, WalletWorld, World } from '../model.ts';
 import { MEMBER_NO } from '../seed.ts';
-import { seedWallet, stampOf } from '../seedWallet.ts';
+import { seedWallet, signedAmount, stampOf } from '../seedWallet.ts';
 import { UPLOADED_IMAGE } from './imageUpload.ts';
 
 export const WALLET_MESSAGES = {
@@ -30,8 +30,44 @@ const nowOf = (world: World): number => world.clock.nowMs ?? Date.now();
 
 /** The wallet's part of the world, made at its first request on the world's clock. */
 export function walletOf(world: World): WalletWorld {
-  world.wallet ??= seedWallet(MEMBER_NO, nowOf(world));
+  world.wallet ??= seedWallet(
+    MEMBER_NO,
+    nowOf(world),
+    String(world.merchants[MEMBER_NO]?.balance ?? '0.00'),
+  );
   return world.wallet;
+}
+
+/**
+ * A fund record made now, at the head of the list: its running balance is the account's balance
+ * moved by its signed amount, and the account's `balance` and `balance1` (what can be drawn)
+ * move with it.
+ */
+export function bookFundRecord(
+  world: World,
+  fields: Pick<
+    WalletFundRecord,
+    'memberNo' | 'recordOrderNo' | 'billOrderNo' | 'type' | 'status' | 'amount'
+  > &
+    Record<string, unknown>,
+): WalletFundRecord {
+  const wallet = walletOf(world);
+  const account = world.merchants[fields.memberNo];
+  const moved = signedAmount(fields);
+  const balance = sumText([String(account?.balance ?? '0.00'), moved]);
+  if (account) {
+    account.balance = balance;
+    account.balance1 = sumText([String(account.balance1 ?? '0.00'), moved]);
+  }
+  const at = stampOf(nowOf(world));
+  const record: WalletFundRecord = {
+    ...fields,
+    balance,
+    beginTime: at,
+    beginDate: at.slice(0, 10),
+  };
+  wallet.records.unshift(record);
+  return record;
 }
 
 /**
@@ -41,9 +77,7 @@ export function walletOf(world: World): WalletWorld {
 export function noteBankPayment(world: World, record: PaymentRecord): void {
   const wallet = walletOf(world);
   if (wallet.records.some((r) => r.recordOrderNo === record.tradeNo)) return;
-  const at = stampOf(nowOf(world));
-  const last = wallet.records.find((r) => r.memberNo === record.memberNo);
-  wallet.records.unshift({
+  bookFundRecord(world, {
     memberNo: record.memberNo,
     recordOrderNo: record.tradeNo,
     billOrderNo: record.tradeNo,
@@ -51,11 +85,8 @@ export function noteBankPayment(world: World, record: PaymentRecord): void {
     status: 2,
     payType: 0,
     amount: record.dealAmount,
-    balance: last ? differenceText(last.balance, record.dealAmount) : '0.00',
-    beginTime: at,
-    beginDate: at.slice(0, 10),
     freezeTime: '',
-    bankTime: at,
+    bankTime: stampOf(nowOf(world)),
     finishTime: '',
     receiveUserName: record.collectName,
     receiveUserMobile: '',

@@ -1,3 +1,4 @@
+import { differenceText, sumText } from '../../src/domain/money.ts';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { bankAccountTable as B } from '../../src/api/tables/bankAccountApi.ts';
 import { userTable as U } from '../../src/api/tables/userApi.ts';
@@ -40,12 +41,24 @@ describe('the withdrawal', () => {
     expect(world().wallet?.records.length).toBe(records);
   });
 
-  it('the whole of balance1 moves to balance2 with a withdrawal record', async () => {
+  it('the whole of balance1 leaves the account to the default card, with a withdrawal record', async () => {
+    const before = String(account().balance);
     const reply = await post(B.payWithdraw, { params: { transAmt: '2100.30', pwd: PWD } });
     expect(reply.code).toBe(20000);
-    expect([account().balance1, account().balance2]).toEqual(['0.00', '2280.30']);
+    const left = differenceText(before, '2100.30');
+    expect([account().balance1, account().balance2, account().balance]).toEqual([
+      '0.00',
+      '180.00',
+      left,
+    ]);
     const made = world().wallet!.records[0]!;
-    expect(made).toMatchObject({ type: 1, status: 2, amount: '2100.30', balance: '0.00' });
+    expect(made).toMatchObject({
+      type: 1,
+      status: 2,
+      amount: '2100.30',
+      balance: left,
+      bankNo: '6230****5678',
+    });
     expect(reply.data).toEqual({ result: { recordOrderNo: made.recordOrderNo } });
     const detail = await post(B.pingAnRecordDetail, {
       userNo: 'U10001',
@@ -109,5 +122,61 @@ describe('the pay password', () => {
     delete world().payPasswords.U10001;
     expect((await post(U.payPassworldCheck, {})).data).toEqual({ isPw: false });
     expect((await setPay({ type: 1, pw: '333333', enterPw: '333333' })).code).toBe(20000);
+  });
+});
+
+describe('the fund records follow the balance', () => {
+  type Fund = { type: number; status: number; amount: string; balance: string; bankNo?: string };
+  /** Every record of a tab (0 all), newest first, over all its pages. */
+  const listed = async (type: number) => {
+    const rows: Fund[] = [];
+    for (let pageNum = 1; pageNum < 10; pageNum++) {
+      const { result } = (await post(B.payPingAnRecordList, { pageNum, params: { type } }))
+        .data as { result: Fund[] };
+      if (result.length === 0) break;
+      rows.push(...result);
+    }
+    return rows;
+  };
+  /** A receipt adds, a payment or withdrawal takes; failed and refused ones move nothing. */
+  const signed = (r: Fund) =>
+    [4, 6, 7].includes(r.status) ? '0' : r.type === 3 ? r.amount : `-${r.amount}`;
+  const home = async () =>
+    (
+      (await post(B.payRmerchantQuery, { params: { ID: '1' } })).data as {
+        result: { balance: string; balance1: string };
+      }
+    ).result;
+
+  it('each running balance is the one before plus its amount; the newest is the home balance', async () => {
+    const all = await listed(0);
+    expect(all.length).toBeGreaterThan(20);
+    for (let i = 0; i + 1 < all.length; i++) {
+      expect(all[i]!.balance, `record ${i}`).toBe(sumText([all[i + 1]!.balance, signed(all[i]!)]));
+    }
+    expect(all[0]!.balance).toBe((await home()).balance);
+    // Each tab shows the same records with the same balances.
+    const byAmountAndBalance = new Set(all.map((r) => `${r.type}/${r.amount}/${r.balance}`));
+    for (const tab of [1, 2, 3]) {
+      for (const r of await listed(tab)) {
+        expect(byAmountAndBalance.has(`${r.type}/${r.amount}/${r.balance}`)).toBe(true);
+      }
+    }
+  });
+
+  it('a withdrawal to the card made default lowers both balances, and its record names that card', async () => {
+    await post(B.payBankListResetBank, { params: { bankId: 'C2' } });
+    const before = await home();
+    expect((await post(B.payWithdraw, { params: { transAmt: '100.5', pwd: PWD } })).code).toBe(
+      20000,
+    );
+    const after = await home();
+    expect([after.balance, after.balance1]).toEqual([
+      differenceText(before.balance, '100.5'),
+      differenceText(before.balance1, '100.5'),
+    ]);
+    const [newest, next] = await listed(0);
+    expect(newest).toMatchObject({ balance: after.balance, bankNo: '6230****4321' });
+    expect(newest!.balance).toBe(sumText([next!.balance, signed(newest!)]));
   });
 });

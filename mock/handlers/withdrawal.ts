@@ -10,7 +10,7 @@ import { SMS_CODE } from '../seedAuth.ts';
 import { MEMBER_NO } from '../seed.ts';
 import { stampOf } from '../seedWallet.ts';
 import { CODE_WINDOW_MS, seedWalletPasswords, WITHDRAWAL_FEE } from '../seedWithdrawal.ts';
-import { walletOf } from './wallet.ts';
+import { bookFundRecord, walletOf } from './wallet.ts';
 
 export const WITHDRAWAL_MESSAGES = {
   notOpened: '账户未开通',
@@ -47,6 +47,9 @@ function openedRecord(world: World, m: StaffMember): MerchantRecord | null {
 }
 
 const hasPassword = (record: MerchantRecord) => Number(record.setPwd) === 1;
+
+/** A card number as a fund record names it: its first and last four digits. */
+const maskedCard = (no: string) => `${no.slice(0, 4)}****${no.slice(-4)}`;
 
 /** The withdrawal password held, when the record says one exists and it matches. */
 function passwordFits(world: World, m: StaffMember, record: MerchantRecord, pwd: string): boolean {
@@ -134,30 +137,27 @@ export const withdrawalRoutes = [
         return refused(M.badAmount);
       }
       const balance1 = String(record.balance1 ?? '0.00');
-      if (differenceText(balance1, transAmt).startsWith('-')) return refused(M.overBalance);
-      const left = differenceText(balance1, transAmt);
-      record.balance1 = left;
-      record.balance2 = sumText([String(record.balance2 ?? '0.00'), transAmt]);
+      // The amount and its fee leave the account, to the default card.
+      const taken = sumText([transAmt, WITHDRAWAL_FEE]);
+      if (differenceText(balance1, taken).startsWith('-')) return refused(M.overBalance);
       const wallet = walletOf(world);
+      const cards = wallet.cards[m.memberNo] ?? [];
+      const card = cards.find((c) => c.isDefault === 1) ?? cards[0];
       const no = `PW${String(nowOf(world)).slice(-10)}${wallet.records.length}`;
-      const at = stampOf(nowOf(world));
-      wallet.records.unshift({
+      bookFundRecord(world, {
         memberNo: m.memberNo,
         recordOrderNo: no,
         billOrderNo: '',
         type: 1,
         status: 2,
-        amount: transAmt,
-        balance: left,
-        beginTime: at,
-        beginDate: at.slice(0, 10),
+        amount: taken,
         freezeTime: '',
-        bankTime: at,
+        bankTime: stampOf(nowOf(world)),
         finishTime: '',
         receiveUserName: '',
         payUserName: '',
         merId: '888800000123',
-        bankNo: '6230****5678',
+        bankNo: card ? maskedCard(card.bankNo) : '',
       });
       return ok({ result: { recordOrderNo: no } });
     }),

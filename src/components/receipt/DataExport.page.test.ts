@@ -36,6 +36,10 @@ const today = () => {
 
 /** The list of the main order for today, with the sheet open on EXCEL. */
 async function openSheet(...steps: ScenarioStep[]) {
+  // Late today: the seed's weighings of today lie before the stand-in's clock.
+  const late = new Date();
+  late.setHours(22, 0, 0, 0);
+  standin.world().clock.nowMs = late.getTime();
   if (steps.length > 0) await standin.arrange(...steps);
   logIn('admin');
   const fw = await startApp({ pages: stubPages([HOME, SETTINGS]) });

@@ -126,7 +126,7 @@ describe('the add-card page', () => {
   it("shows the certified name and number, checks in order, binds and shows the server's message", async () => {
     await at(CARDS);
     await tap('+ 添加银行卡');
-    expect(pageText()).toContain('姓名李建国');
+    expect(pageText()).toContain('姓名张建国');
     expect(pageText()).toContain('身份证号370783199001011232');
     expect(sent('/user-service/userQuery/getUserCertificationInfo').at(-1)).toEqual({ ID: '123' });
     await typeInto('请输入银行预留手机号', '1380000000');

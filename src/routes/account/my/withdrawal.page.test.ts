@@ -388,7 +388,8 @@ describe('the withdrawal password page', () => {
       params: { transAmt: '10.00', pwd: SEED_WITHDRAWAL_PASSWORD },
     });
     const record = standin.world().merchants[MEMBER_NO]!;
-    expect([record.balance1, record.balance2]).toEqual(['90.00', '190.00']);
+    // The amount leaves what can be drawn; the frozen part stays.
+    expect([record.balance1, record.balance2]).toEqual(['90.00', '180.00']);
     expect(top().route).toBe(RECORD);
     const made = standin.world().wallet!.records[0]!;
     expect(made).toMatchObject({

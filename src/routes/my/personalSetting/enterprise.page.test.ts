@@ -147,7 +147,7 @@ describe('the whole road', () => {
     expect(item).toMatchObject({ ...SAMPLE_LICENCE, businessLicenseUrl: licenceKey });
     expect(item.requestId).toBeTruthy();
     expect(sent(API.info)).toEqual([{}]);
-    expect(field('真实姓名').value).toBe('李建国');
+    expect(field('真实姓名').value).toBe('张建国');
 
     await tap('提交认证');
     expect(toasts()).toEqual(['请上传授权书']);

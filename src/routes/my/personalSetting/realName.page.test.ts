@@ -158,7 +158,7 @@ describe('the typed entry', () => {
     await startApp({ start: HOME, pages: stubPages([HOME]) });
     await open(MANUAL, FLOW);
     expect(pageText()).toContain('认证成功');
-    expect(pageText()).toContain('李建国');
+    expect(pageText()).toContain('张建国');
     expect(pageText()).toContain('有效日期');
     expect(pageText()).not.toContain('立即认证');
   });

@@ -65,8 +65,20 @@ const texts = (selector: string) =>
 const count = (path: string) => standin.requests(path).length;
 
 /** Home as the first page, logged in as a seeded member; resolves once its first loads landed. */
+/** The home figures answered as the seed's table writes them, with `extra` orders of today added. */
+const figures = (extra: Record<string, number> = {}) =>
+  standin.arrange({
+    step: 'goodsFigures',
+    memberNo: MEMBER_NO,
+    figures: SEED_GOODS_FIGURES.map((f) => ({
+      ...f,
+      todayOrderCount: f.todayOrderCount + (extra[f.varietiesName] ?? 0),
+    })),
+  });
+
 async function home(who: SeedMember = 'admin', permission?: PermissionSet | null) {
   logIn(who, permission);
+  if (!standin.world().homeFigures[MEMBER_NO]) await figures();
   const fw = await startApp({ pages: stubs });
   await waitFor(() => expect(document.querySelector('.vdm-swiper img')).not.toBeNull());
   // The blocks from the fold down come right after the first screen.
@@ -160,12 +172,7 @@ describe('home: the full road', () => {
     const heard = vi.fn();
     fw.events.on('poundHeadBack', heard);
     // The 19th receipt of today.
-    await standin.arrange({
-      step: 'receipt',
-      memberNo: MEMBER_NO,
-      varietiesName: '西红柿',
-      netWeightJin: '120.50',
-    });
+    await figures({ 西红柿: 1 });
     await showAgain(fw);
     expect(count(GOODS)).toBe(3);
     expect([count(MENUS), count(BANNERS), count(CARGO), count(USER)]).toEqual([1, 1, 1, 2]);
@@ -489,12 +496,7 @@ describe('home blocks', () => {
     await tap('青椒');
     expect(texts('.tem-statistics__figures dd')).toEqual(['940.20', '2210.00', '6', '1', '0']);
     // The 7th receipt of today.
-    await standin.arrange({
-      step: 'receipt',
-      memberNo: MEMBER_NO,
-      varietiesName: '青椒',
-      netWeightJin: '35',
-    });
+    await figures({ 青椒: 1 });
     await showAgain(fw);
     expect(texts('.tem-statistics__figures dd')[2]).toBe('7');
     expect(texts('.tem-statistics__tab--on')).toEqual(['青椒']);

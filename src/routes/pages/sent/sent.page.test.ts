@@ -160,6 +160,10 @@ describe('the 发货 tab', () => {
   });
 
   it('"今天" sends the two half-day codes and lights "筛选"; after "重置" the light goes off', async () => {
+    // Late today: the seed's sell order of today lies before the clock on today's date.
+    const late = new Date();
+    late.setHours(22, 0, 0, 0);
+    standin.world().clock.nowMs = late.getTime();
     await openTab();
     await tap('筛选');
     await tap('今天');

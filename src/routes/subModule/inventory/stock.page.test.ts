@@ -70,6 +70,8 @@ beforeAll(() => preloadPages(OVERVIEW, DETAIL, GRADES, QUALITY, LEDGER, BOUNCE, 
 let fw: Framework;
 beforeEach(async () => {
   logIn('admin');
+  // The pages' own rules are shown on stock written out whole: a server that pages oddly.
+  await standin.arrange({ step: 'writtenStock', memberNo: MEMBER_NO });
   fw = await startApp({ pages: stubPages([HOME, RECEIPT]) });
 });
 afterEach(async () => {
@@ -322,7 +324,7 @@ describe('stock detail loading', () => {
       month: '04',
     });
     await vi.waitFor(() => expect(sent(P.byGoods)).toHaveLength(2));
-    const details = standin.world().inventory.details;
+    const details = standin.world().inventory.written!.details;
     details[0].pages[0][0].localMoth = '新的月份';
     details[0].hasMoreAlways = false;
     details[0].pages.length = 1;
@@ -577,7 +579,9 @@ describe('gain and loss entry', () => {
     expect(stack().slice(-1)).toEqual([DETAIL]);
     // The detail keeps its figures until it is refreshed.
     expect(sent(P.byOrder)).toHaveLength(asked);
-    const entries = standin.world().inventory.movements.filter((m) => m.date === '2024-05-06');
+    const entries = standin
+      .world()
+      .inventory.written!.movements.filter((m) => m.date === '2024-05-06');
     expect(entries.map((m) => m.recordType)).toEqual(['录入涨货']);
   });
 

@@ -385,12 +385,12 @@ describe('the worker picker', () => {
       '3号小工',
     ]);
     expect(flat(rowOf(SUB_ACCOUNTS.packerChen))).toBe('未实名陈小工装箱员137****0011');
-    expect(rowOf(SUB_ACCOUNTS.packerWang).querySelector('.worker-row__status')?.textContent).toBe(
+    // Only the worker unbound from the phone is marked; the active ones carry no mark.
+    expect(rowOf(SUB_ACCOUNTS.numbered).querySelector('.worker-row__status')?.textContent).toBe(
       '已解绑',
     );
-    expect(rowOf(SUB_ACCOUNTS.weigher).querySelector('.worker-row__status')?.textContent).toBe(
-      '已解绑',
-    );
+    expect(rowOf(SUB_ACCOUNTS.packerWang).querySelector('.worker-row__status')).toBeNull();
+    expect(rowOf(SUB_ACCOUNTS.weigher).querySelector('.worker-row__status')).toBeNull();
     expect(
       rowOf(SUB_ACCOUNTS.weigher).querySelector('.worker-row__badge')?.textContent?.trim(),
     ).toBe('已实名');

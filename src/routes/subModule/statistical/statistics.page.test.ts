@@ -78,6 +78,8 @@ beforeAll(() => preloadPages(STATS, VEGETABLES, CUSTOMERS));
 let fw: Framework;
 beforeEach(async () => {
   logIn('admin');
+  // The page's own rules are shown on statistics written out whole.
+  await standin.arrange({ step: 'writtenStatistics', memberNo: MEMBER_NO });
   fw = await startApp({
     pages: {
       ...stubPages([HOME, RECEIVED]),

@@ -424,6 +424,8 @@ describe('payments in progress', () => {
     {
       name: 'run out 5 min ago',
       createTime: at(NOW - 20 * 60_000),
+      // A server whose clock lags the phone's still lists it.
+      serverNowMs: NOW - 20 * 60_000,
       shown: ['00分00秒'],
       reloadAfter: 1,
     },
@@ -440,10 +442,11 @@ describe('payments in progress', () => {
       reloadAfter: null,
     },
     { name: 'an unreadable time', createTime: '2024/13/45', shown: ['00分00秒'], reloadAfter: 1 },
-  ])('$name', async ({ createTime, shown, reloadAfter }) => {
+  ])('$name', async ({ createTime, shown, reloadAfter, serverNowMs }) => {
     const record = standin.world().payments.records.find((r) => r.id === PAYMENTS.inProgress.id)!;
     delete record.madeAgoMs;
     record.createTime = createTime;
+    if (serverNowMs !== undefined) standin.world().clock.nowMs = serverNowMs;
     await openOrder({ sourceType: '1', collectId: 'G30001', name: '老王' });
     const seen = [residue()];
     for (let i = 1; i < shown.length; i++) {
