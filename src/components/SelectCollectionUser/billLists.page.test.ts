@@ -45,6 +45,21 @@ async function scrollToEnd() {
   pageElement().querySelector('.collection-user__list')!.dispatchEvent(new Event('scroll'));
   await settle();
 }
+/** The list drawn 600 px high with rows of 100 px, so a short list leaves room below its rows. */
+function roomyList() {
+  const inList = (el: HTMLElement) => el.classList.contains('collection-user__list');
+  const client = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientHeight')!;
+  const scroll = Object.getOwnPropertyDescriptor(Element.prototype, 'scrollHeight')!;
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (
+    this: HTMLElement,
+  ) {
+    return inList(this) ? 600 : (client.get!.call(this) as number);
+  });
+  vi.spyOn(Element.prototype, 'scrollHeight', 'get').mockImplementation(function (this: Element) {
+    if (this instanceof HTMLElement && inList(this)) return 100 * this.children.length;
+    return scroll.get!.call(this) as number;
+  });
+}
 /** A tap on the chosen counterpart's tag. */
 async function clearTag() {
   pageElement().querySelector<HTMLElement>('.collection-user__tag')!.click();
@@ -137,6 +152,19 @@ describe('paging', () => {
     expect(names()).toEqual(['赵老三', '刘小红', '老王']);
     await scrollToEnd();
     expect(billsSent().map((b) => b.pageNum)).toEqual([1, 2]);
+  });
+
+  it('rows that leave room in the list bring the next pages by themselves, up to the total', async () => {
+    roomyList();
+    standin.world().payments.billPageSize = 1;
+    await open(FARMER);
+    expect(billsSent().map((b) => b.pageNum)).toEqual([1, 2, 3]);
+    expect(names()).toEqual(['赵老三', '刘小红', '老王']);
+    const amounts = [...pageElement().querySelectorAll('.collection-user__due-amount')].map((a) =>
+      Number(a.textContent?.replace(/[^\d.]/g, '')),
+    );
+    const sum = amounts.reduce((a, b) => a + b, 0).toFixed(2);
+    expect(totalLine()).toBe(`待付款金额-¥${sum}元`);
   });
 
   it('a list of one page sends nothing at its end', async () => {
