@@ -169,9 +169,9 @@ export const certificateRoutes = [
   on(
     certificateTable.getCertificateList,
     member(({ world, args }, m) => {
-      const params = recordArg(args, 'params');
+      // The time filter stands beside `pageNum`, not among `params`.
       const rows = world.certificates.issued
-        .filter((c) => c.memberNo === m.memberNo && passesTime(world, params, c.createTime))
+        .filter((c) => c.memberNo === m.memberNo && passesTime(world, args, c.createTime))
         .sort((a, b) => (msOfText(b.createTime) ?? 0) - (msOfText(a.createTime) ?? 0));
       const pageNum = wholeArg(args, 'pageNum', 1);
       const size = CERTIFICATE_PAGE_SIZE;

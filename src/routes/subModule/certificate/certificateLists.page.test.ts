@@ -1,5 +1,5 @@
 /** @vitest-environment happy-dom */
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { certificateTable } from '@/api/tables/certificateApi';
 import { storex } from '@/storex/storex';
 import { CERTIFICATES } from '../../../../mock/seedCertificates.ts';
@@ -49,6 +49,22 @@ async function openPage(route: string, alone = false) {
   const fw = await startApp({ pages });
   await fw.page.open(route);
   await settle();
+}
+
+/** The page body drawn 800 px high with rows of 10 px each, so even a long list leaves room. */
+function roomyBody() {
+  const isBody = (el: Element) => el.classList.contains('fw-page__body');
+  const client = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientHeight')!;
+  const scroll = Object.getOwnPropertyDescriptor(Element.prototype, 'scrollHeight')!;
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (
+    this: HTMLElement,
+  ) {
+    return isBody(this) ? 800 : (client.get!.call(this) as number);
+  });
+  vi.spyOn(Element.prototype, 'scrollHeight', 'get').mockImplementation(function (this: Element) {
+    if (isBody(this)) return 10 * this.querySelectorAll('.cert-item').length;
+    return scroll.get!.call(this) as number;
+  });
 }
 
 const topVm = <T>() => mountedFramework().page.pages().at(-1)?.vm as unknown as T;
@@ -185,15 +201,21 @@ describe('the full list', () => {
     chooseTime({ muiTabOnOff: false, startTime: '', endTime: '', timeScope: 3 });
     await settle();
     expect(pageText()).toContain('近3个月');
-    const [, month, preset] = sent(LIST) as { params: Record<string, unknown> }[];
-    expect(month.params).toEqual({
-      params: 'params',
+    // The time filter stands beside `pageNum`, never among `params`.
+    const [, month, preset] = sent(LIST) as Record<string, unknown>[];
+    expect(month).toMatchObject({
+      params: { params: 'params' },
+      pageNum: 1,
       customTimePeriod: {
         beginTime: new Date(2024, 2, 1).getTime(),
         endTime: new Date(2024, 2, 31, 23, 59, 59).getTime(),
       },
     });
-    expect(preset.params).toEqual({ params: 'params', timePeriodSet: ['LAST_3_MONTH'] });
+    expect(month.params).toEqual({ params: 'params' });
+    expect(month).not.toHaveProperty('timePeriodSet');
+    expect(preset).toMatchObject({ params: { params: 'params' }, timePeriodSet: ['LAST_3_MONTH'] });
+    expect(preset.params).toEqual({ params: 'params' });
+    expect(preset).not.toHaveProperty('customTimePeriod');
   });
 
   it('reloads with its filter when the print page asks, whatever it passes', async () => {
@@ -203,7 +225,28 @@ describe('the full list', () => {
     await vm.getCertificateList(true);
     await settle();
     const last = (sent(LIST) as { params: unknown; pageNum: number }[]).at(-1);
-    expect(last).toMatchObject({ params: { timePeriodSet: ['LAST_YEAR'] }, pageNum: 1 });
+    expect(last).toMatchObject({ timePeriodSet: ['LAST_YEAR'], pageNum: 1 });
+  });
+
+  it('reaches a record on page 2 by itself while the rows leave room, and stops there', async () => {
+    const issued = standin.world().certificates.issued;
+    const mine = issued.filter(
+      (c) => c.memberNo === issued.find((i) => i.certificateNo === 'HGZ202403050001')?.memberNo,
+    );
+    // Ten older copies make 25 of ours: a page of 20 and a second page of 5.
+    for (let i = 0; i < 10; i++) {
+      issued.push({
+        ...mine[0],
+        certificateNo: `HGZ2020010${String(i).padStart(5, '0')}`,
+        createTime: '2020-01-01 08:00:00',
+      });
+    }
+    roomyBody();
+    await openPage(MORE);
+    const asked = sent(LIST) as Record<string, unknown>[];
+    expect(asked.map((a) => a.pageNum)).toEqual([1, 2]);
+    expect(rows()).toHaveLength(25);
+    expect(rowOf('HGZ202001000009')).toBeDefined();
   });
 });
 
