@@ -29,6 +29,7 @@ export const CERTIFICATE_MESSAGES = {
 
 /** Rows of the certificate list per page; the app asks for the first page only. */
 export const CERTIFICATE_PAGE_SIZE = 20;
+export const QUALIFIED_PAGE_SIZE = 20;
 
 /** Scans of a code per page of its log. */
 export const SCAN_PAGE_SIZE = 10;
@@ -253,7 +254,13 @@ export const certificateRoutes = [
       const rows = world.certificates.codes
         .filter((c) => c.certificateNo === found.certificateNo)
         .map((c) => ({ qualifiedCodeNo: c.qualifiedCodeNo, scanCodeCount: c.scans.length }));
-      return ok({ result: rows, pageNum: 1, totalPages: 1 });
+      const pageNum = wholeArg(args, 'pageNum', 1);
+      const size = QUALIFIED_PAGE_SIZE;
+      return ok({
+        result: rows.slice((pageNum - 1) * size, pageNum * size),
+        pageNum,
+        totalPages: Math.max(1, Math.ceil(rows.length / size)),
+      });
     }),
   ),
   on(
