@@ -274,7 +274,7 @@ describe('stock detail loading', () => {
     expect(loadingLeftOn()).toBe(false);
   });
 
-  it('drops a month repeated on the next page, keeping the days of its first block', async () => {
+  it('merges a month split over two pages into its first block, every day once', async () => {
     await open(DETAIL, { varietiesName: '土豆', goodsNo: STOCK_GOODS.potato });
     await scrolled();
     await scrolled();
@@ -283,7 +283,7 @@ describe('stock detail loading', () => {
     const may = q('.stock-detail__month')[1];
     expect(
       [...may.querySelectorAll('tbody tr td:first-child')].map((td) => td.textContent),
-    ).toEqual(['05-31', '05-20']);
+    ).toEqual(['05-31', '05-20', '05-12', '05-05']);
   });
 
   it('a refusal shows its message and suspends loading until the next start from page 1', async () => {
