@@ -17,6 +17,7 @@ import {
   top,
 } from '../../../test/pageDriver.ts';
 import { mountedFramework } from '../../../test/mountPage.ts';
+import { roomyBox } from '../../../test/roomyBox.ts';
 import { standin } from '../../../test/standin.ts';
 import { SUB_ACCOUNTS } from '../../../mock/seedStaff.ts';
 import { SHIPPING_PURCHASERS } from '../../../mock/seedSellOrders.ts';
@@ -44,21 +45,6 @@ const totalLine = () =>
 async function scrollToEnd() {
   pageElement().querySelector('.collection-user__list')!.dispatchEvent(new Event('scroll'));
   await settle();
-}
-/** The list drawn 600 px high with rows of 100 px, so a short list leaves room below its rows. */
-function roomyList() {
-  const inList = (el: HTMLElement) => el.classList.contains('collection-user__list');
-  const client = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientHeight')!;
-  const scroll = Object.getOwnPropertyDescriptor(Element.prototype, 'scrollHeight')!;
-  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (
-    this: HTMLElement,
-  ) {
-    return inList(this) ? 600 : (client.get!.call(this) as number);
-  });
-  vi.spyOn(Element.prototype, 'scrollHeight', 'get').mockImplementation(function (this: Element) {
-    if (this instanceof HTMLElement && inList(this)) return 100 * this.children.length;
-    return scroll.get!.call(this) as number;
-  });
 }
 /** A tap on the chosen counterpart's tag. */
 async function clearTag() {
@@ -155,7 +141,7 @@ describe('paging', () => {
   });
 
   it('rows that leave room in the list bring the next pages by themselves, up to the total', async () => {
-    roomyList();
+    roomyBox('collection-user__list', '.collection-user__row');
     standin.world().payments.billPageSize = 1;
     await open(FARMER);
     expect(billsSent().map((b) => b.pageNum)).toEqual([1, 2, 3]);

@@ -1,5 +1,5 @@
 /** @vitest-environment happy-dom */
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { certificateTable } from '@/api/tables/certificateApi';
 import { storex } from '@/storex/storex';
 import { CERTIFICATES } from '../../../../mock/seedCertificates.ts';
@@ -20,6 +20,7 @@ import {
   top,
 } from '../../../../test/pageDriver.ts';
 import { mountedFramework } from '../../../../test/mountPage.ts';
+import { roomyBox } from '../../../../test/roomyBox.ts';
 import { delay, refusal, standin } from '../../../../test/standin.ts';
 
 const HOME_TAB = '/pages/home/home';
@@ -49,22 +50,6 @@ async function openPage(route: string, alone = false) {
   const fw = await startApp({ pages });
   await fw.page.open(route);
   await settle();
-}
-
-/** The page body drawn 800 px high with rows of 10 px each, so even a long list leaves room. */
-function roomyBody() {
-  const isBody = (el: Element) => el.classList.contains('fw-page__body');
-  const client = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientHeight')!;
-  const scroll = Object.getOwnPropertyDescriptor(Element.prototype, 'scrollHeight')!;
-  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (
-    this: HTMLElement,
-  ) {
-    return isBody(this) ? 800 : (client.get!.call(this) as number);
-  });
-  vi.spyOn(Element.prototype, 'scrollHeight', 'get').mockImplementation(function (this: Element) {
-    if (isBody(this)) return 10 * this.querySelectorAll('.cert-item').length;
-    return scroll.get!.call(this) as number;
-  });
 }
 
 const topVm = <T>() => mountedFramework().page.pages().at(-1)?.vm as unknown as T;
@@ -241,7 +226,7 @@ describe('the full list', () => {
         createTime: '2020-01-01 08:00:00',
       });
     }
-    roomyBody();
+    roomyBox('fw-page__body', '.cert-item');
     await openPage(MORE);
     const asked = sent(LIST) as Record<string, unknown>[];
     expect(asked.map((a) => a.pageNum)).toEqual([1, 2]);
