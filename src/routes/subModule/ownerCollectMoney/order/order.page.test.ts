@@ -68,6 +68,8 @@ async function tick(...indexes: number[]) {
   for (const i of indexes) rows()[i]!.click();
   await settle();
 }
+const ticks = () =>
+  rows().map((r) => r.querySelector('.order-page__tick')?.getAttribute('aria-checked') === 'true');
 const foot = () =>
   pageElement().querySelector('.order-page__foot')?.textContent?.replace(/\s+/g, '') ?? '';
 const vm = () =>
@@ -372,6 +374,24 @@ describe('loads', () => {
     expect(pageText()).toContain('总计70.00元');
   });
 
+  it('drops the late statistics of a load a counterpart pick superseded', async () => {
+    await openOrder({ sourceType: '2', customerId: '-2' });
+    vi.useRealTimers();
+    standin.fault(`POST /_gw${STATS[2]}`, delay(300), { times: 1 });
+    void vm().init(vm().optionData, true);
+    // The pick comes while that load's statistics are out.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(sent(LIST[2])).toHaveLength(2);
+    await vm().selectCustomerCallback({ customerNo: BOB, userName: '鲍勃', customerName: '鲍勃' });
+    await settle();
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    await settle();
+    expect(sent(STATS[2])).toHaveLength(3);
+    await tap('全选');
+    expect(new Set(rowNames())).toEqual(new Set(['鲍勃']));
+    expect(pageText()).toContain('总计70.00元');
+  });
+
   it('clearing the counterpart lists all of them, and the payments in progress of -2', async () => {
     await openOrder({ sourceType: '1', collectId: 'G30001', name: '老王' });
     pageElement().querySelector<HTMLElement>('.order-page__tag')!.click();
@@ -463,6 +483,28 @@ describe('payments in progress', () => {
     await second();
     expect(sent(PAYING)).toHaveLength(before + 1);
     expect(sent(LIST[1])).toHaveLength(2);
+  });
+
+  it('a payment still listed past its hold reloads the page once, and the ticks stay', async () => {
+    const record = standin.world().payments.records.find((r) => r.id === PAYMENTS.inProgress.id)!;
+    delete record.madeAgoMs;
+    record.createTime = at(NOW - 20 * 60_000);
+    await openOrder({ sourceType: '1', collectId: 'G30001', name: '老王' });
+    const before = sent(PAYING).length;
+    await tick(0);
+    for (let i = 0; i < 5; i++) await second();
+    expect(sent(PAYING)).toHaveLength(before + 1);
+    expect(sent(LIST[1])).toHaveLength(2);
+    expect(ticks()).toEqual([true, false, false]);
+    expect(foot()).toContain('已选中1条');
+    await tap('全选');
+    for (let i = 0; i < 3; i++) await second();
+    expect(sent(PAYING)).toHaveLength(before + 1);
+    await tap('确定');
+    expect(toasts()).not.toContain('请选择订单');
+    expect(top().route).toBe(PAY_INFO);
+    const handed = JSON.parse(top().query.dataSource!) as { checked: boolean }[];
+    expect(handed.every((r) => r.checked)).toBe(true);
   });
 
   it('a payment in progress opens its record', async () => {
