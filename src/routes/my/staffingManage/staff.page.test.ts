@@ -12,6 +12,7 @@ import {
   open,
   pageElement,
   pageText,
+  pageVm,
   preloadPages,
   press,
   sent,
@@ -24,6 +25,7 @@ import {
   top,
   typeInto,
 } from '../../../../test/pageDriver.ts';
+import { lateFirstReply } from '../../../../test/lateReply.ts';
 import { refusal, standin } from '../../../../test/standin.ts';
 
 const HOME = '/pages/home/home';
@@ -143,6 +145,36 @@ describe('staff list', () => {
   });
 });
 
+describe('a late reply of an older load', () => {
+  const EMPTY = { code: 20000, status: 1, data: [] };
+
+  it('is dropped by the staff list', async () => {
+    await open(LIST);
+    const late = lateFirstReply(P.list, EMPTY);
+    const vm = pageVm<{ getList(): Promise<void> }>();
+    void vm.getList();
+    await vi.waitFor(() => expect(late.calls()).toBe(1));
+    await vm.getList();
+    late.release();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await settle();
+    expect(q('.staff-list__card')).toHaveLength(6);
+  });
+
+  it('is dropped by the role list', async () => {
+    await open(ADD);
+    const late = lateFirstReply(P.roles, EMPTY);
+    const vm = pageVm<{ loadRoles(): Promise<void> }>();
+    void vm.loadRoles();
+    await vi.waitFor(() => expect(late.calls()).toBe(1));
+    await vm.loadRoles();
+    late.release();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await settle();
+    expect(q('.role-section__role')).toHaveLength(5);
+  });
+});
+
 describe('adding a staff member', () => {
   it('checks name, mobile, code and role in that order, the mobile’s form only on a code request', async () => {
     await open(ADD);
@@ -246,11 +278,7 @@ describe('role section', () => {
     const modals = sims.ui.log.flatMap((c) => (c.kind === 'modal' ? [c.options] : []));
     expect(modals).toEqual([
       { title: '删除此角色？', content: '确定要删除此角色么？删除后不可撤销该操作' },
-      {
-        title: '删除角色失败',
-        content: '该角色已被部分员工关联，请解除关联后再进行删除',
-        showCancel: false,
-      },
+      { title: '删除角色失败', content: '该角色已关联员工', showCancel: false },
     ]);
     expect(q('.role-section__role')).toHaveLength(5);
     (roleOf('装箱员').querySelector('.role-section__action') as HTMLElement).click();
@@ -260,6 +288,22 @@ describe('role section', () => {
       roleId: ROLE_IDS.packer,
       roleName: '装箱员',
     });
+  });
+
+  it.each([
+    { name: 'with its own reason', message: '角色使用中', content: '角色使用中' },
+    {
+      name: 'without a reason',
+      message: '',
+      content: '该角色已被部分员工关联，请解除关联后再进行删除',
+    },
+  ])('a refused delete $name says so in its modal', async ({ message, content }) => {
+    standin.fault(`POST /_gw${P.roleDelete}`, refusal(40000, message), { times: 1 });
+    await open(ADD);
+    (roleOf('装箱员').querySelector('.role-section__action--red') as HTMLElement).click();
+    await settle();
+    const modals = sims.ui.log.flatMap((c) => (c.kind === 'modal' ? [c.options] : []));
+    expect(modals.at(-1)).toEqual({ title: '删除角色失败', content, showCancel: false });
   });
 
   it('a delete cancelled in the modal sends nothing', async () => {
