@@ -122,6 +122,8 @@ describe('the checks, in their order', () => {
   it.each([
     { w: 1000, h: 1500, rect: { x: 150, y: 255, width: 690, height: 975 } },
     { w: 100, h: 100, rect: { x: 15, y: 17, width: 69, height: 65 } },
+    // 0.69 × 300 is 207 exactly; a floating product would cut it to 206.
+    { w: 300, h: 300, rect: { x: 45, y: 51, width: 207, height: 195 } },
   ])('the crop of $w × $h', ({ w, h, rect }) => expect(cropRect(w, h)).toEqual(rect));
 });
 
@@ -319,6 +321,23 @@ describe('the photo entry', () => {
     expect(uploads).toHaveLength(3);
     expect(body?.idCardName).toBe('新读数');
     expect(body?.idCardNumber).toBe('11010519491231002X');
+  });
+});
+
+describe('the result page', () => {
+  it.each([
+    { who: 'admin' as const, fault: false, shown: ['认证成功', '李建国'], hidden: ['未认证'] },
+    { who: 'weigher' as const, fault: false, shown: ['未认证'], hidden: ['认证成功'] },
+    { who: 'admin' as const, fault: true, shown: ['认证查询失败'], hidden: ['认证成功', '李建国'] },
+  ])('as $who, refused: $fault', async ({ who, fault, shown, hidden }) => {
+    logIn(who);
+    await startApp({ start: HOME, pages: stubPages([HOME]) });
+    if (fault) standin.fault(`POST /_gw${API.info}`, refusal(40000, '认证查询失败'), { times: 1 });
+    await open(RESULT, { returnStatus: '1' });
+    for (const text of shown) expect(pageText()).toContain(text);
+    for (const text of hidden) expect(pageText()).not.toContain(text);
+    await tap('返回');
+    expect(stack()).toEqual([HOME]);
   });
 });
 
