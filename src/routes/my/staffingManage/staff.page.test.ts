@@ -492,7 +492,7 @@ describe('role editor', () => {
     expect(stack().slice(-2)).toEqual([MORE, ADD]);
   });
 
-  it('a change keeps the deeper and ungrouped ids, and drops the one switched off', async () => {
+  it('a change keeps the ungrouped ids, and drops the one switched off with what hangs below it', async () => {
     await openRole(ROLE_IDS.finance);
     await tap('过磅');
     await tap('员工管理');
@@ -501,15 +501,24 @@ describe('role editor', () => {
       roleId: ROLE_IDS.finance,
       roleName: '财务助理',
       roleDesc: '结算与统计',
-      permissionIds: [I.settle, I.statistics, I.staffManger, I.weighEdit, I.ungrouped],
+      permissionIds: [I.settle, I.statistics, I.staffManger, I.ungrouped],
     });
     expect(toasts().at(-1)).toBe('修改角色权限成功');
     expect(
       standin.world().staffing.roles.find((r) => r.roleId === ROLE_IDS.finance)!.permissionIds,
-    ).toEqual([I.settle, I.statistics, I.staffManger, I.weighEdit, I.ungrouped]);
+    ).toEqual([I.settle, I.statistics, I.staffManger, I.ungrouped]);
   });
 
-  it('a refused read shows its message; the save asks again, and sends nothing on a second refusal', async () => {
+  it('a change with the parent left on keeps what hangs below it', async () => {
+    await openRole(ROLE_IDS.finance);
+    await tap('员工管理');
+    await tap('保存');
+    expect(lastBody(P.roleEdit)?.permissionIds).toEqual(
+      expect.arrayContaining([I.weighEdit, I.ungrouped, I.staffManger]),
+    );
+  });
+
+  it('after a refused read 保存 sends nothing: it reads again and draws what the role holds', async () => {
     standin.fault(`POST /_gw${P.held}`, refusal(40000, '权限读取失败'), { times: 2 });
     await openRole(ROLE_IDS.finance);
     expect(toasts()).toEqual(['权限读取失败']);
@@ -517,17 +526,33 @@ describe('role editor', () => {
       (pageElement().querySelector('input[placeholder="请输入角色名称"]') as HTMLInputElement)
         .value,
     ).toBe('财务助理');
+    expect(pageText()).toContain('角色权限未能读取');
     await tap('结算');
     await tap('保存');
     expect(toasts().at(-1)).toBe('权限读取失败');
-    expect([sent(P.roleEdit), sent(P.roleAdd)]).toEqual([[], []]);
     await tap('保存');
     expect(sent(P.held)).toHaveLength(3);
+    // Read at last: drawn as the role holds them, and still nothing sent.
+    expect([sent(P.roleEdit), sent(P.roleAdd)]).toEqual([[], []]);
+    expect(pageText()).not.toContain('角色权限未能读取');
+    const on = [...pageElement().querySelectorAll('.role-editor__button--on')].map((b) =>
+      b.textContent?.trim(),
+    );
+    expect(on).toEqual(expect.arrayContaining(['过磅', '统计分析']));
+    await tap('保存');
     expect(lastBody(P.roleEdit)).toMatchObject({
       roleId: ROLE_IDS.finance,
-      // The page showed 过磅 and 统计分析 off (the marks never came), so only what it hides is kept.
-      permissionIds: [I.settle, I.weighEdit, I.ungrouped],
+      permissionIds: expect.arrayContaining([I.weighEdit, I.ungrouped]),
     });
+  });
+
+  it('重新读取 after a refused read draws the role’s permissions', async () => {
+    standin.fault(`POST /_gw${P.held}`, refusal(40000, '权限读取失败'), { times: 1 });
+    await openRole(ROLE_IDS.finance);
+    await tap('重新读取');
+    expect(sent(P.held)).toHaveLength(2);
+    expect(pageElement().querySelectorAll('.role-editor__button--on').length).toBeGreaterThan(0);
+    expect([sent(P.roleEdit), sent(P.roleAdd)]).toEqual([[], []]);
   });
 
   it('a success code with another message stays silent and on the page', async () => {
