@@ -290,6 +290,52 @@ describe('the photo entry', () => {
     expect(loadingLeftOn()).toBe(false);
   });
 
+  it('a failed reading of a side clears what the earlier picture of it gave', async () => {
+    await atEntry(PHOTO, FLOW);
+    await pick('身份证正面照片');
+    await standin.arrange({ step: 'realName', unreadable: true });
+    await pick('身份证正面照片');
+    expect(toasts().at(-1)).toBe('请上传正确的身份证照片');
+    await standin.arrange({ step: 'realName', unreadable: false });
+    await pick('身份证反面照片');
+    await tap('立即认证');
+    const [body] = sent(API.realName) as Record<string, string>[];
+    expect(body?.idCardName ?? '').toBe('');
+    expect(body?.idCardNumber ?? '').toBe('');
+  });
+
+  it("a second pick's upload wins over a slower first one's", async () => {
+    await atEntry(PHOTO, FLOW);
+    let release!: () => void;
+    const late = new Promise<void>((r) => (release = r));
+    let calls = 0;
+    const stored = (name: string) => ({
+      code: 20000,
+      data: { url: `/_img/upload/id_card/${name}.jpg`, key: `id_card/${name}.jpg` },
+    });
+    const unhold = hold('post', `/_gw${API.upload}`, {});
+    answer('post', `/_gw${API.upload}`, async () => {
+      calls += 1;
+      if (calls === 1) {
+        await late;
+        return stored('first');
+      }
+      return stored('second');
+    });
+    sims.ui.answerActionSheet(0);
+    sims.ui.answerChooseImage(await photo(100, 'first.jpg'));
+    press('身份证正面照片');
+    await vi.waitFor(() => expect(calls).toBe(1));
+    await pick('身份证正面照片');
+    release();
+    unhold();
+    await settle();
+    const tile = document.querySelector<HTMLImageElement>('img[alt="身份证正面照片"]');
+    expect(tile?.getAttribute('src')).toBe('/_img/upload/id_card/second.jpg');
+    const read = (sent(API.ocr) as Record<string, string>[]).map((b) => b.idCardFrontImageUrl);
+    expect(read).toEqual(['/_img/upload/id_card/second.jpg']);
+  });
+
   it("a second pick's answers win over a slower first", async () => {
     await atEntry(PHOTO, FLOW);
     // The first reading answers late, after the second pick's.
