@@ -20,6 +20,7 @@ import {
   toasts,
   top,
 } from '../../../../../test/pageDriver.ts';
+import { roomyBox } from '../../../../../test/roomyBox.ts';
 import { delay, standin } from '../../../../../test/standin.ts';
 import { PAYMENTS } from '../../../../../mock/seedPayments.ts';
 import { SHIPPING_PURCHASERS } from '../../../../../mock/seedSellOrders.ts';
@@ -233,6 +234,14 @@ describe('ticking and select-all', () => {
     await vm().onScrolltolower();
     await settle();
     expect(sent(LIST[3])).toHaveLength(1);
+  });
+
+  it('documents that leave room on the page bring the next pages by themselves', async () => {
+    roomyBox('fw-page__body', '[data-testid="order-row"]', 800, 10);
+    await openOrder({ sourceType: '3', memberNo: SUB_ACCOUNTS.packerChen, memberName: '陈小工' });
+    const pages = bodies(LIST[3]).map((b) => b.pageNum);
+    expect(pages.slice(0, 2)).toEqual([1, 2]);
+    expect(rows().length).toBeGreaterThan(10);
   });
 
   it('select-all waits while a load is under way', async () => {
