@@ -1,11 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  PagedLoader,
-  boxHasRoom,
-  pageRead,
-  type PageRead,
-  type PagedState,
-} from './pagedLoader';
+import { PagedLoader, boxHasRoom, pageRead, type PageRead, type PagedState } from './pagedLoader';
 
 /** A list whose fetches wait until the test answers them, in any order. */
 function harness(start: Partial<PagedState<string>> = {}) {
