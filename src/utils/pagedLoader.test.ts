@@ -1,5 +1,13 @@
+/** @vitest-environment happy-dom */
 import { describe, expect, it } from 'vitest';
-import { PagedLoader, boxHasRoom, pageRead, type PageRead, type PagedState } from './pagedLoader';
+import {
+  PagedLoader,
+  boxHasRoom,
+  fillPage,
+  pageRead,
+  type PageRead,
+  type PagedState,
+} from './pagedLoader';
 
 /** A list whose fetches wait until the test answers them, in any order. */
 function harness(start: Partial<PagedState<string>> = {}) {
@@ -160,6 +168,43 @@ describe('a list that leaves room in its box', () => {
   ])('$name', ({ client, scroll, room }) => {
     const el = { clientHeight: client, scrollHeight: scroll } as unknown as Element;
     expect(boxHasRoom(el)).toBe(room);
+  });
+});
+
+describe('a page that scrolls as a whole', () => {
+  /** A page body of 600 px whose rows are 100 px each, and the list inside it. */
+  function page(pages: number[]) {
+    const body = document.createElement('div');
+    body.className = 'fw-page__body';
+    const list = document.createElement('ul');
+    body.appendChild(list);
+    Object.defineProperty(body, 'clientHeight', { value: 600 });
+    Object.defineProperty(body, 'scrollHeight', {
+      get: () => Math.max(600, list.children.length * 100),
+    });
+    let asked = 0;
+    const next = () => {
+      const size = pages[asked++] ?? 0;
+      for (let i = 0; i < size; i++) list.appendChild(document.createElement('li'));
+      return Promise.resolve();
+    };
+    return { list, next, asked: () => asked, rows: () => list.children.length };
+  }
+
+  it.each([
+    { name: 'loads while the rows leave room', pages: [2, 2, 5, 5], asked: 3, rows: 9 },
+    { name: 'stops at a load that adds nothing', pages: [2, 0, 2], asked: 2, rows: 2 },
+  ])('$name', async ({ pages, asked, rows }) => {
+    const p = page(pages);
+    await fillPage({}, p.list, p.next);
+    expect([p.asked(), p.rows()]).toEqual([asked, rows]);
+  });
+
+  it('runs one filling per owner at a time', async () => {
+    const owner = {};
+    const p = page([2, 2, 5, 5]);
+    await Promise.all([fillPage(owner, p.list, p.next), fillPage(owner, p.list, p.next)]);
+    expect(p.asked()).toBe(3);
   });
 });
 

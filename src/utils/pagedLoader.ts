@@ -73,6 +73,34 @@ export function pageBodyOf(el: unknown): Element | null {
   return el instanceof Element ? el.closest('.fw-page__body') : null;
 }
 
+const filling = new WeakSet<object>();
+
+/**
+ * `fillBox` for a page that scrolls as a whole and whose own end-of-list handler knows whether
+ * more follow: `next` is that handler's load. The rows are counted as what the page body draws,
+ * so a load that adds nothing (no more pages, a refusal) ends it. One filling per `owner` (the
+ * page instance's data) at a time: a load started by the filling does not start another.
+ */
+export async function fillPage(
+  owner: object,
+  el: unknown,
+  next: () => Promise<unknown>,
+): Promise<void> {
+  if (filling.has(owner)) return;
+  filling.add(owner);
+  const box = () => pageBodyOf(el);
+  try {
+    await fillBox({
+      box,
+      more: () => true,
+      count: () => box()?.querySelectorAll('*').length ?? 0,
+      next,
+    });
+  } finally {
+    filling.delete(owner);
+  }
+}
+
 /** Runs a page's loads in the order above; keep one per page instance. */
 export class PagedLoader<K extends string = 'dataList'> {
   private round = 0;
