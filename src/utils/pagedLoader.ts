@@ -76,19 +76,18 @@ export function pageBodyOf(el: unknown): Element | null {
 const filling = new WeakSet<object>();
 
 /**
- * `fillBox` for a page that scrolls as a whole and whose own end-of-list handler knows whether
- * more follow: `next` is that handler's load. The rows are counted as what the page body draws,
- * so a load that adds nothing (no more pages, a refusal) ends it. One filling per `owner` (the
- * page instance's data) at a time: a load started by the filling does not start another.
+ * `fillBox` for a list whose own end-of-list handler knows whether more follow: `next` is that
+ * handler's load. The rows are counted as what the box draws, so a load that adds nothing (no
+ * more pages, a refusal) ends it. One filling per `owner` (the page instance's data) at a time:
+ * a load started by the filling does not start another.
  */
-export async function fillPage(
+export async function fillList(
   owner: object,
-  el: unknown,
+  box: () => Element | null | undefined,
   next: () => Promise<unknown>,
 ): Promise<void> {
   if (filling.has(owner)) return;
   filling.add(owner);
-  const box = () => pageBodyOf(el);
   try {
     await fillBox({
       box,
@@ -100,6 +99,10 @@ export async function fillPage(
     filling.delete(owner);
   }
 }
+
+/** `fillList` for a page that scrolls as a whole: its box is the page body `el` is drawn in. */
+export const fillPage = (owner: object, el: unknown, next: () => Promise<unknown>): Promise<void> =>
+  fillList(owner, () => pageBodyOf(el), next);
 
 /** Runs a page's loads in the order above; keep one per page instance. */
 export class PagedLoader<K extends string = 'dataList'> {
