@@ -22,7 +22,8 @@ test('a seeded payment record by route: counterpart, documents, print; an online
   await expect(details.locator('.pay-details__name')).toHaveText('王大山');
   await expect(details.locator('.pay-details__chip')).toHaveText('现金');
   const docs = details.locator('.pay-details__doc');
-  await expect(docs).toHaveCount(2);
+  // Two documents leave the list half empty: the second page follows by itself.
+  await expect(docs).toHaveCount(4);
   const doc = await docs.first().boundingBox();
   expect(doc?.height).toBeGreaterThan(80);
   expect(doc?.width).toBeGreaterThan(320);
@@ -68,22 +69,20 @@ test('the ledger: month groups, a period, a row opening its record, a revoke and
     /收入：¥610\.00\s*支出：¥520\.00/,
   );
   const rows = ledger.locator('.item-content');
-  await expect(rows).toHaveCount(3);
-  const row = await rows.first().boundingBox();
-  expect(row?.height).toBeGreaterThan(40);
-
-  // The end of the list brings June's last rows into the same group, then May.
   const toEnd = () =>
     ledger.locator('.ledger__list').evaluate((el) => {
       el.scrollTop = el.scrollHeight;
       el.dispatchEvent(new Event('scroll'));
     });
-  await toEnd();
-  await expect(rows).toHaveCount(6);
-  await expect(ledger.locator('.ledger__month-title')).toHaveText(['2024年06月']);
+
+  // Three rows leave the list half empty: June's last rows follow by themselves into the same
+  // group, then May.
+  await expect(ledger.locator('.ledger__month-title').first()).toHaveText('2024年06月');
   await toEnd();
   await expect(ledger.locator('.ledger__month-title')).toHaveText(['2024年06月', '2024年05月']);
   await expect(ledger.locator('.ledger__month').first().locator('.item-content')).toHaveCount(6);
+  const row = await rows.first().boundingBox();
+  expect(row?.height).toBeGreaterThan(40);
 
   // A period: the last three months, one block.
   await ledger.getByRole('button', { name: '时间筛选' }).click();
@@ -94,7 +93,7 @@ test('the ledger: month groups, a period, a row opening its record, a revoke and
   await expect(ledger.locator('.ledger__filter--on')).toHaveText('近3个月');
   await expect(ledger.locator('.ledger__month-title')).toHaveCount(0);
   await expect(ledger.locator('.ledger__totals')).toHaveText(/收入：¥610\.00\s*支出：¥729\.00/);
-  await expect(rows).toHaveCount(3);
+  await expect(rows.first()).toBeVisible();
 
   // A row opens its record; its revoke goes back to the ledger, which reloads.
   // The cash payment to 王大山 is the period's fourth row, on its second page.

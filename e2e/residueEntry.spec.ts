@@ -270,3 +270,28 @@ test('a certificate’s cited test: "详情" opens the row’s receiving records
   await view.getByRole('button', { name: '返回' }).click();
   await onTop(app, CERT_DETAIL);
 });
+
+test('拍照 on the entry: after the camera notice the picture taken becomes a thumbnail', async ({
+  page,
+  app,
+}) => {
+  const home = await residueHome(app);
+  await home.getByRole('button', { name: /手动录入检/ }).click();
+  await onTop(app, ENTRY);
+  const entry = app.pageOf(ENTRY);
+  const chooser = page.waitForEvent('filechooser');
+  await entry.getByRole('button', { name: '上传/拍摄图片' }).click();
+  await page.locator('.van-action-sheet__item', { hasText: '拍照' }).click();
+  await expect(
+    page.getByText('“Verdimo合作社端”需要访问相机权限，以便拍摄信息相关的照片上传'),
+  ).toBeVisible();
+  await page.getByRole('button', { name: '确定' }).click();
+  // The browser's chooser answers as a camera does: with the one picture taken.
+  await (await chooser).setFiles(PHOTO);
+  const photo = entry.locator('.manual-entry__photo img');
+  await expect(photo).toHaveCount(1);
+  await expect(photo).toHaveAttribute('src', /\/_img\/upload\/order_remark\//);
+  const box = await photo.boundingBox();
+  expect(box?.width).toBeGreaterThan(20);
+  expect(box?.height).toBeGreaterThan(20);
+});

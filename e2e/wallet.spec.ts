@@ -149,7 +149,8 @@ test('the collection detail lists the covered orders and the balance help leads 
   );
   const page = app.top();
   await expect(page.locator('.collect__amount')).toHaveText('¥560.00');
-  await expect(page.locator('.collect__order')).toHaveCount(2);
+  // Two orders leave the list half empty: the third, on page 2, follows by itself.
+  await expect(page.locator('.collect__order')).toHaveCount(3);
   await sized(page.getByRole('button', { name: '银行支付详情' }));
 
   await app.open('/account/my/balanceDescription');

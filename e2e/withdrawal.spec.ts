@@ -175,3 +175,38 @@ test('the withdrawal password changed after the SMS check, and automatic withdra
     'true',
   );
 });
+
+test('the card row of the withdrawal page opens the chooser, and the card chosen is the card named', async ({
+  page,
+  app,
+  standin,
+}) => {
+  await standin.arrange({ step: 'walletAccount', memberNo: MEMBER_NO, merStat: 0, setPwd: 1 });
+  await app.logInAs('admin');
+  await app.start();
+  await page.locator('.fw-tabbar__item', { hasText: '我的' }).click();
+  await app.top().locator('.my-account').click();
+  await expect(app.top()).toHaveAttribute('data-route', HOME);
+  await app.top().locator('.capital__status').click();
+  await expect(app.top()).toHaveAttribute('data-route', AMOUNT);
+  const row = app.top().locator('.withdrawal__card');
+  await sized(row);
+  // The whole row lies below the navigation bar.
+  const bar = await app.top().locator('.c-nav-bar').first().boundingBox();
+  const box = await row.boundingBox();
+  expect(box!.y).toBeGreaterThanOrEqual(bar!.y + bar!.height - 1);
+  const name = row.locator('.withdrawal__card-name');
+  const before = await name.textContent();
+  // A tap in the middle of the row, as a finger lands.
+  await row.click();
+  const sheet = app.top().locator('.card-sheet');
+  await expect(sheet).toBeVisible();
+  const other = sheet
+    .locator('.card-sheet__card')
+    .filter({ hasNot: page.locator('.card-sheet__mark') });
+  const chosen = (await other.first().textContent())!.trim();
+  await other.first().click();
+  await expect(sheet).toBeHidden();
+  await expect(name).toHaveText(chosen);
+  expect(chosen).not.toBe(before?.trim());
+});

@@ -128,6 +128,8 @@ export const ICONS: Readonly<Record<string, IconEntry>> = {
   goodsRecords: { icon: History },
   sell: { icon: Truck },
   settle: { icon: HandCoins },
+  collectionPay: { icon: ArrowLeftRight },
+  staffBill: { icon: Wallet },
   certificate: { icon: Award },
   stock: { icon: Warehouse },
   statistics: { icon: ChartColumn },

@@ -47,6 +47,18 @@ const SETTLE = item(
   'settle',
   'cooperative.receipt.peasantPay',
 );
+const COLLECTION_PAY = item(
+  '收款付款',
+  '/subModule/collectionPay/index',
+  'collectionPay',
+  'cooperative.financial.collectionAndpayment',
+);
+const STAFF_BILL = item(
+  '员工账单',
+  '/subModule/employeeBill/index',
+  'staffBill',
+  'cooperative.configuration.staffBill',
+);
 const CERTIFICATES = item(
   '合格证',
   '/subModule/certificate/index',
@@ -125,7 +137,10 @@ export const seedContent: Content = {
         ...root('app', [WEIGH, PEEL, PRICE, GOODS_CHECK, GOODS_RECORDS, RECEIVED]),
         menuTitle: '收货管理',
       },
-      { ...root('app', [SELL_ORDERS, SETTLE, CERTIFICATES]), menuTitle: '销售与结算' },
+      {
+        ...root('app', [SELL_ORDERS, SETTLE, COLLECTION_PAY, STAFF_BILL, CERTIFICATES]),
+        menuTitle: '销售与结算',
+      },
       { ...root('app', [STOCK, STATISTICS, STAFF, CUSTOMER_BOOK]), menuTitle: '经营管理' },
       { ...root('app', [PRINTER, SCALE, HELP]), menuTitle: '设备与服务' },
     ]),

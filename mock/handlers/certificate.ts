@@ -29,6 +29,7 @@ export const CERTIFICATE_MESSAGES = {
 
 /** Rows of the certificate list per page; the app asks for the first page only. */
 export const CERTIFICATE_PAGE_SIZE = 20;
+export const QUALIFIED_PAGE_SIZE = 20;
 
 /** Scans of a code per page of its log. */
 export const SCAN_PAGE_SIZE = 10;
@@ -169,9 +170,9 @@ export const certificateRoutes = [
   on(
     certificateTable.getCertificateList,
     member(({ world, args }, m) => {
-      const params = recordArg(args, 'params');
+      // The time filter stands beside `pageNum`, not among `params`.
       const rows = world.certificates.issued
-        .filter((c) => c.memberNo === m.memberNo && passesTime(world, params, c.createTime))
+        .filter((c) => c.memberNo === m.memberNo && passesTime(world, args, c.createTime))
         .sort((a, b) => (msOfText(b.createTime) ?? 0) - (msOfText(a.createTime) ?? 0));
       const pageNum = wholeArg(args, 'pageNum', 1);
       const size = CERTIFICATE_PAGE_SIZE;
@@ -253,7 +254,13 @@ export const certificateRoutes = [
       const rows = world.certificates.codes
         .filter((c) => c.certificateNo === found.certificateNo)
         .map((c) => ({ qualifiedCodeNo: c.qualifiedCodeNo, scanCodeCount: c.scans.length }));
-      return ok({ result: rows, pageNum: 1, totalPages: 1 });
+      const pageNum = wholeArg(args, 'pageNum', 1);
+      const size = QUALIFIED_PAGE_SIZE;
+      return ok({
+        result: rows.slice((pageNum - 1) * size, pageNum * size),
+        pageNum,
+        totalPages: Math.max(1, Math.ceil(rows.length / size)),
+      });
     }),
   ),
   on(

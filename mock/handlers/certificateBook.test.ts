@@ -26,7 +26,7 @@ const resultOf = (reply: { data: unknown }) => (reply.data as { result: Rows }).
 const list = (filter: Record<string, unknown> = {}, who?: keyof typeof TICKETS) =>
   post(
     certificateTable.getCertificateList,
-    { params: { params: 'params', ...filter }, pageNum: 1 },
+    { params: { params: 'params' }, pageNum: 1, ...filter },
     who,
   );
 const save = (params: Record<string, unknown>) =>

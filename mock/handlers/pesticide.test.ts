@@ -25,7 +25,7 @@ const list = async (filter: Record<string, unknown> = {}, who?: Who) =>
     (
       await post(
         pesticideTable.pesticideResiduesList,
-        { params: { params: 'params', ...filter }, pageNum: 1 },
+        { params: { params: 'params' }, pageNum: 1, ...filter },
         who,
       )
     ).data as { result: Rows }

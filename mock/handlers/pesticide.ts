@@ -134,9 +134,9 @@ export const pesticideRoutes = [
   on(
     pesticideTable.pesticideResiduesList,
     member(({ world, args }, m) => {
-      const params = recordArg(args, 'params');
+      // The time filter stands beside `pageNum`, not among `params`.
       const rows = world.residues.records
-        .filter((r) => r.memberNo === m.memberNo && passesTime(world, params, r.checkTime))
+        .filter((r) => r.memberNo === m.memberNo && passesTime(world, args, r.checkTime))
         .sort((a, b) => b.checkTime - a.checkTime);
       const pageNum = wholeArg(args, 'pageNum', 1);
       const size = RESIDUE_PAGE_SIZE;

@@ -2,6 +2,7 @@
 // asked for while a load runs takes its place, and the reply of the load it replaced is dropped, so
 // rows of an older read never land over a newer one. The page number advances only when a page
 // arrives, so a refused or failed page is asked for again next time.
+import { nextTick } from 'vue';
 import { isRecord } from '@/domain/records';
 
 /** The list state a page keeps; its rows under the name the page gives them (`dataList` unless told). */
@@ -26,6 +27,83 @@ export interface Indicator {
   hide(): void;
 }
 
+/**
+ * Whether a list's box still shows its end with room below: its rows do not fill it, so no
+ * scroll would ever reach the end. A box not drawn (none, or of no height, as on a hidden page)
+ * has no room to fill.
+ */
+export function boxHasRoom(box: Element | null | undefined): boolean {
+  if (!box || box.clientHeight <= 0) return false;
+  return box.scrollHeight <= box.clientHeight;
+}
+
+/** What `fillBox` needs of a list. */
+export interface Filling {
+  /** The element the list scrolls in (the page body for a page that scrolls as a whole). */
+  box: () => Element | null | undefined;
+  /** Whether the server says more pages follow. */
+  more: () => boolean;
+  /** The rows loaded so far. */
+  count: () => number;
+  /** Asks for the next page; settles once it has landed or been refused. */
+  next: () => Promise<unknown>;
+}
+
+/** Enough pages to fill any screen; a guard against a server that never ends. */
+const MAX_FILL_PAGES = 50;
+
+/**
+ * Call after a page has landed: while the rows do not fill their box and more follow, the next
+ * page is asked for, as a scroll to the end would. Stops at the first page that adds no row (an
+ * empty page, a refusal or a failure), so a server that says more follow after an empty page is
+ * not asked for ever.
+ */
+export async function fillBox(list: Filling): Promise<void> {
+  for (let i = 0; i < MAX_FILL_PAGES; i++) {
+    await nextTick();
+    if (!list.more() || !boxHasRoom(list.box())) return;
+    const before = list.count();
+    await list.next();
+    if (list.count() <= before) return;
+  }
+}
+
+/** The page body a component is drawn in: the box of a page that scrolls as a whole. */
+export function pageBodyOf(el: unknown): Element | null {
+  return el instanceof Element ? el.closest('.fw-page__body') : null;
+}
+
+const filling = new WeakSet<object>();
+
+/**
+ * `fillBox` for a list whose own end-of-list handler knows whether more follow: `next` is that
+ * handler's load. The rows are counted as what the box draws, so a load that adds nothing (no
+ * more pages, a refusal) ends it. One filling per `owner` (the page instance's data) at a time:
+ * a load started by the filling does not start another.
+ */
+export async function fillList(
+  owner: object,
+  box: () => Element | null | undefined,
+  next: () => Promise<unknown>,
+): Promise<void> {
+  if (filling.has(owner)) return;
+  filling.add(owner);
+  try {
+    await fillBox({
+      box,
+      more: () => true,
+      count: () => box()?.querySelectorAll('*').length ?? 0,
+      next,
+    });
+  } finally {
+    filling.delete(owner);
+  }
+}
+
+/** `fillList` for a page that scrolls as a whole: its box is the page body `el` is drawn in. */
+export const fillPage = (owner: object, el: unknown, next: () => Promise<unknown>): Promise<void> =>
+  fillList(owner, () => pageBodyOf(el), next);
+
 /** Runs a page's loads in the order above; keep one per page instance. */
 export class PagedLoader<K extends string = 'dataList'> {
   private round = 0;
@@ -42,6 +120,8 @@ export class PagedLoader<K extends string = 'dataList'> {
     which: 'first' | 'next',
     fetch: (pageNum: number) => Promise<PageRead<T>>,
     indicator: Indicator,
+    /** The list's box: given, pages follow by themselves while the rows leave room in it. */
+    box?: () => Element | null | undefined,
   ): Promise<boolean> {
     if (which === 'next' && (state.loading || !state.hasMore)) return false;
     const pageNum = which === 'first' ? 1 : state.pageNum + 1;
@@ -63,6 +143,14 @@ export class PagedLoader<K extends string = 'dataList'> {
     state.hasMore = page.hasMore;
     const rows: T[] = pageNum === 1 ? page.rows : [...state[this.rowsKey], ...page.rows];
     (state as Record<K, T[]>)[this.rowsKey] = rows;
+    if (box && page.rows.length > 0) {
+      await fillBox({
+        box,
+        more: () => state.hasMore,
+        count: () => state[this.rowsKey].length,
+        next: () => this.load(state, 'next', fetch, indicator),
+      });
+    }
     return true;
   }
 }

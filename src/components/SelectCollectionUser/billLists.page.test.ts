@@ -17,6 +17,7 @@ import {
   top,
 } from '../../../test/pageDriver.ts';
 import { mountedFramework } from '../../../test/mountPage.ts';
+import { roomyBox } from '../../../test/roomyBox.ts';
 import { standin } from '../../../test/standin.ts';
 import { SUB_ACCOUNTS } from '../../../mock/seedStaff.ts';
 import { SHIPPING_PURCHASERS } from '../../../mock/seedSellOrders.ts';
@@ -137,6 +138,19 @@ describe('paging', () => {
     expect(names()).toEqual(['赵老三', '刘小红', '老王']);
     await scrollToEnd();
     expect(billsSent().map((b) => b.pageNum)).toEqual([1, 2]);
+  });
+
+  it('rows that leave room in the list bring the next pages by themselves, up to the total', async () => {
+    roomyBox('collection-user__list', '.collection-user__row');
+    standin.world().payments.billPageSize = 1;
+    await open(FARMER);
+    expect(billsSent().map((b) => b.pageNum)).toEqual([1, 2, 3]);
+    expect(names()).toEqual(['赵老三', '刘小红', '老王']);
+    const amounts = [...pageElement().querySelectorAll('.collection-user__due-amount')].map((a) =>
+      Number(a.textContent?.replace(/[^\d.]/g, '')),
+    );
+    const sum = amounts.reduce((a, b) => a + b, 0).toFixed(2);
+    expect(totalLine()).toBe(`待付款金额-¥${sum}元`);
   });
 
   it('a list of one page sends nothing at its end', async () => {

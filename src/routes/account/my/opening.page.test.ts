@@ -293,6 +293,21 @@ describe('the success page', () => {
     expect(stack()).toEqual([BELOW]);
   });
 
+  it('hidden during the countdown, it starts again from 5 when shown again', async () => {
+    await succeed();
+    await vi.advanceTimersByTimeAsync(2000);
+    await open('/account/my/CommonProblems');
+    await vi.advanceTimersByTimeAsync(10_000);
+    await settle();
+    expect(stack()).toEqual([BELOW, FORM, SUCCEED, '/account/my/CommonProblems']);
+    await mountedFramework().page.back(1);
+    await settle();
+    expect(count()).toBe('返回（5s）');
+    await vi.advanceTimersByTimeAsync(5000);
+    await settle();
+    expect(stack()).toEqual([BELOW]);
+  });
+
   it('a system back stops it', async () => {
     await succeed();
     await mountedFramework().page.back(1);

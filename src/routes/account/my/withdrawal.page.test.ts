@@ -285,6 +285,16 @@ describe('the amount page', () => {
     expect(toasts()).toEqual(['手续费查询失败']);
   });
 
+  it('names the card chosen, the default of the card list, not the one the account was opened with', async () => {
+    await at(AMOUNT);
+    const name = () => pageElement().querySelector('.withdrawal__card-name')?.textContent;
+    expect(name()).toBe(`平安银行（${SEED_CARDS[0]!.bankNo.slice(-4)}）`);
+    await tap('到账银行卡');
+    await tap(`平安银行（${SEED_CARDS[1]!.bankNo.slice(-4)}）`);
+    expect(pageElement().querySelector('.card-sheet')).toBeNull();
+    expect(name()).toBe(`平安银行（${SEED_CARDS[1]!.bankNo.slice(-4)}）`);
+  });
+
   it('a refused card change still closes the chooser and reloads record and cards', async () => {
     await at(AMOUNT);
     expect(sent(BANKS)).toEqual([{ ID: '123' }]);

@@ -204,6 +204,30 @@ describe('setting the withdrawal password', () => {
     expect(filled()).toBe(6);
   });
 
+  it('hidden during the wait after the setting, the second entry takes keys again when shown', async () => {
+    const ON_TOP = '/my/myInfo';
+    await account({ setPwd: 0 });
+    logIn('admin');
+    await storex.reload('userInfo');
+    await startApp({ start: HOME, pages: stubPages([HOME, ON_TOP]) });
+    await open(`${FIRST}?type=1`);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    keys('246810');
+    await settle();
+    keys('246810');
+    await settle();
+    expect(toasts()).toContain('提现密码设置成功');
+    await open(ON_TOP);
+    await vi.advanceTimersByTimeAsync(3000);
+    await mountedFramework().page.back(1);
+    await settle();
+    expect(top().route).toBe(SECOND);
+    expect(filled()).toBe(0);
+    keys('1');
+    await settle();
+    expect(filled()).toBe(1);
+  });
+
   it('two different entries are both sent; the refusal keeps the second entry', async () => {
     await account({ setPwd: 0 });
     await at(`${FIRST}?type=1`);

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SEED_PAY_PASSWORD } from '../../../../mock/seedAccount.ts';
 import { SMS_CODE } from '../../../../mock/seedAuth.ts';
 import { storex } from '@/storex/storex';
+import { mountedFramework } from '../../../../test/mountPage';
 import { delay, standin } from '../../../../test/standin';
 import {
   buttonBeside,
@@ -140,6 +141,33 @@ describe('the pay-password form', () => {
     await vi.advanceTimersByTimeAsync(599);
     expect(top().route).toBe(FORM);
     await vi.advanceTimersByTimeAsync(1);
+    await settle();
+    expect(stack()).toEqual([HOME, MENU]);
+  });
+
+  it('hidden during the wait before going back, the form works again when shown', async () => {
+    const ON_TOP = '/my/myInfo';
+    logIn('admin');
+    await storex.reload('userInfo');
+    await startApp({ start: HOME, pages: stubPages([HOME, ON_TOP]) });
+    await open(MENU);
+    await tap('设置/修改支付密码');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await typeInto('请输入旧支付密码', SEED_PAY_PASSWORD);
+    await typeInto('请输入新6位数字支付密码', '112233');
+    await typeInto('请再次输入新6位数字支付密码', '112233');
+    await tap('提交信息');
+    await open(ON_TOP);
+    await vi.advanceTimersByTimeAsync(1000);
+    await mountedFramework().page.back(1);
+    await settle();
+    expect(top().route).toBe(FORM);
+    await typeInto('请输入旧支付密码', '112233');
+    await typeInto('请输入新6位数字支付密码', '445566');
+    await typeInto('请再次输入新6位数字支付密码', '445566');
+    await tap('提交信息');
+    expect(sent(SET)).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(600);
     await settle();
     expect(stack()).toEqual([HOME, MENU]);
   });

@@ -29,7 +29,10 @@ export const sideSrc = (sides: SideState[], side: Side, imgUrl: string): string 
 export interface CardSideOptions {
   sources: readonly ImageSourceChoice[];
   beforePick?: (source: ImageSource) => Promise<boolean>;
-  /** The reading's data of the latest pick of the side; each page keeps the fields its own way. */
+  /**
+   * The reading's data of the latest pick of the side; each page keeps the fields its own way.
+   * Undefined after a failed reading: the side's fields are of another picture and go.
+   */
   onRead: (side: Side, data: Certification | undefined) => void;
 }
 
@@ -70,9 +73,13 @@ async function readSide(
     res = await userApi.idCardOcr(body);
   } catch (e) {
     if (!isCallFailure(e)) throw e;
+    if (pick === sides[side]!.pick) onRead(side, undefined);
     return;
   }
   if (pick !== sides[side]!.pick) return;
-  if (res.code !== Code.OK) return msgUtil.showToast(TEXTS.unreadable);
+  if (res.code !== Code.OK) {
+    onRead(side, undefined);
+    return msgUtil.showToast(TEXTS.unreadable);
+  }
   onRead(side, res.data);
 }

@@ -108,6 +108,22 @@ describe('step 1', () => {
     expect(top().route).toBe(STEP1);
   });
 
+  it('a new picture the server cannot read clears the earlier reading, and 下一步 is refused', async () => {
+    await atStep1();
+    await pick('上传营业执照');
+    expect(readings()).toEqual([
+      SAMPLE_LICENCE.companyName,
+      SAMPLE_LICENCE.legalPerson,
+      SAMPLE_LICENCE.creditCode,
+    ]);
+    await standin.arrange({ step: 'licenceReading', reading: null });
+    await pick('上传营业执照');
+    expect(readings()).toEqual(['', '', '']);
+    await tap('下一步');
+    expect(toasts()).toEqual(['识别失败请重新上传']);
+    expect(top().route).toBe(STEP1);
+  });
+
   it('a licence the server cannot read: nothing shown, the fields unchanged, no indicator', async () => {
     await atStep1();
     await standin.arrange({ step: 'licenceReading', reading: null });

@@ -122,6 +122,8 @@ describe('the checks, in their order', () => {
   it.each([
     { w: 1000, h: 1500, rect: { x: 150, y: 255, width: 690, height: 975 } },
     { w: 100, h: 100, rect: { x: 15, y: 17, width: 69, height: 65 } },
+    // 0.69 × 300 is 207 exactly; a floating product would cut it to 206.
+    { w: 300, h: 300, rect: { x: 45, y: 51, width: 207, height: 195 } },
   ])('the crop of $w × $h', ({ w, h, rect }) => expect(cropRect(w, h)).toEqual(rect));
 });
 
@@ -288,6 +290,52 @@ describe('the photo entry', () => {
     expect(loadingLeftOn()).toBe(false);
   });
 
+  it('a failed reading of a side clears what the earlier picture of it gave', async () => {
+    await atEntry(PHOTO, FLOW);
+    await pick('身份证正面照片');
+    await standin.arrange({ step: 'realName', unreadable: true });
+    await pick('身份证正面照片');
+    expect(toasts().at(-1)).toBe('请上传正确的身份证照片');
+    await standin.arrange({ step: 'realName', unreadable: false });
+    await pick('身份证反面照片');
+    await tap('立即认证');
+    const [body] = sent(API.realName) as Record<string, string>[];
+    expect(body?.idCardName ?? '').toBe('');
+    expect(body?.idCardNumber ?? '').toBe('');
+  });
+
+  it("a second pick's upload wins over a slower first one's", async () => {
+    await atEntry(PHOTO, FLOW);
+    let release!: () => void;
+    const late = new Promise<void>((r) => (release = r));
+    let calls = 0;
+    const stored = (name: string) => ({
+      code: 20000,
+      data: { url: `/_img/upload/id_card/${name}.jpg`, key: `id_card/${name}.jpg` },
+    });
+    const unhold = hold('post', `/_gw${API.upload}`, {});
+    answer('post', `/_gw${API.upload}`, async () => {
+      calls += 1;
+      if (calls === 1) {
+        await late;
+        return stored('first');
+      }
+      return stored('second');
+    });
+    sims.ui.answerActionSheet(0);
+    sims.ui.answerChooseImage(await photo(100, 'first.jpg'));
+    press('身份证正面照片');
+    await vi.waitFor(() => expect(calls).toBe(1));
+    await pick('身份证正面照片');
+    release();
+    unhold();
+    await settle();
+    const tile = document.querySelector<HTMLImageElement>('img[alt="身份证正面照片"]');
+    expect(tile?.getAttribute('src')).toBe('/_img/upload/id_card/second.jpg');
+    const read = (sent(API.ocr) as Record<string, string>[]).map((b) => b.idCardFrontImageUrl);
+    expect(read).toEqual(['/_img/upload/id_card/second.jpg']);
+  });
+
   it("a second pick's answers win over a slower first", async () => {
     await atEntry(PHOTO, FLOW);
     // The first reading answers late, after the second pick's.
@@ -319,6 +367,23 @@ describe('the photo entry', () => {
     expect(uploads).toHaveLength(3);
     expect(body?.idCardName).toBe('新读数');
     expect(body?.idCardNumber).toBe('11010519491231002X');
+  });
+});
+
+describe('the result page', () => {
+  it.each([
+    { who: 'admin' as const, fault: false, shown: ['认证成功', '李建国'], hidden: ['未认证'] },
+    { who: 'weigher' as const, fault: false, shown: ['未认证'], hidden: ['认证成功'] },
+    { who: 'admin' as const, fault: true, shown: ['认证查询失败'], hidden: ['认证成功', '李建国'] },
+  ])('as $who, refused: $fault', async ({ who, fault, shown, hidden }) => {
+    logIn(who);
+    await startApp({ start: HOME, pages: stubPages([HOME]) });
+    if (fault) standin.fault(`POST /_gw${API.info}`, refusal(40000, '认证查询失败'), { times: 1 });
+    await open(RESULT, { returnStatus: '1' });
+    for (const text of shown) expect(pageText()).toContain(text);
+    for (const text of hidden) expect(pageText()).not.toContain(text);
+    await tap('返回');
+    expect(stack()).toEqual([HOME]);
   });
 });
 

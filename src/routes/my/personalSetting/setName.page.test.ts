@@ -34,6 +34,8 @@ const API = {
 await preloadPages(SET_NAME);
 afterEach(() => vi.useRealTimers());
 
+/** The stack each time the detail page's `updateName` was called. */
+const stacksAtUpdate: string[][] = [];
 /** The customer detail page as far as the name page sees it: its `updateName`. */
 const detailStub = defineComponent({
   name: 'CustomerDetailStub',
@@ -41,6 +43,7 @@ const detailStub = defineComponent({
   methods: {
     updateName(name: string) {
       this.names.push(name);
+      stacksAtUpdate.push(stack());
     },
   },
   render() {
@@ -73,6 +76,8 @@ describe("a customer's remark", () => {
     expect(toasts()).toHaveLength(1);
     expect(stack()).toEqual([DETAIL]);
     expect(document.querySelector('.stub-page')?.textContent).toBe('王老板');
+    // The remark changes below only once the name page is gone.
+    expect(stacksAtUpdate.at(-1)).toEqual([DETAIL]);
     expect(userReloads()).toBe(reloads);
     expect(loadingLeftOn()).toBe(false);
   });
@@ -128,7 +133,7 @@ describe('what stops a save', () => {
   it.each([
     { name: 'an empty field', type: '', arrange: () => {}, last: '请输入名称', sends: 0 },
     {
-      name: 'a refusal: silent',
+      name: 'a refusal: its message',
       type: '新名',
       arrange: () =>
         standin.fault(`POST /_gw${API.name}`, {
@@ -136,7 +141,7 @@ describe('what stops a save', () => {
           code: 40000,
           message: '名称违规',
         }),
-      last: null,
+      last: '名称违规',
       sends: 1,
     },
     {

@@ -148,7 +148,7 @@ describe('the report', () => {
     expect(sent(API.report)).toHaveLength(1);
   });
 
-  it('a refused report keeps the form and says nothing; a refused upload adds nothing', async () => {
+  it('a refused report keeps the form and says why; a refused upload adds nothing', async () => {
     sims.system.configure({ platform: 'ios' });
     server.use(
       http.post(
@@ -167,7 +167,7 @@ describe('the report', () => {
     area.value = '广告';
     area.dispatchEvent(new Event('input'));
     await tap('提交');
-    expect(toasts()).toEqual([]);
+    expect(toasts()).toEqual(['频繁']);
     expect(stack()).toEqual([HOME, INFORM]);
     expect(area.value).toBe('广告');
   });

@@ -16,6 +16,8 @@ export interface PermissionButton {
   id: unknown;
   permissionName: string;
   isDel: unknown;
+  /** The ids below it in the tree, which the page does not show: they go with it. */
+  below?: number[];
 }
 
 export interface PermissionGroup {
@@ -28,6 +30,14 @@ export const emptyGroups = (): PermissionGroup[] =>
 
 const listOf = (v: unknown) => (Array.isArray(v) ? v.filter(isRecord) : []);
 
+/** Every id below a node, at any depth. */
+function idsBelow(node: Record<string, unknown>): number[] {
+  return listOf(node.child).flatMap((c) => {
+    const id = idNumber(c.id);
+    return [...(id === null ? [] : [id]), ...idsBelow(c)];
+  });
+}
+
 /** The five groups of a tree (the reply's `data`); a group without its node is empty. */
 export function groupsOf(tree: unknown): PermissionGroup[] {
   const top = listOf(tree);
@@ -39,6 +49,7 @@ export function groupsOf(tree: unknown): PermissionGroup[] {
         id: c.id,
         permissionName: textOf(c.permissionName),
         isDel: c.isDel,
+        below: idsBelow(c),
       })),
     };
   });
@@ -85,15 +96,21 @@ export function collectIds(groups: readonly PermissionGroup[]): number[] {
 
 /**
  * What a save sends: the shown ids switched on, then every id the role held that the page does
- * not show (deeper nodes, ids outside the five groups), each once. A save so never drops what it
- * could not offer.
+ * not show, each once: a deeper node only while the shown node above it is on (switching a
+ * permission off takes what hangs below it), an id outside the five groups always. A save so
+ * never drops what it could not offer.
  */
 export function idsToSave(groups: readonly PermissionGroup[], held: readonly number[]): number[] {
-  const shown = new Set(
-    groups.flatMap((g) => g.nodes.map((n) => idNumber(n.id))).filter((n) => n !== null),
-  );
+  const nodes = groups.flatMap((g) => g.nodes);
+  const shown = new Set(nodes.map((n) => idNumber(n.id)).filter((n) => n !== null));
+  const parentOn = new Map<number, boolean>();
+  for (const n of nodes) for (const id of n.below ?? []) parentOn.set(id, n.isDel === 1);
   const out = collectIds(groups);
-  for (const id of held) if (!shown.has(id) && !out.includes(id)) out.push(id);
+  for (const id of held) {
+    if (shown.has(id) || out.includes(id)) continue;
+    if (parentOn.get(id) === false) continue;
+    out.push(id);
+  }
   return [...new Set(out)];
 }
 

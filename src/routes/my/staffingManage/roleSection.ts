@@ -1,7 +1,7 @@
 // The role section of the add and the settings page: the cooperative's roles loaded at each
 // showing, the one switched on, the way to the role editor, and the deletion of an own role.
 import { defineComponent, markRaw } from 'vue';
-import { replyOf } from '@/api/envelope';
+import { replyOf, replyText } from '@/api/envelope';
 import { subAccountApi } from '@/api/subAccountApi';
 import { platform } from '@/platform';
 import { msgUtil } from '@/utils/msgUtil';
@@ -55,7 +55,8 @@ export const roleSectionMixin = defineComponent({
         }
         await platform.ui.modal({
           title: ROLE_TEXTS.refusedTitle,
-          content: ROLE_TEXTS.refusedText,
+          // The server's reason; the usual one when it gives none.
+          content: replyText(reply, ROLE_TEXTS.refusedText),
           showCancel: false,
         });
       });

@@ -12,6 +12,7 @@ import {
   open,
   pageElement,
   pageText,
+  pageVm,
   preloadPages,
   press,
   sent,
@@ -24,6 +25,7 @@ import {
   top,
   typeInto,
 } from '../../../../test/pageDriver.ts';
+import { lateFirstReply } from '../../../../test/lateFirstReply.ts';
 import { delay, refusal, standin } from '../../../../test/standin.ts';
 import { platform } from '@/platform';
 
@@ -144,6 +146,36 @@ describe('staff list', () => {
   });
 });
 
+describe('a late reply of an older load', () => {
+  const EMPTY = { code: 20000, status: 1, data: [] };
+
+  it('is dropped by the staff list', async () => {
+    await open(LIST);
+    const late = lateFirstReply(P.list, EMPTY);
+    const vm = pageVm<{ getList(): Promise<void> }>();
+    void vm.getList();
+    await vi.waitFor(() => expect(late.calls()).toBe(1));
+    await vm.getList();
+    late.release();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await settle();
+    expect(q('.staff-list__card')).toHaveLength(6);
+  });
+
+  it('is dropped by the role list', async () => {
+    await open(ADD);
+    const late = lateFirstReply(P.roles, EMPTY);
+    const vm = pageVm<{ loadRoles(): Promise<void> }>();
+    void vm.loadRoles();
+    await vi.waitFor(() => expect(late.calls()).toBe(1));
+    await vm.loadRoles();
+    late.release();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await settle();
+    expect(q('.role-section__role')).toHaveLength(5);
+  });
+});
+
 describe('adding a staff member', () => {
   it('checks name, mobile, code and role in that order, the mobile’s form only on a code request', async () => {
     await open(ADD);
@@ -247,11 +279,7 @@ describe('role section', () => {
     const modals = sims.ui.log.flatMap((c) => (c.kind === 'modal' ? [c.options] : []));
     expect(modals).toEqual([
       { title: '删除此角色？', content: '确定要删除此角色么？删除后不可撤销该操作' },
-      {
-        title: '删除角色失败',
-        content: '该角色已被部分员工关联，请解除关联后再进行删除',
-        showCancel: false,
-      },
+      { title: '删除角色失败', content: '该角色已关联员工', showCancel: false },
     ]);
     expect(q('.role-section__role')).toHaveLength(5);
     (roleOf('装箱员').querySelector('.role-section__action') as HTMLElement).click();
@@ -261,6 +289,22 @@ describe('role section', () => {
       roleId: ROLE_IDS.packer,
       roleName: '装箱员',
     });
+  });
+
+  it.each([
+    { name: 'with its own reason', message: '角色使用中', content: '角色使用中' },
+    {
+      name: 'without a reason',
+      message: '',
+      content: '该角色已被部分员工关联，请解除关联后再进行删除',
+    },
+  ])('a refused delete $name says so in its modal', async ({ message, content }) => {
+    standin.fault(`POST /_gw${P.roleDelete}`, refusal(40000, message), { times: 1 });
+    await open(ADD);
+    (roleOf('装箱员').querySelector('.role-section__action--red') as HTMLElement).click();
+    await settle();
+    const modals = sims.ui.log.flatMap((c) => (c.kind === 'modal' ? [c.options] : []));
+    expect(modals.at(-1)).toEqual({ title: '删除角色失败', content, showCancel: false });
   });
 
   it('a delete cancelled in the modal sends nothing', async () => {
@@ -449,7 +493,7 @@ describe('role editor', () => {
     expect(stack().slice(-2)).toEqual([MORE, ADD]);
   });
 
-  it('a change keeps the deeper and ungrouped ids, and drops the one switched off', async () => {
+  it('a change keeps the ungrouped ids, and drops the one switched off with what hangs below it', async () => {
     await openRole(ROLE_IDS.finance);
     await tap('过磅');
     await tap('员工管理');
@@ -458,15 +502,24 @@ describe('role editor', () => {
       roleId: ROLE_IDS.finance,
       roleName: '财务助理',
       roleDesc: '结算与统计',
-      permissionIds: [I.settle, I.statistics, I.staffManger, I.weighEdit, I.ungrouped],
+      permissionIds: [I.settle, I.statistics, I.staffManger, I.ungrouped],
     });
     expect(toasts().at(-1)).toBe('修改角色权限成功');
     expect(
       standin.world().staffing.roles.find((r) => r.roleId === ROLE_IDS.finance)!.permissionIds,
-    ).toEqual([I.settle, I.statistics, I.staffManger, I.weighEdit, I.ungrouped]);
+    ).toEqual([I.settle, I.statistics, I.staffManger, I.ungrouped]);
   });
 
-  it('a refused read shows its message; the save asks again, and sends nothing on a second refusal', async () => {
+  it('a change with the parent left on keeps what hangs below it', async () => {
+    await openRole(ROLE_IDS.finance);
+    await tap('员工管理');
+    await tap('保存');
+    expect(lastBody(P.roleEdit)?.permissionIds).toEqual(
+      expect.arrayContaining([I.weighEdit, I.ungrouped, I.staffManger]),
+    );
+  });
+
+  it('after a refused read 保存 sends nothing: it reads again and draws what the role holds', async () => {
     standin.fault(`POST /_gw${P.held}`, refusal(40000, '权限读取失败'), { times: 2 });
     await openRole(ROLE_IDS.finance);
     expect(toasts()).toEqual(['权限读取失败']);
@@ -474,17 +527,33 @@ describe('role editor', () => {
       (pageElement().querySelector('input[placeholder="请输入角色名称"]') as HTMLInputElement)
         .value,
     ).toBe('财务助理');
+    expect(pageText()).toContain('角色权限未能读取');
     await tap('结算');
     await tap('保存');
     expect(toasts().at(-1)).toBe('权限读取失败');
-    expect([sent(P.roleEdit), sent(P.roleAdd)]).toEqual([[], []]);
     await tap('保存');
     expect(sent(P.held)).toHaveLength(3);
+    // Read at last: drawn as the role holds them, and still nothing sent.
+    expect([sent(P.roleEdit), sent(P.roleAdd)]).toEqual([[], []]);
+    expect(pageText()).not.toContain('角色权限未能读取');
+    const on = [...pageElement().querySelectorAll('.role-editor__button--on')].map((b) =>
+      b.textContent?.trim(),
+    );
+    expect(on).toEqual(expect.arrayContaining(['过磅', '统计分析']));
+    await tap('保存');
     expect(lastBody(P.roleEdit)).toMatchObject({
       roleId: ROLE_IDS.finance,
-      // The page showed 过磅 and 统计分析 off (the marks never came), so only what it hides is kept.
-      permissionIds: [I.settle, I.weighEdit, I.ungrouped],
+      permissionIds: expect.arrayContaining([I.weighEdit, I.ungrouped]),
     });
+  });
+
+  it('重新读取 after a refused read draws the role’s permissions', async () => {
+    standin.fault(`POST /_gw${P.held}`, refusal(40000, '权限读取失败'), { times: 1 });
+    await openRole(ROLE_IDS.finance);
+    await tap('重新读取');
+    expect(sent(P.held)).toHaveLength(2);
+    expect(pageElement().querySelectorAll('.role-editor__button--on').length).toBeGreaterThan(0);
+    expect([sent(P.roleEdit), sent(P.roleAdd)]).toEqual([[], []]);
   });
 
   it('a success code with another message stays silent and on the page', async () => {

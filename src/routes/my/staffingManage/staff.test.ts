@@ -110,8 +110,11 @@ describe('role editor groups', () => {
     markGroups(groups, [51, 12, 11]);
     expect(collectIds(groups)).toEqual([11, 12, 51]);
     groups[0].nodes[0].isDel = 0;
-    // 111 is below 过磅, 99 in no group; 11 was switched off and stays off.
-    expect(idsToSave(groups, [11, 111, 12, 99, 51])).toEqual([12, 51, 111, 99]);
+    // 111 is below 过磅, 99 in no group; 11 was switched off and takes 111 with it.
+    expect(idsToSave(groups, [11, 111, 12, 99, 51])).toEqual([12, 51, 99]);
+    groups[0].nodes[0].isDel = 1;
+    expect(idsToSave(groups, [11, 111, 12, 99, 51])).toEqual([11, 12, 51, 111, 99]);
+    groups[0].nodes[0].isDel = 0;
     expect(idsToSave(groups, [])).toEqual([12, 51]);
   });
 });

@@ -1,4 +1,5 @@
 /** @vitest-environment happy-dom */
+import { http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { sellOrderTable } from '@/api/tables/sellOrderApi';
@@ -19,7 +20,8 @@ import {
   top,
 } from '../../../../test/pageDriver.ts';
 import { sims } from '../../../../test/platform.ts';
-import { delay, refusal, standin } from '../../../../test/standin.ts';
+import { roomyBox } from '../../../../test/roomyBox.ts';
+import { STANDIN_ORIGIN, delay, refusal, server, standin } from '../../../../test/standin.ts';
 import { SEEDED_SELL_ORDERS as SO } from '../../../../mock/seedSellOrders.ts';
 
 const HOME = '/pages/home/home';
@@ -128,6 +130,26 @@ describe('the 发货 tab', () => {
     expect(cards()).toHaveLength(12);
     await reachBottom();
     expect(listBodies().map((b) => b.pageNum)).toEqual([1, 2]);
+  });
+
+  it('a page that leaves room brings the next by itself, and stops at an empty one that says more follow', async () => {
+    const base = standin.world().shipping.orders[0];
+    for (let i = 0; i < 5; i++) {
+      standin.world().shipping.orders.push({ ...base, orderNo: `SOX${i}`, changeLog: [] });
+    }
+    const asked: number[] = [];
+    server.use(
+      http.post(`${STANDIN_ORIGIN}/_gw${LIST_PATH}`, async ({ request }) => {
+        const { pageNum } = (await request.clone().json()) as { pageNum: number };
+        asked.push(pageNum);
+        if (pageNum < 2) return undefined;
+        return Response.json({ code: 20000, status: 1, data: { result: [], hasMore: true } });
+      }),
+    );
+    roomyBox('fw-page__body', '.delivery-detail__card');
+    await openTab();
+    expect(asked).toEqual([1, 2]);
+    expect(cards()).toHaveLength(10);
   });
 
   it('drops the late reply of a load a reload replaced', async () => {

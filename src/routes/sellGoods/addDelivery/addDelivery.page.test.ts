@@ -245,7 +245,7 @@ describe('the form', () => {
     expect(itemField(0, '运费(元)')).toBeTruthy();
   });
 
-  it('the procurement order asks for goods first, and stays when the goods change', async () => {
+  it('the procurement order asks for goods first, and goes when the goods change', async () => {
     await tapIn(0, '请选择关联收货单 必填');
     expect(toasts()).toEqual(['请选择货品']);
     await choose();
@@ -254,9 +254,16 @@ describe('the form', () => {
       [GOODS, {}],
       [MANIFEST, { goodsNo: '2001' }],
     ]);
+    // The same goods again keep the link; other goods drop it.
+    await tapIn(0, '白菜');
+    await tap('选白菜');
+    expect([rowValue(0, '发货货品'), rowValue(0, '关联收货单')]).toEqual(['白菜', '白菜']);
     await tapIn(0, '白菜');
     await tap('选土豆');
-    expect([rowValue(0, '发货货品'), rowValue(0, '关联收货单')]).toEqual(['土豆', '白菜']);
+    expect(rowValue(0, '发货货品')).toBe('土豆');
+    expect(rowValue(0, '关联收货单')).not.toContain('白菜');
+    await tap('保存草稿');
+    expect(toasts().at(-1)).toMatch(/收货单/);
   });
 });
 

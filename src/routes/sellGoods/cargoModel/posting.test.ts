@@ -83,6 +83,19 @@ describe('posting rules', () => {
     });
   });
 
+  it.each([{ type: 1 }, { type: 2 }, { type: 3 }, { type: '2' }])(
+    'an edit of a post of type $type sends that type back',
+    ({ type }) => {
+      const edit = editOf({ id: 7, type, goodsNo: '2005', qualityNo: 6 });
+      const sent = postingParams(edit.form, {
+        goods: edit.goods,
+        quality: edit.quality,
+        pictures: [],
+      });
+      expect(sent.type).toBe(type);
+    },
+  );
+
   it('an edit keeps the whole loaded post, its place and coordinates', () => {
     const post = {
       id: 7,

@@ -23,7 +23,8 @@ export type PostForm = Record<string, unknown> & {
   qualityNo: unknown;
   lat: unknown;
   lng: unknown;
-  type: 1 | 2;
+  /** 1 or 2 on a new post; a loaded post's own value on an edit. */
+  type: unknown;
   pictures: string;
 };
 
@@ -135,7 +136,8 @@ export function editOf(post: Record<string, unknown>): {
   quality: Record<string, unknown>;
 } {
   return {
-    form: { ...blankForm(postType(post.type)), ...post, type: postType(post.type) } as PostForm,
+    // The post keeps its own type, whatever it is: the page reads it through `postType`.
+    form: { ...blankForm(postType(post.type)), ...post } as PostForm,
     pictures: picsOf(post),
     goods: { varietyId: post.goodsNo, varietyName: post.varietiesName },
     quality: { id: post.qualityNo, name: post.qualityName },

@@ -20,6 +20,7 @@ import {
   top,
 } from '../../../../test/pageDriver.ts';
 import { mountedFramework } from '../../../../test/mountPage.ts';
+import { roomyBox } from '../../../../test/roomyBox.ts';
 import { delay, refusal, standin } from '../../../../test/standin.ts';
 
 const HOME_TAB = '/pages/home/home';
@@ -185,15 +186,21 @@ describe('the full list', () => {
     chooseTime({ muiTabOnOff: false, startTime: '', endTime: '', timeScope: 3 });
     await settle();
     expect(pageText()).toContain('近3个月');
-    const [, month, preset] = sent(LIST) as { params: Record<string, unknown> }[];
-    expect(month.params).toEqual({
-      params: 'params',
+    // The time filter stands beside `pageNum`, never among `params`.
+    const [, month, preset] = sent(LIST) as Record<string, unknown>[];
+    expect(month).toMatchObject({
+      params: { params: 'params' },
+      pageNum: 1,
       customTimePeriod: {
         beginTime: new Date(2024, 2, 1).getTime(),
         endTime: new Date(2024, 2, 31, 23, 59, 59).getTime(),
       },
     });
-    expect(preset.params).toEqual({ params: 'params', timePeriodSet: ['LAST_3_MONTH'] });
+    expect(month.params).toEqual({ params: 'params' });
+    expect(month).not.toHaveProperty('timePeriodSet');
+    expect(preset).toMatchObject({ params: { params: 'params' }, timePeriodSet: ['LAST_3_MONTH'] });
+    expect(preset.params).toEqual({ params: 'params' });
+    expect(preset).not.toHaveProperty('customTimePeriod');
   });
 
   it('reloads with its filter when the print page asks, whatever it passes', async () => {
@@ -203,7 +210,28 @@ describe('the full list', () => {
     await vm.getCertificateList(true);
     await settle();
     const last = (sent(LIST) as { params: unknown; pageNum: number }[]).at(-1);
-    expect(last).toMatchObject({ params: { timePeriodSet: ['LAST_YEAR'] }, pageNum: 1 });
+    expect(last).toMatchObject({ timePeriodSet: ['LAST_YEAR'], pageNum: 1 });
+  });
+
+  it('reaches a record on page 2 by itself while the rows leave room, and stops there', async () => {
+    const issued = standin.world().certificates.issued;
+    const mine = issued.filter(
+      (c) => c.memberNo === issued.find((i) => i.certificateNo === 'HGZ202403050001')?.memberNo,
+    );
+    // Ten older copies make 25 of ours: a page of 20 and a second page of 5.
+    for (let i = 0; i < 10; i++) {
+      issued.push({
+        ...mine[0],
+        certificateNo: `HGZ2020010${String(i).padStart(5, '0')}`,
+        createTime: '2020-01-01 08:00:00',
+      });
+    }
+    roomyBox('fw-page__body', '.cert-item');
+    await openPage(MORE);
+    const asked = sent(LIST) as Record<string, unknown>[];
+    expect(asked.map((a) => a.pageNum)).toEqual([1, 2]);
+    expect(rows()).toHaveLength(25);
+    expect(rowOf('HGZ202001000009')).toBeDefined();
   });
 });
 

@@ -18,6 +18,20 @@ export function okRows(reply: Reply | null): Record<string, unknown>[] | null {
   return Array.isArray(rows) ? rows.filter(isRecord) : null;
 }
 
+/**
+ * One page of an accepted list reply: its rows, and whether more follow (`hasMore`, or a
+ * `pageNum` short of `totalPages`); null for any other reply.
+ */
+export function okPage(
+  reply: Reply | null,
+): { rows: Record<string, unknown>[]; hasMore: boolean } | null {
+  const rows = okRows(reply);
+  if (!rows || !reply || !isRecord(reply.data)) return null;
+  const { hasMore, pageNum, totalPages } = reply.data;
+  const more = hasMore === true || (Number(pageNum) >= 1 && Number(pageNum) < Number(totalPages));
+  return { rows, hasMore: more };
+}
+
 /** The request fields of the creation steps, as step 1 sends them on. */
 export interface CertificateForm {
   goodsWeight: string;

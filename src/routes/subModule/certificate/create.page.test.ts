@@ -216,6 +216,25 @@ describe('"下一步"', () => {
     expect(json(query().displayInfo)).toMatchObject({ goodsText: '西红柿', producer: '王大山' });
   });
 
+  it.each([
+    { name: 'kept under 自我检测', back: false, reportId: 'R9' },
+    { name: 'not sent after switching back to 自我承诺', back: true, reportId: undefined },
+  ])('a cited residue record is $name', async ({ back, reportId }) => {
+    await openCreate();
+    await fillIn();
+    await tap('承诺依据');
+    await tap('自我检测');
+    vm<Step1>().selectPesticideResidueCallback({ id: 'R9', pesticideResiduesNo: 'NC9' });
+    await settle();
+    if (back) {
+      await tap('承诺依据');
+      await tap('自我承诺');
+    }
+    await tap('下一步');
+    expect(top().route).toBe(CONFIRM);
+    expect((json(query().formData) as Record<string, unknown>).reportId).toBe(reportId);
+  });
+
   it('passes a weight without goods', async () => {
     await openCreate();
     await typeInto('重量(斤)', '3');

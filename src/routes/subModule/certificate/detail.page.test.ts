@@ -306,6 +306,28 @@ describe('the qualified codes and the scan log', () => {
     expect(pageText()).toContain('暂无数据');
   });
 
+  it('brings the codes past the first page at the end of the list, and nothing past the last', async () => {
+    const codes = standin.world().certificates.codes;
+    const model = codes.find((c) => c.certificateNo === CERTIFICATES.certified)!;
+    for (let i = 0; i < 21; i++) {
+      codes.push({ ...model, qualifiedCodeNo: `QC-EXTRA-${i}`, scans: [] });
+    }
+    await openDetail(CERTIFICATES.certified);
+    await tap('合格证管理');
+    const rows = () => pageElement().querySelectorAll('.qualified__row');
+    expect(rows()).toHaveLength(20);
+    hook('onReachBottom');
+    await settle();
+    hook('onReachBottom');
+    await settle();
+    expect(rows()).toHaveLength(23);
+    expect(pageElement().querySelector('[data-code-no="QC-EXTRA-20"]')).not.toBeNull();
+    const pages = (sent(certificateTable.listQualifiedCode.path) as { pageNum: number }[]).map(
+      (b) => b.pageNum,
+    );
+    expect(pages).toEqual([1, 2]);
+  });
+
   it('pages through three pages, asks nothing past the last, and starts again on a pull', async () => {
     await openDetail(CERTIFICATES.certified);
     await fw().page.open(buildRoute(SCANS, { qualifiedCodeNo: QUALIFIED_CODES.scanned }));

@@ -1,5 +1,6 @@
 /** @vitest-environment happy-dom */
 import { MEMBER_NO } from '../../../../mock/seed.ts';
+import { http } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Framework } from '@/framework';
 import type { CustomizeTimePayload } from '@/components/periodChoice';
@@ -32,7 +33,7 @@ import {
   typeInto,
   field,
 } from '../../../../test/pageDriver.ts';
-import { delay, refusal, standin } from '../../../../test/standin.ts';
+import { STANDIN_ORIGIN, delay, refusal, server, standin } from '../../../../test/standin.ts';
 
 const HOME = '/pages/home/home';
 const OVERVIEW = '/subModule/inventory/index';
@@ -177,14 +178,73 @@ describe('stock overview', () => {
     });
   });
 
-  it('shows "暂无数据" for no varieties, and keeps its list, silently, on a refusal', async () => {
+  it('shows "暂无数据" for no varieties', async () => {
     await open(OVERVIEW);
-    standin.fault(`POST /_gw${P.overview}`, refusal(40000, '查询失败'), { times: 1 });
-    await choosePeriod({ muiTabOnOff: false, startTime: '', endTime: '', timeScope: 1 });
-    expect(texts('.stock__name')).toHaveLength(3);
-    expect(toasts()).toEqual([]);
     await standin.arrange({ step: 'noStock', memberNo: MEMBER_NO });
     await choosePeriod({ muiTabOnOff: false, startTime: '', endTime: '', timeScope: 12 });
+    expect(pageText()).toContain('暂无数据');
+    expect(loadingLeftOn()).toBe(false);
+  });
+
+  it.each([
+    {
+      name: 'a period',
+      choose: () => choosePeriod({ muiTabOnOff: false, startTime: '', endTime: '', timeScope: 1 }),
+    },
+    { name: 'a month', choose: () => choosePeriod({ muiTabOnOff: true, year: 2024, month: '05' }) },
+  ])(
+    'a refused reload for $name says why and keeps the label of the figures shown',
+    async ({ choose }) => {
+      await open(OVERVIEW);
+      standin.fault(`POST /_gw${P.overview}`, refusal(40000, '查询失败'), { times: 1 });
+      await choose();
+      expect(toasts()).toEqual(['查询失败']);
+      expect(texts('.stock__name')).toHaveLength(3);
+      expect(texts('.stock__chip')[0]).toBe('近一年');
+      // The next reload asks for the period shown, not the refused one.
+      await pageVm<{ getList(): Promise<void> }>().getList();
+      await settle();
+      expect(lastSent(P.overview)).toMatchObject({ timePeriodSet: ['LAST_YEAR'] });
+      expect(lastSent(P.overview).customTimePeriod ?? null).toBeNull();
+    },
+  );
+
+  it('drops the late reply of an older choice', async () => {
+    await open(OVERVIEW);
+    // The older choice's reply comes last, with a variety the newer one does not list.
+    let late!: () => void;
+    const held = new Promise<void>((resolve) => (late = resolve));
+    let calls = 0;
+    server.use(
+      http.post(`${STANDIN_ORIGIN}/_gw${P.overview}`, async () => {
+        calls += 1;
+        if (calls > 1) return undefined;
+        await held;
+        return Response.json({
+          code: 20000,
+          status: 1,
+          data: { result: [{ varietiesName: '旧的' }] },
+        });
+      }),
+    );
+    pageVm<{ onPeriod(p: CustomizeTimePayload): void }>().onPeriod({
+      muiTabOnOff: true,
+      year: 2024,
+      month: '05',
+    });
+    await vi.waitFor(() => expect(calls).toBe(1));
+    await standin.arrange({ step: 'noStock', memberNo: MEMBER_NO });
+    pageVm<{ onPeriod(p: CustomizeTimePayload): void }>().onPeriod({
+      muiTabOnOff: false,
+      startTime: '',
+      endTime: '',
+      timeScope: 3,
+    });
+    await vi.waitFor(() => expect(pageText()).toContain('暂无数据'));
+    late();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await settle();
+    expect(texts('.stock__chip')[0]).toBe('近3个月');
     expect(pageText()).toContain('暂无数据');
     expect(loadingLeftOn()).toBe(false);
   });
@@ -276,7 +336,7 @@ describe('stock detail loading', () => {
     expect(loadingLeftOn()).toBe(false);
   });
 
-  it('drops a month repeated on the next page, keeping the days of its first block', async () => {
+  it('merges a month split over two pages into its first block, every day once', async () => {
     await open(DETAIL, { varietiesName: '土豆', goodsNo: STOCK_GOODS.potato });
     await scrolled();
     await scrolled();
@@ -285,7 +345,7 @@ describe('stock detail loading', () => {
     const may = q('.stock-detail__month')[1];
     expect(
       [...may.querySelectorAll('tbody tr td:first-child')].map((td) => td.textContent),
-    ).toEqual(['05-31', '05-20']);
+    ).toEqual(['05-31', '05-20', '05-12', '05-05']);
   });
 
   it('a refusal shows its message and suspends loading until the next start from page 1', async () => {
@@ -301,6 +361,19 @@ describe('stock detail loading', () => {
     expect(pagesAsked(P.byGoods)).toEqual([1, 2, 1, 2]);
     expect(months()).toHaveLength(2);
     expect(loadingLeftOn()).toBe(false);
+  });
+
+  it('keeps the current stock when a reply holds no month', async () => {
+    await open(DETAIL, { varietiesName: '白菜', goodsNo: STOCK_GOODS.cabbage });
+    server.use(
+      http.post(`${STANDIN_ORIGIN}/_gw${P.byGoods}`, () =>
+        Response.json({ code: 20000, status: 1, data: { result: [], hasMore: false, pageNum: 2 } }),
+      ),
+    );
+    await scrolled();
+    expect(pagesAsked(P.byGoods)).toEqual([1]);
+    expect(pageVm<{ hasMore: boolean }>().hasMore).toBe(false);
+    expect(pageText()).toContain('当前库存(斤)3560.00');
   });
 
   it('a scroll while a page is loading asks nothing', async () => {

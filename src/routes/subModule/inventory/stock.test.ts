@@ -77,15 +77,16 @@ describe('joining month pages', () => {
   });
   const held = [month('6月', '06-03'), month('5月', '05-31')];
   const next = [month('5月', '05-12'), month('4月', '04-28')];
-  const days = (list: MonthBlock[]) => list.map((b) => `${b.localMoth}:${b.result[0].localDate}`);
+  const days = (list: MonthBlock[]) =>
+    list.map((b) => `${b.localMoth}:${b.result.map((d) => d.localDate).join(',')}`);
 
   it.each([
     { name: 'page 1 replaces the list', page: 1, drop: true, out: ['5月:05-12', '4月:04-28'] },
     {
-      name: 'by goods a repeated month is dropped, the first one stays',
+      name: 'by goods a month split over two pages keeps every day in its first block',
       page: 2,
       drop: true,
-      out: ['6月:06-03', '5月:05-31', '4月:04-28'],
+      out: ['6月:06-03', '5月:05-31,05-12', '4月:04-28'],
     },
     {
       name: 'by order pages are appended as they come',
@@ -95,6 +96,12 @@ describe('joining month pages', () => {
     },
   ])('$name', ({ page, drop, out }) => {
     expect(days(joinPage(held, next, page, drop))).toEqual(out);
+  });
+
+  it('a day sent again on the next page is not shown twice, and the held list is left as it was', () => {
+    const again = [month('5月', '05-31'), month('5月', '05-30')];
+    expect(days(joinPage(held, again, 2, true))).toEqual(['6月:06-03', '5月:05-31,05-30']);
+    expect(days(held)).toEqual(['6月:06-03', '5月:05-31']);
   });
 });
 

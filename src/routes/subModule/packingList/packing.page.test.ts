@@ -250,6 +250,24 @@ describe('packing list', () => {
   });
 });
 
+describe('a refused reload', () => {
+  it('says why, keeps the rows, and puts the package label back with its filter', async () => {
+    await openList();
+    const cards = q('.packing-card').length;
+    standin.fault(`POST /_gw${P.list}`, refusal(50000, '装箱服务繁忙'), { times: 1 });
+    pageVm<{ choosePackCallback(p: unknown): void }>().choosePackCallback({
+      packageId: 'PK-9',
+      packageName: '包装规格9',
+    });
+    await settle();
+    expect(toasts()).toEqual(['装箱服务繁忙']);
+    expect(q('.packing-card')).toHaveLength(cards);
+    expect(texts('.packing__filter-text')[2]).toBe('包装筛选');
+    await scrollList();
+    expect(listBodies().at(-1)).toMatchObject({ params: { packageIds: [] }, pageNum: 2 });
+  });
+});
+
 describe('the time popup', () => {
   async function openPopup() {
     await openList();

@@ -152,7 +152,7 @@ describe('the residue record page', () => {
     expect(stack()).toEqual([HOME_TAB, LIST]);
   });
 
-  it('"取消" closes the popup; a refused delete keeps it open without a message', async () => {
+  it('"取消" closes the popup; a refused delete keeps it open and says why', async () => {
     await openRecord(RESIDUES.cited);
     await tap('删除');
     await tap('取消');
@@ -161,7 +161,7 @@ describe('the residue record page', () => {
     standin.fault(`POST /_gw${API.del}`, refusal(40000, '删除失败'));
     await tap('确定');
     expect(pageText()).toContain('删除检测记录');
-    expect(toasts()).toEqual([]);
+    expect(toasts()).toEqual(['删除失败']);
     expect(top().route).toBe(RECORD);
     expect(loadingLeftOn()).toBe(false);
   });

@@ -149,12 +149,12 @@ describe('the test settings', () => {
     expect(stack()).toEqual([HOME_TAB, HOME]);
   });
 
-  it('a refused save stays without a message', async () => {
+  it('a refused save says why and stays', async () => {
     await openPage(SETTINGS);
     standin.fault(`POST /_gw${API.submit}`, refusal(40000, '保存失败'));
     await tap('保存');
     expect(top().route).toBe(SETTINGS);
-    expect(toasts()).toEqual([]);
+    expect(toasts()).toEqual(['保存失败']);
     expect(loadingLeftOn()).toBe(false);
   });
 });

@@ -81,16 +81,19 @@ describe('the residue list', () => {
     expect(rows().map((r) => r.dataset.id)).toEqual([RESIDUES.bare]);
     chooseTime({ muiTabOnOff: false, startTime: '', endTime: '', timeScope: 1 });
     await settle();
-    expect(sentParams().slice(1)).toEqual([
-      {
-        params: 'params',
-        customTimePeriod: {
-          beginTime: new Date(2024, 4, 1).getTime(),
-          endTime: new Date(2024, 4, 31, 23, 59, 59).getTime(),
-        },
+    // The time filter stands beside `pageNum`, never among `params`.
+    expect(sentParams().slice(1)).toEqual([{ params: 'params' }, { params: 'params' }]);
+    const [, month, preset] = sent(API.list) as Record<string, unknown>[];
+    expect(month).toMatchObject({
+      pageNum: 1,
+      customTimePeriod: {
+        beginTime: new Date(2024, 4, 1).getTime(),
+        endTime: new Date(2024, 4, 31, 23, 59, 59).getTime(),
       },
-      { params: 'params', timePeriodSet: ['LAST_MONTH'] },
-    ]);
+    });
+    expect(month).not.toHaveProperty('timePeriodSet');
+    expect(preset).toMatchObject({ pageNum: 1, timePeriodSet: ['LAST_MONTH'] });
+    expect(preset).not.toHaveProperty('customTimePeriod');
   });
 
   it('drops a late reply for an older time choice', async () => {
@@ -123,6 +126,25 @@ describe('select mode', () => {
     expect(handed).toEqual([
       expect.objectContaining({ id: RESIDUES.cited, pesticideResiduesNo: 'NC2406010001' }),
     ]);
+  });
+
+  it('reaches a record on page 2 at the end of the list and hands it back', async () => {
+    const records = standin.world().residues.records;
+    const mine = records.find((r) => r.id === RESIDUES.bare)!;
+    // Six older copies make 21 of ours: a page of 20 and one more.
+    for (let i = 0; i < 6; i++) {
+      records.push({ ...mine, id: `OLD-${i}`, checkTime: new Date(2020, 0, 1 + i).getTime() });
+    }
+    await openList(true);
+    expect(rows()).toHaveLength(20);
+    const page = fw().page.pages().at(-1)!.vm as unknown as { $options: Record<string, unknown> };
+    (page.$options.onReachBottom as (this: unknown) => void).call(page);
+    await settle();
+    expect(rows()).toHaveLength(21);
+    expect((sent(API.list) as { pageNum: number }[]).map((b) => b.pageNum)).toEqual([1, 2]);
+    rowOf('OLD-0')?.click();
+    await settle();
+    expect(handed).toEqual([expect.objectContaining({ id: 'OLD-0' })]);
   });
 
   it('a double tap goes back once and answers once', async () => {

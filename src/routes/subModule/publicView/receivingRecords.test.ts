@@ -106,6 +106,11 @@ describe('the receiving-record picker', () => {
     );
     expect(rows.map((r) => r.checked)).toEqual([true, false, true]);
     expect(answerOf(rows).map((r) => r.orderNo)).toEqual(['G3', 'G2']);
+    // Orders handed over that no loaded row holds stay linked; an unmarked loaded one goes.
+    rows[0].checked = false;
+    expect(
+      answerOf(rows, selectedOf({ select: ['G3', 'G7', 'G8'] })).map((r) => r.orderNo),
+    ).toEqual(['G2', 'G7', 'G8']);
     expect(selectedOf({}).size).toBe(0);
   });
 

@@ -102,9 +102,21 @@ export const selectedOf = (backParams: Row): Set<string> =>
 export const markedRows = (records: readonly Row[], selected: Set<string>): ReceivingRow[] =>
   records.map((r) => ({ ...r, checked: selected.has(textOf(r.orderNo)) }));
 
-/** The answer of "确定": the loaded rows that are marked, in list order. */
-export const answerOf = (rows: readonly ReceivingRow[]): ReceivingRow[] =>
-  rows.filter((r) => r.checked);
+/**
+ * The answer of "确定": the loaded rows that are marked, in list order, then the orders handed
+ * over in `select` that no loaded row holds (a filter hides them or their page is not loaded):
+ * a link the user could not see is not a link the user removed.
+ */
+export function answerOf(
+  rows: readonly ReceivingRow[],
+  selected: ReadonlySet<string> = new Set(),
+): ReceivingRow[] {
+  const loaded = new Set(rows.map((r) => textOf(r.orderNo)));
+  const unseen = [...selected]
+    .filter((no) => no !== '' && !loaded.has(no))
+    .map((orderNo) => ({ orderNo, checked: true }));
+  return [...rows.filter((r) => r.checked), ...unseen];
+}
 
 /** A weight, price or amount: "-" when empty or 0. */
 export const figure = dashIfBlankOrZero;

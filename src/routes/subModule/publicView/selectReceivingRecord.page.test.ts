@@ -75,7 +75,7 @@ const day = (d: Date, h: number, m: number, s: number) =>
   new Date(d.getFullYear(), d.getMonth(), d.getDate(), h, m, s).getTime();
 
 describe('choosing receiving records for a goods row', () => {
-  it('marks the row’s links once loaded and answers the marked loaded rows once', async () => {
+  it('marks the row’s links once loaded and answers them with every link not loaded, once', async () => {
     await openPicker();
     const [first, , third, fourth] = orderNos();
     // Opened again from a row linked to two loaded orders and one on a page not loaded.
@@ -99,8 +99,16 @@ describe('choosing receiving records for a goods row', () => {
     await settle();
     expect(stack()).toEqual([BASE, OPENER]);
     expect(received).toHaveLength(1);
-    expect(received[0].data.map((r) => r.orderNo)).toEqual([first, third, fourth]);
+    expect(received[0].data.map((r) => r.orderNo)).toEqual([first, third, fourth, 'GS-NOT-LOADED']);
     expect(received[0].backParams).toEqual({ index: 1, select });
+  });
+
+  it('re-opened on a row linked to two orders of an earlier day, 确定 keeps both', async () => {
+    const earlier = ['GS-EARLIER-1', 'GS-EARLIER-2'];
+    await openPicker({ backParams: JSON.stringify({ index: 0, select: earlier }) });
+    expect(marked()).toEqual([]);
+    await tap('确定');
+    expect(received.at(-1)?.data.map((r) => r.orderNo)).toEqual(earlier);
   });
 
   it('a tap turns a mark over; "确定" with none marked answers empty', async () => {

@@ -20,6 +20,7 @@ import {
   startApp,
   stubPages,
   tap,
+  toasts,
   top,
 } from '../../../../test/pageDriver.ts';
 import { refusal, standin } from '../../../../test/standin.ts';
@@ -196,6 +197,31 @@ describe('payment analysis', () => {
     await scroll();
     expect(sent(P.payment).map((b) => (b as { pageNum: number }).pageNum)).toEqual([1, 2, 2, 3]);
     expect(q('.stats__day')).toHaveLength(12);
+  });
+
+  it('a refused reload says why and keeps the label and filters of the figures shown', async () => {
+    await open(STATS);
+    const label = texts('.stats__chip-text')[0];
+    const figures = pageText().match(/重量总计：\S+/)?.[0];
+    standin.fault(`POST /_gw${P.payment}`, refusal(40000, '统计服务繁忙'), { times: 1 });
+    pageVm<{ onPeriod(p: object): void }>().onPeriod({
+      muiTabOnOff: false,
+      startTime: '2024-05-01',
+      endTime: '2024-05-20',
+      timeScope: null,
+    });
+    await settle();
+    expect(toasts()).toEqual(['统计服务繁忙']);
+    expect(texts('.stats__chip-text')[0]).toBe(label);
+    expect(pageText().match(/重量总计：\S+/)?.[0]).toBe(figures);
+    // The next reload asks again under the period shown.
+    const asked = lastSent(P.payment);
+    await pageVm<{ onRefresh(): Promise<void> }>().onRefresh();
+    await settle();
+    expect(lastSent(P.payment).customTimePeriod).toEqual(
+      sent(P.payment)[0] && (sent(P.payment)[0] as Record<string, unknown>).customTimePeriod,
+    );
+    expect(asked.customTimePeriod).not.toEqual(lastSent(P.payment).customTimePeriod);
   });
 
   it('an empty list hides both figures; the sheet built anew gets the last choice back', async () => {

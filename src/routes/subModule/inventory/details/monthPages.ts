@@ -55,23 +55,36 @@ export function monthPageOf(data: unknown): {
 
 /**
  * The list after page `pageNum` arrived: page 1 replaces it; a later page is appended, and with
- * `dropRepeats` every block whose month an earlier block holds is dropped (the first one stays).
+ * `mergeRepeats` a block whose month an earlier block holds (a month split over two pages) gives
+ * its days to that first block: no day twice, none dropped.
  */
 export function joinPage(
   list: readonly MonthBlock[],
   blocks: readonly MonthBlock[],
   pageNum: number,
-  dropRepeats: boolean,
+  mergeRepeats: boolean,
 ): MonthBlock[] {
   if (pageNum === 1) return [...blocks];
-  const joined = [...list, ...blocks];
-  if (!dropRepeats) return joined;
-  const seen = new Set<string>();
-  return joined.filter((b) => {
-    if (seen.has(b.localMoth)) return false;
-    seen.add(b.localMoth);
-    return true;
-  });
+  if (!mergeRepeats) return [...list, ...blocks];
+  const joined: MonthBlock[] = [];
+  const byMonth = new Map<string, MonthBlock>();
+  for (const b of [...list, ...blocks]) {
+    const first = byMonth.get(b.localMoth);
+    if (!first) {
+      const copy = { ...b, result: [...b.result] };
+      byMonth.set(b.localMoth, copy);
+      joined.push(copy);
+      continue;
+    }
+    const days = new Set(first.result.map((d) => d.date || d.localDate));
+    for (const d of b.result) {
+      const key = d.date || d.localDate;
+      if (days.has(key)) continue;
+      days.add(key);
+      first.result.push(d);
+    }
+  }
+  return joined;
 }
 
 /** What the detail page was opened with: every value as received, absent ones left out. */

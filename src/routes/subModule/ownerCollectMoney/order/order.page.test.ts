@@ -20,6 +20,7 @@ import {
   toasts,
   top,
 } from '../../../../../test/pageDriver.ts';
+import { roomyBox } from '../../../../../test/roomyBox.ts';
 import { delay, standin } from '../../../../../test/standin.ts';
 import { PAYMENTS } from '../../../../../mock/seedPayments.ts';
 import { SHIPPING_PURCHASERS } from '../../../../../mock/seedSellOrders.ts';
@@ -68,6 +69,8 @@ async function tick(...indexes: number[]) {
   for (const i of indexes) rows()[i]!.click();
   await settle();
 }
+const ticks = () =>
+  rows().map((r) => r.querySelector('.order-page__tick')?.getAttribute('aria-checked') === 'true');
 const foot = () =>
   pageElement().querySelector('.order-page__foot')?.textContent?.replace(/\s+/g, '') ?? '';
 const vm = () =>
@@ -233,6 +236,14 @@ describe('ticking and select-all', () => {
     expect(sent(LIST[3])).toHaveLength(1);
   });
 
+  it('documents that leave room on the page bring the next pages by themselves', async () => {
+    roomyBox('fw-page__body', '[data-testid="order-row"]', 800, 10);
+    await openOrder({ sourceType: '3', memberNo: SUB_ACCOUNTS.packerChen, memberName: '陈小工' });
+    const pages = bodies(LIST[3]).map((b) => b.pageNum);
+    expect(pages.slice(0, 2)).toEqual([1, 2]);
+    expect(rows().length).toBeGreaterThan(10);
+  });
+
   it('select-all waits while a load is under way', async () => {
     await openOrder({ sourceType: '1', collectId: 'G30001', name: '老王' });
     vi.useRealTimers();
@@ -372,6 +383,24 @@ describe('loads', () => {
     expect(pageText()).toContain('总计70.00元');
   });
 
+  it('drops the late statistics of a load a counterpart pick superseded', async () => {
+    await openOrder({ sourceType: '2', customerId: '-2' });
+    vi.useRealTimers();
+    standin.fault(`POST /_gw${STATS[2]}`, delay(300), { times: 1 });
+    void vm().init(vm().optionData, true);
+    // The pick comes while that load's statistics are out.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(sent(LIST[2])).toHaveLength(2);
+    await vm().selectCustomerCallback({ customerNo: BOB, userName: '鲍勃', customerName: '鲍勃' });
+    await settle();
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    await settle();
+    expect(sent(STATS[2])).toHaveLength(3);
+    await tap('全选');
+    expect(new Set(rowNames())).toEqual(new Set(['鲍勃']));
+    expect(pageText()).toContain('总计70.00元');
+  });
+
   it('clearing the counterpart lists all of them, and the payments in progress of -2', async () => {
     await openOrder({ sourceType: '1', collectId: 'G30001', name: '老王' });
     pageElement().querySelector<HTMLElement>('.order-page__tag')!.click();
@@ -466,6 +495,28 @@ describe('payments in progress', () => {
     await second();
     expect(sent(PAYING)).toHaveLength(before + 1);
     expect(sent(LIST[1])).toHaveLength(2);
+  });
+
+  it('a payment still listed past its hold reloads the page once, and the ticks stay', async () => {
+    const record = standin.world().payments.records.find((r) => r.id === PAYMENTS.inProgress.id)!;
+    delete record.madeAgoMs;
+    record.createTime = at(NOW - 20 * 60_000);
+    await openOrder({ sourceType: '1', collectId: 'G30001', name: '老王' });
+    const before = sent(PAYING).length;
+    await tick(0);
+    for (let i = 0; i < 5; i++) await second();
+    expect(sent(PAYING)).toHaveLength(before + 1);
+    expect(sent(LIST[1])).toHaveLength(2);
+    expect(ticks()).toEqual([true, false, false]);
+    expect(foot()).toContain('已选中1条');
+    await tap('全选');
+    for (let i = 0; i < 3; i++) await second();
+    expect(sent(PAYING)).toHaveLength(before + 1);
+    await tap('确定');
+    expect(toasts()).not.toContain('请选择订单');
+    expect(top().route).toBe(PAY_INFO);
+    const handed = JSON.parse(top().query.dataSource!) as { checked: boolean }[];
+    expect(handed.every((r) => r.checked)).toBe(true);
   });
 
   it('a payment in progress opens its record', async () => {

@@ -256,7 +256,19 @@ describe('确定 of kinds 2 and 3', () => {
   const paramsOf = (route: string) =>
     JSON.parse(new URLSearchParams(route.split('?')[1]).get('params')!) as Record<string, unknown>;
 
-  it('under select-all sends every document of the statistics', () => {
+  it.each([
+    {
+      name: 'after 全选 the statistics whole list, all ticked',
+      ticked: ['S1', 'S2'],
+      sent: ['S1', 'S2'],
+    },
+    {
+      // 全选 came on because every loaded row was ticked: the sum covers those rows only.
+      name: 'after every loaded row was ticked by hand only those rows',
+      ticked: ['S1'],
+      sent: ['S1'],
+    },
+  ])('$name', ({ ticked, sent }) => {
     const all = [
       { orderNo: 'S1', purchaserNo: 'C1', purchaserName: '陈' },
       { orderNo: 'S2', purchaserNo: 'C1', purchaserName: '陈' },
@@ -265,13 +277,15 @@ describe('确定 of kinds 2 and 3', () => {
       state({
         allSelect: true,
         allUnPayOrder: all,
-        dataSource: [{ ...all[0], checked: true }],
+        dataSource: all
+          .filter((r) => ticked.includes(r.orderNo))
+          .map((r) => ({ ...r, checked: true })),
         selectOrder: all[0],
         allSelectAmount: '9.00',
       }),
     );
     expect('route' in out && paramsOf(out.route)).toEqual({
-      orderNo: ['S1', 'S2'],
+      orderNo: sent,
       sourceType: '2',
       amount: '9.00',
       totalAmount: '9.00',

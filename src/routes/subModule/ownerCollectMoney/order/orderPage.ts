@@ -390,11 +390,12 @@ export interface ConfirmState {
 }
 
 /** The document number of a row: `orderNo`, or a box order's `boxsOrderNo`. */
-const numberOf = (r: Row) => textOf(r.orderNo) || textOf(r.boxsOrderNo);
+export const numberOf = (r: Row): string => textOf(r.orderNo) || textOf(r.boxsOrderNo);
 
 /** The documents a confirmation settles: all of `allUnPayOrder` under select-all, else the ticked. */
 export function documentsOf(s: ConfirmState): Row[] {
-  if (s.allSelect && s.allUnPayOrder.length > 0) return s.allUnPayOrder;
+  // The ticked rows, whatever ticked them: after select-all they are the statistics' whole list,
+  // after ticking every loaded row by hand only those, so the documents and their sum agree.
   return s.dataSource.filter((r) => r.checked === true);
 }
 
@@ -417,7 +418,8 @@ export function confirmOf(s: ConfirmState): { route: string } | { refusal: strin
       route: buildRoute(PAY_INFO_PAGE, {
         dataSource: JSON.stringify(s.dataSource),
         selectOrder: JSON.stringify(selectOrder),
-        allUnPayOrder: JSON.stringify(s.allUnPayOrder),
+        // Under 全选 the payment way settles these: the documents ticked, as summed.
+        allUnPayOrder: JSON.stringify(s.allSelect ? docs : s.allUnPayOrder),
         requestParams: JSON.stringify(s.requestParams),
         sourceType: textOf(s.sourceType),
         allSelect: String(s.allSelect),
