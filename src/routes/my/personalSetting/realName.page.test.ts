@@ -372,9 +372,9 @@ describe('the photo entry', () => {
 
 describe('the result page', () => {
   it.each([
-    { who: 'admin' as const, fault: false, shown: ['认证成功', '李建国'], hidden: ['未认证'] },
+    { who: 'admin' as const, fault: false, shown: ['认证成功', '张建国'], hidden: ['未认证'] },
     { who: 'weigher' as const, fault: false, shown: ['未认证'], hidden: ['认证成功'] },
-    { who: 'admin' as const, fault: true, shown: ['认证查询失败'], hidden: ['认证成功', '李建国'] },
+    { who: 'admin' as const, fault: true, shown: ['认证查询失败'], hidden: ['认证成功', '张建国'] },
   ])('as $who, refused: $fault', async ({ who, fault, shown, hidden }) => {
     logIn(who);
     await startApp({ start: HOME, pages: stubPages([HOME]) });

@@ -501,6 +501,8 @@ describe('payments in progress', () => {
     const record = standin.world().payments.records.find((r) => r.id === PAYMENTS.inProgress.id)!;
     delete record.madeAgoMs;
     record.createTime = at(NOW - 20 * 60_000);
+    // A server whose clock lags the phone's still lists it.
+    standin.world().clock.nowMs = NOW - 20 * 60_000;
     await openOrder({ sourceType: '1', collectId: 'G30001', name: '老王' });
     const before = sent(PAYING).length;
     await tick(0);
