@@ -4,6 +4,9 @@ const ADD = '/sellGoods/addDelivery/index';
 const DETAIL = '/sellGoods/detail/detail';
 /** A seeded order that may still change: its form offers "添加货品". */
 const DRAFT = 'SO0001';
+const ORDERS = '/_gw/cooperative-order/cooperativeSell/cooperativeSellOrder/2.0.0';
+const LOAD = `${ORDERS}/getDetailForSupply`;
+const OPERATE = `${ORDERS}/doOperate`;
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -48,3 +51,20 @@ for (const { name, route, address, grow } of [
     await expect(items.last()).toContainText('请选择发货货品');
   });
 }
+
+test('an order that cannot be read: "删除" of the menu says why and sends nothing', async ({
+  app,
+  standin,
+}) => {
+  await app.open(`${DETAIL}?orderNo=SO9999`);
+  await expect(app.top()).toHaveAttribute('data-route', DETAIL);
+  const detail = app.pageOf(DETAIL);
+  await expect.poll(async () => (await standin.requests()).map((r) => r.path)).toContain(LOAD);
+
+  const before = (await app.drawnToasts()).length;
+  await detail.getByText('更多操作').click();
+  await detail.getByRole('menuitem', { name: /(^|\s)删除$/ }).click();
+  await app.toastSeen('发货单不存在', before);
+  await expect(detail.getByText('确认删除本订单么')).toHaveCount(0);
+  expect(await standin.requests(OPERATE)).toEqual([]);
+});
