@@ -350,6 +350,39 @@ describe('changes without a reply', () => {
   });
 
   it.each([
+    { load: 'held', item: '删除' },
+    { load: 'held', item: '撤销删除' },
+    { load: 'refused', item: '删除' },
+    { load: 'refused', item: '撤销删除' },
+    { load: 'failed', item: '删除' },
+    { load: 'failed', item: '撤销删除' },
+  ] as const)("$load load: the menu's $item says why and sends nothing", async (c) => {
+    await startApp({ start: HOME, pages: stubPages([HOME, SENT]) });
+    const detail = `/_gw${sellOrderTable.getDetailForSupply.path}`;
+    let release = () => {};
+    if (c.load === 'held') {
+      release = hold('post', detail, { code: 40000, status: 0, message: '发货单不存在' });
+    }
+    if (c.load === 'failed') standin.fault(`POST ${detail}`, 'transport', { times: 1 });
+    await open(PAGE, { orderNo: c.load === 'refused' ? 'SO9999' : SO.draft });
+    const shown = toasts();
+    expect(shown).toHaveLength(c.load === 'failed' ? 1 : 0);
+
+    await menu(c.item);
+    const confirmButton = [...pageElement().querySelectorAll<HTMLElement>('button')].find(
+      (b) => b.textContent?.trim() === '确认',
+    );
+    confirmButton?.click();
+    await settle();
+    const said = { held: [], refused: ['发货单不存在'], failed: shown }[c.load];
+    expect(toasts()).toEqual([...shown, ...said]);
+    expect(pageText()).not.toMatch(/确认删除本订单么|您确认恢复收货记录么/);
+    expect(sent(P.operate)).toEqual([]);
+    release();
+    await settle();
+  });
+
+  it.each([
     { name: '"保存草稿"', no: SO.draft, path: P.draft, taps: ['保存草稿'] },
     { name: '"发货"', no: SO.draft, path: P.ship, taps: ['发货'] },
     { name: 'the statement', no: SO.shipped, path: P.statement, taps: ['生成结算单', '确认'] },
