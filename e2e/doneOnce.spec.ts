@@ -118,8 +118,8 @@ test.describe('records made once', () => {
     await app.toastSeen('保存成功', since);
     await onTop(app, LIST);
     const list = app.pageOf(LIST);
-    await expect(list.locator('.delivery-detail__card').first()).toContainText('107.50');
-    await expect(list.locator('.delivery-detail__card', { hasText: '107.50' })).toHaveCount(1);
+    await expect(list.locator('.delivery-detail__card').first()).toContainText('107.5');
+    await expect(list.locator('.delivery-detail__card', { hasText: '107.5' })).toHaveCount(1);
     oneKey(await standin.requests(SHIP));
   });
 

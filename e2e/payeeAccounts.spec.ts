@@ -161,7 +161,8 @@ test.describe('seller codes and payee accounts', () => {
 
     await detail.getByText('筐码管理', { exact: true }).click();
     await expect(app.top()).toHaveAttribute('data-route', BASKETS);
-    await expect(app.pageOf(BASKETS).locator('.baskets__row')).toHaveCount(10);
+    // The first page of 10 leaves room on the screen, so the second follows by itself.
+    await expect(app.pageOf(BASKETS).locator('.baskets__row')).toHaveCount(20);
     await expect(app.pageOf(BASKETS).locator('.baskets__row').first()).toContainText('KM0025');
     await back();
 
