@@ -537,7 +537,9 @@ describe('the seed lies before the world’s clock', () => {
         pageSize: 10,
       });
       expect(result<Rec[]>(covered).map((o) => o.orderNo)).toEqual(collection.orders);
-      expect(world().wallet!.collectionOrders.filter((o) => at(o.createTime) > now)).toEqual([]);
+      expect(
+        world().wallet!.collectionOrders.filter((o) => at(String(o.createTime)) > now),
+      ).toEqual([]);
       // The cash flow of this month and the last is counted from those rows, so it is not empty.
       const flow = result<{ incomeList: Rec[]; expensesList: Rec[] }>(
         await post(S.cashFlowTrend, { params: { customerNo: ME } }),
