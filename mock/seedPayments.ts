@@ -181,9 +181,12 @@ export function placePayments(world: World): number {
   ]
     .map(localMs)
     .filter((ms): ms is number => ms !== null);
-  const newest = Math.max(...times);
-  let days = daysBetween(newest, nowMs);
-  if (byDays(newest, days) > nowMs) days -= 1;
+  let days = 0;
+  if (times.length > 0) {
+    const newest = Math.max(...times);
+    days = daysBetween(newest, nowMs);
+    if (byDays(newest, days) > nowMs) days -= 1;
+  }
   p.placedDays = days;
   const renamed = new Map(
     [...p.orders.map((x) => x.orderNo), ...COLLECTION_ORDER_NOS].map((no) => [
