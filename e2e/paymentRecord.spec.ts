@@ -1,5 +1,5 @@
 import { expect, test, type AppDriver } from './fixtures';
-import { PAYMENTS } from '../mock/seedPayments.ts';
+import { PAYMENTS, PAYMENTS_SEED_NOW_MS } from '../mock/seedPayments.ts';
 
 const LEDGER = '/subModule/incomeExpenses/index';
 const DETAILS = '/subModule/ownerCollectMoney/payDetails/payDetails';
@@ -12,7 +12,10 @@ const onTop = (app: AppDriver, route: string) =>
 
 test('a seeded payment record by route: counterpart, documents, print; an online record refuses revoke', async ({
   app,
+  standin,
 }) => {
+  // The seeded payments stand on the days, and under the numbers, they are written for.
+  await standin.arrange({ step: 'clock', nowMs: PAYMENTS_SEED_NOW_MS });
   await app.logInAs('admin');
   await app.start();
   await app.open(`${DETAILS}?id=1001&tradeNo=T202406030001&isIncomeExpenses=1&isIncomeGo=1`);
@@ -56,8 +59,8 @@ test('the ledger: month groups, a period, a row opening its record, a revoke and
   standin,
   page,
 }) => {
-  await page.clock.setFixedTime(new Date(2024, 5, 20, 10));
-  await standin.arrange({ step: 'clock', nowMs: new Date(2024, 5, 20, 10).getTime() });
+  await page.clock.setFixedTime(new Date(PAYMENTS_SEED_NOW_MS));
+  await standin.arrange({ step: 'clock', nowMs: PAYMENTS_SEED_NOW_MS });
   await app.logInAs('admin');
   await app.start();
   await app.open(LEDGER);
@@ -135,6 +138,7 @@ test('a revoke whose reply never comes is read back and shown as done', async ({
     await route.fetch();
     await route.abort('timedout');
   });
+  await standin.arrange({ step: 'clock', nowMs: PAYMENTS_SEED_NOW_MS });
   await app.logInAs('admin');
   await app.start();
   await app.open(LEDGER);

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { MEMBER_NO } from '../mock/seed.ts';
 import { CARD_READING } from '../mock/seedBankAccounts.ts';
+import { PAYMENTS_SEED_NOW_MS } from '../mock/seedPayments.ts';
 import { COLLECTIONS } from '../mock/seedWallet.ts';
 import { expect, test, type AppDriver } from './fixtures';
 
@@ -141,7 +142,10 @@ test('a frozen payment shows its countdown, and "撤销预支付" says online pa
 
 test('the collection detail lists the covered orders and the balance help leads to the questions', async ({
   app,
+  standin,
 }) => {
+  // The seeded collection keeps the trade number it is written with.
+  await standin.arrange({ step: 'clock', nowMs: PAYMENTS_SEED_NOW_MS });
   await app.logInAs('admin');
   await app.start();
   await app.open(

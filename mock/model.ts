@@ -503,6 +503,11 @@ export interface PaymentWorld {
   cancelledParties: string[];
   /** While set, the Construction Bank transfer is refused with this text (in `data.message`). */
   transferRefusal?: string | null;
+  /**
+   * Whole days the seeded records, their orders and the wallet's collection orders were moved by
+   * to lie before the world's clock; null until the first read moves them.
+   */
+  placedDays: number | null;
 }
 
 /** A packing worker's box order: boxes packed for the cooperative at a price per box. */

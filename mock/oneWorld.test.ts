@@ -2,6 +2,7 @@
 // totals are the sums of their rows, and the seed lies before the world's clock at any hour.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { farmerPayTable } from '../src/api/tables/farmerPayApi.ts';
+import { operatingFloorTable } from '../src/api/tables/operatingFloorApi.ts';
 import { homeTable } from '../src/api/tables/homeApi.ts';
 import { inventoryTable as I } from '../src/api/tables/inventoryApi.ts';
 import { peelingTable } from '../src/api/tables/peelingApi.ts';
@@ -14,6 +15,8 @@ import { differenceText, sumText } from '../src/domain/money.ts';
 import { handle } from './router.ts';
 import { SEED_TICKETS } from './seed.ts';
 import { PAYMENT_HOLD_MS } from './paymentHolds.ts';
+import { PAYMENTS } from './seedPayments.ts';
+import { COLLECTIONS } from './seedWallet.ts';
 import { RECEIVING_GROWERS as G, SEEDED_PO as PO } from './seedReceiving.ts';
 import { envelopeOf, onRow } from './testing.ts';
 import { resetWorld, worldState } from './world.ts';
@@ -481,6 +484,70 @@ describe('the seed lies before the world’s clock', () => {
     // A plausible history: yesterday's and today's work both there, none older than the seed spans.
     expect(times.some((t) => now - t < 2 * 86_400_000)).toBe(true);
   });
+
+  it.each([
+    [2, 0],
+    [12, 0],
+    [23, 59],
+  ])(
+    'at %i:%i no payment or ledger row is after the clock, and recent months have cash flow',
+    async (hour, minute) => {
+      resetWorld(WORLD);
+      const now = new Date(2026, 2, 5, hour, minute).getTime();
+      world().clock.nowMs = now;
+      const rows: Rec[] = [];
+      for (let pageNum = 1; ; pageNum++) {
+        const page = (
+          await post(operatingFloorTable.operatingFloorDetail, {
+            params: { inOut: 3, payTime: null, userNo: ME },
+            pageNum,
+          })
+        ).data as { totalPages: number; result: { data: { list: Rec[] }[] } };
+        rows.push(...page.result.data.flatMap((g) => g.list));
+        if (pageNum >= page.totalPages) break;
+      }
+      const paid = rows.map((r) => r.paySuccessTime as number);
+      expect(paid.filter((t) => t > now)).toEqual([]);
+      // Newest first, the newest within a day of the clock.
+      expect(paid).toEqual([...paid].sort((a, b) => b - a));
+      expect(now - paid[0]!).toBeLessThan(86_400_000);
+      const { payments } = world();
+      const at = (text: string) => new Date(text.replace(' ', 'T')).getTime();
+      const dated = [
+        ...payments.records.flatMap((r) => [r.paySuccessTime, r.createTime ?? '']),
+        ...payments.orders.map((o) => o.createTime),
+      ].filter((t) => t !== '');
+      expect(dated.filter((t) => at(t) > now)).toEqual([]);
+      // A number that begins with its day names the day it is dated on.
+      const day = (text: string) => text.slice(0, 10).replace(/-/g, '');
+      for (const r of payments.records) {
+        expect(r.tradeNo.slice(1, 9)).toBe(day(r.paySuccessTime || r.createTime!));
+      }
+      for (const o of payments.orders) expect(o.orderNo.slice(2, 10)).toBe(day(o.createTime));
+      // The numbers a record names still find their documents.
+      const cash = payments.records.find((r) => r.id === PAYMENTS.cash.id)!;
+      const found = await post(farmerPayTable.listByOrderNoForPurchase, {
+        params: { orderNoSet: cash.orders },
+        pageSize: 10,
+      });
+      expect(result<Rec[]>(found).map((o) => o.orderNo)).toEqual(cash.orders);
+      const collection = payments.records.find((r) => r.id === COLLECTIONS.received.id)!;
+      const covered = await post(farmerPayTable.listByOrderNoForSupply, {
+        params: { orderNoSet: collection.orders },
+        pageSize: 10,
+      });
+      expect(result<Rec[]>(covered).map((o) => o.orderNo)).toEqual(collection.orders);
+      expect(
+        world().wallet!.collectionOrders.filter((o) => at(String(o.createTime)) > now),
+      ).toEqual([]);
+      // The cash flow of this month and the last is counted from those rows, so it is not empty.
+      const flow = result<{ incomeList: Rec[]; expensesList: Rec[] }>(
+        await post(S.cashFlowTrend, { params: { customerNo: ME } }),
+      );
+      const recent = [...flow.incomeList.slice(-2), ...flow.expensesList.slice(-2)];
+      expect(recent.some((m) => Number(m.amount) > 0)).toBe(true);
+    },
+  );
 
   it('ends the seeded payment in progress after its 15 minutes, opening its order again', async () => {
     await overviewRows();

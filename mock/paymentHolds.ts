@@ -2,8 +2,8 @@
 // minutes on the world's clock. Unpaid by then, the documents go back to the states they had and
 // the payment counts as expired. Read by every list of grower sell orders, so nothing here imports
 // the handlers.
-import { secondText } from './halfDay.ts';
 import type { OnlinePayment, PaymentRecord, World } from './model.ts';
+import { placePayments } from './seedPayments.ts';
 import { placeReceiving } from './seedReceiving.ts';
 
 /** How long a payment in progress holds its documents. */
@@ -43,6 +43,7 @@ export function releaseExpiredHolds(world: World): void {
   const nowMs = nowOf(world);
   // Seeded holds count from the clock only once the seed is moved to it.
   placeReceiving(world.receiving, nowMs);
+  placePayments(world);
   for (const r of world.payments.records) {
     if (r.paying && !r.isRevoke) {
       const made = localMs(dated(world, r).createTime ?? '');
@@ -76,11 +77,8 @@ function localMs(text: string): number | null {
   return new Date(y, mo - 1, d, h, mi, sec).getTime();
 }
 
-/** A seeded payment in progress is dated from the clock at its first read, then kept. */
+/** A record read with the seed moved to the clock (a payment in progress dated from it). */
 export function dated(world: World, r: PaymentRecord): PaymentRecord {
-  if (r.madeAgoMs !== undefined) {
-    r.createTime = secondText(nowOf(world) - r.madeAgoMs);
-    delete r.madeAgoMs;
-  }
+  placePayments(world);
   return r;
 }

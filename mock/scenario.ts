@@ -16,6 +16,7 @@ import { writtenStock } from './seedInventory.ts';
 import { START_TAG } from './seedCargo.ts';
 import { SEED_PAY_ACCOUNT } from './seedPayWay.ts';
 import { seedWallet } from './seedWallet.ts';
+import { placePayments } from './seedPayments.ts';
 
 /** The user record's enterprise flag for each review state of the record. */
 const REVIEW_FLAGS = { '0': '1', '1': '2', '2': '3' } as const;
@@ -265,6 +266,7 @@ export const scenarioSteps = {
    * earlier orders leave the world.
    */
   paymentOrders: kind({ id: text, orders: list(paidOrder) }, (world, { id, orders }) => {
+    placePayments(world);
     const record = found(
       world.payments.records.find((r) => r.id === id),
       `payment record ${id}`,
@@ -608,6 +610,7 @@ export const scenarioSteps = {
       memberNo,
       world.clock.nowMs ?? Date.now(),
       String(world.merchants[memberNo]?.balance ?? '0.00'),
+      placePayments(world),
     );
     world.wallet.cards[memberNo] = [];
   }),

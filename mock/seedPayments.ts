@@ -1,8 +1,11 @@
 // Payments: a payment record whose orders fill two pages of its order list, one paid in a way that
 // has no name, and one of another cooperative; and the page length of the bill lists, whose lines
 // are summed from the open documents of receiving, shipping and the box orders.
-import type { PaidOrder, PaymentRecord, PaymentWorld } from './model.ts';
+import type { PaidOrder, PaymentRecord, PaymentWorld, World } from './model.ts';
+import { secondText } from './halfDay.ts';
+import { DATED_NO, daysBetween, localMs, movedNo, movedTime, byDays } from './seedDates.ts';
 import { SETTLEMENT_PARTIES } from './seedSettlementParties.ts';
+import { COLLECTION_ORDER_NOS } from './seedWallet.ts';
 
 /** A record's order list comes in pages this long, so that a short record spans pages. */
 export const PAID_ORDERS_PAGE_SIZE = 2;
@@ -38,6 +41,7 @@ export function seedPayments(memberNo: string, otherMemberNo: string): PaymentWo
     pageSize: PAID_ORDERS_PAGE_SIZE,
     billPageSize: BILLS_PAGE_SIZE,
     cancelledParties: [SETTLEMENT_PARTIES.cancelled],
+    placedDays: null,
     records: [
       record({
         ...PAYMENTS.cash,
@@ -152,4 +156,65 @@ export function seedPayments(memberNo: string, otherMemberNo: string): PaymentWo
       ),
     ],
   };
+}
+
+/**
+ * A clock at which the seeded payments stand on the days they are written for (the newest paid at
+ * 10:00 of that day), for tests that read their dates and numbers as written.
+ */
+export const PAYMENTS_SEED_NOW_MS = new Date(2024, 5, 5, 12).getTime();
+
+/**
+ * Moves the seeded payment records and their paid orders once to the world's clock, by whole days
+ * keeping their times of day, so that the newest lies on the clock's day when its hour has passed,
+ * else the day before; their numbers, which begin with their day, move with them, and so do the
+ * numbers the records name. A payment in progress is dated from the clock exactly and numbered on
+ * its day. Answers the days moved, which the wallet's collection orders move by too.
+ */
+export function placePayments(world: World): number {
+  const p = world.payments;
+  if (p.placedDays !== null) return p.placedDays;
+  const nowMs = world.clock.nowMs ?? Date.now();
+  const times = [
+    ...p.records.flatMap((r) => [r.paySuccessTime, r.createTime ?? '']),
+    ...p.orders.map((o) => o.createTime),
+  ]
+    .map(localMs)
+    .filter((ms): ms is number => ms !== null);
+  let days = 0;
+  if (times.length > 0) {
+    const newest = Math.max(...times);
+    days = daysBetween(newest, nowMs);
+    if (byDays(newest, days) > nowMs) days -= 1;
+  }
+  p.placedDays = days;
+  const renamed = new Map(
+    [...p.orders.map((x) => x.orderNo), ...COLLECTION_ORDER_NOS].map((no) => [
+      no,
+      movedNo(no, days),
+    ]),
+  );
+  for (const x of p.orders) {
+    x.orderNo = renamed.get(x.orderNo) ?? x.orderNo;
+    x.createTime = movedTime(x.createTime, days);
+  }
+  for (const r of p.records) {
+    r.orders = r.orders.map((no) => renamed.get(no) ?? no);
+    r.paySuccessTime = movedTime(r.paySuccessTime, days);
+    if (r.createTime !== undefined) r.createTime = movedTime(r.createTime, days);
+    if (r.madeAgoMs !== undefined) {
+      const madeMs = nowMs - r.madeAgoMs;
+      const seedDay = DATED_NO.exec(r.tradeNo);
+      if (seedDay) {
+        const [, , y, mo, d] = seedDay;
+        const numbered = new Date(Number(y), Number(mo) - 1, Number(d)).getTime();
+        r.tradeNo = movedNo(r.tradeNo, daysBetween(numbered, madeMs));
+      }
+      r.createTime = secondText(madeMs);
+      delete r.madeAgoMs;
+    } else {
+      r.tradeNo = movedNo(r.tradeNo, days);
+    }
+  }
+  return days;
 }

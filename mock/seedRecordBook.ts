@@ -1,8 +1,9 @@
 // The payment records the record page and the ledger read besides the print page's two: a
 // collection from a purchaser, payments to a packing worker (one of them cancelled), a revoked
 // payment to a grower, a Ping An and a Construction Bank payment, and a payment to a grower whose
-// account is cancelled. With the print page's two they fill June and May 2024, so June is cut
-// across the ledger's first two pages.
+// account is cancelled. With the print page's two they fill June and May 2024 as written (moved to
+// the world's clock at the first read, `placePayments`), so June is cut across the ledger's first
+// two pages.
 import type { PaymentRecord, PaymentWorld } from './model.ts';
 import { RECEIVING_GROWERS } from './seedReceiving.ts';
 import { SEEDED_SELL_ORDERS, SHIPPING_PURCHASERS } from './seedSellOrders.ts';

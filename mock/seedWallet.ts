@@ -5,6 +5,7 @@
 // clock when the wallet is first asked for, so the frozen payments stay 29 and 31 days old.
 import { differenceText, sumText } from '../src/domain/money.ts';
 import { dayStartMs, shiftDays } from './figures.ts';
+import { movedNo, movedTime } from './seedDates.ts';
 import type {
   BankCard,
   CollectionOrder,
@@ -213,16 +214,17 @@ export function seedCollections(memberNo: string, userNo: string): PaymentRecord
   ];
 }
 
-export function seedCollectionOrders(memberNo: string): CollectionOrder[] {
+/** The collection orders, moved by `days` whole days as the payment records they belong to. */
+export function seedCollectionOrders(memberNo: string, days = 0): CollectionOrder[] {
   const billing = ['PAID', 'PARTIAL_PAYMENT', 'UNPAID'];
   return COLLECTION_ORDER_NOS.map((orderNo, i) => ({
     memberNo,
-    orderNo,
+    orderNo: movedNo(orderNo, days),
     varietiesName: ['西红柿', '黄瓜', '茄子'][i]!,
     goodsName: ['普罗旺斯', '水果黄瓜', '长茄'][i]!,
     qualityName: i === 2 ? '' : '精品',
     billingStatus: billing[i]!,
-    createTime: `2024-06-0${i + 1} 08:15:00`,
+    createTime: movedTime(`2024-06-0${i + 1} 08:15:00`, days),
     netWeight: ['200', '150.5', '80'][i]!,
     finalPrice: ['1.50', '2.00', '1.20'][i]!,
     payableOrReceivableAmount: ['300.00', '301.00', '96.00'][i]!,
@@ -230,13 +232,18 @@ export function seedCollectionOrders(memberNo: string): CollectionOrder[] {
   }));
 }
 
-export function seedWallet(memberNo: string, nowMs: number, closing = '0.00'): WalletWorld {
+export function seedWallet(
+  memberNo: string,
+  nowMs: number,
+  closing = '0.00',
+  collectionDays = 0,
+): WalletWorld {
   return {
     cards: { [memberNo]: SEED_CARDS.map((c) => ({ ...c })) },
     nextCardId: 3,
     records: seedFundRecords(memberNo, nowMs, closing),
     pageSize: FUND_PAGE_SIZE,
-    collectionOrders: seedCollectionOrders(memberNo),
+    collectionOrders: seedCollectionOrders(memberNo, collectionDays),
     collectionPageSize: COLLECTION_PAGE_SIZE,
   };
 }

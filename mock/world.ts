@@ -7,8 +7,8 @@ export type { World } from './model.ts';
 
 /**
  * A copy of the seed. Its dated documents are moved to the world's clock at their first read
- * (the receiving, shipping and stock books, the wallet), so a test that fixes the clock first
- * gets them placed before it.
+ * (the receiving, shipping and stock books, the payment records, the wallet), so a test that
+ * fixes the clock first gets them placed before it.
  */
 export function createWorld(): World {
   return structuredClone(seed) as World;

@@ -3,9 +3,9 @@ import { farmerPayTable } from '../../src/api/tables/farmerPayApi.ts';
 import { handle } from '../router.ts';
 import { SEED_TICKETS } from '../seed.ts';
 import { UNNAMED_TICKET } from '../seedAuth.ts';
-import { PAYMENTS } from '../seedPayments.ts';
+import { PAYMENTS, PAYMENTS_SEED_NOW_MS } from '../seedPayments.ts';
 import { envelopeOf, onRow, postJson, summarise } from '../testing.ts';
-import { resetWorld } from '../world.ts';
+import { resetWorld, worldState } from '../world.ts';
 import { SCENARIO_PATH } from './control.ts';
 import { PAYMENT_MESSAGES } from './farmerPay.ts';
 
@@ -29,7 +29,11 @@ type Page = {
   totalPages: number;
 };
 
-beforeEach(() => resetWorld(WORLD));
+// The seeded payments stand on the days they are written for at this clock.
+beforeEach(() => {
+  resetWorld(WORLD);
+  worldState(WORLD).world.clock.nowMs = PAYMENTS_SEED_NOW_MS;
+});
 
 describe('a payment record by its id', () => {
   it('answers the record with its orders', async () => {

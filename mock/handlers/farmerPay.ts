@@ -16,6 +16,7 @@ import {
 } from '../kit.ts';
 import type { PaymentRecord, StaffMember, World } from '../model.ts';
 import { secondText } from '../halfDay.ts';
+import { placePayments } from '../seedPayments.ts';
 import { docOf, isOpen, offset, type OpenDoc } from '../settling.ts';
 import { PING_AN_WAY, startPingAn } from '../pingAnPay.ts';
 import { amountsOf, pickOrders, sellOrderView as growerOrderView } from '../receivingBook.ts';
@@ -72,6 +73,8 @@ function newRecord(
   r: { way: string; payer: string; payee: string; paid: string; docs: OpenDoc[] },
 ): PaymentRecord {
   const nowMs = world.clock.nowMs ?? Date.now();
+  // The seed is moved to the clock first, so it never moves a record made now.
+  placePayments(world);
   const last = Math.max(0, ...world.payments.records.map((x) => Number(x.id) || 0));
   const id = String(last + 1);
   // What the documents owed, read before the payment is set against them.

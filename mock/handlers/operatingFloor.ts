@@ -15,6 +15,7 @@ import { ok } from '../envelope.ts';
 import { presetSpan } from '../halfDay.ts';
 import { member, on, recordArg, wholeArg } from '../kit.ts';
 import type { PaymentRecord, StaffMember, World } from '../model.ts';
+import { placePayments } from '../seedPayments.ts';
 import { LEDGER_PAGE_SIZE } from '../seedRecordBook.ts';
 import { recordView } from './paymentRecords.ts';
 
@@ -70,6 +71,7 @@ export function ledgerRows(
   const max = boundOf(p.maxAmount);
   const month = trimmedText(p.payTime);
   const span = period ? spanOf(p, world.clock.nowMs ?? Date.now()) : null;
+  placePayments(world);
   return (
     world.payments.records
       // A payment still in progress, or left unpaid on the bank's page, has moved no money.

@@ -5,7 +5,7 @@ import { handle } from '../router.ts';
 import { MEMBER_NO, SEED_TICKETS } from '../seed.ts';
 import { UNNAMED_TICKET } from '../seedAuth.ts';
 import { BOX_ORDERS } from '../seedBoxOrders.ts';
-import { PAYMENTS } from '../seedPayments.ts';
+import { PAYMENTS, PAYMENTS_SEED_NOW_MS } from '../seedPayments.ts';
 import { RECORD_BOOK } from '../seedRecordBook.ts';
 import { SEEDED_SELL_ORDERS } from '../seedSellOrders.ts';
 import { SUB_ACCOUNTS } from '../seedStaff.ts';
@@ -27,7 +27,11 @@ const record = async (params: Rec) =>
   ((await post(farmerPayTable.getAccountDetail, { params, pageNum: 1 })).data as { result: Rec })
     .result;
 
-beforeEach(() => resetWorld(WORLD));
+// The seeded payments stand on the days they are written for at this clock.
+beforeEach(() => {
+  resetWorld(WORLD);
+  worldState(WORLD).world.clock.nowMs = PAYMENTS_SEED_NOW_MS;
+});
 
 describe('a payment record as the record page reads it', () => {
   it.each([
@@ -285,7 +289,6 @@ describe('the ledger', () => {
   });
 
   it('answers a period as one block, by a preset on the clock or a range of days', async () => {
-    worldState(WORLD).world.clock.nowMs = new Date(2024, 5, 20, 10).getTime();
     const preset = await period({ ...all, payTime: undefined, timeScope: 1 });
     expect(ids(preset.list)).toEqual(['2003', '2004', '2005']);
     const range = await period({

@@ -9,6 +9,7 @@ import { member, on, recordArg, refused, trimmedArg } from '../kit.ts';
 import type { Handler, HandlerContext } from '../route.ts';
 import type { PaymentRecord, SellOrderRecord, StaffMember, World } from '../model.ts';
 import { dated } from '../paymentHolds.ts';
+import { placePayments } from '../seedPayments.ts';
 import { sellOrderView as growerOrderView } from '../receivingBook.ts';
 import { boxOrderView } from './boxOrders.ts';
 import { sellOrderView, shipping } from './sellOrders.ts';
@@ -139,6 +140,7 @@ export function recordAsked(
   const params = recordArg(args, 'params');
   const id = trimmedArg(params, 'id');
   const tradeNo = trimmedArg(params, 'tradeNo');
+  placePayments(world);
   const found = world.payments.records.find(
     (r) => r.id === id && (tradeNo === '' || r.tradeNo === tradeNo),
   );
@@ -203,6 +205,7 @@ function paidGrowerOrder(world: World, o: SellOrderRecord) {
 export const growerOrdersByNumber: Handler = member((ctx, m) => {
   const { world, args } = ctx;
   const numbers = textsOf(recordArg(args, 'params').orderNoSet);
+  placePayments(world);
   type Found = { memberNo: string; view: () => unknown };
   return byNumbers<Found>(
     ctx,

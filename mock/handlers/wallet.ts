@@ -8,6 +8,7 @@ import { ok, type Envelope } from '../envelope.ts';
 import { member, on, recordArg, refused, textArg, trimmedArg, wholeArg } from '../kit.ts';
 import type { PaymentRecord, StaffMember, WalletFundRecord, WalletWorld, World } from '../model.ts';
 import { MEMBER_NO } from '../seed.ts';
+import { placePayments } from '../seedPayments.ts';
 import { seedWallet, signedAmount, stampOf } from '../seedWallet.ts';
 import { UPLOADED_IMAGE } from './imageUpload.ts';
 
@@ -34,6 +35,7 @@ export function walletOf(world: World): WalletWorld {
     MEMBER_NO,
     nowOf(world),
     String(world.merchants[MEMBER_NO]?.balance ?? '0.00'),
+    placePayments(world),
   );
   return world.wallet;
 }

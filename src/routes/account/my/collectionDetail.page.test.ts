@@ -1,5 +1,6 @@
 /** @vitest-environment happy-dom */
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { PAYMENTS_SEED_NOW_MS } from '../../../../mock/seedPayments.ts';
 import { COLLECTION_ORDER_NOS, COLLECTIONS } from '../../../../mock/seedWallet.ts';
 import { storex } from '@/storex/storex';
 import { standin } from '../../../../test/standin';
@@ -28,6 +29,11 @@ const ORDERS =
 const DETAIL = '/_gw/billing-service/billing/billingManager-2.0.0/getAccountDetail';
 
 await preloadPages(PAGE);
+
+// The seeded payments stand on the days they are written for at this clock.
+beforeEach(() => {
+  standin.world().clock.nowMs = PAYMENTS_SEED_NOW_MS;
+});
 
 async function at(query: Record<string, string>) {
   logIn('admin');

@@ -21,6 +21,7 @@ import {
 import { mountedFramework } from '../../../../test/mountPage.ts';
 import { delay, refusal, standin } from '../../../../test/standin.ts';
 import { LEDGER_PAGE_SIZE, RECORD_BOOK } from '../../../../mock/seedRecordBook.ts';
+import { PAYMENTS_SEED_NOW_MS } from '../../../../mock/seedPayments.ts';
 
 const HOME = '/pages/home/home';
 const LEDGER = '/subModule/incomeExpenses/index';
@@ -82,6 +83,8 @@ async function box(which: 'min' | 'max') {
 await preloadPages(LEDGER);
 
 beforeEach(async () => {
+  // The seeded payments stand on the days they are written for at this clock.
+  standin.world().clock.nowMs = PAYMENTS_SEED_NOW_MS;
   logIn('admin');
   await startApp({ start: HOME, pages: stubPages([HOME, DETAILS, ORDER, COLLECT, PICKER]) });
   await open(LEDGER);

@@ -8,7 +8,7 @@ import { platform } from '@/platform';
 import jsQR from 'jsqr';
 import { pictureRgba, type PaperItem } from '@/platform/bluetooth/paper';
 import { CERTIFICATES, RECEIPT_ORDERS } from '../../../../mock/seedCertificates.ts';
-import { PAYMENTS } from '../../../../mock/seedPayments.ts';
+import { PAYMENTS, PAYMENTS_SEED_NOW_MS } from '../../../../mock/seedPayments.ts';
 import { sims } from '../../../../test/platform.ts';
 import { LATE_MS, outcomeQuestions, shortTimeout } from '../../../../test/lateReply.ts';
 import { delay, refusal, standin } from '../../../../test/standin.ts';
@@ -79,6 +79,8 @@ const OPENERS = {
 let printer = '';
 
 beforeEach(() => {
+  // The seeded payments stand on the days they are written for at this clock.
+  standin.world().clock.nowMs = PAYMENTS_SEED_NOW_MS;
   vi.useFakeTimers();
   calls.length = 0;
   logIn('admin');

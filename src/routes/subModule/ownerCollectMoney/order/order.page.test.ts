@@ -22,7 +22,7 @@ import {
 } from '../../../../../test/pageDriver.ts';
 import { roomyBox } from '../../../../../test/roomyBox.ts';
 import { delay, standin } from '../../../../../test/standin.ts';
-import { PAYMENTS } from '../../../../../mock/seedPayments.ts';
+import { PAYMENTS, placePayments } from '../../../../../mock/seedPayments.ts';
 import { SHIPPING_PURCHASERS } from '../../../../../mock/seedSellOrders.ts';
 import { SUB_ACCOUNTS } from '../../../../../mock/seedStaff.ts';
 
@@ -472,10 +472,11 @@ describe('payments in progress', () => {
     },
     { name: 'an unreadable time', createTime: '2024/13/45', shown: ['00分00秒'], reloadAfter: 1 },
   ])('$name', async ({ createTime, shown, reloadAfter, serverNowMs }) => {
-    const record = standin.world().payments.records.find((r) => r.id === PAYMENTS.inProgress.id)!;
-    delete record.madeAgoMs;
-    record.createTime = createTime;
     if (serverNowMs !== undefined) standin.world().clock.nowMs = serverNowMs;
+    // The seed is moved to the clock before the record is dated here.
+    placePayments(standin.world());
+    const record = standin.world().payments.records.find((r) => r.id === PAYMENTS.inProgress.id)!;
+    record.createTime = createTime;
     await openOrder({ sourceType: '1', collectId: 'G30001', name: '老王' });
     const seen = [residue()];
     for (let i = 1; i < shown.length; i++) {

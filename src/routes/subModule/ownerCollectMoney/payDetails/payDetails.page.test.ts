@@ -22,7 +22,7 @@ import {
 } from '../../../../../test/pageDriver.ts';
 import { mountedFramework } from '../../../../../test/mountPage.ts';
 import { delay, standin } from '../../../../../test/standin.ts';
-import { PAYMENTS } from '../../../../../mock/seedPayments.ts';
+import { PAYMENTS, PAYMENTS_SEED_NOW_MS } from '../../../../../mock/seedPayments.ts';
 import { RECORD_BOOK } from '../../../../../mock/seedRecordBook.ts';
 import { BOX_ORDERS } from '../../../../../mock/seedBoxOrders.ts';
 
@@ -74,6 +74,8 @@ const ORDER_FIELDS = {
 await preloadPages(DETAILS, PRINT);
 
 beforeEach(async () => {
+  // The seeded payments stand on the days they are written for at this clock.
+  standin.world().clock.nowMs = PAYMENTS_SEED_NOW_MS;
   calls.length = 0;
   logIn('admin');
   await startApp({
