@@ -499,11 +499,12 @@ describe('payments in progress', () => {
   });
 
   it('a payment still listed past its hold reloads the page once, and the ticks stay', async () => {
-    const record = standin.world().payments.records.find((r) => r.id === PAYMENTS.inProgress.id)!;
-    delete record.madeAgoMs;
-    record.createTime = at(NOW - 20 * 60_000);
     // A server whose clock lags the phone's still lists it.
     standin.world().clock.nowMs = NOW - 20 * 60_000;
+    // The seed is moved to the clock before the record is dated here.
+    placePayments(standin.world());
+    const record = standin.world().payments.records.find((r) => r.id === PAYMENTS.inProgress.id)!;
+    record.createTime = at(NOW - 20 * 60_000);
     await openOrder({ sourceType: '1', collectId: 'G30001', name: '老王' });
     const before = sent(PAYING).length;
     await tick(0);
