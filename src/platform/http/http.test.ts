@@ -90,6 +90,27 @@ describe('responses', () => {
       text: body ?? '',
     });
   });
+
+  it('reads the bytes as a body text reader does: a BOM dropped, a broken sequence replaced', async () => {
+    const json = new TextEncoder().encode('{"name":"张三"}');
+    const cases = [
+      Uint8Array.of(0xef, 0xbb, 0xbf, ...json),
+      Uint8Array.of(...json.slice(0, 10), 0xe5, ...json.slice(10)),
+    ];
+    for (const bytes of cases) {
+      const { fetchFn } = fakeServer(() => new Response(bytes));
+      const res = await createWebHttp({ fetch: fetchFn }).request({ method: 'GET', url: URL_BASE });
+      expect(res.text).toBe(await new Response(bytes).text());
+    }
+    expect(
+      (
+        await createWebHttp({ fetch: fakeServer(() => new Response(cases[0])).fetchFn }).request({
+          method: 'GET',
+          url: URL_BASE,
+        })
+      ).data,
+    ).toEqual({ name: '张三' });
+  });
 });
 
 describe('failures and the time-out', () => {

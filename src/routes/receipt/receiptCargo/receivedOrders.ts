@@ -282,15 +282,17 @@ export function selectAllOf(
   sources: readonly unknown[],
 ): { list: ListOrder[]; count: number } | null {
   if (!isRecord(reply) || !Array.isArray(reply.result)) return null;
-  const list = reply.result
-    .filter(isRecord)
-    .filter((o) => sources.length === 0 || sources.includes(o.createSource))
-    .map((o) => {
-      const row = asListOrder(o);
-      row.isSelect = !isExcluded(mode, row);
-      return row;
-    });
-  return { list, count: selectedCount(list) };
+  // One pass over the 2,000 orders: the list and its count together.
+  const list: ListOrder[] = [];
+  let count = 0;
+  for (const o of reply.result as unknown[]) {
+    if (!isRecord(o) || (sources.length > 0 && !sources.includes(o.createSource))) continue;
+    const row = asListOrder(o);
+    row.isSelect = !isExcluded(mode, row);
+    if (row.isSelect) count += 1;
+    list.push(row);
+  }
+  return { list, count };
 }
 
 /** Whether a selection tap leaves every loaded card selected, which starts select-all. */
