@@ -13,6 +13,7 @@ import {
   STOCK_PO,
 } from '../../../../mock/seedInventory.ts';
 import { sims } from '../../../../test/platform.ts';
+import { roomyBox } from '../../../../test/roomyBox.ts';
 import {
   loadingLeftOn,
   logIn,
@@ -519,6 +520,32 @@ describe('day ledger', () => {
       expect(stack().at(-1)).toBe(DETAIL);
     },
   );
+
+  it('reads the next pages while the movements leave room, up to an empty page that says more follow', async () => {
+    roomyBox('ledger__scroll', '.ledger__table tbody tr');
+    const move = (remark: string) => ({ businessTime: LEDGER_DATE, recordType: '收货', remark });
+    const pages = [[move('一'), move('二')], [move('三')], [], [move('四')]];
+    const asked: unknown[] = [];
+    server.use(
+      http.post(`${STANDIN_ORIGIN}/_gw${P.ledgerByGoods}`, async ({ request }) => {
+        const { pageNum } = (await request.json()) as { pageNum: number };
+        asked.push(pageNum);
+        return Response.json({
+          code: 20000,
+          status: 1,
+          data: { result: pages[pageNum - 1] ?? [], hasMore: true, pageNum },
+        });
+      }),
+    );
+    await open(LEDGER, { date: LEDGER_DATE, goodsNo: STOCK_GOODS.cabbage });
+    expect(asked).toEqual([1, 2, 3]);
+    expect(q('.ledger__table tbody tr').map((tr) => tr.textContent)).toEqual([
+      expect.stringContaining('一'),
+      expect.stringContaining('二'),
+      expect.stringContaining('三'),
+    ]);
+    expect(loadingLeftOn()).toBe(false);
+  });
 
   it('a refused ledger stays empty without a word', async () => {
     standin.fault(`POST /_gw${P.ledgerByGoods}`, refusal(40000, '查询失败'));
