@@ -210,6 +210,29 @@ describe('stock overview', () => {
     },
   );
 
+  it('reads the next pages while the cards leave room, up to an empty page that says more follow', async () => {
+    roomyBox('fw-page__body', '.stock__card');
+    const card = (varietiesName: string) => ({
+      varietiesName,
+      goodsNo: varietiesName,
+      qualityList: [],
+    });
+    const pages = [[card('白菜'), card('萝卜')], [card('土豆')], [], [card('茄子')]];
+    const asked: unknown[] = [];
+    server.use(
+      http.post(`${STANDIN_ORIGIN}/_gw${P.overview}`, async ({ request }) => {
+        const { pageNum } = (await request.json()) as { pageNum: number };
+        asked.push(pageNum);
+        const data = { result: pages[pageNum - 1] ?? [], hasMore: true, pageNum };
+        return Response.json({ code: 20000, status: 1, data });
+      }),
+    );
+    await open(OVERVIEW);
+    expect(asked).toEqual([1, 2, 3]);
+    expect(texts('.stock__name')).toEqual(['白菜', '萝卜', '土豆']);
+    expect(loadingLeftOn()).toBe(false);
+  });
+
   it('drops the late reply of an older choice', async () => {
     await open(OVERVIEW);
     // The older choice's reply comes last, with a variety the newer one does not list.
