@@ -161,7 +161,16 @@ test.describe('seller codes and payee accounts', () => {
 
     await detail.getByText('筐码管理', { exact: true }).click();
     await expect(app.top()).toHaveAttribute('data-route', BASKETS);
-    await expect(app.pageOf(BASKETS).locator('.baskets__row')).toHaveCount(10);
+    // Pages follow by themselves until the codes fill the list or all 25 are there.
+    const baskets = app.pageOf(BASKETS);
+    await expect
+      .poll(() =>
+        baskets.locator('.baskets__scroll').evaluate((box) => {
+          const rows = box.querySelectorAll('.baskets__row').length;
+          return rows === 25 || (rows >= 10 && box.scrollHeight > box.clientHeight);
+        }),
+      )
+      .toBe(true);
     await expect(app.pageOf(BASKETS).locator('.baskets__row').first()).toContainText('KM0025');
     await back();
 
