@@ -63,3 +63,32 @@ test('a goods check from the records waits for its weighing, its price ready for
   await entry.getByText('价格信息', { exact: true }).click();
   await expect(entry.locator('.weigh-info')).toContainText('2.5');
 });
+
+test('records that leave room on the page bring the next pages by themselves, up to an empty one', async ({
+  page,
+  app,
+}) => {
+  const row = (n: number, name: string) => ({ orderNo: `SO${n}`, supplierName: name });
+  const pages = [[row(1, '甲'), row(2, '乙')], [row(3, '丙')], [], [row(4, '丁')]];
+  const asked: number[] = [];
+  // A server whose pages are short, and which says more follow even after an empty one.
+  await page.route(
+    '**/_gw/grower-order/growerSell/growerSellCheckOrder/2.2.0/listCheckOrderInfo',
+    (route) => {
+      const { pageNum } = route.request().postDataJSON() as { pageNum: number };
+      asked.push(pageNum);
+      const data = { result: pages[pageNum - 1] ?? [], hasMore: true };
+      return route.fulfill({ json: { code: 20000, status: 1, message: '', data } });
+    },
+  );
+  await app.logInAs('admin');
+  await app.start();
+  await app.open(RECORDS);
+  const weighed = app.pageOf(RECORDS).locator('.goods-records__list[data-type="3"]');
+  await expect(weighed.locator('.goods-records__name')).toHaveText(['甲', '乙', '丙']);
+  await expect.poll(() => asked).toEqual([1, 2, 3]);
+  // Nothing more is asked once the empty page has landed.
+  await page.waitForTimeout(300);
+  expect(asked).toEqual([1, 2, 3]);
+  await expect(weighed.locator('.goods-records__row')).toHaveCount(3);
+});

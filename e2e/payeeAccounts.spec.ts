@@ -161,8 +161,16 @@ test.describe('seller codes and payee accounts', () => {
 
     await detail.getByText('筐码管理', { exact: true }).click();
     await expect(app.top()).toHaveAttribute('data-route', BASKETS);
-    // The first page of 10 leaves room on the screen, so the second follows by itself.
-    await expect(app.pageOf(BASKETS).locator('.baskets__row')).toHaveCount(20);
+    // Pages follow by themselves until the codes fill the list or all 25 are there.
+    const baskets = app.pageOf(BASKETS);
+    await expect
+      .poll(() =>
+        baskets.locator('.baskets__scroll').evaluate((box) => {
+          const rows = box.querySelectorAll('.baskets__row').length;
+          return rows === 25 || (rows >= 10 && box.scrollHeight > box.clientHeight);
+        }),
+      )
+      .toBe(true);
     await expect(app.pageOf(BASKETS).locator('.baskets__row').first()).toContainText('KM0025');
     await back();
 

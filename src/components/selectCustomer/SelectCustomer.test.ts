@@ -1,9 +1,11 @@
 /** @vitest-environment happy-dom */
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { http, HttpResponse } from 'msw';
 import { logIn } from '../../../test/login';
 import { sims } from '../../../test/platform';
-import { refusal, standin } from '../../../test/standin';
+import { roomyBox } from '../../../test/roomyBox';
+import { refusal, server, standin, STANDIN_ORIGIN } from '../../../test/standin';
 import SelectCustomer from './SelectCustomer.vue';
 import type { CustomerRow } from './customerRows';
 
@@ -185,5 +187,30 @@ describe('loading again and failing', () => {
       'showLoading',
       'hideLoading',
     ]);
+  });
+});
+
+describe('the counterparts, page by page', () => {
+  it('reads the next pages while they leave room, up to an empty page that says more follow', async () => {
+    roomyBox('c-index-list__scroller', '.select-customer__row');
+    const user = (userNo: string, userName: string) => ({ userNo, userName });
+    const pages = [
+      [user('U1', '王大山'), user('U2', '陈苹果')],
+      [user('U3', '钱多多')],
+      [],
+      [user('U4', '赵老三')],
+    ];
+    const asked: unknown[] = [];
+    server.use(
+      http.post(`${STANDIN_ORIGIN}${DEAL.slice('POST '.length)}`, async ({ request }) => {
+        const { pageNum } = (await request.json()) as { pageNum: number };
+        asked.push(pageNum);
+        const data = { result: pages[pageNum - 1] ?? [], hasMore: true };
+        return HttpResponse.json({ code: 20000, status: 1, message: '', data });
+      }),
+    );
+    await mountList({ isQueryDealUsers: true });
+    expect(asked).toEqual([1, 2, 3]);
+    expect(groups()).toEqual(['C: 陈苹果', 'Q: 钱多多', 'W: 王大山']);
   });
 });

@@ -44,7 +44,7 @@ export interface SourceProps {
 /** Where the rows come from and what is sent; the first that applies wins. */
 export type CustomerSource =
   | { kind: 'userType'; body: { customerType?: 3 } }
-  | { kind: 'dealUsers'; body: { pageNum: 1; params: { customerNo: string } } }
+  | { kind: 'dealUsers'; body: { pageNum: number; params: { customerNo: string } } }
   | { kind: 'book'; body: { customerType?: string | number }; farmersOnly: boolean };
 
 const isSet = (v: string | number | null | undefined) => v !== undefined && v !== null && v !== '';
@@ -56,7 +56,7 @@ export function sourceOf(props: SourceProps, userNo: string): CustomerSource {
       body: trimmedText(props.userType) === '3' ? { customerType: 3 } : {},
     };
   }
-  // Only the first page of counterparts is read.
+  // The first page of counterparts; the list reads the next ones while they leave it room.
   if (props.isQueryDealUsers) {
     return { kind: 'dealUsers', body: { pageNum: 1, params: { customerNo: userNo } } };
   }

@@ -6,7 +6,9 @@ import { PAYEE_MESSAGES } from '../../../../mock/handlers/bankAccounts.ts';
 import { CARD_READING, PAYEE_GROWER } from '../../../../mock/seedBankAccounts.ts';
 import { sims } from '../../../../test/platform';
 import { delay, refusal, standin } from '../../../../test/standin';
+import { roomyBox } from '../../../../test/roomyBox.ts';
 import {
+  answer,
   control,
   field,
   loadingLeftOn,
@@ -135,6 +137,30 @@ describe('the account list', () => {
     expect(sent(API.list)).toHaveLength(2);
     expect(shownRows()).toHaveLength(10);
     expect(loadingLeftOn()).toBe(false);
+  });
+
+  it('reads the next pages by itself while the accounts leave room on the page', async () => {
+    roomyBox('fw-page__body', '.receipt-list__row');
+    await accountList({ item: JSON.stringify(GROWER) });
+    expect((sent(API.list) as { pageNum: number }[]).map((b) => b.pageNum)).toEqual([1, 2]);
+    expect(shownRows()).toHaveLength(11);
+    expect(loadingLeftOn()).toBe(false);
+  });
+
+  it('stops at an empty page that says more follow', async () => {
+    roomyBox('fw-page__body', '.receipt-list__row');
+    const account = (id: string) => ({ id, name: '王大山', cardNum: `621700001000${id}` });
+    const pages = [[account('1'), account('2')], [], [account('3')]];
+    let asked = 0;
+    answer('post', `/_gw${API.list}`, async () => ({
+      code: 20000,
+      status: 1,
+      message: '',
+      data: { result: pages[asked++] ?? [], hasMore: true },
+    }));
+    await accountList({ item: JSON.stringify(GROWER) });
+    expect(asked).toBe(2);
+    expect(shownRows()).toHaveLength(2);
   });
 
   it('shows a refused list’s message', async () => {

@@ -22,6 +22,7 @@ import {
   top,
 } from '../../../../test/pageDriver.ts';
 import { sims } from '../../../../test/platform.ts';
+import { roomyBox } from '../../../../test/roomyBox.ts';
 import { refusal, standin } from '../../../../test/standin.ts';
 
 const BOARD = '/sellGoods/cargoModel/index';
@@ -344,5 +345,19 @@ describe('place picker', { timeout: 30_000 }, () => {
     await tap('不显示地址');
     expect(top().route).toBe(DELIVER);
     expect(pageText()).toContain('不显示地址');
+  });
+
+  it('loads the next places by itself while they leave room, and stops at an empty page', async () => {
+    roomyBox('fw-page__body', '.choose-address__place');
+    await openDeliver();
+    await tap(pageElement().querySelector('.cargo-deliver__address span')!.textContent!.trim());
+    sims.map.log.length = 0;
+    await typeSearch('市场');
+    await settle();
+    const pages = sims.map.log.map((c) => (c.kind === 'search' ? c.req.pageIndex : null));
+    // 32 places in pages of 15: the fourth page is empty and ends the loading.
+    expect(pages).toEqual([1, 2, 3, 4]);
+    expect(places()).toHaveLength(33);
+    expect(new Set(places()).size).toBe(33);
   });
 });

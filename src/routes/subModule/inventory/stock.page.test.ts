@@ -13,6 +13,7 @@ import {
   STOCK_PO,
 } from '../../../../mock/seedInventory.ts';
 import { sims } from '../../../../test/platform.ts';
+import { roomyBox } from '../../../../test/roomyBox.ts';
 import {
   loadingLeftOn,
   logIn,
@@ -208,6 +209,29 @@ describe('stock overview', () => {
       expect(lastSent(P.overview).customTimePeriod ?? null).toBeNull();
     },
   );
+
+  it('reads the next pages while the cards leave room, up to an empty page that says more follow', async () => {
+    roomyBox('fw-page__body', '.stock__card');
+    const card = (varietiesName: string) => ({
+      varietiesName,
+      goodsNo: varietiesName,
+      qualityList: [],
+    });
+    const pages = [[card('白菜'), card('萝卜')], [card('土豆')], [], [card('茄子')]];
+    const asked: unknown[] = [];
+    server.use(
+      http.post(`${STANDIN_ORIGIN}/_gw${P.overview}`, async ({ request }) => {
+        const { pageNum } = (await request.json()) as { pageNum: number };
+        asked.push(pageNum);
+        const data = { result: pages[pageNum - 1] ?? [], hasMore: true, pageNum };
+        return Response.json({ code: 20000, status: 1, data });
+      }),
+    );
+    await open(OVERVIEW);
+    expect(asked).toEqual([1, 2, 3]);
+    expect(texts('.stock__name')).toEqual(['白菜', '萝卜', '土豆']);
+    expect(loadingLeftOn()).toBe(false);
+  });
 
   it('drops the late reply of an older choice', async () => {
     await open(OVERVIEW);
@@ -519,6 +543,32 @@ describe('day ledger', () => {
       expect(stack().at(-1)).toBe(DETAIL);
     },
   );
+
+  it('reads the next pages while the movements leave room, up to an empty page that says more follow', async () => {
+    roomyBox('ledger__scroll', '.ledger__table tbody tr');
+    const move = (remark: string) => ({ businessTime: LEDGER_DATE, recordType: '收货', remark });
+    const pages = [[move('一'), move('二')], [move('三')], [], [move('四')]];
+    const asked: unknown[] = [];
+    server.use(
+      http.post(`${STANDIN_ORIGIN}/_gw${P.ledgerByGoods}`, async ({ request }) => {
+        const { pageNum } = (await request.json()) as { pageNum: number };
+        asked.push(pageNum);
+        return Response.json({
+          code: 20000,
+          status: 1,
+          data: { result: pages[pageNum - 1] ?? [], hasMore: true, pageNum },
+        });
+      }),
+    );
+    await open(LEDGER, { date: LEDGER_DATE, goodsNo: STOCK_GOODS.cabbage });
+    expect(asked).toEqual([1, 2, 3]);
+    expect(q('.ledger__table tbody tr').map((tr) => tr.textContent)).toEqual([
+      expect.stringContaining('一'),
+      expect.stringContaining('二'),
+      expect.stringContaining('三'),
+    ]);
+    expect(loadingLeftOn()).toBe(false);
+  });
 
   it('a refused ledger stays empty without a word', async () => {
     standin.fault(`POST /_gw${P.ledgerByGoods}`, refusal(40000, '查询失败'));

@@ -19,6 +19,7 @@ import {
   toasts,
   top,
 } from '../../../../test/pageDriver.ts';
+import { roomyBox } from '../../../../test/roomyBox.ts';
 import { refusal, server, standin, STANDIN_ORIGIN } from '../../../../test/standin.ts';
 import type { Fault } from '../../../../mock/faults.ts';
 import { http, HttpResponse } from 'msw';
@@ -132,6 +133,25 @@ describe('loading the tabs', () => {
       [[3], [1]],
     ]);
     expect(names()).toEqual(['周大姐', '王大山']);
+  });
+
+  it('reads the next pages while the rows leave room, up to an empty page that says more follow', async () => {
+    roomyBox('fw-page__body', '.goods-records__list[aria-hidden="false"] .goods-records__row');
+    const row = (n: number, name: string) => ({ orderNo: `SO${n}`, supplierName: name });
+    const pages = [[row(1, '甲'), row(2, '乙')], [row(3, '丙')], [], [row(4, '丁')]];
+    const asked: unknown[] = [];
+    server.use(
+      http.post(`${STANDIN_ORIGIN}/_gw${API.orders}`, async ({ request }) => {
+        const { pageNum } = (await request.json()) as { pageNum: number };
+        asked.push(pageNum);
+        const data = { result: pages[pageNum - 1] ?? [], hasMore: true };
+        return HttpResponse.json({ code: 20000, status: 1, message: '', data });
+      }),
+    );
+    await start();
+    expect(asked).toEqual([1, 2, 3]);
+    expect(names()).toEqual(['甲', '乙', '丙']);
+    expect(loadingLeftOn()).toBe(false);
   });
 
   it('getListCheckOrderInfo loads the current tab again when forced, and only then', async () => {
