@@ -2,12 +2,8 @@
 // offline, online through Ping An and by Construction Bank transfer, and a collection recorded
 // from the ledger.
 import type { Locator } from '@playwright/test';
-import { seed } from '../mock/seed.ts';
-import { PAYEE_GROWER } from '../mock/seedBankAccounts.ts';
-import type { Deferred } from '../src/platform/lazy.ts';
-import type { SimBiometricsHandle } from '../src/platform/biometrics/sim.ts';
 import { expect, test, type AppDriver } from './fixtures';
-import { payWithFingerprint } from './transferSteps';
+import { enrolFingerprint, growerPayee, payWithFingerprint } from './transferSteps';
 
 const HOME = '/pages/home/home';
 const FARMER = '/subModule/farmerPay/index';
@@ -26,7 +22,6 @@ const NOW = new Date(2024, 5, 3, 10, 0, 0);
 
 type SimWindow = {
   __sim: {
-    biometrics: Deferred<SimBiometricsHandle>;
     webview: { navigate(url: string): unknown };
   };
 };
@@ -175,13 +170,10 @@ test('Construction Bank: the payee from the default account, the fingerprint, a 
   app,
   page,
 }) => {
-  const payee = seed.payees.accounts.find((a) => a.growerNo === PAYEE_GROWER);
-  if (!payee) throw new Error('the seed lacks the grower payee account');
+  const payee = growerPayee();
   const order = await openGrowerOrders(app, '老王');
   await tickAndConfirm(app, order, 2);
-  await page.evaluate(() =>
-    (window as unknown as SimWindow).__sim.biometrics.enrol(['fingerprint']),
-  );
+  await enrolFingerprint(page);
   const way = app.pageOf(WAY);
   await way.getByRole('button', { name: '建设银行' }).click();
   await way.getByRole('button', { name: '下一步' }).click();
