@@ -4,6 +4,7 @@
 import type { Locator } from '@playwright/test';
 import type { LoggedRequest } from '../mock/world.ts';
 import { expect, lateToday, ROUTES, test, type AppDriver } from './fixtures';
+import { field } from './formSteps';
 
 const KEY = 'idempotency-key';
 const V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
@@ -82,11 +83,6 @@ test.describe('records made once', () => {
     const LIST = '/sellGoods/list/list';
     const SHIP =
       'POST /_gw/cooperative-order/cooperativeSell/cooperativeSellOrder/2.0.0/createBySupplierShip';
-    const field = (root: Locator, label: string) =>
-      root
-        .locator('.van-field')
-        .filter({ has: root.page().locator('.van-field__label', { hasText: label }) })
-        .locator('input');
 
     await standin.arrange({ step: 'clock', nowMs: lateToday() });
     await app.logInAs('admin');

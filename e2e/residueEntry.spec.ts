@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { CERTIFICATES, CITED_RESIDUE } from '../mock/seedCertificates.ts';
 import { expect, ROUTES, test, type AppDriver } from './fixtures';
+import { CAMERA_NOTICE, choosePicture } from './formSteps';
 
 const RESIDUE_HOME = '/subModule/pesticide/index';
 const ENTRY = '/subModule/pesticide/manualEntry/manualEntry';
@@ -80,15 +81,12 @@ test('a residue test: a photo, two goods rows, one linked to two receiving recor
   await entry.getByPlaceholder('请输入检测编号 非必填').fill('NC2027-01');
 
   // A photo from the album, through the browser's file chooser.
-  const chooser = page.waitForEvent('filechooser');
-  await entry.getByRole('button', { name: '上传/拍摄图片' }).click();
-  await page.locator('.van-action-sheet__item', { hasText: '从相册选择' }).click();
   // The phone asks for the album once, on Android.
-  await expect(
-    page.getByText('“Verdimo合作社端”需要访问存储权限，以便选择信息相关的图片上传'),
-  ).toBeVisible();
-  await page.getByRole('button', { name: '确定' }).click();
-  await (await chooser).setFiles(PHOTO);
+  await choosePicture(page, entry, {
+    way: '从相册选择',
+    notice: '“Verdimo合作社端”需要访问存储权限，以便选择信息相关的图片上传',
+    files: PHOTO,
+  });
   const photo = entry.locator('.manual-entry__photo img');
   await expect(photo).toHaveCount(1);
   await expect(photo).toHaveAttribute('src', /\/_img\/upload\/order_remark\//);
@@ -279,15 +277,8 @@ test('拍照 on the entry: after the camera notice the picture taken becomes a t
   await home.getByRole('button', { name: /手动录入检/ }).click();
   await onTop(app, ENTRY);
   const entry = app.pageOf(ENTRY);
-  const chooser = page.waitForEvent('filechooser');
-  await entry.getByRole('button', { name: '上传/拍摄图片' }).click();
-  await page.locator('.van-action-sheet__item', { hasText: '拍照' }).click();
-  await expect(
-    page.getByText('“Verdimo合作社端”需要访问相机权限，以便拍摄信息相关的照片上传'),
-  ).toBeVisible();
-  await page.getByRole('button', { name: '确定' }).click();
   // The browser's chooser answers as a camera does: with the one picture taken.
-  await (await chooser).setFiles(PHOTO);
+  await choosePicture(page, entry, { way: '拍照', notice: CAMERA_NOTICE, files: PHOTO });
   const photo = entry.locator('.manual-entry__photo img');
   await expect(photo).toHaveCount(1);
   await expect(photo).toHaveAttribute('src', /\/_img\/upload\/order_remark\//);

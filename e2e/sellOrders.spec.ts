@@ -1,5 +1,5 @@
-import type { Locator } from '@playwright/test';
 import { expect, lateToday, test, type AppDriver } from './fixtures';
+import { field } from './formSteps';
 
 const HOME = '/pages/home/home';
 const ADD = '/sellGoods/addDelivery/index';
@@ -14,13 +14,6 @@ test.use({ viewport: { width: 390, height: 844 } });
 
 const onTop = (app: AppDriver, route: string) =>
   expect(app.top()).toHaveAttribute('data-route', route);
-
-/** The input of the form row whose label begins with `label`. */
-const field = (root: Locator, label: string) =>
-  root
-    .locator('.van-field')
-    .filter({ has: root.page().locator('.van-field__label', { hasText: label }) })
-    .locator('input');
 
 test('a new sell order from the home card: shipped, then its statement shows it 未收款', async ({
   app,
