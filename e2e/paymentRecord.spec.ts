@@ -1,4 +1,5 @@
 import { expect, test, type AppDriver } from './fixtures';
+import { loseReplies } from './outcomeSteps';
 import { PAYMENTS } from '../mock/seedPayments.ts';
 
 const LEDGER = '/subModule/incomeExpenses/index';
@@ -131,10 +132,7 @@ test('a revoke whose reply never comes is read back and shown as done', async ({
 }) => {
   const REVOKE = '/_gw/billing-service/billing/billingManager-2.0.0/revokeAccount';
   // The server acts, the phone never hears: the request is passed on, then timed out.
-  await page.route(`**${REVOKE}`, async (route) => {
-    await route.fetch();
-    await route.abort('timedout');
-  });
+  await loseReplies(page, REVOKE);
   await app.logInAs('admin');
   await app.start();
   await app.open(LEDGER);

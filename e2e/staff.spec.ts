@@ -1,6 +1,7 @@
 import type { Locator } from '@playwright/test';
 import { SMS_CODE } from '../mock/seedAuth.ts';
 import { delay, expect, test } from './fixtures';
+import { cancelUnknownOutcome } from './outcomeSteps';
 
 const LIST = '/my/staffingManage/staffingList';
 const ADD = '/my/staffingManage/addStaffing';
@@ -116,13 +117,7 @@ test.describe('staff', () => {
     await expect.poll(() => app.toasts()).toContain('请求超时');
     await expect(app.top()).toHaveAttribute('data-route', SET);
 
-    const dialog = page.getByRole('dialog').filter({ hasText: '提交结果未知' });
-    await confirm.click();
-    await expect(dialog).toBeVisible();
-    const box = await dialog.boundingBox();
-    expect(box && box.width > 200 && box.height > 100).toBe(true);
-    await dialog.getByRole('button', { name: '取消' }).click();
-    await expect(dialog).toHaveCount(0);
+    const dialog = await cancelUnknownOutcome(page, app, confirm);
     expect(await standin.requests(UPDATE)).toHaveLength(1);
 
     await confirm.click();
