@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { MEMBER_NO } from '../mock/seed.ts';
 import { CARD_READING } from '../mock/seedBankAccounts.ts';
 import { COLLECTIONS } from '../mock/seedWallet.ts';
-import { expect, test, type AppDriver } from './fixtures';
+import { expect, test, toTab, type AppDriver } from './fixtures';
 
 const MY = '/pages/my/my';
 const HOME = '/account/my/accountCapital';
@@ -24,8 +24,7 @@ async function sized(control: Locator) {
 }
 
 async function toMyTab(page: Page, app: AppDriver) {
-  await page.locator('.fw-tabbar__item', { hasText: '我的' }).click();
-  await expect(app.top()).toHaveAttribute('data-route', MY);
+  await toTab(page, app, '我的', MY);
 }
 
 test('an account with no bank card yet is opened from 我的 with a card photo, and then under review', async ({

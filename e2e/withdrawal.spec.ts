@@ -1,7 +1,7 @@
 import type { Locator } from '@playwright/test';
 import { MEMBER_NO } from '../mock/seed.ts';
 import { SMS_CODE } from '../mock/seedAuth.ts';
-import { delay, expect, test } from './fixtures';
+import { delay, expect, test, toTab } from './fixtures';
 
 const MY = '/pages/my/my';
 const HOME = '/account/my/accountCapital';
@@ -32,8 +32,7 @@ test('a first withdrawal password set from the wallet home, then 10.00 withdrawn
   await standin.arrange({ step: 'walletAccount', memberNo: MEMBER_NO, merStat: 0, setPwd: 0 });
   await app.logInAs('admin');
   await app.start();
-  await page.locator('.fw-tabbar__item', { hasText: '我的' }).click();
-  await expect(app.top()).toHaveAttribute('data-route', MY);
+  await toTab(page, app, '我的', MY);
   await app.top().locator('.my-account').click();
   await expect(app.top()).toHaveAttribute('data-route', HOME);
   await app.top().locator('.capital__status').click();
