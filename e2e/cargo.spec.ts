@@ -1,6 +1,6 @@
 import type { Deferred } from '../src/platform/lazy.ts';
 import type { SimLocationHandle } from '../src/platform/location/sim.ts';
-import { expect, test, type AppDriver } from './fixtures';
+import { expect, onTop, test } from './fixtures';
 import { CAMERA_NOTICE, chooseCucumberFine, choosePicture } from './formSteps';
 
 const HOME = '/pages/home/home';
@@ -19,9 +19,6 @@ const PHOTO = {
 };
 
 test.use({ viewport: { width: 390, height: 844 } });
-
-const onTop = (app: AppDriver, route: string) =>
-  expect(app.top()).toHaveAttribute('data-route', route);
 
 test('the cargo board: swipe tags, post an offer with a picture and a place, edit it, delete it', async ({
   app,

@@ -1,7 +1,7 @@
 import { seed } from '../mock/seed.ts';
 import { PAYEE_GROWER } from '../mock/seedBankAccounts.ts';
 import type { Page } from '@playwright/test';
-import { expect, test, type AppDriver } from './fixtures';
+import { expect, onTop, test, type AppDriver } from './fixtures';
 import { enrolFingerprint, growerPayee, payWithFingerprint } from './transferSteps';
 
 const ORDER = '/subModule/ownerCollectMoney/order/index';
@@ -10,9 +10,6 @@ const PAYEE = '/subModule/ownerCollectMoney/payInfo/payConstructionBank';
 const CONFIRM = '/subModule/ownerCollectMoney/payInfo/payConfirmation';
 
 test.use({ viewport: { width: 390, height: 844 } });
-
-const onTop = (app: AppDriver, route: string) =>
-  expect(app.top()).toHaveAttribute('data-route', route);
 
 /** The payee page as the payment-way page opens it, for one open order of the grower. */
 function payeeAddress(orderNo: string): string {

@@ -3,7 +3,7 @@
 // stand-in answers the first answer. One record, one payment, one success.
 import type { Locator } from '@playwright/test';
 import type { LoggedRequest } from '../mock/world.ts';
-import { expect, lateToday, ROUTES, test, type AppDriver } from './fixtures';
+import { expect, lateToday, onTop, ROUTES, test } from './fixtures';
 import { field } from './formSteps';
 
 const KEY = 'idempotency-key';
@@ -18,9 +18,6 @@ function oneKey(requests: LoggedRequest[]): void {
 }
 
 const two = (n: number) => String(n).padStart(2, '0');
-
-const onTop = (app: AppDriver, route: string) =>
-  expect(app.top()).toHaveAttribute('data-route', route);
 
 /** Taps digits on the keypad of a page, one key each. */
 async function digits(page: Locator, text: string) {

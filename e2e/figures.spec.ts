@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
 import { RECEIVING_GROWERS } from '../mock/seedReceiving.ts';
-import { expect, test, type AppDriver } from './fixtures';
+import { expect, onTop, test, type AppDriver } from './fixtures';
 
 const TARE_LIST = '/subModule/peeling/home/home';
 const TARE_ENTRY = '/subModule/peeling/confirmInfo/confirmInfo';
@@ -29,9 +29,6 @@ async function keys(screen: Locator, ...faces: string[]) {
       .click();
   }
 }
-
-const onTop = (app: AppDriver, route: string) =>
-  expect(app.top()).toHaveAttribute('data-route', route);
 
 const toldOf = (app: AppDriver, text: string) => app.toastSeen(text);
 

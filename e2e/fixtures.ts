@@ -257,10 +257,14 @@ export async function submitMobileCode(page: Page, form: Locator, mobile: string
   await form.getByRole('button', { name: '登录', exact: true }).click();
 }
 
+/** Checks that `route`'s page is the one on top. */
+export const onTop = (app: AppDriver, route: string) =>
+  expect(app.top()).toHaveAttribute('data-route', route);
+
 /** Taps the tab bar's `label` and waits until that tab's page, `route`, is on top. */
 export async function toTab(page: Page, app: AppDriver, label: string, route: string) {
   await page.locator('.fw-tabbar__item', { hasText: label }).click();
-  await expect(app.top()).toHaveAttribute('data-route', route);
+  await onTop(app, route);
 }
 
 function appDriver(page: Page): AppDriver {

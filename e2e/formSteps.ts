@@ -1,7 +1,7 @@
 // Steps that forms on several pages share: a labelled input, a picture through the action sheet
 // and the phone's notice, and the cargo post's goods and quality.
-import type { Locator, Page } from '@playwright/test';
-import { expect, type AppDriver } from './fixtures';
+import type { FileChooser, Locator, Page } from '@playwright/test';
+import { expect, onTop, type AppDriver } from './fixtures';
 
 /** The input of the form row whose label begins with `label`. */
 export const field = (root: Locator, label: string) =>
@@ -18,7 +18,12 @@ export const field = (root: Locator, label: string) =>
 export async function choosePicture(
   page: Page,
   form: Locator,
-  pick: { way: string; notice: string; files: string; offered?: string[] },
+  pick: {
+    way: string;
+    notice: string;
+    files: Parameters<FileChooser['setFiles']>[0];
+    offered?: string[];
+  },
 ): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await form.getByRole('button', { name: '上传/拍摄图片' }).click();
@@ -37,17 +42,16 @@ export const CARGO_PAGES = {
 
 /** On the cargo post `form`: 黄瓜 chosen as its goods and 精品 as its quality. */
 export async function chooseCucumberFine(app: AppDriver, form: Locator): Promise<void> {
-  const onTop = (route: string) => expect(app.top()).toHaveAttribute('data-route', route);
   await form.getByRole('button', { name: /^货品/ }).click();
-  await onTop(CARGO_PAGES.goods);
+  await onTop(app, CARGO_PAGES.goods);
   await app.top().locator('.goods-index-list__row', { hasText: '黄瓜' }).first().click();
   await app.top().getByRole('button', { name: '确定' }).click();
-  await onTop(CARGO_PAGES.deliver);
+  await onTop(app, CARGO_PAGES.deliver);
   await form.getByRole('button', { name: /^品质/ }).click();
-  await onTop(CARGO_PAGES.quality);
+  await onTop(app, CARGO_PAGES.quality);
   await app.top().locator('.cargo-quality__row', { hasText: '精品' }).click();
   await app.top().getByRole('button', { name: '确认' }).click();
-  await onTop(CARGO_PAGES.deliver);
+  await onTop(app, CARGO_PAGES.deliver);
 }
 
 /** What the phone says before the camera first opens, on Android. */

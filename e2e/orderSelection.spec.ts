@@ -1,4 +1,4 @@
-import { expect, test, type AppDriver } from './fixtures';
+import { expect, onTop, test } from './fixtures';
 
 const FARMER = '/subModule/farmerPay/index';
 const ORDER = '/subModule/ownerCollectMoney/order/index';
@@ -9,9 +9,6 @@ const PICKER = '/subModule/publicView/selectCustomer';
 const NOW = new Date(2024, 5, 3, 10, 0, 0);
 
 test.use({ viewport: { width: 390, height: 844 } });
-
-const onTop = (app: AppDriver, route: string) =>
-  expect(app.top()).toHaveAttribute('data-route', route);
 
 test.beforeEach(async ({ page, standin }) => {
   await page.clock.setFixedTime(NOW);

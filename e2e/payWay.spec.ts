@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type AppDriver } from './fixtures';
+import { expect, onTop, test, type AppDriver } from './fixtures';
 
 const ORDER = '/subModule/ownerCollectMoney/order/index';
 const PAY_INFO = '/subModule/ownerCollectMoney/payInfo/index';
@@ -30,9 +30,6 @@ function payInfoRoute(rows = ROWS): string {
   // The framework decodes each value once, as buildRoute encodes it.
   return `${PAY_INFO}?${[...q].map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')}`;
 }
-
-const onTop = (app: AppDriver, route: string) =>
-  expect(app.top()).toHaveAttribute('data-route', route);
 
 async function openPayWay(page: Page, app: AppDriver, at: Date) {
   await page.clock.setFixedTime(at);

@@ -1,4 +1,4 @@
-import { expect, test, type AppDriver } from './fixtures';
+import { expect, onTop, test } from './fixtures';
 import { loseReplies } from './outcomeSteps';
 import { PAYMENTS } from '../mock/seedPayments.ts';
 
@@ -7,9 +7,6 @@ const DETAILS = '/subModule/ownerCollectMoney/payDetails/payDetails';
 const PRINT = '/subModule/printerSettings/index';
 
 test.use({ viewport: { width: 390, height: 844 } });
-
-const onTop = (app: AppDriver, route: string) =>
-  expect(app.top()).toHaveAttribute('data-route', route);
 
 test('a seeded payment record by route: counterpart, documents, print; an online record refuses revoke', async ({
   app,

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { CERTIFICATES, CITED_RESIDUE } from '../mock/seedCertificates.ts';
-import { expect, ROUTES, test, type AppDriver } from './fixtures';
+import { expect, onTop, ROUTES, test, type AppDriver } from './fixtures';
 import { CAMERA_NOTICE, choosePicture } from './formSteps';
 
 const RESIDUE_HOME = '/subModule/pesticide/index';
@@ -19,9 +19,6 @@ const PHOTO = {
 };
 
 test.use({ viewport: { width: 390, height: 844 } });
-
-const onTop = (app: AppDriver, route: string) =>
-  expect(app.top()).toHaveAttribute('data-route', route);
 
 const two = (n: number) => String(n).padStart(2, '0');
 const todayText = () => {

@@ -1,4 +1,4 @@
-import { expect, lateToday, test, type AppDriver } from './fixtures';
+import { expect, lateToday, onTop, test } from './fixtures';
 import { field } from './formSteps';
 
 const HOME = '/pages/home/home';
@@ -11,9 +11,6 @@ const DETAIL = '/sellGoods/detail/detail';
 const TAB = '/pages/sent/index';
 
 test.use({ viewport: { width: 390, height: 844 } });
-
-const onTop = (app: AppDriver, route: string) =>
-  expect(app.top()).toHaveAttribute('data-route', route);
 
 test('a new sell order from the home card: shipped, then its statement shows it 未收款', async ({
   app,

@@ -1,4 +1,4 @@
-import { expect, test, type AppDriver } from './fixtures';
+import { expect, onTop, test } from './fixtures';
 
 const HOME = '/pages/home/home';
 const FARMER = '/subModule/farmerPay/index';
@@ -7,9 +7,6 @@ const STAFF = '/subModule/employeeBill/index';
 const ORDER = '/subModule/ownerCollectMoney/order/index';
 
 test.use({ viewport: { width: 390, height: 844 } });
-
-const onTop = (app: AppDriver, route: string) =>
-  expect(app.top()).toHaveAttribute('data-route', route);
 
 test('农户付款 from the home tile: every grower owed, without a scroll, then a grower order page', async ({
   app,

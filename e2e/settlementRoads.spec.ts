@@ -2,7 +2,7 @@
 // offline, online through Ping An and by Construction Bank transfer, and a collection recorded
 // from the ledger.
 import type { Locator } from '@playwright/test';
-import { expect, test, type AppDriver } from './fixtures';
+import { expect, onTop, test, type AppDriver } from './fixtures';
 import { enrolFingerprint, growerPayee, payWithFingerprint } from './transferSteps';
 
 const HOME = '/pages/home/home';
@@ -32,9 +32,6 @@ test.beforeEach(async ({ page, standin }) => {
   await page.clock.setFixedTime(NOW);
   await standin.arrange({ step: 'clock', nowMs: NOW.getTime() });
 });
-
-const onTop = (app: AppDriver, route: string) =>
-  expect(app.top()).toHaveAttribute('data-route', route);
 
 const routes = async (app: AppDriver) => (await app.stack()).map((p) => p.route);
 

@@ -1,4 +1,4 @@
-import { expect, lateToday, test, type AppDriver } from './fixtures';
+import { expect, lateToday, onTop, test } from './fixtures';
 import { chooseCucumberFine, field } from './formSteps';
 
 const ADD = '/sellGoods/addDelivery/index';
@@ -11,9 +11,6 @@ const ADD_CARGO = 'POST /_gw/cargo-service/cargo/cargoController/2.2.0/addCargo'
 const PASSWORD = '/account/my/enterThePaymentPassword';
 
 test.use({ viewport: { width: 390, height: 844 } });
-
-const onTop = (app: AppDriver, route: string) =>
-  expect(app.top()).toHaveAttribute('data-route', route);
 
 test.beforeEach(async ({ app, standin }) => {
   await standin.arrange({ step: 'clock', nowMs: lateToday() });
