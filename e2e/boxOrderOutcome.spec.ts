@@ -18,8 +18,7 @@ test('the box-order question after a create without a reply: "取消", then "仍
   standin,
 }) => {
   await shortenRequestTimeout(page, TIMEOUT_MS);
-  await app.logInAs('admin');
-  await app.start();
+  await app.startAs('admin');
   await app.open(LIST);
   await app.top().getByRole('button', { name: '添加清单' }).click();
   await expect(app.top()).toHaveAttribute('data-route', FORM);

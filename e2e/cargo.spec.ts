@@ -24,8 +24,7 @@ test('the cargo board: swipe tags, post an offer with a picture and a place, edi
   app,
   page,
 }) => {
-  await app.logInAs('admin');
-  await app.start();
+  await app.startAs('admin');
   await page.evaluate(() =>
     (window as unknown as SimWindow).__sim.location.setPosition(118.7855, 36.8569),
   );

@@ -52,8 +52,7 @@ test('a Construction Bank transfer with the simulated fingerprint: a wrong passw
   const order = growerOpenOrder();
   const payee = growerPayee();
 
-  await app.logInAs('admin');
-  await app.start();
+  await app.startAs('admin');
   await app.open(ORDER);
   await toPayee(app, page, order.orderNo);
 
@@ -85,8 +84,7 @@ test('back from "转账成功" the confirmation pays no more: the open amount fa
   const order = growerOpenOrder();
   const payee = growerPayee();
 
-  await app.logInAs('admin');
-  await app.start();
+  await app.startAs('admin');
   await app.open(
     `${ORDER}?sourceType=1&collectId=${PAYEE_GROWER}&name=${encodeURIComponent('王大山')}`,
   );

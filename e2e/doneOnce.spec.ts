@@ -40,8 +40,7 @@ test.describe('the wallet', () => {
     app,
     standin,
   }) => {
-    await app.logInAs('admin');
-    await app.start();
+    await app.startAs('admin');
     await page.locator('.fw-tabbar__item', { hasText: '我的' }).click();
     await app.top().locator('.my-account').click();
     await expect(app.top()).toHaveAttribute('data-route', WALLET);
@@ -82,8 +81,7 @@ test.describe('records made once', () => {
       'POST /_gw/cooperative-order/cooperativeSell/cooperativeSellOrder/2.0.0/createBySupplierShip';
 
     await standin.arrange({ step: 'clock', nowMs: lateToday() });
-    await app.logInAs('admin');
-    await app.start();
+    await app.startAs('admin');
     await app.top().locator('.home-tile', { hasText: '添加发货' }).click();
     await onTop(app, ADD);
     const form = app.pageOf(ADD);
@@ -126,8 +124,7 @@ test.describe('records made once', () => {
     const PRINT = '/subModule/printerSettings/index';
     const SAVE = 'POST /_gw/grower-order/growerSell/certificate/2.1.0/saveCertificate';
 
-    await app.logInAs('admin');
-    await app.start();
+    await app.startAs('admin');
     await app.pageOf(ROUTES.home).locator('.home-tile', { hasText: '承诺达标合格证' }).click();
     await onTop(app, HOME);
     const home = app.pageOf(HOME);
@@ -163,8 +160,7 @@ test.describe('records made once', () => {
     const CREATE =
       'POST /_gw/grower-order/pesticideResidue/pesticideResiduesController/2.1.0/createPesticideResidues';
 
-    await app.logInAs('admin');
-    await app.start();
+    await app.startAs('admin');
     await app.pageOf(ROUTES.home).locator('.home-tile', { hasText: '农药残留检测录入' }).click();
     await onTop(app, RESIDUE_HOME);
     const home = app.pageOf(RESIDUE_HOME);
@@ -195,8 +191,7 @@ test.describe('records made once', () => {
     const CREATE =
       'POST /_gw/cooperative-staff/vdm-cooperative-staff/boxsOrder-2.0.0/createBoxsOrder';
 
-    await app.logInAs('admin');
-    await app.start();
+    await app.startAs('admin');
     await app.pageOf(ROUTES.home).locator('.home-tile', { hasText: '装箱清单' }).click();
     await onTop(app, LIST);
     const list = app.pageOf(LIST);

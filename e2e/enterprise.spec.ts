@@ -34,8 +34,7 @@ test('the enterprise is certified: licence read, letter, submission, and the rev
   app,
   standin,
 }) => {
-  await app.logInAs('uncertified');
-  await app.start();
+  await app.startAs('uncertified');
   await toTab(page, app, '我的', MY);
   await app.top().getByRole('button', { name: '我的认证' }).click();
   await expect(app.top()).toHaveAttribute('data-route', HUB);

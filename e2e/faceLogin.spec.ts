@@ -10,8 +10,7 @@ test('face login is switched on with a capture of the simulated camera, and 返�
   app,
   standin,
 }) => {
-  await app.logInAs('admin');
-  await app.start();
+  await app.startAs('admin');
   await toTab(page, app, '我的', MY);
   await app.top().getByText('刷脸设置', { exact: true }).click();
   await expect(app.top()).toHaveAttribute('data-route', OPEN);
@@ -44,8 +43,7 @@ test('a second shutter within the exit wait: one picture deposited, one face-log
   app,
   standin,
 }) => {
-  await app.logInAs('admin');
-  await app.start();
+  await app.startAs('admin');
   await toTab(page, app, '我的', MY);
   await app.open(`${CAPTURE}?goUrlType=1&returnStatus=1`);
   await expect(app.top()).toHaveAttribute('data-route', CAPTURE);

@@ -33,8 +33,7 @@ async function keys(screen: Locator, ...faces: string[]) {
 const toldOf = (app: AppDriver, text: string) => app.toastSeen(text);
 
 test.beforeEach(async ({ app }) => {
-  await app.logInAs('admin');
-  await app.start();
+  await app.startAs('admin');
 });
 
 test('tare entry: a first tare above the gross is refused with its toast, the tags kept', async ({

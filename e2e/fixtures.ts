@@ -87,6 +87,8 @@ export interface AppDriver {
    * login page, which must be on top; the caller checks where the app goes.
    */
   logInAs(who: Who, how?: { bySms: true }): Promise<void>;
+  /** A fresh start already logged in: `logInAs(who)` (stored), then `start(address)`. */
+  startAs(who: Who, address?: string): Promise<void>;
   /**
    * Every toast text that entered the document since the app loaded (a text may be listed twice),
    * however briefly it stood, drawn or not. Wait with `expect.poll(() => app.toasts())
@@ -319,6 +321,10 @@ function appDriver(page: Page): AppDriver {
       }
       await expect(driver.top()).toHaveAttribute('data-route', ROUTES.login);
       await submitMobileCode(page, driver.pageOf(ROUTES.login), person.mobile);
+    },
+    async startAs(who, address) {
+      await driver.logInAs(who);
+      await driver.start(address);
     },
     toasts: () => page.evaluate(() => [...((window as unknown as ToastWindow).__toasts ?? [])]),
     drawnToasts: () =>

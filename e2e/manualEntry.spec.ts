@@ -26,8 +26,7 @@ test('manual entry: one grower from the list, one through the name search, both 
   standin,
 }) => {
   await standin.arrange({ step: 'clock', nowMs: lateToday() });
-  await app.logInAs('admin');
-  await app.start();
+  await app.startAs('admin');
   await onTop(app, ROUTES.home);
   await app.open(`${LIST}?procurementOrderNo=${PO}`);
   await onTop(app, LIST);

@@ -21,8 +21,7 @@ test('the administrator renames the account from the 我的 tab and sees it ther
   app,
   standin,
 }) => {
-  await app.logInAs('admin');
-  await app.start();
+  await app.startAs('admin');
   await expect(app.top()).toHaveAttribute('data-route', ROUTES.home);
   await toTab(page, app, '我的', MY);
   const my = app.top();
@@ -66,8 +65,7 @@ test('an account with no bank card yet: the authorisation drawer leads to the op
   standin,
 }) => {
   await standin.arrange({ step: 'merchant', memberNo: MEMBER_NO, merStat: 5 });
-  await app.logInAs('admin');
-  await app.start();
+  await app.startAs('admin');
   await toTab(page, app, '我的', MY);
   const my = app.top();
   await expect(my.getByText('绑定平安银行卡，提现免手续费')).toBeVisible();
@@ -82,8 +80,7 @@ test('an account with no bank card yet: the authorisation drawer leads to the op
 
 test('the weigher binds WeChat from the personal information', async ({ page, app }) => {
   await page.addInitScript(() => localStorage.setItem('platform:sim.wechat', 'on'));
-  await app.logInAs('weigher');
-  await app.start();
+  await app.startAs('weigher');
   await toTab(page, app, '我的', MY);
   const my = app.top();
   await expect(my.locator('.my__name')).toHaveText('李秀英');
@@ -111,8 +108,7 @@ test('the administrator changes the address and the main categories, and saves t
   page,
   app,
 }) => {
-  await app.logInAs('admin');
-  await app.start();
+  await app.startAs('admin');
   await toTab(page, app, '我的', MY);
   await app.top().locator('.my__head').click();
   await expect(app.top()).toHaveAttribute('data-route', INFO);
@@ -153,8 +149,7 @@ test('the administrator changes the address and the main categories, and saves t
 
 test('log-out with the environment "test" keeps it for the next login', async ({ page, app }) => {
   await app.store({ sys_env: 'test', permissionAlbum: '1' });
-  await app.logInAs('admin');
-  await app.start();
+  await app.startAs('admin');
   await toTab(page, app, '我的', MY);
   await app.top().getByRole('button', { name: '设置', exact: true }).click();
   await expect(app.top()).toHaveAttribute('data-route', '/my/personalSetting/setting');
@@ -181,8 +176,7 @@ test('a report with a picture from the album is answered, and the page goes back
   app,
   standin,
 }) => {
-  await app.logInAs('admin');
-  await app.start();
+  await app.startAs('admin');
   await toTab(page, app, '我的', MY);
   await app.top().getByRole('button', { name: '举报', exact: true }).click();
   await expect(app.top()).toHaveAttribute('data-route', '/my/personalSetting/inform');
@@ -217,8 +211,7 @@ test('the certification hub of an uncertified member leads to the mode choice an
   standin,
 }) => {
   await standin.arrange({ step: 'profile', userNo: 'U10001', certified: false });
-  await app.logInAs('admin');
-  await app.start();
+  await app.startAs('admin');
   await toTab(page, app, '我的', MY);
   await app.top().getByRole('button', { name: '我的认证' }).click();
   await expect(app.top()).toHaveAttribute('data-route', '/my/personalSetting/authentication');
@@ -249,8 +242,7 @@ test('a forgotten password is reset with the SMS code, handed over in memory', a
   app,
   standin,
 }) => {
-  await app.logInAs('admin');
-  await app.start();
+  await app.startAs('admin');
   await toTab(page, app, '我的', MY);
   await app.top().getByRole('button', { name: '账号与安全' }).click();
   await app.top().locator('.van-cell', { hasText: '忘记登录密码' }).click();

@@ -16,8 +16,7 @@ test.beforeEach(async ({ page, standin }) => {
 });
 
 test('农户付款: a grower, two documents, 确定 hands them to the payment way', async ({ app }) => {
-  await app.logInAs('admin');
-  await app.start();
+  await app.startAs('admin');
   await app.open(FARMER);
   await onTop(app, FARMER);
   await app.pageOf(FARMER).locator('.collection-user__row').filter({ hasText: '赵老三' }).click();
@@ -69,8 +68,7 @@ test('按金额付款 by 微信 from the order page: the party picked, a refusal
   app,
   standin,
 }) => {
-  await app.logInAs('admin');
-  await app.start();
+  await app.startAs('admin');
   await app.open(
     `${ORDER}?sourceType=1&collectId=G30001&name=${encodeURIComponent('老王')}` +
       `&titlePublic=${encodeURIComponent('按单付款')}&rightWord=${encodeURIComponent('按金额付款')}`,

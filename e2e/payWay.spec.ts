@@ -33,8 +33,7 @@ function payInfoRoute(rows = ROWS): string {
 
 async function openPayWay(page: Page, app: AppDriver, at: Date) {
   await page.clock.setFixedTime(at);
-  await app.logInAs('admin');
-  await app.start();
+  await app.startAs('admin');
   await app.open(`${ORDER}?collectId=G30001`);
   await app.open(payInfoRoute());
   await onTop(app, PAY_INFO);

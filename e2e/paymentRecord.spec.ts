@@ -11,8 +11,7 @@ test.use({ viewport: { width: 390, height: 844 } });
 test('a seeded payment record by route: counterpart, documents, print; an online record refuses revoke', async ({
   app,
 }) => {
-  await app.logInAs('admin');
-  await app.start();
+  await app.startAs('admin');
   await app.open(`${DETAILS}?id=1001&tradeNo=T202406030001&isIncomeExpenses=1&isIncomeGo=1`);
   await onTop(app, DETAILS);
   const details = app.pageOf(DETAILS);
@@ -56,8 +55,7 @@ test('the ledger: month groups, a period, a row opening its record, a revoke and
 }) => {
   await page.clock.setFixedTime(new Date(2024, 5, 20, 10));
   await standin.arrange({ step: 'clock', nowMs: new Date(2024, 5, 20, 10).getTime() });
-  await app.logInAs('admin');
-  await app.start();
+  await app.startAs('admin');
   await app.open(LEDGER);
   await onTop(app, LEDGER);
   const ledger = app.pageOf(LEDGER);
@@ -130,8 +128,7 @@ test('a revoke whose reply never comes is read back and shown as done', async ({
   const REVOKE = '/_gw/billing-service/billing/billingManager-2.0.0/revokeAccount';
   // The server acts, the phone never hears: the request is passed on, then timed out.
   await loseReplies(page, REVOKE);
-  await app.logInAs('admin');
-  await app.start();
+  await app.startAs('admin');
   await app.open(LEDGER);
   await onTop(app, LEDGER);
   const record = `${DETAILS}?id=${PAYMENTS.cash.id}&tradeNo=${PAYMENTS.cash.tradeNo}&isIncomeExpenses=1&isIncomeGo=1`;

@@ -9,8 +9,7 @@ test.describe('the supply and purchase tab', () => {
     page,
     app,
   }) => {
-    await app.logInAs('admin');
-    await app.start();
+    await app.startAs('admin');
     await expect(app.top()).toHaveAttribute('data-route', ROUTES.home);
     await toTab(page, app, '供货采购', TAB);
 

@@ -26,8 +26,7 @@ test('receiving tab: add an order with a related order, switch big screen, chang
   app,
   standin,
 }) => {
-  await app.logInAs('admin');
-  await app.start();
+  await app.startAs('admin');
   await app.relaunch(TAB);
   await onTop(app, TAB);
   await expect(app.top().locator('.receipt-tab__card')).toHaveCount(10);

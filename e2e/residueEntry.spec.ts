@@ -28,8 +28,7 @@ const todayText = () => {
 
 /** The residue home, opened from the home tab's service card. */
 async function residueHome(app: AppDriver): Promise<Locator> {
-  await app.logInAs('admin');
-  await app.start();
+  await app.startAs('admin');
   await app.pageOf(ROUTES.home).locator('.home-tile', { hasText: '农药残留检测录入' }).click();
   await onTop(app, RESIDUE_HOME);
   return app.pageOf(RESIDUE_HOME);
@@ -250,8 +249,7 @@ test('the picker road: a grower chosen and cleared, the weigh-time screening, th
 test('a certificate’s cited test: "详情" opens the row’s receiving records in view mode', async ({
   app,
 }) => {
-  await app.logInAs('admin');
-  await app.start();
+  await app.startAs('admin');
   await app.open(`${CERT_DETAIL}?certificateNo=${CERTIFICATES.cited}`);
   await onTop(app, CERT_DETAIL);
   const detail = app.pageOf(CERT_DETAIL);

@@ -30,8 +30,7 @@ async function startOn(page: Page, app: AppDriver, os: 'ios' | 'android') {
   await page.addInitScript((platform) => {
     localStorage.setItem('platform:platform', platform);
   }, os);
-  await app.logInAs('admin');
-  await app.start();
+  await app.startAs('admin');
   await page.waitForFunction(() => 'bluetooth' in (window as unknown as SimWindow).__sim);
 }
 

@@ -18,8 +18,7 @@ test('a new sell order from the home card: shipped, then its statement shows it 
   standin,
 }) => {
   await standin.arrange({ step: 'clock', nowMs: lateToday() });
-  await app.logInAs('admin');
-  await app.start();
+  await app.startAs('admin');
   await onTop(app, HOME);
   await app.top().locator('.home-tile', { hasText: '添加发货' }).click();
   await onTop(app, ADD);

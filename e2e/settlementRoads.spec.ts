@@ -37,8 +37,7 @@ const routes = async (app: AppDriver) => (await app.stack()).map((p) => p.route)
 
 /** Home, "农户结算", the grower's row: the grower's order page. */
 async function openGrowerOrders(app: AppDriver, grower: string): Promise<Locator> {
-  await app.logInAs('admin');
-  await app.start();
+  await app.startAs('admin');
   await onTop(app, HOME);
   await app.top().getByText('农户结算', { exact: true }).first().click();
   await onTop(app, FARMER);
@@ -202,8 +201,7 @@ test('the ledger: 按金额收款 from a purchaser by 微信; back, the choice c
   const later = new Date(2024, 5, 20, 10, 0, 0);
   await page.clock.setFixedTime(later);
   await standin.arrange({ step: 'clock', nowMs: later.getTime() });
-  await app.logInAs('admin');
-  await app.start();
+  await app.startAs('admin');
   await onTop(app, HOME);
   await app.top().getByText('收支明细', { exact: true }).first().click();
   await onTop(app, LEDGER);

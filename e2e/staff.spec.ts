@@ -21,8 +21,7 @@ test.describe('staff', () => {
     app,
     standin,
   }) => {
-    await app.logInAs('admin');
-    await app.start();
+    await app.startAs('admin');
     await app.open(LIST);
     const list = app.top();
     await expect(list.locator('.staff-list__card')).toHaveCount(6);
@@ -103,8 +102,7 @@ test.describe('staff', () => {
     // A request time-out of 1500 ms for this run (the platform setting), and a server slower.
     await page.addInitScript(() => localStorage.setItem('platform:http.timeoutMs', '1500'));
     const UPDATE = 'POST /_gw/user-service/subAccount/subAccountUpdate';
-    await app.logInAs('admin');
-    await app.start();
+    await app.startAs('admin');
     await app.open(LIST);
     const list = app.top();
     await list.locator('.staff-list__card', { hasText: '王小工' }).click();

@@ -82,8 +82,7 @@ test('a delivery weighed, tared, priced and paid moves home, stock and payment a
   app,
 }) => {
   // The page and the stand-in both follow the real clock: the seed lies before it at any hour.
-  await app.logInAs('admin');
-  await app.start();
+  await app.startAs('admin');
   const before = {
     home: await homeFigures(app),
     stock: await stockRow(app),

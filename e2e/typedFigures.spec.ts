@@ -14,8 +14,7 @@ test.use({ viewport: { width: 390, height: 844 } });
 
 test.beforeEach(async ({ app, standin }) => {
   await standin.arrange({ step: 'clock', nowMs: lateToday() });
-  await app.logInAs('admin');
-  await app.start();
+  await app.startAs('admin');
 });
 
 test('a sell order keeps its form under a seven-decimal charge and bills its subtotals as shown', async ({

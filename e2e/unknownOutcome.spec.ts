@@ -34,8 +34,7 @@ test('a weighing timed out is sent again only when "仍要提交" is tapped', as
 }) => {
   await shortenRequestTimeout(page, TIMEOUT_MS);
   await standin.arrange({ step: 'scaleHead', memberNo: MEMBER_NO, on: false });
-  await app.logInAs('admin');
-  await app.start();
+  await app.startAs('admin');
   await app.open(HOME);
   await app.pageOf(HOME).locator('.select-customer__row', { hasText: '刘小红' }).click();
   await expect(app.top()).toHaveAttribute('data-route', CHOICE);

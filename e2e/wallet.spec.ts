@@ -33,8 +33,7 @@ test('an account with no bank card yet is opened from 我的 with a card photo, 
   standin,
 }) => {
   await standin.arrange({ step: 'walletAccount', memberNo: MEMBER_NO, merStat: 5 });
-  await app.logInAs('admin');
-  await app.start();
+  await app.startAs('admin');
   await toMyTab(page, app);
   await app.top().getByText('余额(元)').click();
   const agree = app.top().getByRole('button', { name: '同意协议并继续' });
@@ -81,8 +80,7 @@ test('the wallet home: hidden amounts, a fund record with its timeline, and a ne
   app,
   standin,
 }) => {
-  await app.logInAs('admin');
-  await app.start();
+  await app.startAs('admin');
   await toMyTab(page, app);
   await app.top().locator('.my-account').click();
   await expect(app.top()).toHaveAttribute('data-route', HOME);
@@ -127,8 +125,7 @@ test('the wallet home: hidden amounts, a fund record with its timeline, and a ne
 test('a frozen payment shows its countdown, and "撤销预支付" says online payments are not refunded', async ({
   app,
 }) => {
-  await app.logInAs('admin');
-  await app.start();
+  await app.startAs('admin');
   await app.open(`/account/my/financialDetails?recordOrderNo=PA0000000003&type=0`);
   await expect(app.top().locator('.fund__banner')).toContainText('后该笔资金将原路退回');
   const revoke = app.top().getByRole('button', { name: '撤销预支付' });
@@ -141,8 +138,7 @@ test('a frozen payment shows its countdown, and "撤销预支付" says online pa
 test('the collection detail lists the covered orders and the balance help leads to the questions', async ({
   app,
 }) => {
-  await app.logInAs('admin');
-  await app.start();
+  await app.startAs('admin');
   await app.open(
     `/account/my/collectionDetail?orderId=${COLLECTIONS.received.id}&tradeNo=${COLLECTIONS.received.tradeNo}`,
   );
@@ -164,8 +160,7 @@ test("the card appointment leads to the bank's pre-form in the in-app web page",
   standin,
 }) => {
   await standin.arrange({ step: 'walletAccount', memberNo: MEMBER_NO, merStat: 5 });
-  await app.logInAs('admin');
-  await app.start();
+  await app.startAs('admin');
   await toMyTab(page, app);
   await app.top().getByText('在线预约平安I类储蓄卡').click();
   await expect(app.top()).toHaveAttribute('data-route', '/account/my/apointmentWithPingAnBank');

@@ -14,8 +14,7 @@ test('a pay-password change without a reply is sent again only after "仍要提�
   app,
   standin,
 }) => {
-  await app.logInAs('admin');
-  await app.start();
+  await app.startAs('admin');
   await app.open(MENU);
   await app.top().getByText('设置/修改支付密码').click();
   await expect(app.top()).toHaveAttribute('data-route', FORM);
@@ -51,8 +50,7 @@ test('a default-card change whose reply never comes back shows the default the s
   app,
   standin,
 }) => {
-  await app.logInAs('admin');
-  await app.start();
+  await app.startAs('admin');
   await app.open('/account/my/paymentBankCard');
   const cards = app.top();
   const first = cards.locator('.cards__card').first();

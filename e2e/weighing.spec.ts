@@ -32,8 +32,7 @@ async function feed(page: Page, text: string) {
 async function start(page: Page, app: AppDriver) {
   await page.addInitScript(() => localStorage.setItem('platform:platform', 'ios'));
   await app.store({ permissionCamera: '1' });
-  await app.logInAs('admin');
-  await app.start();
+  await app.startAs('admin');
   await page.waitForFunction(() => 'bluetooth' in (window as unknown as SimWindow).__sim);
 }
 

@@ -23,8 +23,7 @@ test('a withdrawal whose reply never reaches the page: said unknown, the fund re
   app,
   standin,
 }) => {
-  await app.logInAs('admin');
-  await app.start();
+  await app.startAs('admin');
   await app.open(HOME);
   const home = app.pageOf(HOME);
   await expect(withdrawable(home)).toHaveText('2100.30');
