@@ -4,55 +4,26 @@
 // paint of the rows all count. Each load is a fresh context in a stand-in world of its own, under
 // 4x CPU throttling; the two books take turns so a busy machine slows both alike.
 
+import { ADMIN, adminLogin, enterWorld, openApp, phoneContext } from './world.mjs';
+
 const LIST = '/my/customerManage/customerList';
 const BOOK_PATH = '/user-service/userCustomers/userCustomersList';
-// The seeded administrator, as the browser suite's stored login leaves them (mock/seed.ts).
-const ADMIN = { ticket: 'standin-ticket-U10001', userNo: 'U10001', memberNo: 'M20240001' };
-const APP_INFO = {
-  platform: 'android',
-  appVersion: '3.8.26',
-  deviceId: 'bench-device-0001',
-  cid: 'Jh3TnX8vQw5RmZ2kLp9D',
-};
 
 export const BOOK_SIZE = 2000;
 
-let worlds = 0;
-
 /** Milliseconds from opening the list to the first frame that shows what it loaded. */
 async function openOnce(browser, appUrl, count) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
+  const context = await phoneContext(browser);
   try {
-    const world = `bench-book-${process.pid}-${++worlds}`;
-    await context.addCookies([{ name: 'standin-world', value: world, url: appUrl }]);
-    const steps = [{ step: 'generatedBook', memberNo: ADMIN.memberNo, count }];
-    const arranged = await context.request.post(new URL('/_standin/scenario', appUrl).href, {
-      data: { steps },
-    });
-    if (!arranged.ok()) throw new Error(`scenario refused: ${await arranged.text()}`);
-    await context.addInitScript(
-      (entries) => {
-        for (const [key, value] of Object.entries(entries)) {
-          localStorage.setItem(`app:${key}`, JSON.stringify(value));
-        }
-      },
-      {
-        'storex.appInfo': APP_INFO,
-        sys_token: ADMIN.ticket,
-        sys_ticket: ADMIN.ticket,
-        sys_user_no: ADMIN.userNo,
-        sys_member_no: ADMIN.memberNo,
-      },
-    );
-    const page = await context.newPage();
-    await page.goto(appUrl, { waitUntil: 'load' });
-    await page.waitForFunction(() => performance.getEntriesByName('first-page').length > 0);
+    await enterWorld(context, appUrl, 'book', [
+      { step: 'generatedBook', memberNo: ADMIN.memberNo, count },
+    ]);
+    await context.addInitScript((entries) => {
+      for (const [key, value] of Object.entries(entries)) {
+        localStorage.setItem(`app:${key}`, JSON.stringify(value));
+      }
+    }, adminLogin());
+    const page = await openApp(context, appUrl);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     return await page.evaluate(

@@ -28,6 +28,7 @@ import { BOOK_SIZE, measureCustomerList } from './customerList.mjs';
 import { SELECT_ALL_LISTS, measureSelectAll } from './selectAll.mjs';
 import { FRAME_MS, READINGS, measureReadings } from './weighReading.mjs';
 import { timingsInPage, waterfall } from './waterfall.mjs';
+import { phoneContext } from './world.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
 /** The first screen's gzip bytes against the blank page's: a size, the same on every run. */
@@ -122,13 +123,7 @@ const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.l
  * as the next page's chunk, is not first screen).
  */
 async function loadOnce(browser, url, countBytes) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
+  const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
     const bodies = new Map();

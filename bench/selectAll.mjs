@@ -5,6 +5,8 @@
 // text parsed and all its orders painted as plain rows of their texts. Each run is a fresh
 // context in a stand-in world of its own, under 4x CPU throttling.
 
+import { adminLogin, enterWorld, openApp, phoneContext } from './world.mjs';
+
 /** The two lists: where each opens, its select-all call and how its cards and count are drawn. */
 export const SELECT_ALL_LISTS = {
   received: {
@@ -26,31 +28,13 @@ export const SELECT_ALL_LISTS = {
     count: '.farmer-pricing__count',
   },
 };
-// The seeded administrator, as the browser suite's stored login leaves them (mock/seed.ts).
-const ADMIN = { ticket: 'standin-ticket-U10001', userNo: 'U10001', memberNo: 'M20240001' };
-const APP_INFO = {
-  platform: 'android',
-  appVersion: '3.8.26',
-  deviceId: 'bench-device-0001',
-  cid: 'Jh3TnX8vQw5RmZ2kLp9D',
-};
 
 export const MATCHING = 2000;
 
-let worlds = 0;
-
 async function selectOnce(browser, appUrl, target) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
+  const context = await phoneContext(browser);
   try {
-    const world = `bench-select-${process.pid}-${++worlds}`;
-    await context.addCookies([{ name: 'standin-world', value: world, url: appUrl }]);
-    const steps = [
+    await enterWorld(context, appUrl, 'select', [
       {
         step: 'receivedOrders',
         procurementOrderNo: 'PO1003',
@@ -59,11 +43,7 @@ async function selectOnce(browser, appUrl, target) {
         // The seed's own orders of the procurement order make up the rest.
         count: MATCHING - 5,
       },
-    ];
-    const arranged = await context.request.post(new URL('/_standin/scenario', appUrl).href, {
-      data: { steps },
-    });
-    if (!arranged.ok()) throw new Error(`scenario refused: ${await arranged.text()}`);
+    ]);
     await context.addInitScript(
       ({ entries, path }) => {
         for (const [key, value] of Object.entries(entries)) {
@@ -82,19 +62,11 @@ async function selectOnce(browser, appUrl, target) {
         };
       },
       {
-        entries: {
-          'storex.appInfo': APP_INFO,
-          sys_token: ADMIN.ticket,
-          sys_ticket: ADMIN.ticket,
-          sys_user_no: ADMIN.userNo,
-          sys_member_no: ADMIN.memberNo,
-        },
+        entries: adminLogin(),
         path: target.allPath,
       },
     );
-    const page = await context.newPage();
-    await page.goto(appUrl, { waitUntil: 'load' });
-    await page.waitForFunction(() => performance.getEntriesByName('first-page').length > 0);
+    const page = await openApp(context, appUrl);
     await page.evaluate((route) => window.__page.open(route), target.open);
     const list = page.locator(`.fw-page[data-route="${target.route}"]`);
     await list.locator(target.card).first().waitFor();

@@ -7,6 +7,8 @@
 // timed from the last notification before it was seen (the one that completed it). Under 4x CPU
 // throttling.
 
+import { adminLogin, enterWorld, openApp, phoneContext } from './world.mjs';
+
 /** One frame at 60 Hz, in ms. */
 export const FRAME_MS = 1000 / 60;
 export const READINGS = 50;
@@ -20,20 +22,12 @@ const SETTINGS = '/subModule/weighing/native';
 const FORM = '/subModule/weighing/fillInfo/index';
 /** Between the head's frames: room for a reading's way and the frame after it. */
 const FRAME_EVERY_MS = 250;
-const ADMIN = {
-  ticket: 'standin-ticket-U10001',
-  userNo: 'U10001',
-  memberNo: 'M20240001',
-  permission: undefined,
-};
-const APP_INFO = {
+const IOS_APP_INFO = {
   platform: 'ios',
   appVersion: '3.8.26',
   deviceId: 'bench-device-0002',
   cid: 'Jh3TnX8vQw5RmZ2kLp9D',
 };
-
-let worlds = 0;
 
 const pageOf = (page, route) => page.locator(`.fw-page[data-route="${route}"]`);
 
@@ -56,35 +50,19 @@ async function pull(page, list) {
 }
 
 async function readingsOf(browser, appUrl, head, count) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
+  const context = await phoneContext(browser);
   try {
-    const world = `bench-weigh-${process.pid}-${++worlds}`;
-    await context.addCookies([{ name: 'standin-world', value: world, url: appUrl }]);
+    await enterWorld(context, appUrl, 'weigh');
     await context.addInitScript(
       (entries) => {
         localStorage.setItem('platform:platform', 'ios');
         for (const [key, value] of Object.entries(entries)) {
-          if (value !== undefined) localStorage.setItem(`app:${key}`, JSON.stringify(value));
+          localStorage.setItem(`app:${key}`, JSON.stringify(value));
         }
       },
-      {
-        'storex.appInfo': APP_INFO,
-        sys_token: ADMIN.ticket,
-        sys_ticket: ADMIN.ticket,
-        sys_user_no: ADMIN.userNo,
-        sys_member_no: ADMIN.memberNo,
-        permissionCamera: '1',
-      },
+      { ...adminLogin(IOS_APP_INFO), permissionCamera: '1' },
     );
-    const page = await context.newPage();
-    await page.goto(appUrl, { waitUntil: 'load' });
-    await page.waitForFunction(() => performance.getEntriesByName('first-page').length > 0);
+    const page = await openApp(context, appUrl);
     await page.waitForFunction(() => 'bluetooth' in (window.__sim ?? {}));
     const id = await page.evaluate((name) => window.__sim.bluetooth.addHead({ name, kg: 1 }), head);
     await page.evaluate((route) => window.__page.open(route), SETTINGS);

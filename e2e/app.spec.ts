@@ -5,8 +5,7 @@ const GREEN = 'rgb(0, 161, 120)';
 test.describe('app shell', () => {
   test('starts on home with the tab bar and switches tabs', async ({ page, app }) => {
     const shown = page.locator('.fw-page:not(.fw-page--hidden)');
-    await app.logInAs('admin');
-    await app.start();
+    await app.startAs('admin');
     await expect(shown).toHaveAttribute('data-route', '/pages/home/home');
     await expect(page).toHaveURL(/#\/pages\/home\/home$/);
 

@@ -90,8 +90,7 @@ test.describe('app start and show', () => {
 
   test('an expired login on the user reload ends on the login page', async ({ app, standin }) => {
     await standin.fault(`POST ${USER}`, 40101);
-    await app.logInAs('weigher');
-    await app.start();
+    await app.startAs('weigher');
 
     await expect(app.top()).toHaveAttribute('data-route', ROUTES.login);
     expect([await app.stored('sys_token'), await app.stored('sys_ticket')]).toEqual([

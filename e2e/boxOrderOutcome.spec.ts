@@ -1,13 +1,13 @@
 // A box order whose create got no reply: the form asks before sending it again, and its question
 // stands above the loading indicator, so both of its buttons can be tapped.
 import { delay, expect, test } from './fixtures';
+import { cancelUnknownOutcome, shortenRequestTimeout } from './outcomeSteps';
 
 const LIST = '/subModule/packingList/index';
 const FORM = '/subModule/packingList/create/create';
 const WORKER = '/subModule/packingList/selectSmallWorker/selectSmallWorker';
 const PACK = '/subModule/packingList/choosePack/choosePack';
-/** The platform setting that shortens the request time-out, this run's time-out, and a slower server. */
-const TIMEOUT_SETTING = 'http.timeoutMs';
+/** This run's request time-out, and a slower server. */
 const TIMEOUT_MS = 1500;
 const SLOW_MS = 2500;
 const CREATE = 'POST /_gw/cooperative-staff/vdm-cooperative-staff/boxsOrder-2.0.0/createBoxsOrder';
@@ -17,12 +17,8 @@ test('the box-order question after a create without a reply: "取消", then "仍
   app,
   standin,
 }) => {
-  await page.addInitScript(
-    ([name, ms]) => localStorage.setItem(`platform:${name}`, ms),
-    [TIMEOUT_SETTING, String(TIMEOUT_MS)],
-  );
-  await app.logInAs('admin');
-  await app.start();
+  await shortenRequestTimeout(page, TIMEOUT_MS);
+  await app.startAs('admin');
   await app.open(LIST);
   await app.top().getByRole('button', { name: '添加清单' }).click();
   await expect(app.top()).toHaveAttribute('data-route', FORM);
@@ -45,14 +41,7 @@ test('the box-order question after a create without a reply: "取消", then "仍
   await expect.poll(() => app.toasts()).toContain('请求超时');
   await expect(app.top()).toHaveAttribute('data-route', FORM);
 
-  const dialog = page.getByRole('dialog').filter({ hasText: '提交结果未知' });
-  await submit.click();
-  await expect(dialog).toBeVisible();
-  const box = await dialog.boundingBox();
-  expect(box && box.width > 200 && box.height > 100).toBe(true);
-  await dialog.getByRole('button', { name: '取消' }).click();
-  await expect(dialog).toHaveCount(0);
-  await expect(app.top()).toHaveAttribute('data-route', FORM);
+  const dialog = await cancelUnknownOutcome(page, app, submit, { stays: FORM });
   await expect(boxes).toHaveValue('3');
   expect(await standin.requests(CREATE)).toHaveLength(1);
 

@@ -1,14 +1,13 @@
 import type { Deferred } from '../src/platform/lazy.ts';
 import type { SimLocationHandle } from '../src/platform/location/sim.ts';
-import { expect, test, type AppDriver } from './fixtures';
+import { expect, onTop, test } from './fixtures';
+import { CAMERA_NOTICE, chooseCucumberFine, choosePicture } from './formSteps';
 
 const HOME = '/pages/home/home';
 const BOARD = '/sellGoods/cargoModel/index';
 const DELIVER = '/sellGoods/cargoModel/deliver';
 const DETAIL = '/sellGoods/cargoModel/cargoDetail';
 const MY = '/sellGoods/cargoModel/my';
-const GOODS = '/receipt/cargoEnter/chooseGoods';
-const QUALITY = '/receipt/cargoEnter/cargoQuality';
 
 /** The simulated position, scripted through `window.__sim.location` (e2e builds only). */
 type SimWindow = { __sim: { location: Deferred<SimLocationHandle> } };
@@ -21,15 +20,11 @@ const PHOTO = {
 
 test.use({ viewport: { width: 390, height: 844 } });
 
-const onTop = (app: AppDriver, route: string) =>
-  expect(app.top()).toHaveAttribute('data-route', route);
-
 test('the cargo board: swipe tags, post an offer with a picture and a place, edit it, delete it', async ({
   app,
   page,
 }) => {
-  await app.logInAs('admin');
-  await app.start();
+  await app.startAs('admin');
   await page.evaluate(() =>
     (window as unknown as SimWindow).__sim.location.setPosition(118.7855, 36.8569),
   );
@@ -66,26 +61,14 @@ test('the cargo board: swipe tags, post an offer with a picture and a place, edi
   await page.getByRole('button', { name: '确定' }).click();
   await expect(form.locator('.cargo-deliver__address')).not.toHaveText('不显示地址');
 
-  await form.getByRole('button', { name: /^货品/ }).click();
-  await onTop(app, GOODS);
-  await app.top().locator('.goods-index-list__row', { hasText: '黄瓜' }).first().click();
-  await app.top().getByRole('button', { name: '确定' }).click();
-  await onTop(app, DELIVER);
-  await form.getByRole('button', { name: /^品质/ }).click();
-  await onTop(app, QUALITY);
-  await app.top().locator('.cargo-quality__row', { hasText: '精品' }).click();
-  await app.top().getByRole('button', { name: '确认' }).click();
-  await onTop(app, DELIVER);
+  await chooseCucumberFine(app, form);
 
-  const chooser = page.waitForEvent('filechooser');
-  await form.getByRole('button', { name: '上传/拍摄图片' }).click();
-  await expect(page.locator('.van-action-sheet__item')).toHaveText(['拍照']);
-  await page.locator('.van-action-sheet__item', { hasText: '拍照' }).click();
-  await expect(
-    page.getByText('“Verdimo合作社端”需要访问相机权限，以便拍摄信息相关的照片上传'),
-  ).toBeVisible();
-  await page.getByRole('button', { name: '确定' }).click();
-  await (await chooser).setFiles(PHOTO);
+  await choosePicture(page, form, {
+    way: '拍照',
+    offered: ['拍照'],
+    notice: CAMERA_NOTICE,
+    files: PHOTO,
+  });
   const tile = form.locator('.cargo-deliver__picture');
   await expect(tile).toHaveCount(1);
   const tileBox = (await tile.boundingBox())!;

@@ -39,8 +39,7 @@ test.describe('certificates', () => {
     await page.setViewportSize({ width: 390, height: 844 });
     // The printer chosen on an earlier visit to the printer choice.
     await app.store({ deviceId: PRINTER });
-    await app.logInAs('admin');
-    await app.start();
+    await app.startAs('admin');
     await page.waitForFunction(() => 'bluetooth' in (window as unknown as SimWindow).__sim);
     await addPrinter(page);
 

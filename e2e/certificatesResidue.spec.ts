@@ -15,8 +15,7 @@ test.describe('residue records', () => {
     await page.setViewportSize({ width: 390, height: 844 });
     // The seeded tests lie in the first half of 2024: the presets count back from mid-June.
     await standin.arrange({ step: 'clock', nowMs: new Date(2024, 5, 15, 10).getTime() });
-    await app.logInAs('admin');
-    await app.start();
+    await app.startAs('admin');
     await app.pageOf(ROUTES.home).locator('.home-tile', { hasText: '农药残留检测录入' }).click();
     await expect(app.top()).toHaveAttribute('data-route', RESIDUE_HOME);
     const home = app.pageOf(RESIDUE_HOME);
@@ -69,8 +68,7 @@ test.describe('residue records', () => {
     app,
   }) => {
     await page.setViewportSize({ width: 390, height: 844 });
-    await app.logInAs('admin');
-    await app.start();
+    await app.startAs('admin');
     // The swipe moves on by itself: the banner is tapped where it stands.
     await app
       .pageOf(ROUTES.home)

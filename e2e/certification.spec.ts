@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type AppDriver } from './fixtures';
+import { expect, test, toTab, type AppDriver } from './fixtures';
 
 const MY = '/pages/my/my';
 const HUB = '/my/personalSetting/authentication';
@@ -34,10 +34,8 @@ test('an uncertified member certifies the real name by ID-card photos and lands 
   app,
   standin,
 }) => {
-  await app.logInAs('uncertified');
-  await app.start();
-  await page.locator('.fw-tabbar__item', { hasText: '我的' }).click();
-  await expect(app.top()).toHaveAttribute('data-route', MY);
+  await app.startAs('uncertified');
+  await toTab(page, app, '我的', MY);
   await app.top().getByRole('button', { name: '我的认证' }).click();
   await app.top().locator('.auth-hub__cell--personal').click();
   await app
@@ -74,8 +72,7 @@ test('customer service in a browser: no WeChat to chat in, the row a full-width 
   page,
   app,
 }) => {
-  await app.logInAs('admin');
-  await app.start();
+  await app.startAs('admin');
   await page.locator('.fw-tabbar__item', { hasText: '我的' }).click();
   await app.top().getByText('我的客服', { exact: true }).click();
   await expect(app.top()).toHaveAttribute('data-route', '/my/personalSetting/myCusService');
@@ -90,8 +87,7 @@ test('the combined entry: card photos read into the form, a face photo cut from 
   app,
   standin,
 }) => {
-  await app.logInAs('uncertified');
-  await app.start();
+  await app.startAs('uncertified');
   await app.open('/my/personalSetting/realNameAuthentication');
   const combined = app.top();
   await expect(combined).toHaveAttribute(

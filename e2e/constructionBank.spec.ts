@@ -1,21 +1,15 @@
 import { seed } from '../mock/seed.ts';
 import { PAYEE_GROWER } from '../mock/seedBankAccounts.ts';
-import type { Deferred } from '../src/platform/lazy.ts';
-import type { SimBiometricsHandle } from '../src/platform/biometrics/sim.ts';
-import { expect, test, type AppDriver } from './fixtures';
-import { payWithFingerprint } from './transferSteps';
+import type { Page } from '@playwright/test';
+import { expect, onTop, test, type AppDriver } from './fixtures';
+import { enrolFingerprint, growerPayee, payWithFingerprint } from './transferSteps';
 
 const ORDER = '/subModule/ownerCollectMoney/order/index';
 const WAY = '/subModule/ownerCollectMoney/payInfo/index';
 const PAYEE = '/subModule/ownerCollectMoney/payInfo/payConstructionBank';
 const CONFIRM = '/subModule/ownerCollectMoney/payInfo/payConfirmation';
 
-type SimWindow = { __sim: { biometrics: Deferred<SimBiometricsHandle> } };
-
 test.use({ viewport: { width: 390, height: 844 } });
-
-const onTop = (app: AppDriver, route: string) =>
-  expect(app.top()).toHaveAttribute('data-route', route);
 
 /** The payee page as the payment-way page opens it, for one open order of the grower. */
 function payeeAddress(orderNo: string): string {
@@ -33,26 +27,34 @@ function payeeAddress(orderNo: string): string {
   return `${PAYEE}?${pairs.join('&')}`;
 }
 
+/** An open order of the seeded grower, to be paid. */
+function growerOpenOrder() {
+  const order = seed.receiving.sellOrders.find(
+    (o) => o.supplierNo === PAYEE_GROWER && o.billingStatus === 'UNPAID',
+  );
+  if (!order) throw new Error('the seed lacks the grower order');
+  return order;
+}
+
+/** From the order list: the payment way, the fingerprint enrolled, and the payee page on top. */
+async function toPayee(app: AppDriver, page: Page, orderNo: string) {
+  await app.open(WAY);
+  await enrolFingerprint(page);
+  await app.open(payeeAddress(orderNo));
+  await onTop(app, PAYEE);
+}
+
 test('a Construction Bank transfer with the simulated fingerprint: a wrong password, then the right one', async ({
   app,
   page,
   standin,
 }) => {
-  const order = seed.receiving.sellOrders.find(
-    (o) => o.supplierNo === PAYEE_GROWER && o.billingStatus === 'UNPAID',
-  );
-  const payee = seed.payees.accounts.find((a) => a.growerNo === PAYEE_GROWER);
-  if (!order || !payee) throw new Error('the seed lacks the grower order or payee account');
+  const order = growerOpenOrder();
+  const payee = growerPayee();
 
-  await app.logInAs('admin');
-  await app.start();
+  await app.startAs('admin');
   await app.open(ORDER);
-  await app.open(WAY);
-  await page.evaluate(() =>
-    (window as unknown as SimWindow).__sim.biometrics.enrol(['fingerprint']),
-  );
-  await app.open(payeeAddress(order.orderNo));
-  await onTop(app, PAYEE);
+  await toPayee(app, page, order.orderNo);
 
   // The grower's default account fills both fields.
   const payeePage = app.pageOf(PAYEE);
@@ -79,14 +81,10 @@ test('back from "转账成功" the confirmation pays no more: the open amount fa
   page,
   standin,
 }) => {
-  const order = seed.receiving.sellOrders.find(
-    (o) => o.supplierNo === PAYEE_GROWER && o.billingStatus === 'UNPAID',
-  );
-  const payee = seed.payees.accounts.find((a) => a.growerNo === PAYEE_GROWER);
-  if (!order || !payee) throw new Error('the seed lacks the grower order or payee account');
+  const order = growerOpenOrder();
+  const payee = growerPayee();
 
-  await app.logInAs('admin');
-  await app.start();
+  await app.startAs('admin');
   await app.open(
     `${ORDER}?sourceType=1&collectId=${PAYEE_GROWER}&name=${encodeURIComponent('王大山')}`,
   );
@@ -96,12 +94,7 @@ test('back from "转账成功" the confirmation pays no more: the open amount fa
   await expect(openTotal).toHaveText(/^\d+\.\d\d$/);
   const before = Number(await openTotal.textContent());
 
-  await app.open(WAY);
-  await page.evaluate(() =>
-    (window as unknown as SimWindow).__sim.biometrics.enrol(['fingerprint']),
-  );
-  await app.open(payeeAddress(order.orderNo));
-  await onTop(app, PAYEE);
+  await toPayee(app, page, order.orderNo);
   const payeePage = app.pageOf(PAYEE);
   await expect(payeePage.getByPlaceholder('请输入收款人账号')).toHaveValue(payee.cardNum);
   await payeePage.getByRole('button', { name: '下一步' }).click();

@@ -29,8 +29,7 @@ test('the administrator adds a grower from the customer list, binds a seller cod
   standin,
 }) => {
   await app.store({ permissionCamera: '1' });
-  await app.logInAs('admin');
-  await app.start();
+  await app.startAs('admin');
   await expect(app.top()).toHaveAttribute('data-route', ROUTES.home);
 
   await app.top().locator('.vdm-grid__cell', { hasText: '更多' }).click();

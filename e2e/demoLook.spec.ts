@@ -30,8 +30,7 @@ test.describe('the stand-in pictures', () => {
 test.describe('shared links of the seeded administrator', () => {
   for (const tab of ['/pages/receipt/index', '/pages/sent/index']) {
     test(`a link to ${tab} reaches that tab`, async ({ app }) => {
-      await app.logInAs('admin');
-      await app.start(`/#${LANDING}?page=${tab}`);
+      await app.startAs('admin', `/#${LANDING}?page=${tab}`);
       await expect(app.top()).toHaveAttribute('data-route', tab);
       expect((await app.stack()).map((p) => p.route)).toEqual([tab]);
     });

@@ -3,7 +3,8 @@
 // stand-in answers the first answer. One record, one payment, one success.
 import type { Locator } from '@playwright/test';
 import type { LoggedRequest } from '../mock/world.ts';
-import { expect, lateToday, ROUTES, test, type AppDriver } from './fixtures';
+import { expect, lateToday, onTop, ROUTES, test } from './fixtures';
+import { field } from './formSteps';
 
 const KEY = 'idempotency-key';
 const V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
@@ -17,9 +18,6 @@ function oneKey(requests: LoggedRequest[]): void {
 }
 
 const two = (n: number) => String(n).padStart(2, '0');
-
-const onTop = (app: AppDriver, route: string) =>
-  expect(app.top()).toHaveAttribute('data-route', route);
 
 /** Taps digits on the keypad of a page, one key each. */
 async function digits(page: Locator, text: string) {
@@ -42,8 +40,7 @@ test.describe('the wallet', () => {
     app,
     standin,
   }) => {
-    await app.logInAs('admin');
-    await app.start();
+    await app.startAs('admin');
     await page.locator('.fw-tabbar__item', { hasText: '我的' }).click();
     await app.top().locator('.my-account').click();
     await expect(app.top()).toHaveAttribute('data-route', WALLET);
@@ -82,15 +79,9 @@ test.describe('records made once', () => {
     const LIST = '/sellGoods/list/list';
     const SHIP =
       'POST /_gw/cooperative-order/cooperativeSell/cooperativeSellOrder/2.0.0/createBySupplierShip';
-    const field = (root: Locator, label: string) =>
-      root
-        .locator('.van-field')
-        .filter({ has: root.page().locator('.van-field__label', { hasText: label }) })
-        .locator('input');
 
     await standin.arrange({ step: 'clock', nowMs: lateToday() });
-    await app.logInAs('admin');
-    await app.start();
+    await app.startAs('admin');
     await app.top().locator('.home-tile', { hasText: '添加发货' }).click();
     await onTop(app, ADD);
     const form = app.pageOf(ADD);
@@ -133,8 +124,7 @@ test.describe('records made once', () => {
     const PRINT = '/subModule/printerSettings/index';
     const SAVE = 'POST /_gw/grower-order/growerSell/certificate/2.1.0/saveCertificate';
 
-    await app.logInAs('admin');
-    await app.start();
+    await app.startAs('admin');
     await app.pageOf(ROUTES.home).locator('.home-tile', { hasText: '承诺达标合格证' }).click();
     await onTop(app, HOME);
     const home = app.pageOf(HOME);
@@ -170,8 +160,7 @@ test.describe('records made once', () => {
     const CREATE =
       'POST /_gw/grower-order/pesticideResidue/pesticideResiduesController/2.1.0/createPesticideResidues';
 
-    await app.logInAs('admin');
-    await app.start();
+    await app.startAs('admin');
     await app.pageOf(ROUTES.home).locator('.home-tile', { hasText: '农药残留检测录入' }).click();
     await onTop(app, RESIDUE_HOME);
     const home = app.pageOf(RESIDUE_HOME);
@@ -202,8 +191,7 @@ test.describe('records made once', () => {
     const CREATE =
       'POST /_gw/cooperative-staff/vdm-cooperative-staff/boxsOrder-2.0.0/createBoxsOrder';
 
-    await app.logInAs('admin');
-    await app.start();
+    await app.startAs('admin');
     await app.pageOf(ROUTES.home).locator('.home-tile', { hasText: '装箱清单' }).click();
     await onTop(app, LIST);
     const list = app.pageOf(LIST);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type AppDriver } from './fixtures';
+import { expect, test, toTab, type AppDriver } from './fixtures';
 
 const MY = '/pages/my/my';
 const HUB = '/my/personalSetting/authentication';
@@ -34,10 +34,8 @@ test('the enterprise is certified: licence read, letter, submission, and the rev
   app,
   standin,
 }) => {
-  await app.logInAs('uncertified');
-  await app.start();
-  await page.locator('.fw-tabbar__item', { hasText: '我的' }).click();
-  await expect(app.top()).toHaveAttribute('data-route', MY);
+  await app.startAs('uncertified');
+  await toTab(page, app, '我的', MY);
   await app.top().getByRole('button', { name: '我的认证' }).click();
   await expect(app.top()).toHaveAttribute('data-route', HUB);
   await expect(app.top().locator('.auth-hub__cell--enterprise')).toContainText('未认证');

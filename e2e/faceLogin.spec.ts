@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, test, toTab } from './fixtures';
 
 const MY = '/pages/my/my';
 const OPEN = '/my/personalSetting/faceLoginOpen';
@@ -10,10 +10,8 @@ test('face login is switched on with a capture of the simulated camera, and 返�
   app,
   standin,
 }) => {
-  await app.logInAs('admin');
-  await app.start();
-  await page.locator('.fw-tabbar__item', { hasText: '我的' }).click();
-  await expect(app.top()).toHaveAttribute('data-route', MY);
+  await app.startAs('admin');
+  await toTab(page, app, '我的', MY);
   await app.top().getByText('刷脸设置', { exact: true }).click();
   await expect(app.top()).toHaveAttribute('data-route', OPEN);
   const save = app.top().getByRole('button', { name: '确认开通' });
@@ -45,10 +43,8 @@ test('a second shutter within the exit wait: one picture deposited, one face-log
   app,
   standin,
 }) => {
-  await app.logInAs('admin');
-  await app.start();
-  await page.locator('.fw-tabbar__item', { hasText: '我的' }).click();
-  await expect(app.top()).toHaveAttribute('data-route', MY);
+  await app.startAs('admin');
+  await toTab(page, app, '我的', MY);
   await app.open(`${CAPTURE}?goUrlType=1&returnStatus=1`);
   await expect(app.top()).toHaveAttribute('data-route', CAPTURE);
   await expect(app.top().locator('#livePusher')).toHaveAttribute('data-running', 'true');

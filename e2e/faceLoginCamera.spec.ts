@@ -18,8 +18,7 @@ test('the web camera: the preview runs on the fake device and a snapshot is depo
   standin,
 }) => {
   await page.addInitScript(() => localStorage.setItem('platform:sim.camera', 'off'));
-  await app.logInAs('admin');
-  await app.start();
+  await app.startAs('admin');
   await app.open(CAPTURE);
   const video = app.top().locator('#livePusher video');
   await expect(video).toBeVisible();

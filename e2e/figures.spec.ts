@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
 import { RECEIVING_GROWERS } from '../mock/seedReceiving.ts';
-import { expect, test, type AppDriver } from './fixtures';
+import { expect, onTop, test, type AppDriver } from './fixtures';
 
 const TARE_LIST = '/subModule/peeling/home/home';
 const TARE_ENTRY = '/subModule/peeling/confirmInfo/confirmInfo';
@@ -30,14 +30,10 @@ async function keys(screen: Locator, ...faces: string[]) {
   }
 }
 
-const onTop = (app: AppDriver, route: string) =>
-  expect(app.top()).toHaveAttribute('data-route', route);
-
 const toldOf = (app: AppDriver, text: string) => app.toastSeen(text);
 
 test.beforeEach(async ({ app }) => {
-  await app.logInAs('admin');
-  await app.start();
+  await app.startAs('admin');
 });
 
 test('tare entry: a first tare above the gross is refused with its toast, the tags kept', async ({

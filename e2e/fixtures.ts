@@ -87,6 +87,8 @@ export interface AppDriver {
    * login page, which must be on top; the caller checks where the app goes.
    */
   logInAs(who: Who, how?: { bySms: true }): Promise<void>;
+  /** A fresh start already logged in: `logInAs(who)` (stored), then `start(address)`. */
+  startAs(who: Who, address?: string): Promise<void>;
   /**
    * Every toast text that entered the document since the app loaded (a text may be listed twice),
    * however briefly it stood, drawn or not. Wait with `expect.poll(() => app.toasts())
@@ -257,6 +259,16 @@ export async function submitMobileCode(page: Page, form: Locator, mobile: string
   await form.getByRole('button', { name: '登录', exact: true }).click();
 }
 
+/** Checks that `route`'s page is the one on top. */
+export const onTop = (app: AppDriver, route: string) =>
+  expect(app.top()).toHaveAttribute('data-route', route);
+
+/** Taps the tab bar's `label` and waits until that tab's page, `route`, is on top. */
+export async function toTab(page: Page, app: AppDriver, label: string, route: string) {
+  await page.locator('.fw-tabbar__item', { hasText: label }).click();
+  await onTop(app, route);
+}
+
 function appDriver(page: Page): AppDriver {
   const driver: AppDriver = {
     async start(address = '/') {
@@ -309,6 +321,10 @@ function appDriver(page: Page): AppDriver {
       }
       await expect(driver.top()).toHaveAttribute('data-route', ROUTES.login);
       await submitMobileCode(page, driver.pageOf(ROUTES.login), person.mobile);
+    },
+    async startAs(who, address) {
+      await driver.logInAs(who);
+      await driver.start(address);
     },
     toasts: () => page.evaluate(() => [...((window as unknown as ToastWindow).__toasts ?? [])]),
     drawnToasts: () =>

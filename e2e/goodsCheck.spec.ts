@@ -22,8 +22,7 @@ test('a goods check for a picked grower, its ticket printed, and back to the sta
   app,
   standin,
 }) => {
-  await app.logInAs('admin');
-  await app.start();
+  await app.startAs('admin');
   await page.waitForFunction(() => 'bluetooth' in (window as unknown as SimWindow).__sim);
   await page.evaluate(
     (deviceId) => (window as unknown as SimWindow).__sim.bluetooth.addPrinter({ deviceId }),

@@ -15,8 +15,7 @@ test('a goods check from the records waits for its weighing, its price ready for
   page,
   app,
 }) => {
-  await app.logInAs('admin');
-  await app.start();
+  await app.startAs('admin');
   await app.open(RECORDS);
   const records = app.pageOf(RECORDS);
   await expect(records.locator('.goods-records__row').first()).toBeVisible();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { Deferred } from '../src/platform/lazy.ts';
 import type { SimLocationHandle } from '../src/platform/location/sim.ts';
-import { expect, ROUTES, test, type AppDriver, type Who } from './fixtures';
+import { expect, ROUTES, test, toTab, type AppDriver, type Who } from './fixtures';
 
 const { home: HOME, login: LOGIN } = ROUTES;
 
@@ -48,8 +48,7 @@ test.describe('home tab', () => {
     await expect.poll(() => tabTexts(page)).toEqual(['首页', '供货采购', '收货', '发货', '我的']);
     await expect(home.getByText('货品统计')).toBeVisible();
     await expect(home.locator('.vdm-swiper img')).toHaveCount(7);
-    await page.locator('.fw-tabbar__item', { hasText: '发货' }).click();
-    await expect(app.top()).toHaveAttribute('data-route', '/pages/sent/index');
+    await toTab(page, app, '发货', '/pages/sent/index');
   });
 
   test('更多 opens the application centre, and its items open their pages', async ({ app }) => {

@@ -341,8 +341,7 @@ async function freshStart(page: Page, app: AppDriver, visit: Visit): Promise<voi
     await page.addInitScript((p) => localStorage.setItem('platform:platform', p), visit.platform);
   }
   if (visit.stored) await app.store(visit.stored);
-  await app.logInAs('admin');
-  await app.start();
+  await app.startAs('admin');
   await expect(app.top()).toHaveAttribute('data-route', ROUTES.home);
 }
 

@@ -182,8 +182,7 @@ for (const width of [390, 600]) {
     test('short pages are one colour to the foot; pulled down, they show their head colour', async ({
       app,
     }) => {
-      await app.logInAs('admin');
-      await app.start();
+      await app.startAs('admin');
       await expect(app.top()).toHaveAttribute('data-route', ROUTES.home);
       await expect.poll(() => pullHeadColour(app)).toBe(GREEN);
 
@@ -197,8 +196,7 @@ for (const width of [390, 600]) {
     });
 
     test('home: tile lines stay whole on one line, the carousel dot is green', async ({ app }) => {
-      await app.logInAs('admin');
-      await app.start();
+      await app.startAs('admin');
       const home = app.pageOf(ROUTES.home);
       await expect(home.locator('.vdm-swiper img')).toHaveCount(7);
       const lines = home.locator('.home-tile__line');
@@ -221,8 +219,7 @@ for (const width of [390, 600]) {
     test('the customer list: letters of the bar are 44px wide, and tall where the list allows', async ({
       app,
     }) => {
-      await app.logInAs('admin');
-      await app.start();
+      await app.startAs('admin');
       await app.open('/my/customerManage/customerList');
       const letters = app.top().locator('.c-index-list__letter');
       await expect(letters.first()).toBeVisible();
@@ -252,8 +249,7 @@ for (const width of [390, 600]) {
       page,
       app,
     }) => {
-      await app.logInAs('admin');
-      await app.start();
+      await app.startAs('admin');
       await page.waitForFunction(() => 'bluetooth' in (window as unknown as SimWindow).__sim);
       await addPrinters(page, ['MPT-II']);
       await app.open('/subModule/printerSettings/setPrinter');
@@ -323,8 +319,7 @@ for (const width of [390, 600]) {
     ];
     for (const { name, route, tab } of lists) {
       test(`${name}: its scrolling list fills the room its page leaves it`, async ({ app }) => {
-        await app.logInAs('admin');
-        await app.start();
+        await app.startAs('admin');
         await expect(app.top()).toHaveAttribute('data-route', ROUTES.home);
         if (tab) await app.relaunch(route);
         else await app.open(route);

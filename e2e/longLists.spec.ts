@@ -52,8 +52,7 @@ test.describe('long lists draw what is on screen', () => {
     standin,
   }) => {
     await standin.arrange({ step: 'generatedBook', memberNo: ADMIN_MEMBER, count: 2000 });
-    await app.logInAs('admin');
-    await app.start();
+    await app.startAs('admin');
     await app.open(BOOK);
     const list = app.pageOf(BOOK);
     const area = list.locator('.c-index-list__scroller');
@@ -134,8 +133,7 @@ test.describe('long lists draw what is on screen', () => {
       createSource: 'ANDROID',
       count: 1995,
     });
-    await app.logInAs('admin');
-    await app.start();
+    await app.startAs('admin');
     await app.open(`${RECEIVED}?procurementOrderNo=PO1003`);
     const list = app.pageOf(RECEIVED);
     const area = list.locator('.rc__list');

@@ -1,5 +1,5 @@
 import type { Locator } from '@playwright/test';
-import { expect, lateToday, ROUTES, test, type AppDriver } from './fixtures';
+import { expect, lateToday, onTop, ROUTES, test, type AppDriver } from './fixtures';
 
 const LIST = '/receipt/receiptCargo/index';
 const CHOOSE = '/receipt/cargoEnter/chooseCustom';
@@ -10,9 +10,6 @@ const PO = 'PO1001';
 const BOX = '请输入想要搜索的姓名';
 
 test.use({ viewport: { width: 390, height: 844 } });
-
-const onTop = (app: AppDriver, route: string) =>
-  expect(app.top()).toHaveAttribute('data-route', route);
 
 /** Keypad presses on the page on top. */
 async function press(app: AppDriver, ...faces: string[]) {
@@ -29,8 +26,7 @@ test('manual entry: one grower from the list, one through the name search, both 
   standin,
 }) => {
   await standin.arrange({ step: 'clock', nowMs: lateToday() });
-  await app.logInAs('admin');
-  await app.start();
+  await app.startAs('admin');
   await onTop(app, ROUTES.home);
   await app.open(`${LIST}?procurementOrderNo=${PO}`);
   await onTop(app, LIST);

@@ -16,8 +16,7 @@ test('exports the received orders of a half-day as EXCEL, by mail and to the pho
   // Late today: the seed's morning weighings of today lie before the clock.
   await standin.arrange({ step: 'clock', nowMs: lateToday() });
   await standin.arrange({ step: 'exportSettings', memberNo: 'M20240001', email: '' });
-  await app.logInAs('admin');
-  await app.start('/');
+  await app.startAs('admin', '/');
   await app.open(`${LIST}?procurementOrderNo=PO1001`);
   const list = app.pageOf(LIST);
   await expect(list.locator('.rc-card').first()).toBeVisible();
@@ -77,8 +76,7 @@ test('exports the received orders of a half-day as EXCEL, by mail and to the pho
 });
 
 test('moves two orders to a procurement order of other goods', async ({ app, page }) => {
-  await app.logInAs('admin');
-  await app.start('/');
+  await app.startAs('admin', '/');
   await app.open(`${LIST}?procurementOrderNo=PO1001`);
   const list = app.pageOf(LIST);
   await expect(list.locator('.rc-card').first()).toBeVisible();

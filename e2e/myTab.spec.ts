@@ -1,8 +1,7 @@
-import type { Page } from '@playwright/test';
 import { MEMBER_NO } from '../mock/seed.ts';
 import { REPORT_ANSWER } from '../mock/seedAccount.ts';
 import { SMS_CODE, WECHAT_CODES } from '../mock/seedAuth.ts';
-import { expect, ROUTES, test, type AppDriver } from './fixtures';
+import { expect, ROUTES, test, toTab } from './fixtures';
 
 const MY = '/pages/my/my';
 const INFO = '/my/myInfo';
@@ -17,21 +16,14 @@ const EVIDENCE = {
 
 type SimWindow = { __sim: { wechat: { answerNextLogin(answer: { code: string }): void } } };
 
-/** From home, by the tab bar, to "我的". */
-async function toMyTab(page: Page, app: AppDriver) {
-  await page.locator('.fw-tabbar__item', { hasText: '我的' }).click();
-  await expect(app.top()).toHaveAttribute('data-route', MY);
-}
-
 test('the administrator renames the account from the 我的 tab and sees it there again', async ({
   page,
   app,
   standin,
 }) => {
-  await app.logInAs('admin');
-  await app.start();
+  await app.startAs('admin');
   await expect(app.top()).toHaveAttribute('data-route', ROUTES.home);
-  await toMyTab(page, app);
+  await toTab(page, app, '我的', MY);
   const my = app.top();
   await expect(my.locator('.my__name')).toHaveText('绿源蔬菜合作社');
   await expect(my.locator('.my__role')).toHaveText('管理员');
@@ -73,9 +65,8 @@ test('an account with no bank card yet: the authorisation drawer leads to the op
   standin,
 }) => {
   await standin.arrange({ step: 'merchant', memberNo: MEMBER_NO, merStat: 5 });
-  await app.logInAs('admin');
-  await app.start();
-  await toMyTab(page, app);
+  await app.startAs('admin');
+  await toTab(page, app, '我的', MY);
   const my = app.top();
   await expect(my.getByText('绑定平安银行卡，提现免手续费')).toBeVisible();
   await my.getByText('余额(元)').click();
@@ -89,9 +80,8 @@ test('an account with no bank card yet: the authorisation drawer leads to the op
 
 test('the weigher binds WeChat from the personal information', async ({ page, app }) => {
   await page.addInitScript(() => localStorage.setItem('platform:sim.wechat', 'on'));
-  await app.logInAs('weigher');
-  await app.start();
-  await toMyTab(page, app);
+  await app.startAs('weigher');
+  await toTab(page, app, '我的', MY);
   const my = app.top();
   await expect(my.locator('.my__name')).toHaveText('李秀英');
   await expect(my.locator('.my-account')).toHaveCount(0);
@@ -118,9 +108,8 @@ test('the administrator changes the address and the main categories, and saves t
   page,
   app,
 }) => {
-  await app.logInAs('admin');
-  await app.start();
-  await toMyTab(page, app);
+  await app.startAs('admin');
+  await toTab(page, app, '我的', MY);
   await app.top().locator('.my__head').click();
   await expect(app.top()).toHaveAttribute('data-route', INFO);
   const info = app.top();
@@ -160,9 +149,8 @@ test('the administrator changes the address and the main categories, and saves t
 
 test('log-out with the environment "test" keeps it for the next login', async ({ page, app }) => {
   await app.store({ sys_env: 'test', permissionAlbum: '1' });
-  await app.logInAs('admin');
-  await app.start();
-  await toMyTab(page, app);
+  await app.startAs('admin');
+  await toTab(page, app, '我的', MY);
   await app.top().getByRole('button', { name: '设置', exact: true }).click();
   await expect(app.top()).toHaveAttribute('data-route', '/my/personalSetting/setting');
   await expect(app.top().getByText('系统信息')).toBeVisible();
@@ -177,7 +165,7 @@ test('log-out with the environment "test" keeps it for the next login', async ({
 
   await app.logInAs('admin', { bySms: true });
   await expect(app.top()).toHaveAttribute('data-route', ROUTES.home);
-  await toMyTab(page, app);
+  await toTab(page, app, '我的', MY);
   await app.top().getByRole('button', { name: '设置', exact: true }).click();
   await expect(app.top().getByText('系统信息')).toBeVisible();
   expect(await app.stored('sys_env')).toBe('test');
@@ -188,9 +176,8 @@ test('a report with a picture from the album is answered, and the page goes back
   app,
   standin,
 }) => {
-  await app.logInAs('admin');
-  await app.start();
-  await toMyTab(page, app);
+  await app.startAs('admin');
+  await toTab(page, app, '我的', MY);
   await app.top().getByRole('button', { name: '举报', exact: true }).click();
   await expect(app.top()).toHaveAttribute('data-route', '/my/personalSetting/inform');
   const form = app.top();
@@ -224,9 +211,8 @@ test('the certification hub of an uncertified member leads to the mode choice an
   standin,
 }) => {
   await standin.arrange({ step: 'profile', userNo: 'U10001', certified: false });
-  await app.logInAs('admin');
-  await app.start();
-  await toMyTab(page, app);
+  await app.startAs('admin');
+  await toTab(page, app, '我的', MY);
   await app.top().getByRole('button', { name: '我的认证' }).click();
   await expect(app.top()).toHaveAttribute('data-route', '/my/personalSetting/authentication');
   const hub = app.top();
@@ -256,9 +242,8 @@ test('a forgotten password is reset with the SMS code, handed over in memory', a
   app,
   standin,
 }) => {
-  await app.logInAs('admin');
-  await app.start();
-  await toMyTab(page, app);
+  await app.startAs('admin');
+  await toTab(page, app, '我的', MY);
   await app.top().getByRole('button', { name: '账号与安全' }).click();
   await app.top().locator('.van-cell', { hasText: '忘记登录密码' }).click();
   await expect(app.top()).toHaveAttribute('data-route', '/my/personalSetting/verificationCode');

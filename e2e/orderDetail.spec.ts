@@ -14,8 +14,7 @@ test('an order detail: weighing time, purchaser mark, change log, then deleted',
   page,
   standin,
 }) => {
-  await app.logInAs('admin');
-  await app.start('/');
+  await app.startAs('admin', '/');
   await app.open(`${LIST}?procurementOrderNo=PO1010`);
   await app.pageOf(LIST).locator(`[data-order-no="${ORDER}"]`).click();
   const detail = app.pageOf(DETAIL);

@@ -1,4 +1,4 @@
-import { expect, test, type AppDriver } from './fixtures';
+import { expect, onTop, test } from './fixtures';
 
 const FARMER = '/subModule/farmerPay/index';
 const ORDER = '/subModule/ownerCollectMoney/order/index';
@@ -10,17 +10,13 @@ const NOW = new Date(2024, 5, 3, 10, 0, 0);
 
 test.use({ viewport: { width: 390, height: 844 } });
 
-const onTop = (app: AppDriver, route: string) =>
-  expect(app.top()).toHaveAttribute('data-route', route);
-
 test.beforeEach(async ({ page, standin }) => {
   await page.clock.setFixedTime(NOW);
   await standin.arrange({ step: 'clock', nowMs: NOW.getTime() });
 });
 
 test('农户付款: a grower, two documents, 确定 hands them to the payment way', async ({ app }) => {
-  await app.logInAs('admin');
-  await app.start();
+  await app.startAs('admin');
   await app.open(FARMER);
   await onTop(app, FARMER);
   await app.pageOf(FARMER).locator('.collection-user__row').filter({ hasText: '赵老三' }).click();
@@ -72,8 +68,7 @@ test('按金额付款 by 微信 from the order page: the party picked, a refusal
   app,
   standin,
 }) => {
-  await app.logInAs('admin');
-  await app.start();
+  await app.startAs('admin');
   await app.open(
     `${ORDER}?sourceType=1&collectId=G30001&name=${encodeURIComponent('老王')}` +
       `&titlePublic=${encodeURIComponent('按单付款')}&rightWord=${encodeURIComponent('按金额付款')}`,

@@ -38,8 +38,7 @@ test.describe('packaging', () => {
     app,
     standin,
   }) => {
-    await app.logInAs('admin');
-    await app.start();
+    await app.startAs('admin');
     await app.open(MENU);
 
     await app.top().getByText('物料管理').click();
@@ -116,8 +115,7 @@ test.describe('packaging', () => {
     app,
     standin,
   }) => {
-    await app.logInAs('admin');
-    await app.start();
+    await app.startAs('admin');
     const since = async () => (await app.drawnToasts()).length;
     const onTop = (route: string) => expect(app.top()).toHaveAttribute('data-route', route);
 

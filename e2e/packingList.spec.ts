@@ -19,8 +19,7 @@ test.describe('packing list', () => {
     app,
     standin,
   }, testInfo) => {
-    await app.logInAs('admin');
-    await app.start();
+    await app.startAs('admin');
     await app.pageOf(ROUTES.home).locator('.home-tile', { hasText: '装箱清单' }).click();
     await expect(app.top()).toHaveAttribute('data-route', LIST);
     const list = app.top();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type AppDriver } from './fixtures';
+import { expect, onTop, test, type AppDriver } from './fixtures';
 
 const ORDER = '/subModule/ownerCollectMoney/order/index';
 const PAY_INFO = '/subModule/ownerCollectMoney/payInfo/index';
@@ -31,13 +31,9 @@ function payInfoRoute(rows = ROWS): string {
   return `${PAY_INFO}?${[...q].map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')}`;
 }
 
-const onTop = (app: AppDriver, route: string) =>
-  expect(app.top()).toHaveAttribute('data-route', route);
-
 async function openPayWay(page: Page, app: AppDriver, at: Date) {
   await page.clock.setFixedTime(at);
-  await app.logInAs('admin');
-  await app.start();
+  await app.startAs('admin');
   await app.open(`${ORDER}?collectId=G30001`);
   await app.open(payInfoRoute());
   await onTop(app, PAY_INFO);

@@ -67,8 +67,7 @@ function consoleLines(page: Page): string[] {
 
 async function start(app: AppDriver) {
   await app.store({ permissionCamera: '1' });
-  await app.logInAs('admin');
-  await app.start();
+  await app.startAs('admin');
 }
 
 test.describe('seller codes and payee accounts', () => {

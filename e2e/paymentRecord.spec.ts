@@ -1,4 +1,5 @@
-import { expect, test, type AppDriver } from './fixtures';
+import { expect, onTop, test } from './fixtures';
+import { loseReplies } from './outcomeSteps';
 import { PAYMENTS, PAYMENTS_SEED_NOW_MS } from '../mock/seedPayments.ts';
 
 const LEDGER = '/subModule/incomeExpenses/index';
@@ -7,17 +8,13 @@ const PRINT = '/subModule/printerSettings/index';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
-const onTop = (app: AppDriver, route: string) =>
-  expect(app.top()).toHaveAttribute('data-route', route);
-
 test('a seeded payment record by route: counterpart, documents, print; an online record refuses revoke', async ({
   app,
   standin,
 }) => {
   // The seeded payments stand on the days, and under the numbers, they are written for.
   await standin.arrange({ step: 'clock', nowMs: PAYMENTS_SEED_NOW_MS });
-  await app.logInAs('admin');
-  await app.start();
+  await app.startAs('admin');
   await app.open(`${DETAILS}?id=1001&tradeNo=T202406030001&isIncomeExpenses=1&isIncomeGo=1`);
   await onTop(app, DETAILS);
   const details = app.pageOf(DETAILS);
@@ -61,8 +58,7 @@ test('the ledger: month groups, a period, a row opening its record, a revoke and
 }) => {
   await page.clock.setFixedTime(new Date(PAYMENTS_SEED_NOW_MS));
   await standin.arrange({ step: 'clock', nowMs: PAYMENTS_SEED_NOW_MS });
-  await app.logInAs('admin');
-  await app.start();
+  await app.startAs('admin');
   await app.open(LEDGER);
   await onTop(app, LEDGER);
   const ledger = app.pageOf(LEDGER);
@@ -134,13 +130,9 @@ test('a revoke whose reply never comes is read back and shown as done', async ({
 }) => {
   const REVOKE = '/_gw/billing-service/billing/billingManager-2.0.0/revokeAccount';
   // The server acts, the phone never hears: the request is passed on, then timed out.
-  await page.route(`**${REVOKE}`, async (route) => {
-    await route.fetch();
-    await route.abort('timedout');
-  });
+  await loseReplies(page, REVOKE);
   await standin.arrange({ step: 'clock', nowMs: PAYMENTS_SEED_NOW_MS });
-  await app.logInAs('admin');
-  await app.start();
+  await app.startAs('admin');
   await app.open(LEDGER);
   await onTop(app, LEDGER);
   const record = `${DETAILS}?id=${PAYMENTS.cash.id}&tradeNo=${PAYMENTS.cash.tradeNo}&isIncomeExpenses=1&isIncomeGo=1`;

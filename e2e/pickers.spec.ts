@@ -10,8 +10,7 @@ type RecorderWindow = {
 
 /** Home as the administrator. */
 async function home(app: AppDriver) {
-  await app.logInAs('admin');
-  await app.start();
+  await app.startAs('admin');
   await expect(app.top()).toHaveAttribute('data-route', ROUTES.home);
 }
 

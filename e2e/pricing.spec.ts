@@ -20,8 +20,7 @@ test('the weigher prices in batch with select-all, then one order with a managem
   app,
   standin,
 }) => {
-  await app.logInAs('admin');
-  await app.start();
+  await app.startAs('admin');
   await expect(app.top()).toHaveAttribute('data-route', ROUTES.home);
   await app.top().locator('.vdm-grid__cell', { hasText: '农户定价' }).click();
   await expect(app.top()).toHaveAttribute('data-route', PRICING);

@@ -37,8 +37,7 @@ async function startOn(page: Page, app: AppDriver, os: 'ios' | 'android') {
   await page.addInitScript((platform) => {
     localStorage.setItem('platform:platform', platform);
   }, os);
-  await app.logInAs('admin');
-  await app.start();
+  await app.startAs('admin');
   await page.waitForFunction(() => 'bluetooth' in (window as unknown as SimWindow).__sim);
 }
 
@@ -302,8 +301,7 @@ test.describe('roads a user can reach', () => {
   test('the administrator finds 看货及定价 and 看货记录 among the applications, and they open', async ({
     app,
   }) => {
-    await app.logInAs('admin');
-    await app.start();
+    await app.startAs('admin');
     await app.top().locator('.vdm-grid__cell', { hasText: '更多' }).click();
     await expect(app.top()).toHaveAttribute('data-route', '/pages/home/more');
     const centre = app.top();
@@ -319,8 +317,7 @@ test.describe('roads a user can reach', () => {
   test('the weigher finds the printer and scale settings among the applications', async ({
     app,
   }) => {
-    await app.logInAs('weigher');
-    await app.start();
+    await app.startAs('weigher');
     await app.top().locator('.vdm-grid__cell', { hasText: '更多' }).click();
     await expect(app.top()).toHaveAttribute('data-route', '/pages/home/more');
     const centre = app.top();

@@ -1,4 +1,4 @@
-import { expect, ROUTES, test } from './fixtures';
+import { expect, ROUTES, test, toTab } from './fixtures';
 
 const TAB = '/pages/purchase/index';
 const GROWER_ORDERS = '/receipt/receiptCargo/index';
@@ -9,11 +9,9 @@ test.describe('the supply and purchase tab', () => {
     page,
     app,
   }) => {
-    await app.logInAs('admin');
-    await app.start();
+    await app.startAs('admin');
     await expect(app.top()).toHaveAttribute('data-route', ROUTES.home);
-    await page.locator('.fw-tabbar__item', { hasText: '供货采购' }).click();
-    await expect(app.top()).toHaveAttribute('data-route', TAB);
+    await toTab(page, app, '供货采购', TAB);
 
     const tab = app.pageOf(TAB);
     const row = (name: string) =>

@@ -14,8 +14,7 @@ type RecorderWindow = {
 };
 
 async function home(app: AppDriver) {
-  await app.logInAs('admin');
-  await app.start();
+  await app.startAs('admin');
   await expect(app.top()).toHaveAttribute('data-route', ROUTES.home);
 }
 

@@ -18,8 +18,7 @@ test.describe('received orders', () => {
       createSource: 'IOS',
       count: 2,
     });
-    await app.logInAs('admin');
-    await app.start();
+    await app.startAs('admin');
     await app.open(`${LIST}?procurementOrderNo=PO1003`);
     const list = app.pageOf(LIST);
     await expect(list.getByRole('heading', { name: '西红柿-精品' })).toBeVisible();

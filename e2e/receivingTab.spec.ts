@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type AppDriver } from './fixtures';
+import { expect, onTop, test, type AppDriver } from './fixtures';
 
 const TAB = '/pages/receipt/index';
 const SETTINGS = '/receipt/addReceipt/addReceiptCargo';
@@ -11,9 +11,6 @@ const CREATE = 'POST /_gw/grower-order/growerSell/procurementOrder/2.0.0/createO
 const SWITCH = 'POST /_gw/grower-order/growerSell/procurementOrder/2.0.0/updateEnableAutoWeighing';
 
 test.use({ viewport: { width: 390, height: 844 } });
-
-const onTop = (app: AppDriver, route: string) =>
-  expect(app.top()).toHaveAttribute('data-route', route);
 
 /** The option `main` of the option list titled `title` on the page on top. */
 const option = (page: Page, app: AppDriver, title: string, main: string) =>
@@ -29,8 +26,7 @@ test('receiving tab: add an order with a related order, switch big screen, chang
   app,
   standin,
 }) => {
-  await app.logInAs('admin');
-  await app.start();
+  await app.startAs('admin');
   await app.relaunch(TAB);
   await onTop(app, TAB);
   await expect(app.top().locator('.receipt-tab__card')).toHaveCount(10);

@@ -19,8 +19,7 @@ test('the customer book: a name searched, the list narrowed to it, "×" lists ev
   app,
   standin,
 }) => {
-  await app.logInAs('admin');
-  await app.start('/');
+  await app.startAs('admin', '/');
   await app.open(BOOK);
   const list = app.pageOf(BOOK);
   await list.getByRole('button', { name: '请输入要搜索的姓名' }).click();
@@ -50,8 +49,7 @@ test('the customer book: a name searched, the list narrowed to it, "×" lists ev
 });
 
 test('an order moved from its detail to another procurement order', async ({ app, standin }) => {
-  await app.logInAs('admin');
-  await app.start('/');
+  await app.startAs('admin', '/');
   await app.open(`${LIST}?procurementOrderNo=PO1010`);
   await app.pageOf(LIST).locator('[data-order-no="GS7002"]').click();
   const detail = app.pageOf(DETAIL);
@@ -75,8 +73,7 @@ test('a received order’s remark saved from its card marks the card', async ({
   page,
   standin,
 }) => {
-  await app.logInAs('admin');
-  await app.start('/');
+  await app.startAs('admin', '/');
   await app.open(`${LIST}?procurementOrderNo=PO1010`);
   // A card whose order has no remark yet.
   const list = app.pageOf(LIST);

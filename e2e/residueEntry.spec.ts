@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { CERTIFICATES, CITED_RESIDUE } from '../mock/seedCertificates.ts';
-import { expect, ROUTES, test, type AppDriver } from './fixtures';
+import { expect, onTop, ROUTES, test, type AppDriver } from './fixtures';
+import { CAMERA_NOTICE, choosePicture } from './formSteps';
 
 const RESIDUE_HOME = '/subModule/pesticide/index';
 const ENTRY = '/subModule/pesticide/manualEntry/manualEntry';
@@ -19,9 +20,6 @@ const PHOTO = {
 
 test.use({ viewport: { width: 390, height: 844 } });
 
-const onTop = (app: AppDriver, route: string) =>
-  expect(app.top()).toHaveAttribute('data-route', route);
-
 const two = (n: number) => String(n).padStart(2, '0');
 const todayText = () => {
   const d = new Date();
@@ -30,8 +28,7 @@ const todayText = () => {
 
 /** The residue home, opened from the home tab's service card. */
 async function residueHome(app: AppDriver): Promise<Locator> {
-  await app.logInAs('admin');
-  await app.start();
+  await app.startAs('admin');
   await app.pageOf(ROUTES.home).locator('.home-tile', { hasText: '农药残留检测录入' }).click();
   await onTop(app, RESIDUE_HOME);
   return app.pageOf(RESIDUE_HOME);
@@ -80,15 +77,12 @@ test('a residue test: a photo, two goods rows, one linked to two receiving recor
   await entry.getByPlaceholder('请输入检测编号 非必填').fill('NC2027-01');
 
   // A photo from the album, through the browser's file chooser.
-  const chooser = page.waitForEvent('filechooser');
-  await entry.getByRole('button', { name: '上传/拍摄图片' }).click();
-  await page.locator('.van-action-sheet__item', { hasText: '从相册选择' }).click();
   // The phone asks for the album once, on Android.
-  await expect(
-    page.getByText('“Verdimo合作社端”需要访问存储权限，以便选择信息相关的图片上传'),
-  ).toBeVisible();
-  await page.getByRole('button', { name: '确定' }).click();
-  await (await chooser).setFiles(PHOTO);
+  await choosePicture(page, entry, {
+    way: '从相册选择',
+    notice: '“Verdimo合作社端”需要访问存储权限，以便选择信息相关的图片上传',
+    files: PHOTO,
+  });
   const photo = entry.locator('.manual-entry__photo img');
   await expect(photo).toHaveCount(1);
   await expect(photo).toHaveAttribute('src', /\/_img\/upload\/order_remark\//);
@@ -255,8 +249,7 @@ test('the picker road: a grower chosen and cleared, the weigh-time screening, th
 test('a certificate’s cited test: "详情" opens the row’s receiving records in view mode', async ({
   app,
 }) => {
-  await app.logInAs('admin');
-  await app.start();
+  await app.startAs('admin');
   await app.open(`${CERT_DETAIL}?certificateNo=${CERTIFICATES.cited}`);
   await onTop(app, CERT_DETAIL);
   const detail = app.pageOf(CERT_DETAIL);
@@ -279,15 +272,8 @@ test('拍照 on the entry: after the camera notice the picture taken becomes a t
   await home.getByRole('button', { name: /手动录入检/ }).click();
   await onTop(app, ENTRY);
   const entry = app.pageOf(ENTRY);
-  const chooser = page.waitForEvent('filechooser');
-  await entry.getByRole('button', { name: '上传/拍摄图片' }).click();
-  await page.locator('.van-action-sheet__item', { hasText: '拍照' }).click();
-  await expect(
-    page.getByText('“Verdimo合作社端”需要访问相机权限，以便拍摄信息相关的照片上传'),
-  ).toBeVisible();
-  await page.getByRole('button', { name: '确定' }).click();
   // The browser's chooser answers as a camera does: with the one picture taken.
-  await (await chooser).setFiles(PHOTO);
+  await choosePicture(page, entry, { way: '拍照', notice: CAMERA_NOTICE, files: PHOTO });
   const photo = entry.locator('.manual-entry__photo img');
   await expect(photo).toHaveCount(1);
   await expect(photo).toHaveAttribute('src', /\/_img\/upload\/order_remark\//);

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { SimBluetoothHandle, SimHeadSpec, SimReading } from '../src/platform/bluetooth/sim.ts';
 import { expect, test, type AppDriver } from './fixtures';
+import { pull } from './gestures';
 import { MEMBER_NO } from '../mock/seed.ts';
 
 const IOS = '/subModule/weighing/native';
@@ -29,27 +30,8 @@ async function startOn(page: Page, app: AppDriver, os: 'ios' | 'android') {
   await page.addInitScript((platform) => {
     localStorage.setItem('platform:platform', platform);
   }, os);
-  await app.logInAs('admin');
-  await app.start();
+  await app.startAs('admin');
   await page.waitForFunction(() => 'bluetooth' in (window as unknown as SimWindow).__sim);
-}
-
-/** A finger pulling the device list down and letting go. */
-async function pull(page: Page, list: Locator) {
-  const box = await list.boundingBox();
-  if (!box) throw new Error('the device list is not on screen');
-  const x = box.x + box.width / 2;
-  const y = box.y + 10;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
-    });
-  await touch('touchStart', 0);
-  for (let dy = 20; dy <= 200; dy += 20) await touch('touchMove', dy);
-  await touch('touchEnd', 200);
-  await cdp.detach();
 }
 
 const rowOf = (settings: Locator, name: string) =>

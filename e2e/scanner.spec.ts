@@ -21,8 +21,7 @@ async function feed(page: Page, text: string) {
 /** Home as the administrator, the camera notice answered before. */
 async function home(app: AppDriver) {
   await app.store({ permissionCamera: '1' });
-  await app.logInAs('admin');
-  await app.start();
+  await app.startAs('admin');
   await expect(app.top()).toHaveAttribute('data-route', ROUTES.home);
   return app.top();
 }

@@ -1,5 +1,5 @@
-import type { Locator } from '@playwright/test';
-import { expect, lateToday, test, type AppDriver } from './fixtures';
+import { expect, lateToday, onTop, test } from './fixtures';
+import { field } from './formSteps';
 
 const HOME = '/pages/home/home';
 const ADD = '/sellGoods/addDelivery/index';
@@ -12,24 +12,13 @@ const TAB = '/pages/sent/index';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
-const onTop = (app: AppDriver, route: string) =>
-  expect(app.top()).toHaveAttribute('data-route', route);
-
-/** The input of the form row whose label begins with `label`. */
-const field = (root: Locator, label: string) =>
-  root
-    .locator('.van-field')
-    .filter({ has: root.page().locator('.van-field__label', { hasText: label }) })
-    .locator('input');
-
 test('a new sell order from the home card: shipped, then its statement shows it 未收款', async ({
   app,
   page,
   standin,
 }) => {
   await standin.arrange({ step: 'clock', nowMs: lateToday() });
-  await app.logInAs('admin');
-  await app.start();
+  await app.startAs('admin');
   await onTop(app, HOME);
   await app.top().locator('.home-tile', { hasText: '添加发货' }).click();
   await onTop(app, ADD);

@@ -1,4 +1,4 @@
-import { expect, test, type AppDriver } from './fixtures';
+import { expect, onTop, test } from './fixtures';
 
 const HOME = '/pages/home/home';
 const FARMER = '/subModule/farmerPay/index';
@@ -8,14 +8,10 @@ const ORDER = '/subModule/ownerCollectMoney/order/index';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
-const onTop = (app: AppDriver, route: string) =>
-  expect(app.top()).toHaveAttribute('data-route', route);
-
 test('农户付款 from the home tile: every grower owed, without a scroll, then a grower order page', async ({
   app,
 }) => {
-  await app.logInAs('admin');
-  await app.start();
+  await app.startAs('admin');
   await onTop(app, HOME);
   await app.top().getByText('农户结算', { exact: true }).first().click();
   await onTop(app, FARMER);
@@ -39,8 +35,7 @@ test('农户付款 from the home tile: every grower owed, without a scroll, then
 });
 
 test('员工账单 and 收款付款 are reached from the menus of the home tab', async ({ app }) => {
-  await app.logInAs('admin');
-  await app.start();
+  await app.startAs('admin');
   await onTop(app, HOME);
   await app.top().locator('.vdm-grid__cell', { hasText: '更多' }).click();
   await onTop(app, '/pages/home/more');
@@ -62,8 +57,7 @@ test('员工账单 and 收款付款 are reached from the menus of the home tab',
 test('收款付款 switches between owed and owing; 员工账单 lists the packing workers', async ({
   app,
 }) => {
-  await app.logInAs('admin');
-  await app.start();
+  await app.startAs('admin');
   await app.open(BOTH);
   await onTop(app, BOTH);
   const both = app.pageOf(BOTH);

@@ -2,12 +2,8 @@
 // offline, online through Ping An and by Construction Bank transfer, and a collection recorded
 // from the ledger.
 import type { Locator } from '@playwright/test';
-import { seed } from '../mock/seed.ts';
-import { PAYEE_GROWER } from '../mock/seedBankAccounts.ts';
-import type { Deferred } from '../src/platform/lazy.ts';
-import type { SimBiometricsHandle } from '../src/platform/biometrics/sim.ts';
-import { expect, test, type AppDriver } from './fixtures';
-import { payWithFingerprint } from './transferSteps';
+import { expect, onTop, test, type AppDriver } from './fixtures';
+import { enrolFingerprint, growerPayee, payWithFingerprint } from './transferSteps';
 
 const HOME = '/pages/home/home';
 const FARMER = '/subModule/farmerPay/index';
@@ -26,7 +22,6 @@ const NOW = new Date(2024, 5, 3, 10, 0, 0);
 
 type SimWindow = {
   __sim: {
-    biometrics: Deferred<SimBiometricsHandle>;
     webview: { navigate(url: string): unknown };
   };
 };
@@ -38,15 +33,11 @@ test.beforeEach(async ({ page, standin }) => {
   await standin.arrange({ step: 'clock', nowMs: NOW.getTime() });
 });
 
-const onTop = (app: AppDriver, route: string) =>
-  expect(app.top()).toHaveAttribute('data-route', route);
-
 const routes = async (app: AppDriver) => (await app.stack()).map((p) => p.route);
 
 /** Home, "农户结算", the grower's row: the grower's order page. */
 async function openGrowerOrders(app: AppDriver, grower: string): Promise<Locator> {
-  await app.logInAs('admin');
-  await app.start();
+  await app.startAs('admin');
   await onTop(app, HOME);
   await app.top().getByText('农户结算', { exact: true }).first().click();
   await onTop(app, FARMER);
@@ -175,13 +166,10 @@ test('Construction Bank: the payee from the default account, the fingerprint, a 
   app,
   page,
 }) => {
-  const payee = seed.payees.accounts.find((a) => a.growerNo === PAYEE_GROWER);
-  if (!payee) throw new Error('the seed lacks the grower payee account');
+  const payee = growerPayee();
   const order = await openGrowerOrders(app, '老王');
   await tickAndConfirm(app, order, 2);
-  await page.evaluate(() =>
-    (window as unknown as SimWindow).__sim.biometrics.enrol(['fingerprint']),
-  );
+  await enrolFingerprint(page);
   const way = app.pageOf(WAY);
   await way.getByRole('button', { name: '建设银行' }).click();
   await way.getByRole('button', { name: '下一步' }).click();
@@ -213,8 +201,7 @@ test('the ledger: 按金额收款 from a purchaser by 微信; back, the choice c
   const later = new Date(2024, 5, 20, 10, 0, 0);
   await page.clock.setFixedTime(later);
   await standin.arrange({ step: 'clock', nowMs: later.getTime() });
-  await app.logInAs('admin');
-  await app.start();
+  await app.startAs('admin');
   await onTop(app, HOME);
   await app.top().getByText('收支明细', { exact: true }).first().click();
   await onTop(app, LEDGER);

@@ -1,6 +1,7 @@
 import type { Locator } from '@playwright/test';
 import { SMS_CODE } from '../mock/seedAuth.ts';
 import { delay, expect, test } from './fixtures';
+import { cancelUnknownOutcome } from './outcomeSteps';
 
 const LIST = '/my/staffingManage/staffingList';
 const ADD = '/my/staffingManage/addStaffing';
@@ -20,8 +21,7 @@ test.describe('staff', () => {
     app,
     standin,
   }) => {
-    await app.logInAs('admin');
-    await app.start();
+    await app.startAs('admin');
     await app.open(LIST);
     const list = app.top();
     await expect(list.locator('.staff-list__card')).toHaveCount(6);
@@ -102,8 +102,7 @@ test.describe('staff', () => {
     // A request time-out of 1500 ms for this run (the platform setting), and a server slower.
     await page.addInitScript(() => localStorage.setItem('platform:http.timeoutMs', '1500'));
     const UPDATE = 'POST /_gw/user-service/subAccount/subAccountUpdate';
-    await app.logInAs('admin');
-    await app.start();
+    await app.startAs('admin');
     await app.open(LIST);
     const list = app.top();
     await list.locator('.staff-list__card', { hasText: '王小工' }).click();
@@ -116,13 +115,7 @@ test.describe('staff', () => {
     await expect.poll(() => app.toasts()).toContain('请求超时');
     await expect(app.top()).toHaveAttribute('data-route', SET);
 
-    const dialog = page.getByRole('dialog').filter({ hasText: '提交结果未知' });
-    await confirm.click();
-    await expect(dialog).toBeVisible();
-    const box = await dialog.boundingBox();
-    expect(box && box.width > 200 && box.height > 100).toBe(true);
-    await dialog.getByRole('button', { name: '取消' }).click();
-    await expect(dialog).toHaveCount(0);
+    const dialog = await cancelUnknownOutcome(page, app, confirm);
     expect(await standin.requests(UPDATE)).toHaveLength(1);
 
     await confirm.click();

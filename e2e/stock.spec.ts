@@ -20,8 +20,7 @@ test.describe('stock', () => {
   test('from the home menu to a variety, its day ledger and a receipt, and back to the detail', async ({
     app,
   }) => {
-    await app.logInAs('admin');
-    await app.start();
+    await app.startAs('admin');
     await app.top().locator('.vdm-grid__cell', { hasText: '库存' }).click();
     await expect(app.top()).toHaveAttribute('data-route', OVERVIEW);
     const overview = app.top();
@@ -84,8 +83,7 @@ test.describe('stock', () => {
     app,
     standin,
   }) => {
-    await app.logInAs('admin');
-    await app.start();
+    await app.startAs('admin');
     const query = {
       varietiesName: '白菜',
       qualityName: '通用品质',

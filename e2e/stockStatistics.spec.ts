@@ -15,8 +15,7 @@ test.describe('statistics', () => {
     page.on('request', (r) => {
       if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
     });
-    await app.logInAs('admin');
-    await app.start();
+    await app.startAs('admin');
     await expect(app.top()).toHaveAttribute('data-route', '/pages/home/home');
     await page.waitForLoadState('networkidle');
     const chartChunk = (list: string[]) =>

@@ -48,8 +48,7 @@ const rowOf = (list: Locator, grower: string, goods: string) =>
   list.locator('[data-testid="tare-row"]').filter({ hasText: grower }).filter({ hasText: goods });
 
 async function openList(app: AppDriver) {
-  await app.logInAs('admin');
-  await app.start();
+  await app.startAs('admin');
   await app.open(LIST);
   const list = app.pageOf(LIST);
   await expect(list.locator('[data-testid="tare-row"]').first()).toBeVisible();
@@ -101,8 +100,7 @@ test.describe('tare removal', () => {
   test('a grower with two waiting orders: both stay listed, weighed as the tare list shows them', async ({
     app,
   }) => {
-    await app.logInAs('admin');
-    await app.start();
+    await app.startAs('admin');
     await app.open(`${CODES}?supplierNo=${RECEIVING_GROWERS.zhao}`);
     const rows = app.pageOf(CODES).getByTestId('second-tare-row');
     await expect(rows).toHaveCount(2);
@@ -119,8 +117,7 @@ test.describe('tare removal', () => {
     await standin.arrange({ step: 'scaleHead', memberNo: MEMBER_NO, on: true });
     await page.addInitScript(() => localStorage.setItem('platform:platform', 'android'));
     await app.store({ permissionCamera: '1', permissionLocation: '1' });
-    await app.logInAs('admin');
-    await app.start();
+    await app.startAs('admin');
     await page.waitForFunction(() => 'bluetooth' in (window as unknown as SimWindow).__sim);
     await addHead(page, { name: 'HC-06', kg: 8.6 });
     await app.open(ANDROID_SETTINGS);
@@ -159,8 +156,7 @@ test.describe('tare removal', () => {
     await standin.arrange({ step: 'scaleHead', memberNo: MEMBER_NO, on: true });
     await page.addInitScript(() => localStorage.setItem('platform:platform', 'android'));
     await app.store({ permissionLocation: '1' });
-    await app.logInAs('admin');
-    await app.start();
+    await app.startAs('admin');
     await page.waitForFunction(() => 'bluetooth' in (window as unknown as SimWindow).__sim);
     const head = await addHead(page, { name: 'HC-06', kg: 8.6 });
     const headDoes = (what: { kg?: number; silent?: boolean }) =>

@@ -2,7 +2,7 @@
 // goods statistics, the stock overview and the payment analysis read before and after: each moves
 // by exactly the delivery's figures, 143 斤 at 2.5 元 (357.50 元).
 import type { Locator } from '@playwright/test';
-import { expect, test, type AppDriver } from './fixtures';
+import { expect, onTop, test, type AppDriver } from './fixtures';
 
 const HOME = '/pages/home/home';
 const LIST = '/receipt/receiptCargo/index';
@@ -23,9 +23,6 @@ const PO = 'PO1010';
 const GOODS = '西红柿';
 
 test.use({ viewport: { width: 390, height: 844 } });
-
-const onTop = (app: AppDriver, route: string) =>
-  expect(app.top()).toHaveAttribute('data-route', route);
 
 const numberIn = (text: string | null) => Number((text ?? '').replace(/[^\d.-]/g, ''));
 const plus = (a: number, b: number) => Math.round((a + b) * 100) / 100;
@@ -85,8 +82,7 @@ test('a delivery weighed, tared, priced and paid moves home, stock and payment a
   app,
 }) => {
   // The page and the stand-in both follow the real clock: the seed lies before it at any hour.
-  await app.logInAs('admin');
-  await app.start();
+  await app.startAs('admin');
   const before = {
     home: await homeFigures(app),
     stock: await stockRow(app),

@@ -1,7 +1,11 @@
 // The steps of a Construction Bank transfer from its confirmation page, with the simulated
 // fingerprint enrolled: the check, a wrong pay password refused, then the right one.
-import type { Locator } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { seed } from '../mock/seed.ts';
 import { SEED_PAY_PASSWORD } from '../mock/seedAccount.ts';
+import { PAYEE_GROWER } from '../mock/seedBankAccounts.ts';
+import type { Deferred } from '../src/platform/lazy.ts';
+import type { SimBiometricsHandle } from '../src/platform/biometrics/sim.ts';
 import { expect, type AppDriver } from './fixtures';
 
 export const TRANSFER_PAGES = {
@@ -9,6 +13,22 @@ export const TRANSFER_PAGES = {
   confirm: '/subModule/ownerCollectMoney/payInfo/payConfirmation',
   result: '/subModule/ownerCollectMoney/payInfo/payStatus',
 } as const;
+
+type BiometricsWindow = { __sim: { biometrics: Deferred<SimBiometricsHandle> } };
+
+/** Enrols a fingerprint on the simulated phone, so the transfer's check can pass. */
+export async function enrolFingerprint(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    (window as unknown as BiometricsWindow).__sim.biometrics.enrol(['fingerprint']),
+  );
+}
+
+/** The seeded grower's default payee account. */
+export function growerPayee() {
+  const payee = seed.payees.accounts.find((a) => a.growerNo === PAYEE_GROWER);
+  if (!payee) throw new Error('the seed lacks the grower payee account');
+  return payee;
+}
 
 /**
  * On the confirmation page: "确认支付", the fingerprint seen to pass, "000000" refused with its

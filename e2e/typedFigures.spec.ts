@@ -1,5 +1,5 @@
-import type { Locator } from '@playwright/test';
-import { expect, lateToday, test, type AppDriver } from './fixtures';
+import { expect, lateToday, onTop, test } from './fixtures';
+import { chooseCucumberFine, field } from './formSteps';
 
 const ADD = '/sellGoods/addDelivery/index';
 const RECORDING = '/subModule/ownerCollectMoney/collectMoney/index';
@@ -7,27 +7,14 @@ const CREATE = '/subModule/certificate/create/create';
 const BY_MONEY = 'POST /_gw/billing-service/billing/billingManager-2.0.0/createAccountByMoney';
 const AMOUNT = '/account/my/withdrawal';
 const DELIVER = '/sellGoods/cargoModel/deliver';
-const GOODS = '/receipt/cargoEnter/chooseGoods';
-const QUALITY = '/receipt/cargoEnter/cargoQuality';
 const ADD_CARGO = 'POST /_gw/cargo-service/cargo/cargoController/2.2.0/addCargo';
 const PASSWORD = '/account/my/enterThePaymentPassword';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
-const onTop = (app: AppDriver, route: string) =>
-  expect(app.top()).toHaveAttribute('data-route', route);
-
-/** The input of the form row whose label begins with `label`. */
-const field = (root: Locator, label: string) =>
-  root
-    .locator('.van-field')
-    .filter({ has: root.page().locator('.van-field__label', { hasText: label }) })
-    .locator('input');
-
 test.beforeEach(async ({ app, standin }) => {
   await standin.arrange({ step: 'clock', nowMs: lateToday() });
-  await app.logInAs('admin');
-  await app.start();
+  await app.startAs('admin');
 });
 
 test('a sell order keeps its form under a seven-decimal charge and bills its subtotals as shown', async ({
@@ -158,16 +145,7 @@ test('a cargo post whose weights fall is refused at 发布 and sends nothing', a
   const consent = page.getByText('“Verdimo合作社端”需要访问定位权限，以便提供位置信息服务');
   await expect(consent).toBeVisible();
   await page.getByRole('button', { name: '确定' }).click();
-  await form.getByRole('button', { name: /^货品/ }).click();
-  await onTop(app, GOODS);
-  await app.top().locator('.goods-index-list__row', { hasText: '黄瓜' }).first().click();
-  await app.top().getByRole('button', { name: '确定' }).click();
-  await onTop(app, DELIVER);
-  await form.getByRole('button', { name: /^品质/ }).click();
-  await onTop(app, QUALITY);
-  await app.top().locator('.cargo-quality__row', { hasText: '精品' }).click();
-  await app.top().getByRole('button', { name: '确认' }).click();
-  await onTop(app, DELIVER);
+  await chooseCucumberFine(app, form);
   await form.getByLabel('货品备注').fill('新到黄瓜');
 
   const low = form.getByLabel('出货重量下限');

@@ -3,14 +3,13 @@
 import type { Locator, Page } from '@playwright/test';
 import { MEMBER_NO, SEED_TICKETS } from '../mock/seed.ts';
 import { delay, expect, test } from './fixtures';
+import { cancelUnknownOutcome, shortenRequestTimeout } from './outcomeSteps';
 
 const HOME = '/subModule/weighing/home/home';
 const CHOICE = '/subModule/weighing/selectGoods/index';
 const FORM = '/subModule/weighing/fillInfo/index';
 const SUBMIT = 'POST /_gw/grower-order/growerSell/growerSellOrder/2.0.0/submitWeighingInfo';
 const LIST_ALL = '/_gw/grower-order/growerSell/growerSellOrder/2.0.0/listAllForPurchase';
-/** The platform setting that shortens the request time-out (REQUEST_TIMEOUT_SETTING of src/app). */
-const TIMEOUT_SETTING = 'http.timeoutMs';
 /** This run's request time-out, and a server slower than it. */
 const TIMEOUT_MS = 1500;
 const SLOW_MS = 2500;
@@ -33,13 +32,9 @@ test('a weighing timed out is sent again only when "仍要提交" is tapped', as
   app,
   standin,
 }) => {
-  await page.addInitScript(
-    ([name, ms]) => localStorage.setItem(`platform:${name}`, ms),
-    [TIMEOUT_SETTING, String(TIMEOUT_MS)],
-  );
+  await shortenRequestTimeout(page, TIMEOUT_MS);
   await standin.arrange({ step: 'scaleHead', memberNo: MEMBER_NO, on: false });
-  await app.logInAs('admin');
-  await app.start();
+  await app.startAs('admin');
   await app.open(HOME);
   await app.pageOf(HOME).locator('.select-customer__row', { hasText: '刘小红' }).click();
   await expect(app.top()).toHaveAttribute('data-route', CHOICE);
@@ -61,17 +56,10 @@ test('a weighing timed out is sent again only when "仍要提交" is tapped', as
   await expect.poll(() => app.toasts()).toContain('请求超时');
   await expect(form.locator('.weigh-tag__value')).toHaveText(['35斤']);
 
-  const dialog = page.getByRole('dialog').filter({ hasText: '提交结果未知' });
-  await submit.click();
-  await expect(dialog).toBeVisible();
-  await expect(dialog).toContainText(
-    '上次提交没有收到服务器答复，可能已经保存。请先确认是否已保存，避免重复提交。',
-  );
-  const box = await dialog.boundingBox();
-  expect(box && box.width > 200 && box.height > 100).toBe(true);
-  await dialog.getByRole('button', { name: '取消' }).click();
-  await expect(dialog).toHaveCount(0);
-  await expect(app.top()).toHaveAttribute('data-route', FORM);
+  const dialog = await cancelUnknownOutcome(page, app, submit, {
+    says: '上次提交没有收到服务器答复，可能已经保存。请先确认是否已保存，避免重复提交。',
+    stays: FORM,
+  });
   const [first] = await standin.requests(SUBMIT);
   const order = (first?.body as { params: { procurementOrderNo: string; supplierNo: string } })
     .params;

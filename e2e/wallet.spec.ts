@@ -3,7 +3,7 @@ import { MEMBER_NO } from '../mock/seed.ts';
 import { CARD_READING } from '../mock/seedBankAccounts.ts';
 import { PAYMENTS_SEED_NOW_MS } from '../mock/seedPayments.ts';
 import { COLLECTIONS } from '../mock/seedWallet.ts';
-import { expect, test, type AppDriver } from './fixtures';
+import { expect, test, toTab, type AppDriver } from './fixtures';
 
 const MY = '/pages/my/my';
 const HOME = '/account/my/accountCapital';
@@ -25,8 +25,7 @@ async function sized(control: Locator) {
 }
 
 async function toMyTab(page: Page, app: AppDriver) {
-  await page.locator('.fw-tabbar__item', { hasText: '我的' }).click();
-  await expect(app.top()).toHaveAttribute('data-route', MY);
+  await toTab(page, app, '我的', MY);
 }
 
 test('an account with no bank card yet is opened from 我的 with a card photo, and then under review', async ({
@@ -35,8 +34,7 @@ test('an account with no bank card yet is opened from 我的 with a card photo, 
   standin,
 }) => {
   await standin.arrange({ step: 'walletAccount', memberNo: MEMBER_NO, merStat: 5 });
-  await app.logInAs('admin');
-  await app.start();
+  await app.startAs('admin');
   await toMyTab(page, app);
   await app.top().getByText('余额(元)').click();
   const agree = app.top().getByRole('button', { name: '同意协议并继续' });
@@ -83,8 +81,7 @@ test('the wallet home: hidden amounts, a fund record with its timeline, and a ne
   app,
   standin,
 }) => {
-  await app.logInAs('admin');
-  await app.start();
+  await app.startAs('admin');
   await toMyTab(page, app);
   await app.top().locator('.my-account').click();
   await expect(app.top()).toHaveAttribute('data-route', HOME);
@@ -129,8 +126,7 @@ test('the wallet home: hidden amounts, a fund record with its timeline, and a ne
 test('a frozen payment shows its countdown, and "撤销预支付" says online payments are not refunded', async ({
   app,
 }) => {
-  await app.logInAs('admin');
-  await app.start();
+  await app.startAs('admin');
   await app.open(`/account/my/financialDetails?recordOrderNo=PA0000000003&type=0`);
   await expect(app.top().locator('.fund__banner')).toContainText('后该笔资金将原路退回');
   const revoke = app.top().getByRole('button', { name: '撤销预支付' });
@@ -146,8 +142,7 @@ test('the collection detail lists the covered orders and the balance help leads 
 }) => {
   // The seeded collection keeps the trade number it is written with.
   await standin.arrange({ step: 'clock', nowMs: PAYMENTS_SEED_NOW_MS });
-  await app.logInAs('admin');
-  await app.start();
+  await app.startAs('admin');
   await app.open(
     `/account/my/collectionDetail?orderId=${COLLECTIONS.received.id}&tradeNo=${COLLECTIONS.received.tradeNo}`,
   );
@@ -169,8 +164,7 @@ test("the card appointment leads to the bank's pre-form in the in-app web page",
   standin,
 }) => {
   await standin.arrange({ step: 'walletAccount', memberNo: MEMBER_NO, merStat: 5 });
-  await app.logInAs('admin');
-  await app.start();
+  await app.startAs('admin');
   await toMyTab(page, app);
   await app.top().getByText('在线预约平安I类储蓄卡').click();
   await expect(app.top()).toHaveAttribute('data-route', '/account/my/apointmentWithPingAnBank');

@@ -3,6 +3,7 @@
 // its list again and shows the default the server holds.
 import { SEED_PAY_PASSWORD } from '../mock/seedAccount.ts';
 import { expect, test } from './fixtures';
+import { cancelUnknownOutcome, loseReplies } from './outcomeSteps';
 
 const MENU = '/my/paySet/payAccountsManage';
 const FORM = '/my/paySet/paySetPassword';
@@ -13,8 +14,7 @@ test('a pay-password change without a reply is sent again only after "仍要提�
   app,
   standin,
 }) => {
-  await app.logInAs('admin');
-  await app.start();
+  await app.startAs('admin');
   await app.open(MENU);
   await app.top().getByText('设置/修改支付密码').click();
   await expect(app.top()).toHaveAttribute('data-route', FORM);
@@ -24,28 +24,14 @@ test('a pay-password change without a reply is sent again only after "仍要提�
   await form.getByLabel('请再次输入新6位数字支付密码').fill('135790');
 
   // The server changes the password; its answer never comes back to the page.
-  await page.route(
-    '**/_gw/pay-service/pay/payPassworld/set',
-    async (route) => {
-      await route.fetch();
-      await route.abort('timedout');
-    },
-    { times: 1 },
-  );
+  await loseReplies(page, '/_gw/pay-service/pay/payPassworld/set', { times: 1 });
   const submit = form.getByRole('button', { name: '提交信息' });
   await submit.click();
   await expect.poll(async () => (await standin.requests(SET)).length).toBe(1);
   await expect(form.getByLabel('请输入旧支付密码')).toHaveValue(SEED_PAY_PASSWORD);
   await expect(form.getByLabel('请输入新6位数字支付密码')).toHaveValue('135790');
 
-  const dialog = page.getByRole('dialog').filter({ hasText: '提交结果未知' });
-  await submit.click();
-  await expect(dialog).toBeVisible();
-  const box = await dialog.boundingBox();
-  expect(box && box.width > 200 && box.height > 100).toBe(true);
-  await dialog.getByRole('button', { name: '取消' }).click();
-  await expect(dialog).toHaveCount(0);
-  await expect(app.top()).toHaveAttribute('data-route', FORM);
+  const dialog = await cancelUnknownOutcome(page, app, submit, { stays: FORM });
   expect(await standin.requests(SET)).toHaveLength(1);
 
   await submit.click();
@@ -64,21 +50,13 @@ test('a default-card change whose reply never comes back shows the default the s
   app,
   standin,
 }) => {
-  await app.logInAs('admin');
-  await app.start();
+  await app.startAs('admin');
   await app.open('/account/my/paymentBankCard');
   const cards = app.top();
   const first = cards.locator('.cards__card').first();
   await expect(first.getByText('默认收款卡')).toBeVisible();
 
-  await page.route(
-    '**/_gw/pay-service/pay/bankList/2.0.0/resetBank',
-    async (route) => {
-      await route.fetch();
-      await route.abort('timedout');
-    },
-    { times: 1 },
-  );
+  await loseReplies(page, '/_gw/pay-service/pay/bankList/2.0.0/resetBank', { times: 1 });
   await cards.getByRole('button', { name: '设为默认' }).click();
   await cards.getByRole('button', { name: '确认' }).click();
   // The list read again: the first card now offers the change, the second is the default.

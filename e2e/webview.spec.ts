@@ -29,8 +29,7 @@ test('an H5 page opens with the signed query and speaks the bridge with its own 
   const h5Origin = new URL(baseURL!).origin.replace('127.0.0.1', 'localhost');
   const logs: string[] = [];
   page.on('console', (m) => logs.push(m.text()));
-  await app.logInAs('admin');
-  await app.start();
+  await app.startAs('admin');
   await app.open(
     `/pages/outerLink/webViewPage?url=${encodeURIComponent(TEST_PATH)}&title=H5%E6%B5%8B%E8%AF%95`,
   );

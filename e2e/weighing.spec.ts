@@ -4,6 +4,7 @@ import type { Deferred } from '../src/platform/lazy.ts';
 import type { SimScannerHandle } from '../src/platform/scanner/sim.ts';
 import { MEMBER_NO, SEED_TICKETS } from '../mock/seed.ts';
 import { expect, test, type AppDriver } from './fixtures';
+import { pull } from './gestures';
 
 const IOS_SETTINGS = '/subModule/weighing/native';
 const HOME = '/subModule/weighing/home/home';
@@ -31,27 +32,8 @@ async function feed(page: Page, text: string) {
 async function start(page: Page, app: AppDriver) {
   await page.addInitScript(() => localStorage.setItem('platform:platform', 'ios'));
   await app.store({ permissionCamera: '1' });
-  await app.logInAs('admin');
-  await app.start();
+  await app.startAs('admin');
   await page.waitForFunction(() => 'bluetooth' in (window as unknown as SimWindow).__sim);
-}
-
-/** A finger pulling the list down and letting go. */
-async function pull(page: Page, list: Locator) {
-  const box = await list.boundingBox();
-  if (!box) throw new Error('the list is not on screen');
-  const x = box.x + box.width / 2;
-  const y = box.y + 10;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
-    });
-  await touch('touchStart', 0);
-  for (let dy = 20; dy <= 200; dy += 20) await touch('touchMove', dy);
-  await touch('touchEnd', 200);
-  await cdp.detach();
 }
 
 /** The scale switched on and the simulated head joined on the scale settings page. */

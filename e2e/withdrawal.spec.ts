@@ -1,7 +1,7 @@
 import type { Locator } from '@playwright/test';
 import { MEMBER_NO } from '../mock/seed.ts';
 import { SMS_CODE } from '../mock/seedAuth.ts';
-import { delay, expect, test } from './fixtures';
+import { delay, expect, test, toTab } from './fixtures';
 
 const MY = '/pages/my/my';
 const HOME = '/account/my/accountCapital';
@@ -30,10 +30,8 @@ test('a first withdrawal password set from the wallet home, then 10.00 withdrawn
   standin,
 }) => {
   await standin.arrange({ step: 'walletAccount', memberNo: MEMBER_NO, merStat: 0, setPwd: 0 });
-  await app.logInAs('admin');
-  await app.start();
-  await page.locator('.fw-tabbar__item', { hasText: '我的' }).click();
-  await expect(app.top()).toHaveAttribute('data-route', MY);
+  await app.startAs('admin');
+  await toTab(page, app, '我的', MY);
   await app.top().locator('.my-account').click();
   await expect(app.top()).toHaveAttribute('data-route', HOME);
   await app.top().locator('.capital__status').click();
@@ -83,8 +81,7 @@ test('a forgotten pay password is reset from the pay settings with the SMS code'
   app,
   standin,
 }) => {
-  await app.logInAs('admin');
-  await app.start();
+  await app.startAs('admin');
   await app.open('/my/paySet/payAccountsManage');
   await sized(app.top().getByText('忘记支付密码'));
   await app.top().getByText('忘记支付密码').click();
@@ -109,8 +106,7 @@ test('a forgotten pay password is reset from the pay settings with the SMS code'
 });
 
 test('the component gallery draws both keypads and the password cells', async ({ app }, info) => {
-  await app.logInAs('admin');
-  await app.start();
+  await app.startAs('admin');
   await app.open('/pages/home/template');
   const gallery = app.top();
   await gallery.getByRole('button', { name: '密码框组件' }).click();
@@ -136,8 +132,7 @@ test('the withdrawal password changed after the SMS check, and automatic withdra
   app,
   standin,
 }) => {
-  await app.logInAs('admin');
-  await app.start();
+  await app.startAs('admin');
   await app.open('/account/my/accountCapital');
   await app.top().getByRole('button', { name: '安全设置' }).click();
   await expect(app.top()).toHaveAttribute('data-route', '/account/my/securitySettings');
@@ -182,8 +177,7 @@ test('the card row of the withdrawal page opens the chooser, and the card chosen
   standin,
 }) => {
   await standin.arrange({ step: 'walletAccount', memberNo: MEMBER_NO, merStat: 0, setPwd: 1 });
-  await app.logInAs('admin');
-  await app.start();
+  await app.startAs('admin');
   await page.locator('.fw-tabbar__item', { hasText: '我的' }).click();
   await app.top().locator('.my-account').click();
   await expect(app.top()).toHaveAttribute('data-route', HOME);

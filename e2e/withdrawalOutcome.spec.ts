@@ -1,6 +1,7 @@
 import type { Locator } from '@playwright/test';
 import { SEED_WITHDRAWAL_PASSWORD } from '../mock/seedWithdrawal.ts';
 import { expect, test } from './fixtures';
+import { loseReplies } from './outcomeSteps';
 
 const HOME = '/account/my/accountCapital';
 const AMOUNT = '/account/my/withdrawal';
@@ -22,8 +23,7 @@ test('a withdrawal whose reply never reaches the page: said unknown, the fund re
   app,
   standin,
 }) => {
-  await app.logInAs('admin');
-  await app.start();
+  await app.startAs('admin');
   await app.open(HOME);
   const home = app.pageOf(HOME);
   await expect(withdrawable(home)).toHaveText('2100.30');
@@ -37,12 +37,7 @@ test('a withdrawal whose reply never reaches the page: said unknown, the fund re
   await expect(app.top().getByText('提现金额 ¥10.00')).toBeVisible();
 
   // The server pays; the answer never comes back to the page.
-  let intercepted = 0;
-  await page.route('**/_gw/pay-service/pay/withdraw/2.0.0/withdraw', async (route) => {
-    intercepted += 1;
-    await route.fetch();
-    await route.abort('timedout');
-  });
+  const intercepted = await loseReplies(page, '/_gw/pay-service/pay/withdraw/2.0.0/withdraw');
   const since = (await app.drawnToasts()).length;
   await keys(app.top(), SEED_WITHDRAWAL_PASSWORD);
   await app.toastSeen('提现结果未确认，请在资金明细中核对', since);
@@ -59,6 +54,6 @@ test('a withdrawal whose reply never reaches the page: said unknown, the fund re
   await page.goBack();
   await expect(app.top()).toHaveAttribute('data-route', HOME);
   await expect(withdrawable(app.top())).toHaveText('2090.30');
-  expect(intercepted).toBe(1);
+  expect(intercepted()).toBe(1);
   expect(await standin.requests(WITHDRAW)).toHaveLength(1);
 });

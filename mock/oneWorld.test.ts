@@ -12,25 +12,19 @@ import { statisticalTable as S } from '../src/api/tables/statisticalApi.ts';
 import { unitPriceTable } from '../src/api/tables/unitPriceApi.ts';
 import { weighingTable } from '../src/api/tables/weighingApi.ts';
 import { differenceText, sumText } from '../src/domain/money.ts';
-import { handle } from './router.ts';
-import { SEED_TICKETS } from './seed.ts';
 import { PAYMENT_HOLD_MS } from './paymentHolds.ts';
 import { PAYMENTS } from './seedPayments.ts';
 import { COLLECTIONS } from './seedWallet.ts';
 import { RECEIVING_GROWERS as G, SEEDED_PO as PO } from './seedReceiving.ts';
-import { envelopeOf, onRow } from './testing.ts';
+import { rowCaller } from './testing.ts';
 import { resetWorld, worldState } from './world.ts';
 
 const WORLD = 'one-world';
 const ME = 'U10001';
-type Row = Parameters<typeof onRow>[0];
 type Rec = Record<string, unknown>;
 type Reply = { code: number; status: number; message: string; data: unknown };
 
-const post = async (row: Row, body: Rec): Promise<Reply> =>
-  envelopeOf(
-    await handle(onRow(row, body, { login: SEED_TICKETS.admin, worldId: WORLD })),
-  ) as Reply;
+const post = rowCaller<Reply['data']>(WORLD);
 const result = <T = Rec>(r: Reply) => (r.data as { result: T }).result;
 const world = () => worldState(WORLD).world;
 

@@ -8,15 +8,14 @@ import { weighingTable } from '../src/api/tables/weighingApi.ts';
 import { SCENARIO_PATH } from './handlers/control.ts';
 import { handle } from './router.ts';
 import type { ScenarioStep } from './scenario.ts';
-import { MEMBER_NO, SEED_TICKETS } from './seed.ts';
-import { envelopeOf, onRow, postJson, request, summarise } from './testing.ts';
+import { MEMBER_NO } from './seed.ts';
+import { envelopeOf, onRow, postJson, request, rowCaller, summarise } from './testing.ts';
 import { createWorld, resetWorld, worldState } from './world.ts';
 
 const WORLD = 'scenario';
 const arrange = async (steps: unknown) =>
   summarise(await handle(postJson(SCENARIO_PATH, { steps }, { worldId: WORLD })));
-const asAdmin = async (row: Parameters<typeof onRow>[0], body: Record<string, unknown> = {}) =>
-  envelopeOf(await handle(onRow(row, body, { login: SEED_TICKETS.admin, worldId: WORLD })));
+const asAdmin = rowCaller(WORLD);
 
 beforeEach(() => resetWorld(WORLD));
 

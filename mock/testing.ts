@@ -1,7 +1,8 @@
 // Builders shared by the stand-in's own tests.
 import { roadWire, type AnyRoad } from '../src/api/tables/endpoint.ts';
 import { standinPath } from './endpoints.ts';
-import type { StandinRequest, StandinResponse } from './router.ts';
+import { handle, type StandinRequest, type StandinResponse } from './router.ts';
+import { SEED_TICKETS } from './seed.ts';
 
 export function request(path: string, o: Partial<StandinRequest> = {}): StandinRequest {
   return { method: 'GET', path, query: {}, headers: {}, body: '', ...o };
@@ -83,4 +84,21 @@ export function envelopeOf(res: StandinResponse): {
     throw new Error(`not a JSON reply: ${JSON.stringify(out)}`);
   }
   return out.body as { code: number; message: string; data: unknown };
+}
+
+/** A reply's envelope as the handler tests read it, `data` as the caller expects it. */
+export interface Envelope<D = unknown> {
+  code: number;
+  status: number;
+  message: string;
+  data: D;
+}
+
+/**
+ * Calls table rows in the world `worldId`, logged in with `login` (the seeded administrator's by
+ * default), and answers each reply's envelope.
+ */
+export function rowCaller<D = unknown>(worldId: string, login: string = SEED_TICKETS.admin) {
+  return async (row: Parameters<typeof onRow>[0], body: Record<string, unknown> = {}) =>
+    envelopeOf(await handle(onRow(row, body, { login, worldId }))) as Envelope<D>;
 }

@@ -16,6 +16,9 @@ export function shortTimeout(): void {
   afterAll(() => platform.http.setTimeoutMs(networkTimeoutMs));
 }
 
+/** How many questions (modals) the app asked so far, whatever they were. */
+export const modalsAsked = (): number => sims.ui.log.filter((c) => c.kind === 'modal').length;
+
 /** How often the app asked whether to send again a change whose outcome it does not know. */
 export const outcomeQuestions = (): number =>
   sims.ui.log.filter((c) => c.kind === 'modal' && c.options.title === UNKNOWN_OUTCOME_TEXTS.title)

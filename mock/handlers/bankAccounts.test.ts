@@ -1,20 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { bankAccountTable } from '../../src/api/tables/bankAccountApi.ts';
 import { businessConfigTable as T } from '../../src/api/tables/businessConfigApi.ts';
-import { handle } from '../router.ts';
 import { applySteps } from '../scenario.ts';
-import { SEED_TICKETS } from '../seed.ts';
 import { CARD_READING, ELSEWHERE_ACCOUNT_ID, PAYEE_GROWER } from '../seedBankAccounts.ts';
-import { envelopeOf, onRow } from '../testing.ts';
+import { rowCaller } from '../testing.ts';
 import { resetWorld, worldState } from '../world.ts';
 import { PAYEE_MESSAGES as P } from './bankAccounts.ts';
 import { UPLOADED_IMAGE } from './imageUpload.ts';
 
 const WORLD = 'payee-accounts';
-type Row = Parameters<typeof onRow>[0];
 
-const post = async (row: Row, body: Record<string, unknown>) =>
-  envelopeOf(await handle(onRow(row, body, { login: SEED_TICKETS.admin, worldId: WORLD })));
+const post = rowCaller(WORLD);
 
 interface Listed {
   result: { id: string; name: string; cardNum: string }[];

@@ -2,12 +2,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { boxsOrderTable } from '../../src/api/tables/boxsOrderApi.ts';
 import { farmerPayTable } from '../../src/api/tables/farmerPayApi.ts';
 import { sumYuan } from '../../src/domain/money.ts';
-import { handle } from '../router.ts';
-import { SEED_TICKETS } from '../seed.ts';
 import { BOX_ORDERS, CHEN_OPEN_BOX_ORDERS } from '../seedBoxOrders.ts';
 import { SUB_ACCOUNTS } from '../seedStaff.ts';
 import { SHIPPING_PURCHASERS } from '../seedSellOrders.ts';
-import { envelopeOf, onRow } from '../testing.ts';
+import { onRow, rowCaller } from '../testing.ts';
 import { resetWorld, worldState } from '../world.ts';
 import { PAYMENT_MESSAGES } from './farmerPay.ts';
 
@@ -20,9 +18,7 @@ type Bills = {
 };
 type Boxes = { result: Record<string, unknown>[]; hasMore: boolean };
 
-async function post(row: Row, body: Record<string, unknown>) {
-  return envelopeOf(await handle(onRow(row, body, { login: SEED_TICKETS.admin, worldId: WORLD })));
-}
+const post = rowCaller(WORLD);
 const bills = async (params: Record<string, unknown>, pageNum = 1, staff = false) =>
   (
     await post(

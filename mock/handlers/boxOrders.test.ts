@@ -1,21 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { boxsOrderTable } from '../../src/api/tables/boxsOrderApi.ts';
-import { handle } from '../router.ts';
-import { SEED_TICKETS } from '../seed.ts';
 import { BOX_ORDERS } from '../seedBoxOrders.ts';
 import { PACKAGING_IDS } from '../seedPackaging.ts';
 import { SUB_ACCOUNTS } from '../seedStaff.ts';
-import { envelopeOf, onRow } from '../testing.ts';
+import { rowCaller } from '../testing.ts';
 import { resetWorld, worldState } from '../world.ts';
 import { BOX_ORDER_MESSAGES as M } from './boxOrders.ts';
 
 const WORLD = 'box-order-handlers';
-type Row = Parameters<typeof onRow>[0];
 type Listed = { result: Record<string, unknown>[]; pageNum: number; totalPages: number };
 
-async function post(row: Row, body: Record<string, unknown>) {
-  return envelopeOf(await handle(onRow(row, body, { login: SEED_TICKETS.admin, worldId: WORLD })));
-}
+const post = rowCaller(WORLD);
 const list = async (params: Record<string, unknown>, rest: Record<string, unknown> = {}) =>
   (await post(boxsOrderTable.getBoxsOrderList, { params, pageNum: 1, ...rest })).data as Listed;
 const stored = (no: string) =>

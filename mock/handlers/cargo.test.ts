@@ -1,11 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { cargoTable as T } from '../../src/api/tables/cargoApi.ts';
 import { cargoSummaryOf } from '../figures.ts';
-import { handle } from '../router.ts';
 import { applySteps } from '../scenario.ts';
-import { MEMBER_NO, SEED_TICKETS } from '../seed.ts';
+import { MEMBER_NO } from '../seed.ts';
 import { CARGO_MEMBERS as CM, CARGO_POSTS as CP, START_TAG } from '../seedCargo.ts';
-import { envelopeOf, onRow } from '../testing.ts';
+import { onRow, rowCaller } from '../testing.ts';
 import { resetWorld, worldState } from '../world.ts';
 import { CARGO_MESSAGES as M } from './cargo.ts';
 
@@ -13,8 +12,7 @@ const WORLD = 'cargo';
 type Row = Parameters<typeof onRow>[0];
 type Rec = Record<string, unknown>;
 
-const post = async (row: Row, body: Rec = {}) =>
-  envelopeOf(await handle(onRow(row, body, { login: SEED_TICKETS.admin, worldId: WORLD })));
+const post = rowCaller(WORLD);
 const world = () => worldState(WORLD).world;
 const result = async (row: Row, body: Rec = {}) =>
   ((await post(row, body)).data as { result: unknown }).result;

@@ -2,21 +2,15 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { checkOrderTable } from '../../src/api/tables/checkOrderApi.ts';
 import { checkOrderListTable } from '../../src/api/tables/checkOrderListApi.ts';
 import { userCustomersTable } from '../../src/api/tables/userCustomersApi.ts';
-import { handle } from '../router.ts';
-import { SEED_TICKETS } from '../seed.ts';
 import { RECEIVING_GROWERS as G, RECEIVING_PURCHASERS as P } from '../seedReceiving.ts';
-import { envelopeOf, onRow } from '../testing.ts';
+import { rowCaller } from '../testing.ts';
 import { resetWorld } from '../world.ts';
 
 const WORLD = 'check-orders';
-type Row = Parameters<typeof onRow>[0];
 type Rec = Record<string, unknown>;
 type Reply = { code: number; message: string; data: unknown };
 
-const post = async (row: Row, body: Rec): Promise<Reply> =>
-  envelopeOf(
-    await handle(onRow(row, body, { login: SEED_TICKETS.admin, worldId: WORLD })),
-  ) as Reply;
+const post = rowCaller<Reply['data']>(WORLD);
 const submit = (params: Rec) => post(checkOrderTable.submitCheckOrderInfo, { params, pageNum: 1 });
 const made = (r: Reply) => (r.data as { result: Rec }).result;
 const growers = async () =>

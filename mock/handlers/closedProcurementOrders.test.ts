@@ -1,20 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { receiptTable } from '../../src/api/tables/receiptApi.ts';
 import { RECEIVING_MESSAGES as M } from '../receivingBook.ts';
-import { handle } from '../router.ts';
-import { SEED_TICKETS } from '../seed.ts';
 import { SEEDED_PO as PO } from '../seedReceiving.ts';
-import { envelopeOf, onRow } from '../testing.ts';
+import { rowCaller } from '../testing.ts';
 import { resetWorld, worldState } from '../world.ts';
 
 const WORLD = 'closed-procurement-orders';
 type Rec = Record<string, unknown>;
 type Reply = { code: number; message: string; data: unknown };
 
-const call = async (row: Parameters<typeof onRow>[0], body: Rec): Promise<Reply> =>
-  envelopeOf(
-    await handle(onRow(row, body, { login: SEED_TICKETS.admin, worldId: WORLD })),
-  ) as Reply;
+const call = rowCaller<Reply['data']>(WORLD);
 
 const listed = async (closed: boolean, pageNum = 1): Promise<string[]> => {
   const reply = await call(receiptTable.listDetailForTypeTab, {

@@ -5,17 +5,15 @@ import { userCustomersTable as book } from '../../src/api/tables/userCustomersAp
 import { weighingTable } from '../../src/api/tables/weighingApi.ts';
 import { SCENARIO_PATH } from './control.ts';
 import { handle } from '../router.ts';
-import { MEMBER_NO, SEED_TICKETS } from '../seed.ts';
+import { MEMBER_NO } from '../seed.ts';
 import { LOOKUP_MOBILES as MOBILE, OTHER_BOOK_CUSTOMER } from '../seedCustomers.ts';
-import { envelopeOf, onRow, postJson } from '../testing.ts';
+import { postJson, rowCaller } from '../testing.ts';
 import { resetWorld } from '../world.ts';
 import { CUSTOMER_MESSAGES as M } from './customers.ts';
 
 const WORLD = 'customer-book';
-type Row = Parameters<typeof onRow>[0];
 
-const post = async (row: Row, body: Record<string, unknown> = {}) =>
-  envelopeOf(await handle(onRow(row, body, { login: SEED_TICKETS.admin, worldId: WORLD })));
+const post = rowCaller(WORLD);
 
 const listed = async (body: Record<string, unknown> = {}) =>
   (await post(book.userCustomersList, body)).data as Record<string, unknown>[];

@@ -2,18 +2,14 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { businessConfigTable } from '../../src/api/tables/businessConfigApi.ts';
 import { userTable } from '../../src/api/tables/userApi.ts';
 import { weighingTable } from '../../src/api/tables/weighingApi.ts';
-import { handle } from '../router.ts';
-import { SEED_TICKETS } from '../seed.ts';
 import { GROWER_CODES } from '../seedCustomers.ts';
-import { envelopeOf, onRow } from '../testing.ts';
+import { rowCaller } from '../testing.ts';
 import { resetWorld } from '../world.ts';
 import { GROWER_CODE_MESSAGES as M } from './growerCodes.ts';
 
 const WORLD = 'grower-codes';
-type Row = Parameters<typeof onRow>[0];
 
-const post = async (row: Row, body: Record<string, unknown>) =>
-  envelopeOf(await handle(onRow(row, body, { login: SEED_TICKETS.admin, worldId: WORLD })));
+const post = rowCaller(WORLD);
 
 const lookUp = (qrCode: string) => post(weighingTable.getMembersByQrCode, { qrCode });
 

@@ -1,24 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { inventoryTable as T } from '../../src/api/tables/inventoryApi.ts';
-import { handle } from '../router.ts';
-import { SEED_TICKETS } from '../seed.ts';
 import { differenceText } from '../../src/domain/money.ts';
 import { MEMBER_NO } from '../seed.ts';
 import { STOCK_GOODS, STOCK_PAGES, STOCK_PO, writtenStock } from '../seedInventory.ts';
-import { envelopeOf, onRow } from '../testing.ts';
+import { onRow, rowCaller } from '../testing.ts';
 import { resetWorld, worldState } from '../world.ts';
 import { INVENTORY_MESSAGES as M } from './inventory.ts';
 
 const WORLD = 'inventory';
 type Row = Parameters<typeof onRow>[0];
 
-const post = async (row: Row, body: Record<string, unknown>) =>
-  envelopeOf(await handle(onRow(row, body, { login: SEED_TICKETS.admin, worldId: WORLD }))) as {
-    code: number;
-    status: number;
-    message: string;
-    data: unknown;
-  };
+const post = rowCaller(WORLD);
 
 const LAST_YEAR = { timePeriodSet: ['LAST_YEAR'], customTimePeriod: null };
 type Rows = { result: Record<string, unknown>[]; hasMore: boolean; pageNum: number };

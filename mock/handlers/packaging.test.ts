@@ -1,17 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { businessConfigTable as T } from '../../src/api/tables/businessConfigApi.ts';
-import { handle } from '../router.ts';
-import { SEED_TICKETS } from '../seed.ts';
 import { PACKAGING_IDS as IDS } from '../seedPackaging.ts';
-import { envelopeOf, onRow } from '../testing.ts';
+import { onRow, rowCaller } from '../testing.ts';
 import { resetWorld } from '../world.ts';
 import { PACKAGING_MESSAGES as M } from './packaging.ts';
 
 const WORLD = 'packaging';
 type Row = Parameters<typeof onRow>[0];
 
-const post = async (row: Row, body: Record<string, unknown> = {}) =>
-  envelopeOf(await handle(onRow(row, body, { login: SEED_TICKETS.admin, worldId: WORLD })));
+const post = rowCaller(WORLD);
 
 interface Page {
   result: Record<string, unknown>[];

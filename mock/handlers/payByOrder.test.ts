@@ -1,21 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { boxsOrderTable } from '../../src/api/tables/boxsOrderApi.ts';
 import { farmerPayTable } from '../../src/api/tables/farmerPayApi.ts';
-import { handle } from '../router.ts';
-import { SEED_TICKETS } from '../seed.ts';
 import { BOX_ORDERS } from '../seedBoxOrders.ts';
 import { SUB_ACCOUNTS } from '../seedStaff.ts';
 import { SEEDED_SELL_ORDERS } from '../seedSellOrders.ts';
-import { envelopeOf, onRow } from '../testing.ts';
+import { rowCaller } from '../testing.ts';
 import { resetWorld, worldState } from '../world.ts';
 import { PAYMENT_MESSAGES as M } from './farmerPay.ts';
 
 const WORLD = 'pay-by-order';
 const ME = 'U10001';
 const CHEN = SUB_ACCOUNTS.packerChen;
-type Row = Parameters<typeof onRow>[0];
-const post = async (row: Row, body: Record<string, unknown>) =>
-  envelopeOf(await handle(onRow(row, body, { login: SEED_TICKETS.admin, worldId: WORLD })));
+const post = rowCaller(WORLD);
 const world = () => worldState(WORLD).world;
 const pay = (params: Record<string, unknown>) =>
   post(farmerPayTable.createAccountByOrder, { params: { payChannel: '4004', ...params } });

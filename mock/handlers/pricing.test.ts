@@ -2,21 +2,15 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { receiptTable } from '../../src/api/tables/receiptApi.ts';
 import { unitPriceTable } from '../../src/api/tables/unitPriceApi.ts';
 import { RECEIVING_MESSAGES as M } from '../receivingBook.ts';
-import { handle } from '../router.ts';
-import { SEED_TICKETS } from '../seed.ts';
 import { SEEDED_PO as PO } from '../seedReceiving.ts';
-import { envelopeOf, onRow } from '../testing.ts';
+import { rowCaller } from '../testing.ts';
 import { resetWorld, worldState } from '../world.ts';
 
 const WORLD = 'pricing';
-type Row = Parameters<typeof onRow>[0];
 type Rec = Record<string, unknown>;
 type Reply = { code: number; status: number; message: string; data: { result?: unknown } | null };
 
-const call = async (row: Row, body: Rec): Promise<Reply> =>
-  envelopeOf(
-    await handle(onRow(row, body, { login: SEED_TICKETS.admin, worldId: WORLD })),
-  ) as Reply;
+const call = rowCaller<Reply['data']>(WORLD);
 const unpriced = { supplierNo: -1, billingStatusSet: ['UNEVALUATED'], assigned: false };
 const everyOrder = async (params: Rec) =>
   ((await call(unitPriceTable.listUnitPriceByWeightAll, { params, pageNum: 1 })).data?.result ??

@@ -2,20 +2,15 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { receiptTable } from '../../src/api/tables/receiptApi.ts';
 import { SETTINGS_MESSAGES as S } from '../../src/domain/receiving.ts';
 import { RECEIVING_MESSAGES as M } from '../receivingBook.ts';
-import { handle } from '../router.ts';
-import { SEED_TICKETS } from '../seed.ts';
 import { SEEDED_PO as PO } from '../seedReceiving.ts';
-import { envelopeOf, onRow } from '../testing.ts';
+import { rowCaller } from '../testing.ts';
 import { resetWorld } from '../world.ts';
 
 const WORLD = 'procurement-order-settings';
 type Rec = Record<string, unknown>;
 type Reply = { code: number; message: string; data: unknown };
 
-const call = async (row: Parameters<typeof onRow>[0], body: Rec): Promise<Reply> =>
-  envelopeOf(
-    await handle(onRow(row, body, { login: SEED_TICKETS.admin, worldId: WORLD })),
-  ) as Reply;
+const call = rowCaller<Reply['data']>(WORLD);
 const resultOf = (r: Reply): Rec => (r.data as { result: Rec }).result;
 const read = async (procurementOrderNo: string) =>
   resultOf(await call(receiptTable.getDetailForSettings, { params: { procurementOrderNo } }));

@@ -1,18 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { sellOrderTable as T } from '../../src/api/tables/sellOrderApi.ts';
-import { handle } from '../router.ts';
-import { MEMBER_NO, SEED_TICKETS } from '../seed.ts';
+import { MEMBER_NO } from '../seed.ts';
 import { CHARGE_NAMES, SEEDED_SELL_ORDERS as SO } from '../seedSellOrders.ts';
-import { envelopeOf, onRow } from '../testing.ts';
+import { rowCaller } from '../testing.ts';
 import { resetWorld, worldState } from '../world.ts';
 import { SELL_ORDER_MESSAGES as M } from './sellOrders.ts';
 
 const WORLD = 'sell-orders';
-type Row = Parameters<typeof onRow>[0];
 type Rec = Record<string, unknown>;
 
-const post = async (row: Row, body: Rec = {}) =>
-  envelopeOf(await handle(onRow(row, body, { login: SEED_TICKETS.admin, worldId: WORLD })));
+const post = rowCaller(WORLD);
 const world = () => worldState(WORLD).world;
 
 /** A fixed clock: 15:00 on 2024-06-10, local time. */

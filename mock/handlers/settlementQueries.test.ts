@@ -2,12 +2,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { farmerPayTable } from '../../src/api/tables/farmerPayApi.ts';
 import { peelingTable } from '../../src/api/tables/peelingApi.ts';
 import { sellOrderTable } from '../../src/api/tables/sellOrderApi.ts';
-import { handle } from '../router.ts';
-import { SEED_TICKETS } from '../seed.ts';
 import { PAYMENTS } from '../seedPayments.ts';
 import { SHIPPING_PURCHASERS } from '../seedSellOrders.ts';
 import { SUB_ACCOUNTS } from '../seedStaff.ts';
-import { envelopeOf, onRow } from '../testing.ts';
+import { onRow, rowCaller } from '../testing.ts';
 import { resetWorld, worldState } from '../world.ts';
 import { PAYMENT_MESSAGES } from './farmerPay.ts';
 
@@ -18,9 +16,7 @@ const OPEN = ['UNPAID', 'PARTIAL_PAYMENT'];
 const NOW = new Date(2024, 5, 3, 22, 0, 0).getTime();
 type Row = Parameters<typeof onRow>[0];
 
-async function post(row: Row, body: Record<string, unknown>) {
-  return envelopeOf(await handle(onRow(row, body, { login: SEED_TICKETS.admin, worldId: WORLD })));
-}
+const post = rowCaller(WORLD);
 const world = () => worldState(WORLD).world;
 
 beforeEach(() => {

@@ -2,18 +2,14 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { authTable } from '../../src/api/tables/authApi.ts';
 import { subAccountTable as T } from '../../src/api/tables/subAccountApi.ts';
 import { userTable } from '../../src/api/tables/userApi.ts';
-import { handle } from '../router.ts';
-import { SEED_TICKETS } from '../seed.ts';
 import { SMS_CODE } from '../seedAuth.ts';
 import { PERMISSION_IDS as I, ROLE_IDS, SUB_ACCOUNTS } from '../seedStaff.ts';
-import { envelopeOf, onRow } from '../testing.ts';
+import { rowCaller } from '../testing.ts';
 import { resetWorld } from '../world.ts';
 import { ROLE_SAVED, STAFF_MESSAGES as M } from './staff.ts';
 
 const WORLD = 'staff';
-type Row = Parameters<typeof onRow>[0];
-const post = async (row: Row, body: Record<string, unknown> = {}) =>
-  envelopeOf(await handle(onRow(row, body, { login: SEED_TICKETS.admin, worldId: WORLD })));
+const post = rowCaller(WORLD);
 const list = async () =>
   (await post(T.getSubAccountList)).data as {
     memberNo: string;

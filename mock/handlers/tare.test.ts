@@ -2,21 +2,15 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { peelingTable } from '../../src/api/tables/peelingApi.ts';
 import { receiptTable } from '../../src/api/tables/receiptApi.ts';
 import { weighingTable } from '../../src/api/tables/weighingApi.ts';
-import { handle } from '../router.ts';
-import { SEED_TICKETS } from '../seed.ts';
 import { RECEIVING_GROWERS as G, SEEDED_PO as PO } from '../seedReceiving.ts';
-import { envelopeOf, onRow } from '../testing.ts';
+import { rowCaller } from '../testing.ts';
 import { resetWorld } from '../world.ts';
 
 const WORLD = 'tare';
-type Row = Parameters<typeof onRow>[0];
 type Rec = Record<string, unknown>;
 type Reply = { code: number; status: number; message: string; data: Rec };
 
-const call = async (row: Row, body: Rec): Promise<Reply> =>
-  envelopeOf(
-    await handle(onRow(row, body, { login: SEED_TICKETS.admin, worldId: WORLD })),
-  ) as Reply;
+const call = rowCaller<Reply['data']>(WORLD);
 const result = (r: Reply) => r.data.result as Rec;
 const rowsOf = (r: Reply) => r.data.result as Rec[];
 

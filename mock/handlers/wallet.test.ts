@@ -1,17 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { bankAccountTable as B } from '../../src/api/tables/bankAccountApi.ts';
-import { handle } from '../router.ts';
 import { applySteps } from '../scenario.ts';
-import { MEMBER_NO, SEED_TICKETS } from '../seed.ts';
+import { MEMBER_NO } from '../seed.ts';
 import { FUND_PAGE_SIZE, FUND_RECORDS, SEED_OPENING } from '../seedWallet.ts';
-import { envelopeOf, onRow } from '../testing.ts';
+import { onRow, rowCaller } from '../testing.ts';
 import { resetWorld, worldState } from '../world.ts';
 import { WALLET_MESSAGES as W } from './wallet.ts';
 
 const WORLD = 'wallet';
 type Row = Parameters<typeof onRow>[0];
-const post = async (row: Row, body: Record<string, unknown>) =>
-  envelopeOf(await handle(onRow(row, body, { login: SEED_TICKETS.admin, worldId: WORLD })));
+const post = rowCaller(WORLD);
 const arrange = (...steps: unknown[]) => applySteps(worldState(WORLD).world, steps);
 const account = () => worldState(WORLD).world.merchants[MEMBER_NO]!;
 

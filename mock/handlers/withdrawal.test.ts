@@ -2,20 +2,17 @@ import { differenceText, sumText } from '../../src/domain/money.ts';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { bankAccountTable as B } from '../../src/api/tables/bankAccountApi.ts';
 import { userTable as U } from '../../src/api/tables/userApi.ts';
-import { handle } from '../router.ts';
 import { applySteps } from '../scenario.ts';
-import { MEMBER_NO, SEED_TICKETS } from '../seed.ts';
+import { MEMBER_NO } from '../seed.ts';
 import { SMS_CODE } from '../seedAuth.ts';
 import { SEED_WITHDRAWAL_PASSWORD as PWD } from '../seedWithdrawal.ts';
-import { envelopeOf, onRow } from '../testing.ts';
+import { rowCaller } from '../testing.ts';
 import { resetWorld, worldState } from '../world.ts';
 import { PAY_PASSWORD_MESSAGES as P } from './payPassword.ts';
 import { WITHDRAWAL_MESSAGES as M } from './withdrawal.ts';
 
 const WORLD = 'withdrawal';
-type Row = Parameters<typeof onRow>[0];
-const post = async (row: Row, body: Record<string, unknown>) =>
-  envelopeOf(await handle(onRow(row, body, { login: SEED_TICKETS.admin, worldId: WORLD })));
+const post = rowCaller(WORLD);
 const world = () => worldState(WORLD).world;
 const account = () => world().merchants[MEMBER_NO]!;
 const arrange = (...steps: unknown[]) => applySteps(world(), steps);

@@ -1,15 +1,15 @@
 /** @vitest-environment happy-dom */
 // The card and opening sends of the wallet when their reply never comes: the default is read
 // again from the server, and a binding or an opening asks before it is sent a second time.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { MEMBER_NO } from '../../../../mock/seed.ts';
 import { SEED_CARDS } from '../../../../mock/seedWallet.ts';
-import { networkTimeoutMs } from '@/app/settings';
 import { platform } from '@/platform';
 import { storex } from '@/storex/storex';
 import { UNKNOWN_OUTCOME_TEXTS } from '@/utils/unknownOutcome';
 import { sims } from '../../../../test/platform';
 import { delay, standin } from '../../../../test/standin';
+import { LATE_MS, modalsAsked, shortTimeout } from '../../../../test/lateReply.ts';
 import {
   loadingLeftOn,
   logIn,
@@ -35,16 +35,9 @@ const RESET = 'POST /_gw/pay-service/pay/bankList/2.0.0/resetBank';
 const UP = 'POST /_gw/pay-service/pay/bankList/2.0.0/upBank';
 const CREATE = 'POST /_gw/pay-service/pay/childMerchantInfo/2.0.0/createAccount';
 
-/** The request time-out here, and a reply later than it. */
-const TIMEOUT_MS = 150;
-const LATE_MS = 400;
-
 await preloadPages(CARDS, CHOOSER, ADD, FORM, SUCCEED);
 
-beforeAll(() => platform.http.setTimeoutMs(TIMEOUT_MS));
-afterEach(() => platform.http.setTimeoutMs(TIMEOUT_MS));
-// The platform's http lives on past this file.
-afterAll(() => platform.http.setTimeoutMs(networkTimeoutMs));
+shortTimeout();
 
 async function at(route: string) {
   logIn('admin');
@@ -58,7 +51,7 @@ async function at(route: string) {
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const calls = (endpoint: string) => standin.requests(endpoint).length;
-const asked = () => sims.ui.log.filter((c) => c.kind === 'modal').length;
+const asked = modalsAsked;
 const defaultCard = () =>
   standin.world().wallet!.cards[MEMBER_NO]!.find((c) => Number(c.isDefault) === 1);
 const second = SEED_CARDS[1]!;

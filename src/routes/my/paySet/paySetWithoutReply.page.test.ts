@@ -1,14 +1,13 @@
 /** @vitest-environment happy-dom */
 // A pay-password setting whose reply comes after the time-out: the next submit asks, and what it
 // sends again is the same request, so the request layer can make it the same intent.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SEED_PAY_PASSWORD } from '../../../../mock/seedAccount.ts';
-import { networkTimeoutMs } from '@/app/settings';
-import { platform } from '@/platform';
 import { storex } from '@/storex/storex';
 import { UNKNOWN_OUTCOME_TEXTS } from '@/utils/unknownOutcome';
 import { sims } from '../../../../test/platform';
 import { delay, standin } from '../../../../test/standin';
+import { LATE_MS, modalsAsked, shortTimeout } from '../../../../test/lateReply.ts';
 import {
   field,
   logIn,
@@ -25,15 +24,11 @@ import {
 const HOME = '/pages/home/home';
 const FORM = '/my/paySet/paySetPassword';
 const SET = '/pay-service/pay/payPassworld/set';
-const TIMEOUT_MS = 150;
-const LATE_MS = 400;
 
 await preloadPages(FORM);
-beforeAll(() => platform.http.setTimeoutMs(TIMEOUT_MS));
-// The platform's http lives on past this file.
-afterAll(() => platform.http.setTimeoutMs(networkTimeoutMs));
+shortTimeout();
 
-const asked = () => sims.ui.log.filter((c) => c.kind === 'modal').length;
+const asked = modalsAsked;
 
 describe('changing the pay password without a reply in time', () => {
   it('keeps the fields; "取消" sends nothing, "仍要提交" sends the same change once', async () => {

@@ -1,13 +1,12 @@
 /** @vitest-environment happy-dom */
 // The account pages' changes when their reply never comes: the login password asks before it is
 // sent again, and the cancellation reads the account again to offer what the server now holds.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { networkTimeoutMs } from '@/app/settings';
-import { platform } from '@/platform';
+import { describe, expect, it } from 'vitest';
 import { storex } from '@/storex/storex';
 import { UNKNOWN_OUTCOME_TEXTS } from '@/utils/unknownOutcome';
 import { sims } from '../../../../test/platform';
 import { delay, standin } from '../../../../test/standin';
+import { LATE_MS, modalsAsked, shortTimeout } from '../../../../test/lateReply.ts';
 import {
   control,
   field,
@@ -29,13 +28,9 @@ const SET = '/my/personalSetting/setPassword';
 const CLOSE = '/my/personalSetting/closeAccount';
 const RESET = '/user-service/userSetting/resetLoginPassword';
 const CANCEL = '/user-service/userSetting/userCancellation';
-const TIMEOUT_MS = 150;
-const LATE_MS = 400;
 
 await preloadPages(SET, CLOSE);
-beforeAll(() => platform.http.setTimeoutMs(TIMEOUT_MS));
-// The platform's http lives on past this file.
-afterAll(() => platform.http.setTimeoutMs(networkTimeoutMs));
+shortTimeout();
 
 async function start(route: string) {
   logIn('admin');
@@ -43,7 +38,7 @@ async function start(route: string) {
   await startApp({ start: MANAGE, pages: stubPages([HOME, MANAGE]) });
   await open(route);
 }
-const asked = () => sims.ui.log.filter((c) => c.kind === 'modal').length;
+const asked = modalsAsked;
 const lastAsked = () => sims.ui.log.filter((c) => c.kind === 'modal').at(-1);
 
 describe('the login password after a reply past the time-out', () => {
