@@ -37,7 +37,7 @@ for (const { name, route, address, grow } of [
     await add.scrollIntoViewIfNeeded();
     // Scrolled as far as the page goes, the button must sit above the bar, not under it.
     await form.evaluate((el) => {
-      for (let n: HTMLElement | null = el; n; n = n.parentElement) n.scrollTop = n.scrollHeight;
+      for (let n: Element | null = el; n; n = n.parentElement) n.scrollTop = n.scrollHeight;
       window.scrollTo(0, document.documentElement.scrollHeight);
     });
     const box = await add.boundingBox();
