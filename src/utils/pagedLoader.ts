@@ -76,29 +76,35 @@ export function pageBodyOf(el: unknown): Element | null {
 const filling = new WeakSet<object>();
 
 /**
- * `fillBox` for a list whose own end-of-list handler knows whether more follow: `next` is that
- * handler's load. The rows are counted as what the box draws, so a load that adds nothing (no
- * more pages, a refusal) ends it. One filling per `owner` (the page instance's data) at a time:
- * a load started by the filling does not start another.
+ * `fillBox`, one filling per `owner` (the page instance) at a time: a load started by the filling
+ * lands on a filling already running, and does not start another.
  */
-export async function fillList(
-  owner: object,
-  box: () => Element | null | undefined,
-  next: () => Promise<unknown>,
-): Promise<void> {
+export async function fillBoxOnce(owner: object, list: Filling): Promise<void> {
   if (filling.has(owner)) return;
   filling.add(owner);
   try {
-    await fillBox({
-      box,
-      more: () => true,
-      count: () => box()?.querySelectorAll('*').length ?? 0,
-      next,
-    });
+    await fillBox(list);
   } finally {
     filling.delete(owner);
   }
 }
+
+/**
+ * `fillBoxOnce` for a list whose own end-of-list handler knows whether more follow: `next` is that
+ * handler's load. The rows are counted as what the box draws, so a load that adds nothing (no
+ * more pages, a refusal) ends it.
+ */
+export const fillList = (
+  owner: object,
+  box: () => Element | null | undefined,
+  next: () => Promise<unknown>,
+): Promise<void> =>
+  fillBoxOnce(owner, {
+    box,
+    more: () => true,
+    count: () => box()?.querySelectorAll('*').length ?? 0,
+    next,
+  });
 
 /** `fillList` for a page that scrolls as a whole: its box is the page body `el` is drawn in. */
 export const fillPage = (owner: object, el: unknown, next: () => Promise<unknown>): Promise<void> =>
