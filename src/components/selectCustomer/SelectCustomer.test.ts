@@ -5,6 +5,7 @@ import { http, HttpResponse } from 'msw';
 import { logIn } from '../../../test/login';
 import { sims } from '../../../test/platform';
 import { roomyBox } from '../../../test/roomyBox';
+import { scrollBoxToEnd } from '../../../test/scrollToEnd';
 import { refusal, server, standin, STANDIN_ORIGIN } from '../../../test/standin';
 import SelectCustomer from './SelectCustomer.vue';
 import type { CustomerRow } from './customerRows';
@@ -211,6 +212,40 @@ describe('the counterparts, page by page', () => {
     );
     await mountList({ isQueryDealUsers: true });
     expect(asked).toEqual([1, 2, 3]);
+    expect(groups()).toEqual(['C: 陈苹果', 'Q: 钱多多', 'W: 王大山']);
+  });
+
+  it('once the rows fill the list, reads the next page at its end, up to an empty page', async () => {
+    roomyBox('c-index-list__scroller', '.select-customer__row', 300, 200);
+    const user = (userNo: string, userName: string) => ({ userNo, userName });
+    const pages = [
+      [user('U1', '王大山'), user('U2', '陈苹果')],
+      [user('U3', '钱多多')],
+      [],
+      [user('U4', '赵老三')],
+    ];
+    const asked: unknown[] = [];
+    server.use(
+      http.post(`${STANDIN_ORIGIN}${DEAL.slice('POST '.length)}`, async ({ request }) => {
+        const { pageNum } = (await request.json()) as { pageNum: number };
+        asked.push(pageNum);
+        const data = { result: pages[pageNum - 1] ?? [], hasMore: true };
+        return HttpResponse.json({ code: 20000, status: 1, message: '', data });
+      }),
+    );
+    await mountList({ isQueryDealUsers: true });
+    const steps = [[...asked]];
+    for (let i = 0; i < 3; i++) {
+      scrollBoxToEnd(wrapper!.element.querySelector('.c-index-list__scroller'));
+      await settled();
+      steps.push([...asked]);
+    }
+    expect(steps).toEqual([[1], [1, 2], [1, 2, 3], [1, 2, 3]]);
+    // Back at the top, where the list draws its rows from the first.
+    const box = wrapper!.element.querySelector('.c-index-list__scroller')!;
+    Object.defineProperty(box, 'scrollTop', { configurable: true, value: 0 });
+    box.dispatchEvent(new Event('scroll'));
+    await settled();
     expect(groups()).toEqual(['C: 陈苹果', 'Q: 钱多多', 'W: 王大山']);
   });
 });

@@ -629,6 +629,34 @@ describe('day ledger', () => {
     expect(loadingLeftOn()).toBe(false);
   });
 
+  it('once the movements fill the table, reads the next page at its end, up to an empty page', async () => {
+    roomyBox('ledger__scroll', '.ledger__table tbody tr', 300, 200);
+    const move = (remark: string) => ({ businessTime: LEDGER_DATE, recordType: '收货', remark });
+    const pages = [[move('一'), move('二')], [move('三')], [], [move('四')]];
+    const asked: unknown[] = [];
+    server.use(
+      http.post(`${STANDIN_ORIGIN}/_gw${P.ledgerByGoods}`, async ({ request }) => {
+        const { pageNum } = (await request.json()) as { pageNum: number };
+        asked.push(pageNum);
+        const data = { result: pages[pageNum - 1] ?? [], hasMore: true, pageNum };
+        return Response.json({ code: 20000, status: 1, data });
+      }),
+    );
+    await open(LEDGER, { date: LEDGER_DATE, goodsNo: STOCK_GOODS.cabbage });
+    const steps = [[...asked]];
+    for (let i = 0; i < 3; i++) {
+      await scrollToEnd(pageElement().querySelector('.ledger__scroll'));
+      steps.push([...asked]);
+    }
+    expect(steps).toEqual([[1], [1, 2], [1, 2, 3], [1, 2, 3]]);
+    expect(q('.ledger__table tbody tr').map((tr) => tr.textContent)).toEqual([
+      expect.stringContaining('一'),
+      expect.stringContaining('二'),
+      expect.stringContaining('三'),
+    ]);
+    expect(loadingLeftOn()).toBe(false);
+  });
+
   it('a refused ledger stays empty without a word', async () => {
     standin.fault(`POST /_gw${P.ledgerByGoods}`, refusal(40000, '查询失败'));
     await open(LEDGER, { date: LEDGER_DATE, goodsNo: STOCK_GOODS.cabbage });
