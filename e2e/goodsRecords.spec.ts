@@ -91,3 +91,45 @@ test('records that leave room on the page bring the next pages by themselves, up
   expect(asked).toEqual([1, 2, 3]);
   await expect(weighed.locator('.goods-records__row')).toHaveCount(3);
 });
+
+test('records that fill the page bring the next page once scrolled to its end, up to an empty one', async ({
+  page,
+  app,
+}) => {
+  const row = (n: number) => ({ orderNo: `SO${n}`, supplierName: `农户${n}` });
+  const first = Array.from({ length: 20 }, (_, i) => row(i + 1));
+  const pages = [first, [row(21)], [], [row(22)]];
+  const asked: number[] = [];
+  await page.route(
+    '**/_gw/grower-order/growerSell/growerSellCheckOrder/2.2.0/listCheckOrderInfo',
+    (route) => {
+      const { pageNum } = route.request().postDataJSON() as { pageNum: number };
+      asked.push(pageNum);
+      const data = { result: pages[pageNum - 1] ?? [], hasMore: true };
+      return route.fulfill({ json: { code: 20000, status: 1, message: '', data } });
+    },
+  );
+  await app.logInAs('admin');
+  await app.start();
+  await app.open(RECORDS);
+  const weighed = app.pageOf(RECORDS).locator('.goods-records__list[data-type="3"]');
+  await expect(weighed.locator('.goods-records__row')).toHaveCount(20);
+  // The first page fills the screen: nothing more until the user scrolls.
+  await page.waitForTimeout(300);
+  expect(asked).toEqual([1]);
+  const scrollDown = async () => {
+    await weighed.locator('.goods-records__row').first().hover();
+    await page.mouse.wheel(0, 20000);
+  };
+  await scrollDown();
+  await expect(weighed.locator('.goods-records__name').last()).toHaveText('农户21');
+  await scrollDown();
+  await expect.poll(() => asked).toEqual([1, 2, 3]);
+  await expect(weighed.locator('.goods-records__name').last()).toBeInViewport();
+  // The empty page ends the list: a further scroll to the end asks nothing.
+  await page.mouse.wheel(0, -400);
+  await scrollDown();
+  await page.waitForTimeout(300);
+  expect(asked).toEqual([1, 2, 3]);
+  await expect(weighed.locator('.goods-records__row')).toHaveCount(21);
+});

@@ -1,6 +1,6 @@
 import { buildRoute } from '../src/framework/query.ts';
 import { MEMBER_NO } from '../mock/seed.ts';
-import { LEDGER_ORDERS, STOCK_GOODS, STOCK_PO } from '../mock/seedInventory.ts';
+import { LEDGER_DATE, LEDGER_ORDERS, STOCK_GOODS, STOCK_PO } from '../mock/seedInventory.ts';
 import { expect, test } from './fixtures';
 
 const OVERVIEW = '/subModule/inventory/index';
@@ -131,5 +131,48 @@ test.describe('stock', () => {
     await expect(ledger.locator('tbody tr')).toHaveText([
       new RegExp(`${time}\\s*录入损货\\s*3\\.50.*烂叶`),
     ]);
+  });
+
+  test('a day ledger that fills its table brings the next page once scrolled to its end', async ({
+    page,
+    app,
+  }) => {
+    const move = (n: number) => ({
+      businessTime: LEDGER_DATE,
+      recordType: '收货',
+      remark: `第${n}笔`,
+    });
+    const pages = [Array.from({ length: 30 }, (_, i) => move(i + 1)), [move(31)], [], [move(32)]];
+    const asked: number[] = [];
+    await page.route(
+      '**/_gw/wms-service/warehouse/vdmProcurementInventoryRecord-2.0.0/getListByGoodsNoAndDate',
+      (route) => {
+        const { pageNum } = route.request().postDataJSON() as { pageNum: number };
+        asked.push(pageNum);
+        const data = { result: pages[pageNum - 1] ?? [], hasMore: true, pageNum };
+        return route.fulfill({ json: { code: 20000, status: 1, message: '', data } });
+      },
+    );
+    await app.logInAs('admin');
+    await app.start();
+    await app.open(buildRoute(LEDGER, { date: LEDGER_DATE, goodsNo: STOCK_GOODS.cabbage }));
+    const rows = app.pageOf(LEDGER).locator('.ledger__table tbody tr');
+    await expect(rows).toHaveCount(30);
+    await page.waitForTimeout(300);
+    expect(asked).toEqual([1]);
+    const scrollDown = async () => {
+      await rows.first().hover();
+      await page.mouse.wheel(0, 20000);
+    };
+    await scrollDown();
+    await expect(rows.last()).toContainText('第31笔');
+    await scrollDown();
+    await expect.poll(() => asked).toEqual([1, 2, 3]);
+    await expect(rows.last()).toBeInViewport();
+    await page.mouse.wheel(0, -400);
+    await scrollDown();
+    await page.waitForTimeout(300);
+    expect(asked).toEqual([1, 2, 3]);
+    await expect(rows).toHaveCount(31);
   });
 });

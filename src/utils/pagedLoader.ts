@@ -160,3 +160,15 @@ export class PagedLoader<K extends string = 'dataList'> {
     return true;
   }
 }
+
+/** Distance from the end of a list's own box at which its next page is asked for, px. */
+const NEAR_END_PX = 50;
+
+/**
+ * Whether a list that scrolls in its own box has been scrolled to its end, the point at which a
+ * page scrolled as a whole gets `onReachBottom`.
+ */
+export function scrolledToEnd(box: unknown): boolean {
+  if (!(box instanceof Element) || box.clientHeight <= 0) return false;
+  return box.scrollHeight - box.scrollTop - box.clientHeight <= NEAR_END_PX;
+}

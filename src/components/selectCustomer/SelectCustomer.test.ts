@@ -1,10 +1,11 @@
 /** @vitest-environment happy-dom */
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { http, HttpResponse } from 'msw';
 import { logIn } from '../../../test/login';
 import { sims } from '../../../test/platform';
 import { roomyBox } from '../../../test/roomyBox';
+import { scrollBoxToEnd } from '../../../test/scrollToEnd';
 import { refusal, server, standin, STANDIN_ORIGIN } from '../../../test/standin';
 import SelectCustomer from './SelectCustomer.vue';
 import type { CustomerRow } from './customerRows';
@@ -212,5 +213,73 @@ describe('the counterparts, page by page', () => {
     await mountList({ isQueryDealUsers: true });
     expect(asked).toEqual([1, 2, 3]);
     expect(groups()).toEqual(['C: 陈苹果', 'Q: 钱多多', 'W: 王大山']);
+  });
+
+  it('once the rows fill the list, reads the next page at its end, up to an empty page', async () => {
+    roomyBox('c-index-list__scroller', '.select-customer__row', 300, 200);
+    const user = (userNo: string, userName: string) => ({ userNo, userName });
+    const pages = [
+      [user('U1', '王大山'), user('U2', '陈苹果')],
+      [user('U3', '钱多多')],
+      [],
+      [user('U4', '赵老三')],
+    ];
+    const asked: unknown[] = [];
+    server.use(
+      http.post(`${STANDIN_ORIGIN}${DEAL.slice('POST '.length)}`, async ({ request }) => {
+        const { pageNum } = (await request.json()) as { pageNum: number };
+        asked.push(pageNum);
+        const data = { result: pages[pageNum - 1] ?? [], hasMore: true };
+        return HttpResponse.json({ code: 20000, status: 1, message: '', data });
+      }),
+    );
+    await mountList({ isQueryDealUsers: true });
+    const steps = [[...asked]];
+    for (let i = 0; i < 3; i++) {
+      scrollBoxToEnd(wrapper!.element.querySelector('.c-index-list__scroller'));
+      await settled();
+      steps.push([...asked]);
+    }
+    expect(steps).toEqual([[1], [1, 2], [1, 2, 3], [1, 2, 3]]);
+    // Back at the top, where the list draws its rows from the first.
+    const box = wrapper!.element.querySelector('.c-index-list__scroller')!;
+    Object.defineProperty(box, 'scrollTop', { configurable: true, value: 0 });
+    box.dispatchEvent(new Event('scroll'));
+    await settled();
+    expect(groups()).toEqual(['C: 陈苹果', 'Q: 钱多多', 'W: 王大山']);
+  });
+
+  it('drops a page read at the end once `getList` has begun again', async () => {
+    roomyBox('c-index-list__scroller', '.select-customer__row', 300, 200);
+    const user = (userNo: string, userName: string) => ({ userNo, userName });
+    let late!: () => void;
+    const held = new Promise<void>((resolve) => (late = resolve));
+    const asked: unknown[] = [];
+    server.use(
+      http.post(`${STANDIN_ORIGIN}${DEAL.slice('POST '.length)}`, async ({ request }) => {
+        const { pageNum } = (await request.json()) as { pageNum: number };
+        asked.push(pageNum);
+        if (pageNum === 2) await held;
+        const result =
+          pageNum === 1 ? [user('U1', '王大山'), user('U2', '陈苹果')] : [user('U9', '旧页')];
+        return HttpResponse.json({
+          code: 20000,
+          status: 1,
+          message: '',
+          data: { result, hasMore: true },
+        });
+      }),
+    );
+    await mountList({ isQueryDealUsers: true });
+    scrollBoxToEnd(wrapper!.element.querySelector('.c-index-list__scroller'));
+    await vi.waitFor(() => expect(asked).toEqual([1, 2]));
+    await (wrapper!.vm as unknown as { getList(): Promise<void> }).getList();
+    late();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await settled();
+    expect(wrapper!.findAll('.select-customer__name').map((n) => n.text())).toEqual([
+      '陈苹果',
+      '王大山',
+    ]);
   });
 });

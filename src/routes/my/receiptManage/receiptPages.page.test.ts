@@ -1,12 +1,14 @@
 /** @vitest-environment happy-dom */
+import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildRoute } from '@/framework';
 import type { FileHandle } from '@/platform';
 import { PAYEE_MESSAGES } from '../../../../mock/handlers/bankAccounts.ts';
 import { CARD_READING, PAYEE_GROWER } from '../../../../mock/seedBankAccounts.ts';
 import { sims } from '../../../../test/platform';
-import { delay, refusal, standin } from '../../../../test/standin';
+import { delay, refusal, server, standin, STANDIN_ORIGIN } from '../../../../test/standin';
 import { roomyBox } from '../../../../test/roomyBox.ts';
+import { scrollToEnd } from '../../../../test/scrollToEnd.ts';
 import {
   answer,
   control,
@@ -161,6 +163,30 @@ describe('the account list', () => {
     await accountList({ item: JSON.stringify(GROWER) });
     expect(asked).toBe(2);
     expect(shownRows()).toHaveLength(2);
+  });
+
+  it('once the accounts fill the page, reads the next page at its end, up to an empty page', async () => {
+    roomyBox('fw-page__body', '.receipt-list__row', 300, 200);
+    const account = (id: string) => ({ id, name: `户${id}`, cardNum: `621700001000${id}` });
+    const pages = [[account('1'), account('2')], [account('3')], [], [account('4')]];
+    const asked: number[] = [];
+    server.use(
+      http.post(`${STANDIN_ORIGIN}/_gw${API.list}`, async ({ request }) => {
+        const { pageNum } = (await request.json()) as { pageNum: number };
+        asked.push(pageNum);
+        const data = { result: pages[pageNum - 1] ?? [], hasMore: true };
+        return HttpResponse.json({ code: 20000, status: 1, message: '', data });
+      }),
+    );
+    await accountList({ item: JSON.stringify(GROWER) });
+    const steps = [[...asked]];
+    for (let i = 0; i < 3; i++) {
+      await scrollToEnd(pageElement().querySelector('.fw-page__body'));
+      steps.push([...asked]);
+    }
+    expect(steps).toEqual([[1], [1, 2], [1, 2, 3], [1, 2, 3]]);
+    expect(shownRows().map(([name]) => name)).toEqual(['户1', '户2', '户3']);
+    expect(loadingLeftOn()).toBe(false);
   });
 
   it('shows a refused list’s message', async () => {

@@ -14,6 +14,7 @@ import {
 } from '../../../../mock/seedInventory.ts';
 import { sims } from '../../../../test/platform.ts';
 import { roomyBox } from '../../../../test/roomyBox.ts';
+import { scrollBoxToEnd, scrollToEnd } from '../../../../test/scrollToEnd.ts';
 import {
   loadingLeftOn,
   logIn,
@@ -230,6 +231,64 @@ describe('stock overview', () => {
     await open(OVERVIEW);
     expect(asked).toEqual([1, 2, 3]);
     expect(texts('.stock__name')).toEqual(['白菜', '萝卜', '土豆']);
+    expect(loadingLeftOn()).toBe(false);
+  });
+
+  it('once the cards fill the page, reads the next page at its end, up to an empty page', async () => {
+    roomyBox('fw-page__body', '.stock__card', 300, 200);
+    const card = (varietiesName: string) => ({
+      varietiesName,
+      goodsNo: varietiesName,
+      qualityList: [],
+    });
+    const pages = [[card('白菜'), card('萝卜')], [card('土豆')], [], [card('茄子')]];
+    const asked: unknown[] = [];
+    server.use(
+      http.post(`${STANDIN_ORIGIN}/_gw${P.overview}`, async ({ request }) => {
+        const { pageNum } = (await request.json()) as { pageNum: number };
+        asked.push(pageNum);
+        const data = { result: pages[pageNum - 1] ?? [], hasMore: true, pageNum };
+        return Response.json({ code: 20000, status: 1, data });
+      }),
+    );
+    await open(OVERVIEW);
+    const steps = [[...asked]];
+    for (let i = 0; i < 3; i++) {
+      await scrollToEnd(pageElement().querySelector('.fw-page__body'));
+      steps.push([...asked]);
+    }
+    expect(steps).toEqual([[1], [1, 2], [1, 2, 3], [1, 2, 3]]);
+    expect(texts('.stock__name')).toEqual(['白菜', '萝卜', '土豆']);
+    expect(loadingLeftOn()).toBe(false);
+  });
+
+  it('a page read at the end is dropped when a newer choice is made meanwhile', async () => {
+    roomyBox('fw-page__body', '.stock__card', 300, 200);
+    const card = (varietiesName: string) => ({
+      varietiesName,
+      goodsNo: varietiesName,
+      qualityList: [],
+    });
+    let late!: () => void;
+    const held = new Promise<void>((resolve) => (late = resolve));
+    const asked: number[] = [];
+    server.use(
+      http.post(`${STANDIN_ORIGIN}/_gw${P.overview}`, async ({ request }) => {
+        const { pageNum } = (await request.json()) as { pageNum: number };
+        asked.push(pageNum);
+        if (pageNum === 2) await held;
+        const result = pageNum === 1 ? [card('白菜'), card('萝卜')] : [card('旧页')];
+        return Response.json({ code: 20000, status: 1, data: { result, hasMore: true, pageNum } });
+      }),
+    );
+    await open(OVERVIEW);
+    scrollBoxToEnd(pageElement().querySelector('.fw-page__body'));
+    await vi.waitFor(() => expect(asked).toEqual([1, 2]));
+    await pageVm<{ getList(): Promise<void> }>().getList();
+    late();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await settle();
+    expect(texts('.stock__name')).toEqual(['白菜', '萝卜']);
     expect(loadingLeftOn()).toBe(false);
   });
 
@@ -562,6 +621,34 @@ describe('day ledger', () => {
     );
     await open(LEDGER, { date: LEDGER_DATE, goodsNo: STOCK_GOODS.cabbage });
     expect(asked).toEqual([1, 2, 3]);
+    expect(q('.ledger__table tbody tr').map((tr) => tr.textContent)).toEqual([
+      expect.stringContaining('一'),
+      expect.stringContaining('二'),
+      expect.stringContaining('三'),
+    ]);
+    expect(loadingLeftOn()).toBe(false);
+  });
+
+  it('once the movements fill the table, reads the next page at its end, up to an empty page', async () => {
+    roomyBox('ledger__scroll', '.ledger__table tbody tr', 300, 200);
+    const move = (remark: string) => ({ businessTime: LEDGER_DATE, recordType: '收货', remark });
+    const pages = [[move('一'), move('二')], [move('三')], [], [move('四')]];
+    const asked: unknown[] = [];
+    server.use(
+      http.post(`${STANDIN_ORIGIN}/_gw${P.ledgerByGoods}`, async ({ request }) => {
+        const { pageNum } = (await request.json()) as { pageNum: number };
+        asked.push(pageNum);
+        const data = { result: pages[pageNum - 1] ?? [], hasMore: true, pageNum };
+        return Response.json({ code: 20000, status: 1, data });
+      }),
+    );
+    await open(LEDGER, { date: LEDGER_DATE, goodsNo: STOCK_GOODS.cabbage });
+    const steps = [[...asked]];
+    for (let i = 0; i < 3; i++) {
+      await scrollToEnd(pageElement().querySelector('.ledger__scroll'));
+      steps.push([...asked]);
+    }
+    expect(steps).toEqual([[1], [1, 2], [1, 2, 3], [1, 2, 3]]);
     expect(q('.ledger__table tbody tr').map((tr) => tr.textContent)).toEqual([
       expect.stringContaining('一'),
       expect.stringContaining('二'),

@@ -20,6 +20,7 @@ import {
   top,
 } from '../../../../test/pageDriver.ts';
 import { roomyBox } from '../../../../test/roomyBox.ts';
+import { scrollToEnd } from '../../../../test/scrollToEnd.ts';
 import { refusal, server, standin, STANDIN_ORIGIN } from '../../../../test/standin.ts';
 import type { Fault } from '../../../../mock/faults.ts';
 import { http, HttpResponse } from 'msw';
@@ -150,6 +151,35 @@ describe('loading the tabs', () => {
     );
     await start();
     expect(asked).toEqual([1, 2, 3]);
+    expect(names()).toEqual(['甲', '乙', '丙']);
+    expect(loadingLeftOn()).toBe(false);
+  });
+
+  it('once the rows fill the page, reads the next page at its end, up to an empty page', async () => {
+    roomyBox(
+      'fw-page__body',
+      '.goods-records__list[aria-hidden="false"] .goods-records__row',
+      300,
+      200,
+    );
+    const row = (n: number, name: string) => ({ orderNo: `SO${n}`, supplierName: name });
+    const pages = [[row(1, '甲'), row(2, '乙')], [row(3, '丙')], [], [row(4, '丁')]];
+    const asked: unknown[] = [];
+    server.use(
+      http.post(`${STANDIN_ORIGIN}/_gw${API.orders}`, async ({ request }) => {
+        const { pageNum } = (await request.json()) as { pageNum: number };
+        asked.push(pageNum);
+        const data = { result: pages[pageNum - 1] ?? [], hasMore: true };
+        return HttpResponse.json({ code: 20000, status: 1, message: '', data });
+      }),
+    );
+    await start();
+    const steps = [[...asked]];
+    for (let i = 0; i < 3; i++) {
+      await scrollToEnd(pageElement().querySelector('.fw-page__body'));
+      steps.push([...asked]);
+    }
+    expect(steps).toEqual([[1], [1, 2], [1, 2, 3], [1, 2, 3]]);
     expect(names()).toEqual(['甲', '乙', '丙']);
     expect(loadingLeftOn()).toBe(false);
   });
