@@ -10,6 +10,7 @@ import { REQUEST_TIMEOUT_SETTING, requestTimeoutMs } from '@/app/requestTimeout'
 import { linkPage, startPage, tabBarSettings, windowSettings } from '@/app/settings';
 import { loadUserInfo } from '@/api/userApi';
 import { installLoaders, storex } from '@/storex/storex';
+import { writeSafeHeight } from '@/storex/clearStorage';
 
 // Stages of the start, read by `npm run bench` (BENCH_LIST=1): the imports above have run.
 performance.mark('app:entry');
@@ -39,6 +40,10 @@ const framework = createFramework({
     // The map of the other pages is no part of the first screen: fetched now, before the first tap.
     preloadPageMap();
     lockPortrait();
+    // The bottom inset for the pages' bottom bars, stored after the frame that draws this page:
+    // reading it styles a probe and lays the document out, which before that frame would be done
+    // twice. Until then `safeHeight()` reads it itself.
+    requestAnimationFrame(() => setTimeout(writeSafeHeight, 0));
   },
 });
 

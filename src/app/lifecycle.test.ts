@@ -25,7 +25,7 @@ const POUND_HEAD = [
 ] as const;
 
 describe('launch', () => {
-  it('forgets the scale head and its setting, stores the inset, leaves the lock for later', () => {
+  it('forgets the scale head and its setting, leaves the inset and the lock for later', () => {
     storex.setData('poundHeadDevices', [{ name: 'BT04-E', deviceId: 'd1' }]);
     storex.setData('poundHeadDeviceId', 'd1');
     storex.setData('poundHeadSymbols', '+');
@@ -40,7 +40,7 @@ describe('launch', () => {
       POUND_HEAD.map(() => ['', null]),
     );
     expect(platform.storage.keys()).not.toContain('switchBluetooth');
-    expect(platform.storage.get('safe_height')).toBe(21);
+    expect(platform.storage.keys()).not.toContain('safe_height');
   });
 
   it.each([

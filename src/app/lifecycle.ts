@@ -4,7 +4,6 @@ import { permissionApi } from '@/api/permissionApi';
 import { updateApi } from '@/api/updateApi';
 import type { AppHooks } from '@/framework';
 import { platform } from '@/platform';
-import { writeSafeHeight } from '@/storex/clearStorage';
 import { isLoggedIn } from '@/storex/session';
 import { resetPoundHead, storex } from '@/storex/storex';
 
@@ -26,14 +25,13 @@ export function lockPortrait(): void {
 }
 
 /**
- * Once per process start: no scale head counts as found or connected, the cached scale-head
- * setting is gone until a page fetches it again, and the bottom inset is stored for the pages'
- * bottom bars. A stored login without a readable `appInfo` ends here: every gateway call would
- * be refused before sending, and only the login page builds `appInfo` again.
+ * Once per process start: no scale head counts as found or connected, and the cached scale-head
+ * setting is gone until a page fetches it again. A stored login without a readable `appInfo`
+ * ends here: every gateway call would be refused before sending, and only the login page builds
+ * `appInfo` again.
  */
 export function launch(): void {
   resetPoundHead();
-  writeSafeHeight();
   if (isLoggedIn() && storex.state.appInfo === null) {
     console.warn(LOG, 'a login is stored without a readable appInfo: it ends');
     void endLogin('relaunch', LOGIN_UNUSABLE_TEXT);
