@@ -259,9 +259,6 @@ export function isExcluded(mode: BatchMode | null, order: ListOrder): boolean {
 export const selectionKey = (order: ListOrder): unknown =>
   order.orderNo !== '' ? order.orderNo : order;
 
-export const selectedCount = (list: readonly ListOrder[]): number =>
-  list.filter((o) => o.isSelect).length;
-
 /** Selected orders that hold a value in `field` (a price, a marked purchaser). */
 export const selectedWith = (list: readonly ListOrder[], field: string): number =>
   list.filter((o) => o.isSelect && !blank(o[field])).length;
