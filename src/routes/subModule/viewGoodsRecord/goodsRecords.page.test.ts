@@ -136,8 +136,8 @@ describe('loading the tabs', () => {
     expect(names()).toEqual(['周大姐', '王大山']);
   });
 
-  it('reads the next pages while the rows leave room, up to an empty page that says more follow', async () => {
-    roomyBox('fw-page__body', '.goods-records__list[aria-hidden="false"] .goods-records__row');
+  /** Pages of two, one and no records, each saying more follow; the page numbers asked, in order. */
+  const servePagesToAnEmptyOne = (): unknown[] => {
     const row = (n: number, name: string) => ({ orderNo: `SO${n}`, supplierName: name });
     const pages = [[row(1, '甲'), row(2, '乙')], [row(3, '丙')], [], [row(4, '丁')]];
     const asked: unknown[] = [];
@@ -149,6 +149,12 @@ describe('loading the tabs', () => {
         return HttpResponse.json({ code: 20000, status: 1, message: '', data });
       }),
     );
+    return asked;
+  };
+
+  it('reads the next pages while the rows leave room, up to an empty page that says more follow', async () => {
+    roomyBox('fw-page__body', '.goods-records__list[aria-hidden="false"] .goods-records__row');
+    const asked = servePagesToAnEmptyOne();
     await start();
     expect(asked).toEqual([1, 2, 3]);
     expect(names()).toEqual(['甲', '乙', '丙']);
@@ -162,17 +168,7 @@ describe('loading the tabs', () => {
       300,
       200,
     );
-    const row = (n: number, name: string) => ({ orderNo: `SO${n}`, supplierName: name });
-    const pages = [[row(1, '甲'), row(2, '乙')], [row(3, '丙')], [], [row(4, '丁')]];
-    const asked: unknown[] = [];
-    server.use(
-      http.post(`${STANDIN_ORIGIN}/_gw${API.orders}`, async ({ request }) => {
-        const { pageNum } = (await request.json()) as { pageNum: number };
-        asked.push(pageNum);
-        const data = { result: pages[pageNum - 1] ?? [], hasMore: true };
-        return HttpResponse.json({ code: 20000, status: 1, message: '', data });
-      }),
-    );
+    const asked = servePagesToAnEmptyOne();
     await start();
     const steps = [[...asked]];
     for (let i = 0; i < 3; i++) {
