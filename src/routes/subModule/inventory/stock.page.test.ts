@@ -211,13 +211,14 @@ describe('stock overview', () => {
     },
   );
 
-  it('reads the next pages while the cards leave room, up to an empty page that says more follow', async () => {
-    roomyBox('fw-page__body', '.stock__card');
-    const card = (varietiesName: string) => ({
-      varietiesName,
-      goodsNo: varietiesName,
-      qualityList: [],
-    });
+  const card = (varietiesName: string) => ({
+    varietiesName,
+    goodsNo: varietiesName,
+    qualityList: [],
+  });
+
+  /** Pages of two, one and no cards, each saying more follow; the page numbers asked, in order. */
+  const servePagesToAnEmptyOne = (): unknown[] => {
     const pages = [[card('白菜'), card('萝卜')], [card('土豆')], [], [card('茄子')]];
     const asked: unknown[] = [];
     server.use(
@@ -228,6 +229,12 @@ describe('stock overview', () => {
         return Response.json({ code: 20000, status: 1, data });
       }),
     );
+    return asked;
+  };
+
+  it('reads the next pages while the cards leave room, up to an empty page that says more follow', async () => {
+    roomyBox('fw-page__body', '.stock__card');
+    const asked = servePagesToAnEmptyOne();
     await open(OVERVIEW);
     expect(asked).toEqual([1, 2, 3]);
     expect(texts('.stock__name')).toEqual(['白菜', '萝卜', '土豆']);
@@ -236,21 +243,7 @@ describe('stock overview', () => {
 
   it('once the cards fill the page, reads the next page at its end, up to an empty page', async () => {
     roomyBox('fw-page__body', '.stock__card', 300, 200);
-    const card = (varietiesName: string) => ({
-      varietiesName,
-      goodsNo: varietiesName,
-      qualityList: [],
-    });
-    const pages = [[card('白菜'), card('萝卜')], [card('土豆')], [], [card('茄子')]];
-    const asked: unknown[] = [];
-    server.use(
-      http.post(`${STANDIN_ORIGIN}/_gw${P.overview}`, async ({ request }) => {
-        const { pageNum } = (await request.json()) as { pageNum: number };
-        asked.push(pageNum);
-        const data = { result: pages[pageNum - 1] ?? [], hasMore: true, pageNum };
-        return Response.json({ code: 20000, status: 1, data });
-      }),
-    );
+    const asked = servePagesToAnEmptyOne();
     await open(OVERVIEW);
     const steps = [[...asked]];
     for (let i = 0; i < 3; i++) {
@@ -264,11 +257,6 @@ describe('stock overview', () => {
 
   it('a page read at the end is dropped when a newer choice is made meanwhile', async () => {
     roomyBox('fw-page__body', '.stock__card', 300, 200);
-    const card = (varietiesName: string) => ({
-      varietiesName,
-      goodsNo: varietiesName,
-      qualityList: [],
-    });
     let late!: () => void;
     const held = new Promise<void>((resolve) => (late = resolve));
     const asked: number[] = [];
