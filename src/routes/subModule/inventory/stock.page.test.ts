@@ -591,8 +591,8 @@ describe('day ledger', () => {
     },
   );
 
-  it('reads the next pages while the movements leave room, up to an empty page that says more follow', async () => {
-    roomyBox('ledger__scroll', '.ledger__table tbody tr');
+  /** Pages of two, one and no movements, each saying more follow; the page numbers asked, in order. */
+  const serveMovesToAnEmptyOne = (): unknown[] => {
     const move = (remark: string) => ({ businessTime: LEDGER_DATE, recordType: '收货', remark });
     const pages = [[move('一'), move('二')], [move('三')], [], [move('四')]];
     const asked: unknown[] = [];
@@ -600,13 +600,16 @@ describe('day ledger', () => {
       http.post(`${STANDIN_ORIGIN}/_gw${P.ledgerByGoods}`, async ({ request }) => {
         const { pageNum } = (await request.json()) as { pageNum: number };
         asked.push(pageNum);
-        return Response.json({
-          code: 20000,
-          status: 1,
-          data: { result: pages[pageNum - 1] ?? [], hasMore: true, pageNum },
-        });
+        const data = { result: pages[pageNum - 1] ?? [], hasMore: true, pageNum };
+        return Response.json({ code: 20000, status: 1, data });
       }),
     );
+    return asked;
+  };
+
+  it('reads the next pages while the movements leave room, up to an empty page that says more follow', async () => {
+    roomyBox('ledger__scroll', '.ledger__table tbody tr');
+    const asked = serveMovesToAnEmptyOne();
     await open(LEDGER, { date: LEDGER_DATE, goodsNo: STOCK_GOODS.cabbage });
     expect(asked).toEqual([1, 2, 3]);
     expect(q('.ledger__table tbody tr').map((tr) => tr.textContent)).toEqual([
@@ -619,17 +622,7 @@ describe('day ledger', () => {
 
   it('once the movements fill the table, reads the next page at its end, up to an empty page', async () => {
     roomyBox('ledger__scroll', '.ledger__table tbody tr', 300, 200);
-    const move = (remark: string) => ({ businessTime: LEDGER_DATE, recordType: '收货', remark });
-    const pages = [[move('一'), move('二')], [move('三')], [], [move('四')]];
-    const asked: unknown[] = [];
-    server.use(
-      http.post(`${STANDIN_ORIGIN}/_gw${P.ledgerByGoods}`, async ({ request }) => {
-        const { pageNum } = (await request.json()) as { pageNum: number };
-        asked.push(pageNum);
-        const data = { result: pages[pageNum - 1] ?? [], hasMore: true, pageNum };
-        return Response.json({ code: 20000, status: 1, data });
-      }),
-    );
+    const asked = serveMovesToAnEmptyOne();
     await open(LEDGER, { date: LEDGER_DATE, goodsNo: STOCK_GOODS.cabbage });
     const steps = [[...asked]];
     for (let i = 0; i < 3; i++) {
