@@ -106,12 +106,10 @@ export const RULES = {
  * it is not given or the rule refuses it, which the sums count as not given. A number from a
  * loaded order is read as its shortest text.
  */
-export function decimalText(v: unknown, rule: NumberRule = RULES.unitPriceByWeight): string {
+export function decimalText(v: unknown, rule: NumberRule): string {
   const reading = readTyped(textOf(v), rule);
   return reading.kind === 'number' ? reading.text : '';
 }
-
-const readable = (v: unknown, rule?: NumberRule): boolean => decimalText(v, rule) !== '';
 
 /**
  * The weight the two piece values give: their exact product to two decimals half-up ("25.00";
@@ -138,13 +136,12 @@ export function applyPieces(item: DeliveryItem): void {
 /** The two products of an item as pairs for the helper: price × weight and weight × service. */
 function products(item: DeliveryItem): [string, string][] {
   const w = decimalText(item.netWeight, RULES.netWeight);
+  if (w === '') return [];
+  const price = decimalText(item.unitPriceByWeight, RULES.unitPriceByWeight);
+  const service = decimalText(item.unitServiceChargeByWeight, RULES.unitServiceChargeByWeight);
   const pairs: [string, string][] = [];
-  if (w !== '' && readable(item.unitPriceByWeight, RULES.unitPriceByWeight)) {
-    pairs.push([decimalText(item.unitPriceByWeight, RULES.unitPriceByWeight), w]);
-  }
-  if (w !== '' && readable(item.unitServiceChargeByWeight, RULES.unitServiceChargeByWeight)) {
-    pairs.push([w, decimalText(item.unitServiceChargeByWeight, RULES.unitServiceChargeByWeight)]);
-  }
+  if (price !== '') pairs.push([price, w]);
+  if (service !== '') pairs.push([w, service]);
   return pairs;
 }
 
