@@ -1,6 +1,7 @@
 // Money and weights never pass through binary floats: every sum, product and conversion goes
 // through big.js, and results leave as decimal text (two decimals) or as whole 分.
 import Big from 'big.js';
+import { plainText } from './typedNumber';
 
 /** A decimal as the app meets it: typed or server text, or a number from a device or a reply. */
 export type DecimalInput = string | number;
@@ -98,8 +99,7 @@ export function sumOfProducts(
 
 /** 分 as 元 the way the number stands, no padding: 250 → "2.5", 29 → "0.29", 1200 → "12". */
 export function fenAsYuan(fen: DecimalInput): string {
-  const text = operand(fen).div(100).toFixed();
-  return text === '-0' ? '0' : text;
+  return plainText(operand(fen).div(100));
 }
 
 /**

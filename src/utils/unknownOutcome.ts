@@ -68,19 +68,16 @@ export function createOutcome(): CreateOutcome {
     },
     async send<T>(call: () => Promise<Reply<T>>): Promise<Reply<T> | null> {
       if (unknown && !(await resendAgreed())) return null;
-      try {
-        const reply = await call();
-        unknown = false;
-        return reply;
-      } catch (e) {
-        if (isTransportError(e)) {
-          unknown = true;
-          return null;
-        }
-        // Never sent (no app record): the doubt stays as it was.
-        if (isCallFailure(e)) return null;
-        throw e;
+      // A call that throws before its promise exists is read as one that rejects.
+      const outcome = await replyOrUnknown(new Promise<Reply<T>>((resolve) => resolve(call())));
+      if (outcome === UNKNOWN) {
+        unknown = true;
+        return null;
       }
+      // Never sent (no app record): the doubt stays as it was.
+      if (outcome === null) return null;
+      unknown = false;
+      return outcome;
     },
   };
 }

@@ -5,7 +5,7 @@
 // the pages' checks refuse it with the field's message before anything is sent.
 import { compareWithLimit, roundYuan, sumNumber, sumOfProducts, sumText } from '@/domain/money';
 import { isRecord, textOf } from '@/domain/records';
-import { readTyped, type NumberRule } from '@/domain/typedNumber';
+import { readTyped, type NumberRule, type TypedReading } from '@/domain/typedNumber';
 
 /** An extra charge an item holds. */
 export interface DeliveryCharge {
@@ -106,12 +106,10 @@ export const RULES = {
  * it is not given or the rule refuses it, which the sums count as not given. A number from a
  * loaded order is read as its shortest text.
  */
-export function decimalText(v: unknown, rule: NumberRule = RULES.unitPriceByWeight): string {
+export function decimalText(v: unknown, rule: NumberRule): string {
   const reading = readTyped(textOf(v), rule);
   return reading.kind === 'number' ? reading.text : '';
 }
-
-const readable = (v: unknown, rule?: NumberRule): boolean => decimalText(v, rule) !== '';
 
 /**
  * The weight the two piece values give: their exact product to two decimals half-up ("25.00";
@@ -138,13 +136,12 @@ export function applyPieces(item: DeliveryItem): void {
 /** The two products of an item as pairs for the helper: price × weight and weight × service. */
 function products(item: DeliveryItem): [string, string][] {
   const w = decimalText(item.netWeight, RULES.netWeight);
+  if (w === '') return [];
+  const price = decimalText(item.unitPriceByWeight, RULES.unitPriceByWeight);
+  const service = decimalText(item.unitServiceChargeByWeight, RULES.unitServiceChargeByWeight);
   const pairs: [string, string][] = [];
-  if (w !== '' && readable(item.unitPriceByWeight, RULES.unitPriceByWeight)) {
-    pairs.push([decimalText(item.unitPriceByWeight, RULES.unitPriceByWeight), w]);
-  }
-  if (w !== '' && readable(item.unitServiceChargeByWeight, RULES.unitServiceChargeByWeight)) {
-    pairs.push([w, decimalText(item.unitServiceChargeByWeight, RULES.unitServiceChargeByWeight)]);
-  }
+  if (price !== '') pairs.push([price, w]);
+  if (service !== '') pairs.push([w, service]);
   return pairs;
 }
 
@@ -305,14 +302,19 @@ function typedOf(item: DeliveryItem): Typed[] {
   ];
 }
 
-/** The message of the first typed value its field's rule refuses, or null. */
-export function typedProblem(record: DeliveryRecord): string | null {
+/** Each typed text of the record, in form order, with its field's reading of it. */
+function* typedReadings(record: DeliveryRecord): Generator<[Typed, TypedReading]> {
   for (const item of record.summaryItemList) {
     for (const t of typedOf(item)) {
-      if (typeof t.text !== 'string') continue;
-      const reading = readTyped(t.text, t.rule);
-      if (reading.kind === 'refused') return reading.message;
+      if (typeof t.text === 'string') yield [t, readTyped(t.text, t.rule)];
     }
+  }
+}
+
+/** The message of the first typed value its field's rule refuses, or null. */
+export function typedProblem(record: DeliveryRecord): string | null {
+  for (const [, reading] of typedReadings(record)) {
+    if (reading.kind === 'refused') return reading.message;
   }
   return null;
 }
@@ -322,12 +324,8 @@ export function typedProblem(record: DeliveryRecord): string | null {
  * "30", "007" → "7"); blanks, refused texts and the server's own numbers stay as they are.
  */
 export function withPlainNumbers<T extends DeliveryRecord>(record: T): T {
-  for (const item of record.summaryItemList) {
-    for (const t of typedOf(item)) {
-      if (typeof t.text !== 'string') continue;
-      const reading = readTyped(t.text, t.rule);
-      if (reading.kind === 'number') t.set(reading.text);
-    }
+  for (const [t, reading] of typedReadings(record)) {
+    if (reading.kind === 'number') t.set(reading.text);
   }
   return record;
 }

@@ -192,8 +192,8 @@ describe('loading again and failing', () => {
 });
 
 describe('the counterparts, page by page', () => {
-  it('reads the next pages while they leave room, up to an empty page that says more follow', async () => {
-    roomyBox('c-index-list__scroller', '.select-customer__row');
+  /** Four pages of counterparts, the third empty, each saying more follow; the page numbers asked. */
+  function serveFourPages(): unknown[] {
     const user = (userNo: string, userName: string) => ({ userNo, userName });
     const pages = [
       [user('U1', '王大山'), user('U2', '陈苹果')],
@@ -210,6 +210,12 @@ describe('the counterparts, page by page', () => {
         return HttpResponse.json({ code: 20000, status: 1, message: '', data });
       }),
     );
+    return asked;
+  }
+
+  it('reads the next pages while they leave room, up to an empty page that says more follow', async () => {
+    roomyBox('c-index-list__scroller', '.select-customer__row');
+    const asked = serveFourPages();
     await mountList({ isQueryDealUsers: true });
     expect(asked).toEqual([1, 2, 3]);
     expect(groups()).toEqual(['C: 陈苹果', 'Q: 钱多多', 'W: 王大山']);
@@ -217,22 +223,7 @@ describe('the counterparts, page by page', () => {
 
   it('once the rows fill the list, reads the next page at its end, up to an empty page', async () => {
     roomyBox('c-index-list__scroller', '.select-customer__row', 300, 200);
-    const user = (userNo: string, userName: string) => ({ userNo, userName });
-    const pages = [
-      [user('U1', '王大山'), user('U2', '陈苹果')],
-      [user('U3', '钱多多')],
-      [],
-      [user('U4', '赵老三')],
-    ];
-    const asked: unknown[] = [];
-    server.use(
-      http.post(`${STANDIN_ORIGIN}${DEAL.slice('POST '.length)}`, async ({ request }) => {
-        const { pageNum } = (await request.json()) as { pageNum: number };
-        asked.push(pageNum);
-        const data = { result: pages[pageNum - 1] ?? [], hasMore: true };
-        return HttpResponse.json({ code: 20000, status: 1, message: '', data });
-      }),
-    );
+    const asked = serveFourPages();
     await mountList({ isQueryDealUsers: true });
     const steps = [[...asked]];
     for (let i = 0; i < 3; i++) {
