@@ -113,6 +113,7 @@ test.describe('staff', () => {
     const confirm = settings.getByRole('button', { name: '确认', exact: true });
     await confirm.click();
     await expect.poll(() => app.toasts()).toContain('请求超时');
+    await app.toastSeen('请求超时');
     await expect(app.top()).toHaveAttribute('data-route', SET);
 
     const dialog = await cancelUnknownOutcome(page, app, confirm);
