@@ -39,6 +39,7 @@ test('the box-order question after a create without a reply: "取消", then "仍
   const submit = form.getByRole('button', { name: '确认' });
   await submit.click();
   await expect.poll(() => app.toasts()).toContain('请求超时');
+  await app.toastSeen('请求超时');
   await expect(app.top()).toHaveAttribute('data-route', FORM);
 
   const dialog = await cancelUnknownOutcome(page, app, submit, { stays: FORM });

@@ -55,6 +55,7 @@ test('a second shutter within the exit wait: one picture deposited, one face-log
   await shutter.click();
   await expect(app.top()).toHaveAttribute('data-route', COMPLETE);
   await expect(app.top().getByText('您已开通收货大屏刷脸登录')).toBeVisible();
+  await app.toastSeen('上传成功');
   // Long enough for a second exit, had one been set.
   await page.waitForTimeout(1200);
   expect((await app.stack()).map((p) => p.route)).toEqual([MY, CAPTURE, COMPLETE]);

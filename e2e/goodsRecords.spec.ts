@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
 const RECORDS = '/subModule/viewGoodsRecord/index';
@@ -10,6 +11,21 @@ const ENTRY = '/receipt/cargoEnter/weightInfo';
 /** 老王 in the book, 王大山 by his own name; 白菜-通用品质. */
 const GROWER = 'G30001';
 const MAIN_PO = 'PO1001';
+
+/** Answers the records' list with `pages` (always saying more follow); gives the page numbers asked. */
+async function servePages(page: Page, pages: object[][]): Promise<number[]> {
+  const asked: number[] = [];
+  await page.route(
+    '**/_gw/grower-order/growerSell/growerSellCheckOrder/2.2.0/listCheckOrderInfo',
+    (route) => {
+      const { pageNum } = route.request().postDataJSON() as { pageNum: number };
+      asked.push(pageNum);
+      const data = { result: pages[pageNum - 1] ?? [], hasMore: true };
+      return route.fulfill({ json: { code: 20000, status: 1, message: '', data } });
+    },
+  );
+  return asked;
+}
 
 test('a goods check from the records waits for its weighing, its price ready for the entry', async ({
   page,
@@ -69,17 +85,8 @@ test('records that leave room on the page bring the next pages by themselves, up
 }) => {
   const row = (n: number, name: string) => ({ orderNo: `SO${n}`, supplierName: name });
   const pages = [[row(1, '甲'), row(2, '乙')], [row(3, '丙')], [], [row(4, '丁')]];
-  const asked: number[] = [];
   // A server whose pages are short, and which says more follow even after an empty one.
-  await page.route(
-    '**/_gw/grower-order/growerSell/growerSellCheckOrder/2.2.0/listCheckOrderInfo',
-    (route) => {
-      const { pageNum } = route.request().postDataJSON() as { pageNum: number };
-      asked.push(pageNum);
-      const data = { result: pages[pageNum - 1] ?? [], hasMore: true };
-      return route.fulfill({ json: { code: 20000, status: 1, message: '', data } });
-    },
-  );
+  const asked = await servePages(page, pages);
   await app.logInAs('admin');
   await app.start();
   await app.open(RECORDS);
@@ -99,16 +106,7 @@ test('records that fill the page bring the next page once scrolled to its end, u
   const row = (n: number) => ({ orderNo: `SO${n}`, supplierName: `农户${n}` });
   const first = Array.from({ length: 20 }, (_, i) => row(i + 1));
   const pages = [first, [row(21)], [], [row(22)]];
-  const asked: number[] = [];
-  await page.route(
-    '**/_gw/grower-order/growerSell/growerSellCheckOrder/2.2.0/listCheckOrderInfo',
-    (route) => {
-      const { pageNum } = route.request().postDataJSON() as { pageNum: number };
-      asked.push(pageNum);
-      const data = { result: pages[pageNum - 1] ?? [], hasMore: true };
-      return route.fulfill({ json: { code: 20000, status: 1, message: '', data } });
-    },
-  );
+  const asked = await servePages(page, pages);
   await app.logInAs('admin');
   await app.start();
   await app.open(RECORDS);

@@ -1,7 +1,7 @@
 import type { Locator } from '@playwright/test';
 import { SMS_CODE } from '../mock/seedAuth.ts';
 import { delay, expect, test } from './fixtures';
-import { cancelUnknownOutcome } from './outcomeSteps';
+import { cancelUnknownOutcome, shortenRequestTimeout } from './outcomeSteps';
 
 const LIST = '/my/staffingManage/staffingList';
 const ADD = '/my/staffingManage/addStaffing';
@@ -99,8 +99,8 @@ test.describe('staff', () => {
   });
 
   test('a rename timed out is sent again only after "仍要提交"', async ({ page, app, standin }) => {
-    // A request time-out of 1500 ms for this run (the platform setting), and a server slower.
-    await page.addInitScript(() => localStorage.setItem('platform:http.timeoutMs', '1500'));
+    // A request time-out of 1500 ms for this run, and a server slower.
+    await shortenRequestTimeout(page, 1500);
     const UPDATE = 'POST /_gw/user-service/subAccount/subAccountUpdate';
     await app.startAs('admin');
     await app.open(LIST);
@@ -113,6 +113,7 @@ test.describe('staff', () => {
     const confirm = settings.getByRole('button', { name: '确认', exact: true });
     await confirm.click();
     await expect.poll(() => app.toasts()).toContain('请求超时');
+    await app.toastSeen('请求超时');
     await expect(app.top()).toHaveAttribute('data-route', SET);
 
     const dialog = await cancelUnknownOutcome(page, app, confirm);

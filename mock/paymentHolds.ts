@@ -3,6 +3,7 @@
 // the payment counts as expired. Read by every list of grower sell orders, so nothing here imports
 // the handlers.
 import type { OnlinePayment, PaymentRecord, World } from './model.ts';
+import { localMs } from './seedDates.ts';
 import { placePayments } from './seedPayments.ts';
 import { placeReceiving } from './seedReceiving.ts';
 
@@ -67,14 +68,6 @@ export function releaseExpiredHolds(world: World): void {
     if (o.prePayAtMs + PAYMENT_HOLD_MS > nowMs) continue;
     o.billingStatus = o.offsetAmount > 0 ? 'PARTIAL_PAYMENT' : 'UNPAID';
   }
-}
-
-/** "yyyy-MM-dd HH:mm:ss" read as local time; null when it is not one. */
-function localMs(text: string): number | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})/.exec(text);
-  if (!m) return null;
-  const [, y, mo, d, h, mi, sec] = m.map(Number);
-  return new Date(y, mo - 1, d, h, mi, sec).getTime();
 }
 
 /** A record read with the seed moved to the clock (a payment in progress dated from it). */

@@ -147,6 +147,25 @@ function addEntry(world: World, memberNo: string, p: Record<string, unknown>) {
 
 const hidden = (world: World, memberNo: string) => world.inventory.emptyMembers.includes(memberNo);
 
+/** A day's ledger of one goods or one procurement order: the movements written, else the orders'. */
+function dayLedgerBy(field: 'goodsNo' | 'procurementOrderNo') {
+  return member(({ world, args }, m) => {
+    const p = paramsOf(args);
+    const date = trimmedText(p.date);
+    if (!isDay(date)) return refused(M.date);
+    const wanted = trimmedText(p[field]);
+    const written = world.inventory.written;
+    if (written) {
+      const pick = (x: StockMovement) =>
+        x.memberNo === m.memberNo && x[field] === wanted && x.date === date;
+      return ok({ result: writtenLedger(written, pick), pageNum: 1, hasMore: false });
+    }
+    const orders = stockOrders(world, m.memberNo).filter((o) => o[field] === wanted);
+    const result = ledgerOf(world, m.memberNo, orders, date, nowOf(world));
+    return ok({ result, pageNum: 1, hasMore: false });
+  });
+}
+
 export const inventoryRoutes = [
   on(
     inventoryTable.queryInventoryMessageByGood,
@@ -236,42 +255,8 @@ export const inventoryRoutes = [
       return ok(countedPage(blocks, pageNum));
     }),
   ),
-  on(
-    inventoryTable.getListByGoodsNoAndDate,
-    member(({ world, args }, m) => {
-      const p = paramsOf(args);
-      const date = trimmedText(p.date);
-      if (!isDay(date)) return refused(M.date);
-      const goodsNo = trimmedText(p.goodsNo);
-      const written = world.inventory.written;
-      if (written) {
-        const pick = (x: StockMovement) =>
-          x.memberNo === m.memberNo && x.goodsNo === goodsNo && x.date === date;
-        return ok({ result: writtenLedger(written, pick), pageNum: 1, hasMore: false });
-      }
-      const orders = stockOrders(world, m.memberNo).filter((o) => o.goodsNo === goodsNo);
-      const result = ledgerOf(world, m.memberNo, orders, date, nowOf(world));
-      return ok({ result, pageNum: 1, hasMore: false });
-    }),
-  ),
-  on(
-    inventoryTable.getListByProcurementOrderNoAndDate,
-    member(({ world, args }, m) => {
-      const p = paramsOf(args);
-      const date = trimmedText(p.date);
-      if (!isDay(date)) return refused(M.date);
-      const no = trimmedText(p.procurementOrderNo);
-      const written = world.inventory.written;
-      if (written) {
-        const pick = (x: StockMovement) =>
-          x.memberNo === m.memberNo && x.procurementOrderNo === no && x.date === date;
-        return ok({ result: writtenLedger(written, pick), pageNum: 1, hasMore: false });
-      }
-      const orders = stockOrders(world, m.memberNo).filter((o) => o.procurementOrderNo === no);
-      const result = ledgerOf(world, m.memberNo, orders, date, nowOf(world));
-      return ok({ result, pageNum: 1, hasMore: false });
-    }),
-  ),
+  on(inventoryTable.getListByGoodsNoAndDate, dayLedgerBy('goodsNo')),
+  on(inventoryTable.getListByProcurementOrderNoAndDate, dayLedgerBy('procurementOrderNo')),
   on(
     inventoryTable.addVdmProcurementInventory,
     member(({ world, args }, m) => addEntry(world, m.memberNo, paramsOf(args))),
