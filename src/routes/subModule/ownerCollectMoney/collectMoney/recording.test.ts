@@ -100,6 +100,14 @@ describe('checks before a record', () => {
       want: null,
     },
     {
+      name: 'smaller in full-width digits, by order',
+      amount: '９.５',
+      way: '4004',
+      byOrder: true,
+      payable: '10',
+      want: '实付金额不可小于应付金额',
+    },
+    {
       name: 'smaller, by amount',
       amount: '1',
       way: '4002',

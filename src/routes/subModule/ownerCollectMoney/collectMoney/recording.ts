@@ -107,10 +107,10 @@ export function recordingRefusal(r: {
   if (typed.kind === 'refused') return typed.message;
   if (!hasAmount(r.amount)) return RECORDING_TEXTS.noAmount;
   if (r.way === '') return RECORDING_TEXTS.noWay;
-  if (r.byOrder) {
-    const paid = readTypedDecimal(textOf(r.amount));
+  if (r.byOrder && typed.kind === 'number') {
+    // The amount compared is the one sent, as the field's reader reads it.
     const payable = readTypedDecimal(textOf(r.payable));
-    if (paid !== null && payable !== null && paid.lt(payable)) return RECORDING_TEXTS.tooSmall;
+    if (payable !== null && typed.value.lt(payable)) return RECORDING_TEXTS.tooSmall;
   }
   return null;
 }
