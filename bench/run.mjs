@@ -1,7 +1,9 @@
 // npm run bench: the app's first screen against a blank Vue + Vant page built the same way.
 // Reports first-screen gzip size (the scripts and styles loaded before the first page is drawn), the
-// time to the first drawn page and the browser's first paint under 4x CPU throttling (medians of 5
-// fresh contexts each). Before them, frame decoding (bench/frames.mjs) and print-job building
+// time to the first page (its `first-page` mark: the page is built) and the browser's first paint
+// under 4x CPU throttling (medians of 5 fresh contexts each, after one untimed load of each page);
+// beside them, for reference, the first page drawn (the end of the first frame after that mark, so
+// that what a page does between building its first page and drawing it shows). Before them, frame decoding (bench/frames.mjs) and print-job building
 // (bench/print.mjs), each in a process of its own; after them, opening the customer list with
 // 2,000 customers against an empty book (bench/customerList.mjs), and select-all over 2,000
 // orders on the received-orders list and on the farmer pricing list, each against the same orders
@@ -94,8 +96,28 @@ async function waitFor(url) {
 }
 
 /**
- * Waits for the page's `first-page` mark and its first paint. A plain evaluate that waits on
- * observers: polling through Playwright's own page script would run that script on the page's main
+ * Marks `bench:drawn` at the end of the first frame after the page's `first-page` mark (a message
+ * posted from that frame's callback runs once the frame is rendered): the page is on screen then,
+ * not only built. Both pages get it alike. It wraps `performance.mark`: an observer would hear of
+ * the mark only later.
+ */
+function markDrawn() {
+  const mark = performance.mark.bind(performance);
+  performance.mark = (name, options) => {
+    const entry = mark(name, options);
+    if (name === 'first-page')
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => mark('bench:drawn');
+        channel.port2.postMessage(undefined);
+      });
+    return entry;
+  };
+}
+
+/**
+ * Waits for the first page drawn (`bench:drawn`, after `first-page`) and the page's first paint. A plain evaluate
+ * that waits on observers: polling through Playwright's own page script would run that script on the page's main
  * thread while the page is still starting, and count its cost into the page's time.
  */
 function firstPageDrawn(page) {
@@ -104,7 +126,7 @@ function firstPageDrawn(page) {
       new Promise((resolve) => {
         const seen = { mark: false, paint: false };
         const check = () => {
-          seen.mark ||= performance.getEntriesByName('first-page').length > 0;
+          seen.mark ||= performance.getEntriesByName('bench:drawn').length > 0;
           seen.paint ||= performance.getEntriesByName('first-paint').length > 0;
           if (seen.mark && seen.paint) resolve();
         };
@@ -118,13 +140,14 @@ function firstPageDrawn(page) {
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /**
- * One fresh load: first-page time, first paint and, when asked, the gzip bytes of the scripts and
- * styles whose download ended before the first page was drawn (what a page loads after it, such
- * as the next page's chunk, is not first screen).
+ * One fresh load: the time to the first page, to it drawn, first paint and, when asked, the gzip
+ * bytes of the scripts and styles whose download ended before the first page (what a page loads
+ * after it, such as the next page's chunk, is not first screen).
  */
 async function loadOnce(browser, url, countBytes) {
   const context = await phoneContext(browser);
   try {
+    await context.addInitScript(markDrawn);
     const page = await context.newPage();
     const bodies = new Map();
     if (countBytes) {
@@ -140,10 +163,11 @@ async function loadOnce(browser, url, countBytes) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.goto(url, { waitUntil: 'load' });
     await firstPageDrawn(page);
-    const { firstPage, firstPaint, before } = await page.evaluate(() => {
+    const { firstPage, drawn, firstPaint, before } = await page.evaluate(() => {
       const mark = performance.getEntriesByName('first-page')[0].startTime;
       return {
         firstPage: mark,
+        drawn: performance.getEntriesByName('bench:drawn')[0].startTime,
         firstPaint:
           performance.getEntriesByType('paint').find((e) => e.name === 'first-paint')?.startTime ??
           NaN,
@@ -173,7 +197,7 @@ async function loadOnce(browser, url, countBytes) {
         console.log(`  ${(size / 1024).toFixed(1).padStart(6)} KB  ${name}`);
       bytes += size;
     }
-    return { firstPage, firstPaint, bytes };
+    return { firstPage, drawn, firstPaint, bytes };
   } finally {
     await context.close();
   }
@@ -181,19 +205,24 @@ async function loadOnce(browser, url, countBytes) {
 
 /**
  * Medians over RUNS fresh loads of each page, the pages taking turns so that a busy machine
- * slows both alike; the first-screen bytes of each page's first load.
+ * slows both alike. Each page is loaded once before them, untimed: that load counts the
+ * first-screen bytes (reading the bodies back through the driver would slow a timed load) and
+ * takes the first serving of every file, which no later load repeats.
  */
 async function measure(browser, targets) {
+  const bytes = [];
+  for (const target of targets) bytes.push((await loadOnce(browser, target.url, true)).bytes);
   const runs = targets.map(() => []);
   for (let i = 0; i < RUNS; i++) {
     for (const [t, target] of targets.entries())
-      runs[t].push(await loadOnce(browser, target.url, i === 0));
+      runs[t].push(await loadOnce(browser, target.url, false));
   }
   return targets.map((target, t) => ({
     name: target.name,
     firstPageMs: median(runs[t].map((r) => r.firstPage)),
+    drawnMs: median(runs[t].map((r) => r.drawn)),
     firstPaintMs: median(runs[t].map((r) => r.firstPaint)),
-    gzipKB: runs[t][0].bytes / 1024,
+    gzipKB: bytes[t] / 1024,
   }));
 }
 
@@ -282,7 +311,7 @@ try {
   if (rows.length > 0) {
     for (const r of rows)
       console.log(
-        `${r.name.padEnd(18)} first screen ${r.gzipKB.toFixed(1)} KB gzip, first page ${r.firstPageMs.toFixed(0)} ms, first paint ${r.firstPaintMs.toFixed(0)} ms (4x CPU, median of ${RUNS})`,
+        `${r.name.padEnd(18)} first screen ${r.gzipKB.toFixed(1)} KB gzip, first page ${r.firstPageMs.toFixed(0)} ms (drawn ${r.drawnMs.toFixed(0)} ms), first paint ${r.firstPaintMs.toFixed(0)} ms (4x CPU, median of ${RUNS})`,
       );
     const size = app.gzipKB / blank.gzipKB;
     const time = app.firstPageMs / blank.firstPageMs;
@@ -291,7 +320,7 @@ try {
       `ratio: size ${size.toFixed(2)}x (${verdict(size, SIZE_BUDGET, 'budget')}), first page ${time.toFixed(2)}x (${verdict(time, GOAL)}), first paint ${paint.toFixed(2)}x (${verdict(paint, GOAL)}); limit ${goalText(LIMIT)}x on each`,
     );
     console.log(
-      `against the hinted blank page: first page ${(app.firstPageMs / hinted.firstPageMs).toFixed(2)}x, first paint ${(app.firstPaintMs / hinted.firstPaintMs).toFixed(2)}x (reference only)`,
+      `for reference: first page drawn ${(app.drawnMs / blank.drawnMs).toFixed(2)}x the blank page's; against the hinted blank page: first page ${(app.firstPageMs / hinted.firstPageMs).toFixed(2)}x, drawn ${(app.drawnMs / hinted.drawnMs).toFixed(2)}x, first paint ${(app.firstPaintMs / hinted.firstPaintMs).toFixed(2)}x`,
     );
     over = size > LIMIT || time > LIMIT || paint > LIMIT;
   }

@@ -1,8 +1,11 @@
 // Select-all over 2,000 matching orders on the received-orders list and on the farmer pricing list,
 // in the e2e build against its stand-in: from the end of the select-all reply to the first frame
 // drawn with the bar's count of the selected orders and the ticked cards on screen (the lists
-// draw only the cards on screen). The baseline, in the same page right after: the same reply's
-// text parsed and all its orders painted as plain rows of their texts. Each run is a fresh
+// draw only the cards on screen). The baseline, in the same page right after: the same request
+// sent again by plain code, timed from the end of its own reply as the app's is, its body read and
+// parsed and all its orders painted as plain rows of their texts. Both clocks start at the same
+// point, so what the browser does with a body between its last byte and the page (here also the
+// test driver's own copy of every body it sees) counts on both sides alike. Each run is a fresh
 // context in a stand-in world of its own, under 4x CPU throttling.
 
 import { adminLogin, enterWorld, openApp, phoneContext } from './world.mjs';
@@ -49,16 +52,18 @@ async function selectOnce(browser, appUrl, target) {
         for (const [key, value] of Object.entries(entries)) {
           localStorage.setItem(`app:${key}`, JSON.stringify(value));
         }
-        // Keeps the select-all reply for the baseline.
+        // Room for every request of the run (the browser keeps 250 entries unless told).
+        performance.setResourceTimingBufferSize(10000);
+        // Keeps the select-all request for the baseline to send again. Only the request: a copy
+        // of the reply (a clone) would split its body in two and slow the app's own read.
         const plain = window.fetch.bind(window);
-        window.fetch = async (...args) => {
-          const res = await plain(...args);
-          // A copy kept unread until the measure is over: reading it beside the app's own read
-          // would add work to the app's side of the figure.
-          if (String(args[0] instanceof Request ? args[0].url : args[0]).includes(path)) {
-            window.__allReplyCopy = res.clone();
+        window.fetch = (...args) => {
+          const url = String(args[0] instanceof Request ? args[0].url : args[0]);
+          if (url.includes(path)) {
+            const { method, headers, body } = args[1] ?? {};
+            window.__allRequest = { url, init: { method, headers, body } };
           }
-          return res;
+          return plain(...args);
         };
       },
       {
@@ -100,8 +105,13 @@ async function selectOnce(browser, appUrl, target) {
           .at(-1).responseEnd;
         const selectMs = performance.now() - replyEnd;
 
-        const text = await window.__allReplyCopy.text();
-        const started = performance.now();
+        const { url, init } = window.__allRequest;
+        const sent = performance.getEntriesByType('resource').length;
+        const res = await fetch(url, init);
+        // Read as the app reads a reply (its bytes, then one UTF-8 decode): the fastest of the
+        // browser's readers, so the baseline is not slowed by a slower one.
+        const bytes = await res.arrayBuffer();
+        const text = new TextDecoder().decode(bytes);
         const orders = JSON.parse(text).data.result;
         const box = document.createElement('div');
         box.style.cssText = 'position:fixed;inset:0;overflow:auto;background:#fff;z-index:99999';
@@ -121,7 +131,12 @@ async function selectOnce(browser, appUrl, target) {
         }
         document.body.append(box);
         await painted();
-        return { selectMs, plainMs: performance.now() - started, orders: orders.length };
+        const plainEnd = performance
+          .getEntriesByType('resource')
+          .slice(sent)
+          .filter((e) => e.name.includes(path))
+          .at(-1).responseEnd;
+        return { selectMs, plainMs: performance.now() - plainEnd, orders: orders.length };
       },
       {
         path: target.allPath,

@@ -35,15 +35,20 @@ const framework = createFramework({
   onFirstDraw: () => {
     document.getElementById('splash')?.remove();
     performance.mark('first-page');
-    // The toast and dialogs are left off the first screen; fetch them now, before their first use.
-    platform.ui.preload();
-    // The map of the other pages is no part of the first screen: fetched now, before the first tap.
-    preloadPageMap();
     lockPortrait();
-    // The bottom inset for the pages' bottom bars, stored after the frame that draws this page:
-    // reading it styles a probe and lays the document out, which before that frame would be done
-    // twice. Until then `safeHeight()` reads it itself.
-    requestAnimationFrame(() => setTimeout(writeSafeHeight, 0));
+    // Once the frame that draws this page is out. The toast and dialogs and the map of the other
+    // pages are no part of the first screen: fetched then, before their first use; started before
+    // that frame, their preloads and the compiling of what they bring would hold it back. The
+    // bottom inset for the pages' bottom bars is stored then too: reading it styles a probe and
+    // lays the document out, which before that frame would be done twice (until then
+    // `safeHeight()` reads it itself).
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        platform.ui.preload();
+        preloadPageMap();
+        writeSafeHeight();
+      }, 0),
+    );
   },
 });
 

@@ -33,8 +33,8 @@ const PAGES: Readonly<Record<string, string>> = {
 };
 
 const icon = (name: string) => ({
-  iconPath: `/tabbar/${name}.svg`,
-  selectedIconPath: `/tabbar/${name}-selected.svg`,
+  iconPath: `/tabbar/${name}.png`,
+  selectedIconPath: `/tabbar/${name}-selected.png`,
 });
 
 const framework = createFramework({

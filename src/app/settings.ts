@@ -15,8 +15,8 @@ export const windowSettings: WindowSettings = {
 };
 
 const icon = (name: string) => ({
-  iconPath: `${import.meta.env.BASE_URL}tabbar/${name}.svg`,
-  selectedIconPath: `${import.meta.env.BASE_URL}tabbar/${name}-selected.svg`,
+  iconPath: `${import.meta.env.BASE_URL}tabbar/${name}.png`,
+  selectedIconPath: `${import.meta.env.BASE_URL}tabbar/${name}-selected.png`,
 });
 
 /** The bar's own order (收货 before 发货) differs from the routes' registry order. */
