@@ -1,7 +1,7 @@
 // npm run bench: the app's first screen against a blank Vue + Vant page built the same way.
 // Reports first-screen gzip size (the scripts and styles loaded before the first page is drawn), the
 // time to the first page (its `first-page` mark: the page is built) and the browser's first paint
-// under 4x CPU throttling (medians of 5 fresh contexts each, after one untimed load of each page);
+// under 4x CPU throttling (medians of 9 fresh contexts each, after one untimed load of each page);
 // beside them, for reference, the first page drawn (the end of the first frame after that mark, so
 // that what a page does between building its first page and drawing it shows). Before them, frame decoding (bench/frames.mjs) and print-job building
 // (bench/print.mjs), each in a process of its own; after them, opening the customer list with
@@ -15,7 +15,7 @@
 // largest modules of the entry chunk; BENCH_ONLY=first runs only the first-screen figures,
 // BENCH_ONLY=book only the customer list's, BENCH_ONLY=select only the select-all figures,
 // BENCH_ONLY=weight only the reading's;
-// BENCH_RUNS sets the loads per page (5). The app is built with
+// BENCH_RUNS sets the loads per page (9). The app is built with
 // the device services a shipped build starts with (no simulators: VITE_SIM=none); BENCH_SIM=all
 // measures the stand-in's simulated devices too, which only development and e2e builds load
 // before the first page. The limits hold against the blank page as Vite builds it; a second blank
@@ -32,7 +32,7 @@ import { FRAME_MS, READINGS, measureReadings } from './weighReading.mjs';
 import { timingsInPage, waterfall } from './waterfall.mjs';
 import { phoneContext } from './world.mjs';
 
-const RUNS = Number(process.env.BENCH_RUNS) || 5;
+const RUNS = Number(process.env.BENCH_RUNS) || 9;
 /** The first screen's gzip bytes against the blank page's: a size, the same on every run. */
 const SIZE_BUDGET = 1.15;
 /** The first page and the first paint against the blank page's. */
