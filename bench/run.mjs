@@ -10,20 +10,24 @@
 // painted as plain rows (bench/selectAll.mjs), and a scale reading's way from the simulated
 // head's notification to the weighing form's painted weight (bench/weighReading.mjs, in an e2e
 // build with its simulators, on the fourth port); each ratio is printed with its goal.
-// BENCH_PORT moves the four preview servers (it and the next three ports); BENCH_LIST=1 lists the
+// BENCH_PORT moves the five preview servers (it and the next four ports); BENCH_LIST=1 lists the
 // files counted as first screen, the three largest items of a traced first load and the five
 // largest modules of the entry chunk; BENCH_ONLY=first runs only the first-screen figures,
 // BENCH_ONLY=book only the customer list's, BENCH_ONLY=select only the select-all figures,
 // BENCH_ONLY=weight only the reading's;
-// BENCH_RUNS sets the loads per page (9). The app is built with
-// the device services a shipped build starts with (no simulators: VITE_SIM=none); BENCH_SIM=all
-// measures the stand-in's simulated devices too, which only development and e2e builds load
-// before the first page. The limits hold against the blank page as Vite builds it; a second blank
+// BENCH_RUNS sets the loads per page (9). The first screen is the one a phone gets: a production
+// build, given the stand-in's addresses as its settings (a first start sends nothing before its
+// first page) and served without the stand-in, with no simulators. BENCH_SIM=all (or a list)
+// measures it on an e2e build with those simulated devices instead, which only development and e2e
+// builds load before the first page. The other figures need the stand-in: an e2e build of its own,
+// with no simulators unless BENCH_SIM names some. The limits hold against the blank page as Vite
+// builds it; a second blank
 // page, whose entry carries the app's compile-at-load hint (build/compileEntryAtLoad.ts), is
 // reported beside it, so that the share of the hint in the app's figure shows.
 import { spawn, spawnSync } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { loadEnv } from 'vite';
 import { findChromium } from '../build/chromium.mjs';
 import { largestEntryModules } from './entryModules.mjs';
 import { BOOK_SIZE, measureCustomerList } from './customerList.mjs';
@@ -53,6 +57,7 @@ const APP_PORT = Number(process.env.BENCH_PORT ?? 4181);
 const BLANK_PORT = APP_PORT + 1;
 const HINTED_PORT = APP_PORT + 2;
 const SIM_PORT = APP_PORT + 3;
+const FIRST_PORT = APP_PORT + 4;
 
 function build(args, extraEnv = {}) {
   const env = { ...process.env, VERDIMO_GALLERY: 'off', ...extraEnv };
@@ -245,10 +250,23 @@ if (!executablePath) {
 }
 
 const appEnv = { VITE_SIM: process.env.BENCH_SIM ?? 'none' };
-build(
-  ['--mode', 'e2e', '--outDir', 'dist-bench-app', '--emptyOutDir', '--logLevel', 'warn'],
-  appEnv,
-);
+const withBlank = !only || firstOnly;
+/** The first screen on the e2e build (with the simulators BENCH_SIM names), not a shipped one. */
+const firstOnStandin = withBlank && process.env.BENCH_SIM !== undefined;
+const withStandin = !only || bookOnly || selectOnly || firstOnStandin;
+if (withStandin) {
+  build(
+    ['--mode', 'e2e', '--outDir', 'dist-bench-app', '--emptyOutDir', '--logLevel', 'warn'],
+    appEnv,
+  );
+}
+// A shipped build's settings: the stand-in's addresses, which the first screen never calls.
+const { VITE_SIM: _unused, ...standinSettings } = loadEnv('e2e', process.cwd(), 'VITE_');
+const firstMode = firstOnStandin ? 'e2e' : 'production';
+const firstEnv = firstOnStandin ? appEnv : { ...standinSettings, VITE_SIM: 'none' };
+if (withBlank && !firstOnStandin) {
+  build(['--outDir', 'dist-bench-first', '--emptyOutDir', '--logLevel', 'warn'], firstEnv);
+}
 // The reading's way needs the simulated head: an e2e build with its simulators, of its own.
 if (withWeight) {
   build(['--mode', 'e2e', '--outDir', 'dist-bench-sim', '--emptyOutDir', '--logLevel', 'warn'], {
@@ -256,7 +274,7 @@ if (withWeight) {
   });
 }
 if (process.env.BENCH_LIST && (!only || firstOnly)) {
-  const largest = await largestEntryModules(5, 'e2e', { ...appEnv, VERDIMO_GALLERY: 'off' });
+  const largest = await largestEntryModules(5, firstMode, { ...firstEnv, VERDIMO_GALLERY: 'off' });
   console.log('five largest modules of the entry chunk (raw bytes):');
   for (const m of largest) console.log(`  ${(m.bytes / 1024).toFixed(1).padStart(6)} KB  ${m.id}`);
 }
@@ -268,9 +286,10 @@ const appUrl = `http://127.0.0.1:${APP_PORT}/`;
 const blankUrl = `http://127.0.0.1:${BLANK_PORT}/`;
 const hintedUrl = `http://127.0.0.1:${HINTED_PORT}/`;
 const simUrl = `http://127.0.0.1:${SIM_PORT}/`;
-const withBlank = !only || firstOnly;
+const firstUrl = firstOnStandin ? appUrl : `http://127.0.0.1:${FIRST_PORT}/`;
 const servers = [
-  serve('dist-bench-app', APP_PORT, 'e2e'),
+  ...(withStandin ? [serve('dist-bench-app', APP_PORT, 'e2e')] : []),
+  ...(withBlank && !firstOnStandin ? [serve('dist-bench-first', FIRST_PORT, 'production')] : []),
   ...(withBlank
     ? [
         serve('dist-bench-blank', BLANK_PORT),
@@ -281,8 +300,8 @@ const servers = [
 ];
 try {
   await Promise.all([
-    waitFor(appUrl),
-    ...(withBlank ? [waitFor(blankUrl), waitFor(hintedUrl)] : []),
+    ...(withStandin ? [waitFor(appUrl)] : []),
+    ...(withBlank ? [waitFor(firstUrl), waitFor(blankUrl), waitFor(hintedUrl)] : []),
     ...(withWeight ? [waitFor(simUrl)] : []),
   ]);
   const browser = await chromium.launch({
@@ -291,7 +310,7 @@ try {
   });
   const rows = withBlank
     ? await measure(browser, [
-        { name: 'app', url: appUrl },
+        { name: 'app', url: firstUrl },
         { name: 'blank Vue + Vant', url: blankUrl },
         { name: 'blank, hinted', url: hintedUrl },
       ])
