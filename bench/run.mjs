@@ -29,6 +29,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { loadEnv } from 'vite';
 import { findChromium } from '../build/chromium.mjs';
+import { markFirstFrame } from '../build/firstFrame.mjs';
 import { largestEntryModules } from './entryModules.mjs';
 import { BOOK_SIZE, measureCustomerList } from './customerList.mjs';
 import { SELECT_ALL_LISTS, measureSelectAll } from './selectAll.mjs';
@@ -101,26 +102,6 @@ async function waitFor(url) {
 }
 
 /**
- * Marks `bench:drawn` at the end of the first frame after the page's `first-page` mark (a message
- * posted from that frame's callback runs once the frame is rendered): the page is on screen then,
- * not only built. Both pages get it alike. It wraps `performance.mark`: an observer would hear of
- * the mark only later.
- */
-function markDrawn() {
-  const mark = performance.mark.bind(performance);
-  performance.mark = (name, options) => {
-    const entry = mark(name, options);
-    if (name === 'first-page')
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => mark('bench:drawn');
-        channel.port2.postMessage(undefined);
-      });
-    return entry;
-  };
-}
-
-/**
  * Waits for the first page drawn (`bench:drawn`, after `first-page`) and the page's first paint. A plain evaluate
  * that waits on observers: polling through Playwright's own page script would run that script on the page's main
  * thread while the page is still starting, and count its cost into the page's time.
@@ -152,7 +133,8 @@ const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.l
 async function loadOnce(browser, url, countBytes) {
   const context = await phoneContext(browser);
   try {
-    await context.addInitScript(markDrawn);
+    // `bench:drawn`: the end of the frame that draws the first page.
+    await context.addInitScript(markFirstFrame, 'bench:drawn');
     const page = await context.newPage();
     const bodies = new Map();
     if (countBytes) {

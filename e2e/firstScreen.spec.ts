@@ -1,33 +1,18 @@
 // The first screen: the first page is built without a style pass of its own, drawn in the next
 // frame, and what only later pages need (the toast and dialog layers, the map of the other pages)
 // is fetched once that frame is out.
+import { markFirstFrame } from '../build/firstFrame.mjs';
 import { expect, test } from './fixtures';
 
-/**
- * In the page before the app runs: counts the style reads made before the first page is built
- * and marks `e2e:drawn` at the end of the first frame after it (a message posted from that frame's
- * callback runs once the frame is rendered).
- */
-function watchFirstScreen() {
-  performance.setResourceTimingBufferSize(1000);
+/** In the page before the app runs: the style reads made before the first page is built. */
+function countStyleReads() {
   const w = window as unknown as { __styleReads: string[] };
   w.__styleReads = [];
-  const built = () => performance.getEntriesByName('first-page').length > 0;
   const read = window.getComputedStyle.bind(window);
   window.getComputedStyle = (el, pseudo) => {
-    if (!built()) w.__styleReads.push(el.className.toString());
+    if (performance.getEntriesByName('first-page').length === 0)
+      w.__styleReads.push(el.className.toString());
     return read(el, pseudo);
-  };
-  const mark = performance.mark.bind(performance);
-  performance.mark = (name, options) => {
-    const entry = mark(name, options);
-    if (name === 'first-page')
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => mark('e2e:drawn');
-        channel.port2.postMessage(undefined);
-      });
-    return entry;
   };
 }
 
@@ -35,7 +20,9 @@ test('the home page is drawn before the later pages’ code is fetched, its tab 
   page,
   app,
 }) => {
-  await page.addInitScript(watchFirstScreen);
+  await page.addInitScript(() => performance.setResourceTimingBufferSize(1000));
+  await page.addInitScript(countStyleReads);
+  await page.addInitScript(markFirstFrame, 'e2e:drawn');
   await app.startAs('admin');
   await page.waitForFunction(() => performance.getEntriesByName('e2e:drawn').length > 0);
   const first = await page.evaluate(() => ({

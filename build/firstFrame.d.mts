@@ -1,0 +1,1 @@
+export function markFirstFrame(name: string): void;
