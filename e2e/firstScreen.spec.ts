@@ -2,7 +2,8 @@
 // frame, and what only later pages need (the toast and dialog layers, the map of the other pages)
 // is fetched once that frame is out.
 import { markFirstFrame } from '../build/firstFrame.mjs';
-import { expect, test } from './fixtures';
+import { delay, expect, ROUTES, test } from './fixtures';
+import { pull } from './gestures';
 
 /** In the page before the app runs: the style reads made before the first page is built. */
 function countStyleReads() {
@@ -29,7 +30,7 @@ test('the home page is drawn before the later pages’ code is fetched, its tab 
     styleReads: (window as unknown as { __styleReads: string[] }).__styleReads,
     drawn: performance.getEntriesByName('e2e:drawn')[0].startTime,
   }));
-  // The pull-down around the page finds its scroll container at the first touch, not as it mounts.
+  // Nothing lays the page out early: the page's pull-down reads its scroll container at a touch.
   expect(first.styleReads).toEqual([]);
 
   // Fetched once the frame is out, before the first tap needs them.
@@ -61,4 +62,27 @@ test('the home page is drawn before the later pages’ code is fetched, its tab 
     const box = await icon.boundingBox();
     expect(box).toMatchObject({ width: 22, height: 22 });
   }
+});
+
+test('home pulled down: its head shows the load, home loads again, the head closes', async ({
+  page,
+  app,
+  standin,
+}) => {
+  const CARGO = '/_gw/cargo-service/cargo/cargoController/2.2.0/getCargoSummary';
+  await app.startAs('admin');
+  const home = app.pageOf(ROUTES.home);
+  await expect(home.locator('.serve-card').first()).toBeVisible();
+  await expect.poll(async () => (await standin.requests(CARGO)).length).toBe(1);
+
+  await standin.fault(`POST ${CARGO}`, delay(1500), { times: 1 });
+  await pull(page, home.locator('.home'));
+  const head = home.locator('.fw-pull__head');
+  await expect(head).toHaveText('加载中...');
+  await expect(head).toBeInViewport();
+  const box = await head.boundingBox();
+  expect(box?.height).toBe(50);
+  await expect.poll(async () => (await standin.requests(CARGO)).length).toBe(2);
+  await expect(head).toHaveText('');
+  await expect(home.locator('.fw-pull__track')).not.toHaveAttribute('style', /translate3d/);
 });

@@ -21,7 +21,7 @@ const columnWidth = (page: Page) =>
 async function rootCovers(app: AppDriver) {
   return app.top().evaluate((pageEl) => {
     const body = pageEl.querySelector('.fw-page__body')!;
-    const track = body.querySelector('.van-pull-refresh__track');
+    const track = body.querySelector('.fw-pull__track');
     const root = track ? track.children[1] : body.firstElementChild;
     const b = body.getBoundingClientRect();
     const r = root!.getBoundingClientRect();
@@ -32,7 +32,7 @@ async function rootCovers(app: AppDriver) {
 const pullHeadColour = (app: AppDriver) =>
   app
     .top()
-    .locator('.van-pull-refresh__head')
+    .locator('.fw-pull__head')
     .evaluate((el) => getComputedStyle(el).backgroundColor);
 
 async function expectTarget(l: Locator) {
@@ -88,7 +88,12 @@ async function listFit(app: AppDriver) {
     // A virtual list's box holds all its rows' height; its drawn rows are the rows.
     const rowsIn = (el: Element) =>
       [...el.children]
-        .filter((k) => drawn(k) && !k.classList.contains('van-pull-refresh__head'))
+        .filter(
+          (k) =>
+            drawn(k) &&
+            !k.classList.contains('fw-pull__head') &&
+            !k.classList.contains('van-pull-refresh__head'),
+        )
         .flatMap((k) => (k.classList.contains('c-vlist') ? [...k.children].filter(drawn) : [k]));
     let holder: Element = list;
     for (;;) {

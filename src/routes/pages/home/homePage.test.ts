@@ -1,5 +1,5 @@
 /** @vitest-environment happy-dom */
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { PERMISSION_KEY, type PermissionSet } from '@/api/permissionApi';
 import type { Framework } from '@/framework';
 import { platform } from '@/platform';
@@ -252,20 +252,14 @@ describe('home: the full road', () => {
 });
 
 describe('home: the pull-down after leaving home', () => {
-  // The pull control reads the window's scrollTop to know the page is at its top; happy-dom
-  // leaves it undefined, which a phone's web view never does.
-  beforeEach(() => vi.stubGlobal('scrollTop', 0));
-  afterEach(() => vi.unstubAllGlobals());
-
   const homeElement = () =>
     document.querySelector<HTMLElement>('.fw-page[data-route="/pages/home/home"]')!;
   /** What home's indicator shows: "加载中..." while a pull runs, nothing once it has ended. */
-  const indicator = () =>
-    homeElement().querySelector('.van-pull-refresh__head')?.textContent?.trim() ?? '';
+  const indicator = () => homeElement().querySelector('.fw-pull__head')?.textContent?.trim() ?? '';
 
   /** The user's gesture on home: a finger down at the top and drawn 200 px down. */
   function pullDown() {
-    const track = homeElement().querySelector<HTMLElement>('.van-pull-refresh__track')!;
+    const track = homeElement().querySelector<HTMLElement>('.fw-pull__track')!;
     const touch = (type: string, clientY: number) =>
       track.dispatchEvent(
         Object.assign(new Event(type, { bubbles: true, cancelable: true }), {
