@@ -6,7 +6,6 @@ import { VantResolver } from '@vant/auto-import-resolver';
 import { postcssRpx } from './build/postcssRpx.ts';
 import { compileEntryAtLoad } from './build/compileEntryAtLoad.ts';
 import { preloadAtStart } from './build/preloadAtStart.ts';
-import { pullRefreshScroll } from './build/pullRefreshScroll.ts';
 import { standinPlugin } from './mock/vitePlugin.ts';
 import { entrySimulatorFiles } from './src/app/entrySimulators.ts';
 
@@ -38,7 +37,6 @@ export default defineConfig(({ mode }) => ({
     // The simulators the entry loads before the first page come with it.
     preloadAtStart(serverModes.has(mode) ? entrySimulatorFiles(simulatedIn(mode)) : []),
     compileEntryAtLoad(),
-    pullRefreshScroll(),
     ...(serverModes.has(mode) ? [standinPlugin()] : []),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

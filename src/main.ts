@@ -11,7 +11,6 @@ import { linkPage, startPage, tabBarSettings, windowSettings } from '@/app/setti
 import { loadUserInfo } from '@/api/userApi';
 import { installLoaders, storex } from '@/storex/storex';
 import { writeSafeHeight } from '@/storex/clearStorage';
-import { viewportSize } from '@/components/virtualList/virtualList';
 
 // Stages of the start, read by `npm run bench` (BENCH_LIST=1): the imports above have run.
 performance.mark('app:entry');
@@ -40,15 +39,14 @@ const framework = createFramework({
     // Once the frame that draws this page is out. The toast and dialogs and the map of the other
     // pages are no part of the first screen: fetched then, before their first use; started before
     // that frame, their preloads and the compiling of what they bring would hold it back. The
-    // bottom inset for the pages' bottom bars and the window's size for the lists are read then
-    // too, while the page is laid out: read before that frame, the page would be laid out twice
-    // (until then `safeHeight()` and `viewportSize()` read them themselves).
+    // bottom inset for the pages' bottom bars is stored then too: reading it styles a probe and
+    // lays the document out, which before that frame would be done twice (until then
+    // `safeHeight()` reads it itself).
     requestAnimationFrame(() =>
       setTimeout(() => {
         platform.ui.preload();
         preloadPageMap();
         writeSafeHeight();
-        viewportSize();
       }, 0),
     );
   },

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { activeStickyOf } from './virtualList';
 
 describe('the group head that holds the top', () => {
@@ -17,26 +17,5 @@ describe('the group head that holds the top', () => {
 
   it('is none for a list without heads, or before the first', () => {
     expect([activeStickyOf([], 10), activeStickyOf([2, 5], 1)]).toEqual([-1, -1]);
-  });
-});
-
-describe('the window’s size for the lists', () => {
-  it('is read once, and again after a resize', async () => {
-    vi.resetModules();
-    const viewport = Object.assign(new EventTarget(), { width: 390 });
-    const reads = vi.fn(() => 844);
-    Object.defineProperty(viewport, 'height', { get: reads });
-    vi.stubGlobal('visualViewport', viewport);
-    const { viewportSize } = await import('./virtualList');
-
-    expect(viewportSize()).toEqual({ width: 390, height: 844 });
-    expect(viewportSize()).toEqual({ width: 390, height: 844 });
-    // The first reading's check and value: no reading after it.
-    expect(reads).toHaveBeenCalledTimes(2);
-
-    reads.mockReturnValue(600);
-    viewport.dispatchEvent(new Event('resize'));
-    expect(viewportSize()).toEqual({ width: 390, height: 600 });
-    vi.unstubAllGlobals();
   });
 });

@@ -40,28 +40,12 @@ export function activeStickyOf(sticky: readonly number[], start: number): number
   return found;
 }
 
-function readViewport(): { width: number; height: number } {
+/**
+ * The window's size as the browser keeps it for the visual viewport (`innerWidth` and
+ * `innerHeight` where there is none). Reading either lays a page that changed out first.
+ */
+export function viewportSize(): { width: number; height: number } {
   const v = globalThis.visualViewport;
   if (v && v.width > 0 && v.height > 0) return { width: v.width, height: v.height };
   return { width: globalThis.innerWidth ?? 0, height: globalThis.innerHeight ?? 0 };
-}
-
-let known: { width: number; height: number } | undefined;
-const forget = () => {
-  known = undefined;
-};
-
-/**
- * The window's size (the visual viewport's where there is one), read once and again after each
- * resize. Any reading of it lays the page out first when something changed, and the lists ask
- * while their page is being built: read then, the page would be laid out twice. The app reads it
- * once its first page is drawn.
- */
-export function viewportSize(): { width: number; height: number } {
-  if (!known) {
-    known = readViewport();
-    globalThis.addEventListener?.('resize', forget, { once: true });
-    globalThis.visualViewport?.addEventListener('resize', forget, { once: true });
-  }
-  return known;
 }
